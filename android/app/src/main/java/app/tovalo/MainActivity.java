@@ -1,0 +1,5 @@
+package app.tovalo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

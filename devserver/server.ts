@@ -1,0 +1,48 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import { Control, registerControl } from './control';
+import { activityLogRoutes } from './routes/activity_logs';
+import { versionRoutes } from './routes/version';
+import { Store } from './store';
+
+export type StandIn = { app: FastifyInstance; io: SocketServer; store: Store; control: Control };
+
+/** Builds the stand-in service: REST under /api/v2, Socket.IO, and the /__test__/ control API. */
+export async function buildServer(options: { logger?: boolean } = {}): Promise<StandIn> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    allowedHeaders: ['authorization', 'content-type'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  });
+  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024 } });
+
+  // The app sends body-less posts as text and may send an empty JSON body: both are "no body".
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const text = String(body);
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(null, text);
+      }
+    },
+  );
+
+  const store = new Store();
+  const control = new Control();
+  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
+  registerControl(app, control, () => store.reset());
+
+  activityLogRoutes(app, store);
+  versionRoutes(app, store);
+
+  app.get('/health', async () => ({ ok: true }));
+  return { app, io, store, control };
+}

@@ -1,0 +1,50 @@
+import { defineConfig, devices } from '@playwright/test';
+// @ts-expect-error plain ES module without types
+import { findChromium } from './scripts/chromium.mjs';
+
+const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 4011);
+const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+const executablePath = (findChromium() as string | null) ?? undefined;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 45_000,
+  expect: { timeout: 8_000 },
+  outputDir: 'test-results',
+  use: {
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-TW',
+    timezoneId: 'Asia/Taipei',
+    baseURL: `http://127.0.0.1:${appPort}`,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--disable-dev-shm-usage', '--no-first-run',
+        '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `node_modules/.bin/tsx devserver/main.ts`,
+      url: `http://127.0.0.1:${devserverPort}/health`,
+      env: { DEVSERVER_PORT: String(devserverPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node_modules/.bin/vite build --mode development --outDir dist-dev --logLevel warn && node_modules/.bin/vite preview --mode development --outDir dist-dev --port ${appPort}`,
+      url: `http://127.0.0.1:${appPort}/`,
+      env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});

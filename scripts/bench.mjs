@@ -1,0 +1,22 @@
+// Builds the production bundle and weighs the JavaScript the first page loads, gzipped.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const budgetKiB = 200;
+const built = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'production', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const html = readFileSync('dist/index.html', 'utf8');
+const scripts = new Set();
+for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)) scripts.add(m[1]);
+let total = 0;
+for (const file of scripts) {
+  const size = gzipSync(readFileSync(join('dist', file))).length;
+  total += size;
+  console.log(`  ${file}: ${(size / 1024).toFixed(1)} KiB gzipped`);
+}
+const kib = total / 1024;
+console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetKiB} KiB) ${kib <= budgetKiB ? 'OK' : 'OVER BUDGET'}`);
+process.exit(kib <= budgetKiB ? 0 : 1);

@@ -1,0 +1,63 @@
+import { useState, type PointerEvent } from 'react';
+import { AppCubit } from './bloc/app/app_cubit';
+import { HomeCubit } from './bloc/home/home_cubit';
+import { InteractiveSocialStoryCubit } from './bloc/interactive_social_story/interactive_social_story_cubit';
+import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
+import { MultiBlocProvider, type ProviderEntry } from './platform/bloc';
+import { ErrorBoundary } from './platform/crash/error_boundary';
+import type { PendingDynamicLink } from './platform/dynamic_links/dynamic_links';
+import { Navigator, NavigatorView } from './platform/navigator';
+import { MainScreen } from './screen/main/main_screen';
+import { DynamicLinksHelper } from './utils/dynamic_links_helper';
+import './app.css';
+
+export const kAppTitle = '遙光 tovalo';
+
+const editable = 'input, textarea, select, [contenteditable="true"]';
+
+type Props = { pendingLink: PendingDynamicLink | null; navigator?: Navigator };
+
+/** The root view: app-wide cubits, then the page stack with the main screen at home. */
+export function App(props: Props) {
+  // Built once: a second AppCubit would be a second session.
+  const [root] = useState(() => {
+    if (props.pendingLink) DynamicLinksHelper.handleDynamicLinkData(props.pendingLink);
+    const appCubit = new AppCubit();
+    const providers: ProviderEntry[] = [
+      {
+        type: AppCubit,
+        create: () => {
+          appCubit.startApp();
+          return appCubit;
+        },
+      },
+      { type: HomeCubit, create: () => new HomeCubit(appCubit) },
+      { type: SparkleStatusCubit, create: () => new SparkleStatusCubit(appCubit) },
+      {
+        type: InteractiveSocialStoryCubit,
+        create: () => new InteractiveSocialStoryCubit(appCubit),
+      },
+    ];
+    return { appCubit, providers, navigator: props.navigator ?? new Navigator() };
+  });
+
+  return (
+    <MultiBlocProvider providers={root.providers}>
+      <div className="app-frame" onPointerDown={(e) => App.hideKeyboard(e)}>
+        <ErrorBoundary>
+          <NavigatorView navigator={root.navigator} home={<MainScreen />} />
+        </ErrorBoundary>
+      </div>
+    </MultiBlocProvider>
+  );
+}
+
+/** A tap outside the focused field closes the keyboard; with no field focused nothing changes. */
+App.hideKeyboard = (event: Pick<PointerEvent, 'target'>): void => {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !focused.matches(editable)) return;
+  const target = event.target;
+  if (target instanceof Node && focused.contains(target)) return;
+  if (target instanceof Element && target.closest(editable)) return;
+  focused.blur();
+};

@@ -1,0 +1,23 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { Config } from './config/config';
+import type { Flavor } from './config/flavor';
+import { CrashReporting } from './platform/crash/crash_reporter';
+import { installErrorHooks } from './platform/crash/error_hooks';
+import { FirebaseCore, firebaseOptionsFromEnv } from './platform/firebase/firebase_core';
+import { lockPortrait } from './platform/orientation/orientation';
+import { DynamicLinksHelper } from './utils/dynamic_links_helper';
+
+/** Prepares the platform, then starts the UI with errors going to crash reporting. */
+export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promise<void> {
+  Config.appFlavor = flavor;
+  await FirebaseCore.initializeApp(firebaseAppName, firebaseOptionsFromEnv(import.meta.env));
+  lockPortrait();
+  installErrorHooks();
+  try {
+    const link = await DynamicLinksHelper.getInitialLink();
+    createRoot(document.getElementById('root')!).render(<App pendingLink={link} />);
+  } catch (error) {
+    CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+  }
+}

@@ -1,0 +1,3 @@
+export enum ApiVersioning {
+  v2 = 'v2',
+}

@@ -1,0 +1,96 @@
+import { Flavor } from './flavor';
+
+type Env = Record<string, string | undefined>;
+
+const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** The page's own origin: in development the stand-in server is reached through it. */
+function localOrigin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:5173';
+}
+
+function localHost(): string {
+  return new URL(localOrigin()).host;
+}
+
+/**
+ * Everything that differs between deployments. Production values are build-time settings
+ * (VITE_PROD_*), never constants in code; development defaults to the stand-in server on the
+ * page's own origin.
+ */
+export class Config {
+  static appFlavor: Flavor = Flavor.UNDETERMINED;
+
+  static readonly apiVersioning = 'api/v2';
+
+  private static get isProduction(): boolean {
+    return Config.appFlavor === Flavor.PRODUCTION;
+  }
+
+  /** The API host name (with a port where it has one). */
+  static get host(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_API_HOST', 'api.invalid')
+      : setting('VITE_DEV_API_HOST', localHost());
+  }
+
+  /** Scheme and host of the API; production is always HTTPS. */
+  static get apiOrigin(): string {
+    if (Config.isProduction) return `https://${Config.host}`;
+    const scheme = setting('VITE_DEV_API_SCHEME', new URL(localOrigin()).protocol.replace(':', ''));
+    return `${scheme}://${Config.host}`;
+  }
+
+  static get apiBaseUrl(): string {
+    return `${Config.apiOrigin}/${Config.apiVersioning}`;
+  }
+
+  static get socket(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_SOCKET_URL', 'https://socket.invalid')
+      : setting('VITE_DEV_SOCKET_URL', localOrigin());
+  }
+
+  /** The one getter whose undetermined value is the production one. */
+  static get serviceStatus(): string {
+    return Config.appFlavor === Flavor.DEVELOPMENT
+      ? setting('VITE_DEV_SERVICE_STATUS_URL', `${localOrigin()}/service-status/status.json`)
+      : setting('VITE_PROD_SERVICE_STATUS_URL', 'https://status.invalid/status.json');
+  }
+
+  static get jokeWeb(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_JOKE_WEB', 'https://jokes.invalid/submissions/')
+      : setting('VITE_DEV_JOKE_WEB', `${localOrigin()}/__stand_in__/jokes/submissions/`);
+  }
+
+  static get lineChannelId(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_LINE_CHANNEL_ID', '')
+      : setting('VITE_DEV_LINE_CHANNEL_ID', 'dev-line-channel');
+  }
+
+  static get facebookAppId(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_FACEBOOK_APP_ID', '')
+      : setting('VITE_DEV_FACEBOOK_APP_ID', 'dev-facebook-app');
+  }
+
+  static get appleSignInClientId(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_APPLE_SIGN_IN_CLIENT_ID', '')
+      : setting('VITE_DEV_APPLE_SIGN_IN_CLIENT_ID', 'dev.apple.client');
+  }
+
+  /** Base address of the service's image storage (placeholder pictures live there). */
+  static get imageStorage(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_IMAGE_STORAGE', 'https://images.invalid/')
+      : setting('VITE_DEV_IMAGE_STORAGE', `${localOrigin()}/uploads/`);
+  }
+}

@@ -1,0 +1,5 @@
+export { Navigator, PageRoute } from './navigator';
+export type { NavigatorObserver, RouteKind, RouteOptions } from './navigator';
+export { NavigatorView, kPageTransitionMs } from './navigator_view';
+export { NavigatorContext, RouteContext, useNavigator, useRoute } from './navigator_context';
+export { bindHistory } from './history_binding';

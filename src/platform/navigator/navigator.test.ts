@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { bindHistory } from './history_binding';
+import { Navigator, type PageRoute } from './navigator';
+
+describe('Navigator', () => {
+  it('completes a push with the value it is popped with', async () => {
+    const nav = new Navigator();
+    const result = nav.push<string>(null, { name: 'A' });
+    expect(nav.top?.name).toBe('A');
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('pops to root completing every page without a value', async () => {
+    const nav = new Navigator();
+    const a = nav.push(null, { name: 'A' });
+    const b = nav.push(null, { name: 'B', fullscreenDialog: true });
+    expect(nav.top?.fullscreenDialog).toBe(true);
+    nav.popToRoot();
+    expect(nav.routes).toHaveLength(0);
+    await expect(a).resolves.toBeUndefined();
+    await expect(b).resolves.toBeUndefined();
+  });
+
+  it('tells observers about pushes, pops and removals with the route beneath', () => {
+    const nav = new Navigator();
+    const log: string[] = [];
+    const name = (r: PageRoute | null) => r?.name ?? 'home';
+    nav.addObserver({
+      didPush: (r, p) => log.push(`push ${r.name} over ${name(p)}`),
+      didPop: (r, p) => log.push(`pop ${r.name} to ${name(p)}`),
+      didRemove: (r) => log.push(`remove ${r.name}`),
+    });
+    nav.push(null, { name: 'A' });
+    nav.push(null, { name: 'B' });
+    nav.removeRoute(nav.routes[0]);
+    nav.pop();
+    expect(log).toEqual(['push A over home', 'push B over A', 'remove A', 'pop B to home']);
+  });
+});
+
+describe('history binding', () => {
+  function fakeWindow() {
+    const target = new EventTarget();
+    const calls: string[] = [];
+    const win = {
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+      history: {
+        pushState: () => calls.push('push'),
+        go: (n: number) => calls.push(`go ${n}`),
+      },
+    } as unknown as Window;
+    const back = () => target.dispatchEvent(new Event('popstate'));
+    return { win, calls, back };
+  }
+
+  it('pops the top page on a browser back without stepping back twice', () => {
+    const nav = new Navigator();
+    const { win, calls, back } = fakeWindow();
+    bindHistory(nav, win);
+    nav.push(null, { name: 'A' });
+    nav.push(null, { name: 'B' });
+    back();
+    expect(nav.top?.name).toBe('A');
+    expect(calls).toEqual(['push', 'push']);
+  });
+
+  it('removes the history entries of pages popped in code', () => {
+    const nav = new Navigator();
+    const { win, calls, back } = fakeWindow();
+    bindHistory(nav, win);
+    nav.push(null, { name: 'A' });
+    nav.push(null, { name: 'B' });
+    nav.popToRoot();
+    back(); // the popstate caused by history.go is ignored
+    expect(calls).toEqual(['push', 'push', 'go -1', 'go -1']);
+    expect(nav.routes).toHaveLength(0);
+  });
+
+  it('does nothing on back at the home view', () => {
+    const nav = new Navigator();
+    const { win, back } = fakeWindow();
+    bindHistory(nav, win);
+    back();
+    expect(nav.routes).toHaveLength(0);
+  });
+});

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+
+/** How a route is drawn: a whole page, a dialog over a barrier, or a sheet from the bottom. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export type RouteOptions = {
+  /** Named after the class of the screen it shows. */
+  name: string;
+  /** Enters from the bottom instead of the side. */
+  fullscreenDialog?: boolean;
+  kind?: RouteKind;
+  /** For dialogs and sheets: a tap on the barrier pops the route. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+};
+
+export class PageRoute<T = unknown> {
+  private static nextId = 1;
+  readonly id = PageRoute.nextId++;
+  readonly name: string;
+  readonly fullscreenDialog: boolean;
+  readonly kind: RouteKind;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string | undefined;
+  readonly result: Promise<T | undefined>;
+  private resolve!: (value: T | undefined) => void;
+
+  constructor(
+    readonly content: ReactNode,
+    options: RouteOptions,
+  ) {
+    this.name = options.name;
+    this.fullscreenDialog = options.fullscreenDialog ?? false;
+    this.kind = options.kind ?? 'page';
+    this.barrierDismissible = options.barrierDismissible ?? this.kind !== 'page';
+    this.barrierColor = options.barrierColor;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.resolve = resolve;
+    });
+  }
+
+  /** @internal */
+  complete(value: T | undefined): void {
+    this.resolve(value);
+  }
+}
+
+export interface NavigatorObserver {
+  didPush?(route: PageRoute, previous: PageRoute | null): void;
+  didPop?(route: PageRoute, previous: PageRoute | null): void;
+  didRemove?(route: PageRoute, previous: PageRoute | null): void;
+}
+
+/** The app's page stack above its home view. No URLs: pages are pushed and popped. */
+export class Navigator {
+  private stack: PageRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers = new Set<NavigatorObserver>();
+
+  get routes(): readonly PageRoute[] {
+    return this.stack;
+  }
+
+  get top(): PageRoute | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 0;
+  }
+
+  /** Pushes a route; the promise completes with the value it is popped with. */
+  push<T = unknown>(content: ReactNode, options: RouteOptions): Promise<T | undefined> {
+    const route = new PageRoute<T>(content, options);
+    const previous = this.top;
+    this.stack = [...this.stack, route as PageRoute];
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route as PageRoute, previous);
+    return route.result;
+  }
+
+  /** Pops the top route with `result`; false when only the home view is left. */
+  pop<T = unknown>(result?: T): boolean {
+    const route = this.top;
+    if (!route) return false;
+    this.stack = this.stack.slice(0, -1);
+    this.changed();
+    for (const o of this.observers) o.didPop?.(route, this.top);
+    route.complete(result);
+    return true;
+  }
+
+  /** Pops `route` if it is on top, otherwise removes it from under the others. */
+  removeRoute(route: PageRoute, result?: unknown): void {
+    if (route === this.top) {
+      this.pop(result);
+      return;
+    }
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    this.stack = this.stack.filter((r) => r !== route);
+    this.changed();
+    for (const o of this.observers) o.didRemove?.(route, this.stack[index - 1] ?? null);
+    route.complete(result as undefined);
+  }
+
+  popUntil(predicate: (route: PageRoute | null) => boolean): void {
+    while (this.top && !predicate(this.top)) this.pop();
+  }
+
+  popToRoot(): void {
+    this.popUntil((route) => route === null);
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,115 @@
+import { AnimatePresence, motion, type TargetAndTransition } from 'motion/react';
+import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { bindHistory } from './history_binding';
+import type { Navigator, PageRoute } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator_context';
+
+export const kPageTransitionMs = 300;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+type Motion = {
+  initial: TargetAndTransition;
+  animate: TargetAndTransition;
+  exit: TargetAndTransition;
+};
+
+function motionFor(route: PageRoute): Motion {
+  if (route.kind === 'dialog') {
+    return {
+      initial: { opacity: 0, scale: 0.96 },
+      animate: { opacity: 1, scale: 1 },
+      exit: { opacity: 0, scale: 0.96 },
+    };
+  }
+  if (route.kind === 'sheet' || route.fullscreenDialog) {
+    return { initial: { y: '100%' }, animate: { y: 0 }, exit: { y: '100%' } };
+  }
+  return { initial: { x: '100%' }, animate: { x: 0 }, exit: { x: '100%' } };
+}
+
+function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigator }) {
+  const m = motionFor(route);
+  const transition = { duration: kPageTransitionMs / 1000, ease: [0.2, 0, 0, 1] as const };
+  const content = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
+  if (route.kind === 'page') {
+    return (
+      <motion.div
+        data-route={route.name}
+        style={{ ...fill, background: 'var(--page-background, #F2F2F2)' }}
+        initial={m.initial}
+        animate={m.animate}
+        exit={m.exit}
+        transition={transition}
+      >
+        {content}
+      </motion.div>
+    );
+  }
+  const onBarrier = () => {
+    if (route.barrierDismissible) navigator.removeRoute(route);
+  };
+  return (
+    <div data-route={route.name} style={fill}>
+      <motion.div
+        data-testid="route-barrier"
+        style={{ ...fill, background: route.barrierColor ?? 'rgba(0,0,0,0.5)' }}
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        exit={{ opacity: 0 }}
+        transition={transition}
+        onClick={onBarrier}
+      />
+      <motion.div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          ...(route.kind === 'sheet'
+            ? { bottom: 0 }
+            : {
+                top: 0,
+                bottom: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }),
+          pointerEvents: 'none',
+        }}
+        initial={m.initial}
+        animate={m.animate}
+        exit={m.exit}
+        transition={transition}
+      >
+        <div style={{ pointerEvents: 'auto', width: route.kind === 'sheet' ? '100%' : undefined }}>
+          {content}
+        </div>
+      </motion.div>
+    </div>
+  );
+}
+
+/** Draws the home view and every pushed route above it; lower pages stay mounted. */
+export function NavigatorView(props: { navigator: Navigator; home: ReactNode; history?: boolean }) {
+  const { navigator } = props;
+  const routes = useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.routes,
+  );
+  useEffect(
+    () => (props.history === false ? undefined : bindHistory(navigator)),
+    [navigator, props.history],
+  );
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={fill}>
+        <RouteContext.Provider value={null}>{props.home}</RouteContext.Provider>
+      </div>
+      <AnimatePresence>
+        {routes.map((route) => (
+          <RouteLayer key={route.id} route={route} navigator={navigator} />
+        ))}
+      </AnimatePresence>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,34 @@
+import { defineConfig, type ProxyOptions } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
+const target = `http://127.0.0.1:${devserverPort}`;
+
+// The stand-in server is reached on the app's own origin, so no CORS preflight is needed.
+const proxy: Record<string, ProxyOptions> = {
+  '/api': { target },
+  '/__test__': { target },
+  '/__stand_in__': { target },
+  '/service-status': { target },
+  '/uploads': { target },
+  '/socket.io': { target, ws: true },
+};
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    {
+      name: 'tovalo-entry',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) =>
+          html.replace('%ENTRY%', mode === 'production' ? 'main.tsx' : 'main_development.tsx'),
+      },
+    },
+  ],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+}));

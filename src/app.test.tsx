@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { App } from './app';
+import { AppCubit } from './bloc/app/app_cubit';
+import { ActivityLogsProvider } from './provider/activity_logs_provider';
+import { linkFromUrl } from './platform/dynamic_links/dynamic_links';
+
+describe('App', () => {
+  it('starts the session once, when the main screen first reads it', () => {
+    const start = vi.spyOn(AppCubit.prototype, 'startApp');
+    const view = render(<App pendingLink={null} />);
+    view.rerender(<App pendingLink={null} />);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts the launch link at construction', () => {
+    const post = vi.spyOn(ActivityLogsProvider, 'postUTMData').mockResolvedValue({});
+    render(<App pendingLink={linkFromUrl('https://app.example/?utm_medium=m')} />);
+    expect(post).toHaveBeenCalledWith(null, 'm', null);
+  });
+
+  it('closes the keyboard on a tap outside the focused field, and only then', () => {
+    render(<App pendingLink={null} />);
+    const input = document.createElement('input');
+    const outside = screen.getByTestId('splash-screen');
+    outside.appendChild(input);
+    act(() => input.focus());
+    App.hideKeyboard({ target: input });
+    expect(document.activeElement).toBe(input);
+    App.hideKeyboard({ target: outside });
+    expect(document.activeElement).not.toBe(input);
+    // Nothing focused: nothing changes.
+    expect(() => App.hideKeyboard({ target: outside })).not.toThrow();
+  });
+});

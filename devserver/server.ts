@@ -4,6 +4,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { Control, registerControl } from './control';
 import { activityLogRoutes } from './routes/activity_logs';
+import { authRoutes } from './routes/auth';
+import { locationRoutes } from './routes/location';
+import { policyRoutes } from './routes/policies';
+import { pushRoutes } from './routes/push';
+import { safetyRoutes } from './routes/safety';
+import { seedPhotoRoutes } from './routes/seed_photos';
+import { serviceStatusRoutes } from './routes/service_status';
+import { socketRoutes } from './routes/socket';
+import { standInPageRoutes } from './routes/stand_in_pages';
+import { uploadRoutes } from './routes/uploads';
 import { versionRoutes } from './routes/version';
 import { Store } from './store';
 
@@ -42,6 +52,16 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
 
   activityLogRoutes(app, store);
   versionRoutes(app, store);
+  locationRoutes(app, store);
+  authRoutes(app, store);
+  policyRoutes(app, store);
+  pushRoutes(app, store);
+  safetyRoutes(app, store);
+  socketRoutes(app, io, store);
+  serviceStatusRoutes(app, store);
+  seedPhotoRoutes(app);
+  standInPageRoutes(app);
+  uploadRoutes(app);
 
   app.get('/health', async () => ({ ok: true }));
   return { app, io, store, control };

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { PartnerAction } from './routes/safety';
+import { SessionStore } from './session_store';
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
@@ -12,6 +14,22 @@ export function readSeed<T>(name: string): T {
 export class Store {
   version = readSeed<VersionSeed>('version.json');
   activityLogs: { kind: string; body: unknown }[] = [];
+  /** Accounts, tokens, socket rooms, policy notices, push bindings, the status document. */
+  sessions = new SessionStore();
+  /** Cities with coordinates, for the city list and the GPS answer. */
+  cities = readSeed<SeedCity[]>('cities.json');
+  /** Last reported position per user id. */
+  positions = new Map<number, { lat: number; lon: number }>();
+  /** Encounter filter per user id; the seed's until a user saves one. */
+  encounterFilters = new Map<number, EncounterFilterSeed>();
+  /** Reports-and-blocks and unmatches, in order. */
+  partnerActions: PartnerAction[] = [];
+
+  encounterFilterOf(userId: number): EncounterFilterSeed {
+    return (
+      this.encounterFilters.get(userId) ?? readSeed<EncounterFilterSeed>('encounter_filter.json')
+    );
+  }
 
   reset(): void {
     Object.assign(this, new Store());
@@ -22,4 +40,16 @@ export type VersionSeed = {
   forceUpdate: boolean;
   recommendUpdate: boolean;
   recommendedLogin: string | null;
+};
+
+export type SeedCity = { id: number; name: string; lat: number; lon: number };
+
+export type EncounterFilterSeed = {
+  ageFrom: number | null;
+  ageTo: number | null;
+  distance: number | null;
+  genders: string[];
+  isActiveOnly: boolean | null;
+  hasHumanFaceOnly: boolean | null;
+  likelySelections: { id: number | null; name: string }[];
 };

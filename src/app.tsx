@@ -7,9 +7,11 @@ import { MultiBlocProvider, type ProviderEntry } from './platform/bloc';
 import { ErrorBoundary } from './platform/crash/error_boundary';
 import type { PendingDynamicLink } from './platform/dynamic_links/dynamic_links';
 import { Navigator, NavigatorView } from './platform/navigator';
+import { OverlayHost, OverlayManager } from './platform/overlay';
 import { MainScreen } from './screen/main/main_screen';
 import { DynamicLinksHelper } from './utils/dynamic_links_helper';
 import './app.css';
+import './constants/theme.css';
 
 export const kAppTitle = '遙光 tovalo';
 
@@ -47,6 +49,7 @@ export function App(props: Props) {
         <ErrorBoundary>
           <NavigatorView navigator={root.navigator} home={<MainScreen />} />
         </ErrorBoundary>
+        <OverlayHost manager={OverlayManager.shared} navigator={root.navigator} />
       </div>
     </MultiBlocProvider>
   );

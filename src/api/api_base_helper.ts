@@ -1,38 +1,199 @@
-import axios from 'axios';
+import axios, { type AxiosError, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { ApiVersioning } from '../config/api_versioning';
 import { Config } from '../config/config';
+import { Flavor } from '../config/flavor';
+import { isJsonMap } from '../utils/json_reader';
+import {
+  PreferenceKeys,
+  SharedPreferencesUtils,
+} from '../utils/share_instance/shared_preferences_utils';
+import { ApiResponse } from './api_response';
+import { UnHandleBusinessLogic, type AppException } from './app_exception';
+import { classifyAxiosError, clientErrorHandler, type ClientError } from './client_error_handler';
+import { IdleTimeout } from './idle_timeout';
+import { installRequestLogger, type LogPrint } from './request_logger';
 
 export type JsonMap = Record<string, unknown>;
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
-/** The one road of every REST call. */
+export type RequestOptions = {
+  /** Aborting it ends the request with `NetworkConnectException` "請求取消". */
+  signal?: AbortSignal;
+};
+
+export type ApiBaseHelperOptions = {
+  /** Longest silence (connect or receive); `ApiBaseHelper.defaultTimeoutMs` when absent. */
+  timeoutMs?: number;
+  /** Another API base than the flavour's (tests against a local server). */
+  baseUrl?: string;
+  /** Where the request log goes outside production. */
+  logPrint?: LogPrint;
+};
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const kJson = 'application/json; charset=utf-8';
+const kPlainText = 'text/plain; charset=utf-8';
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** JSON replies are decoded; other texts stay texts; an empty body is none. */
+function decodeBody(data: unknown, headers: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.trim() === '') return null;
+  const type = String((headers as { [k: string]: unknown } | undefined)?.['content-type'] ?? '');
+  if (type !== '' && !/json/i.test(type)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function timedOut(ms: number): ClientError {
+  const message = `no reply for ${ms} ms`;
+  return { kind: 'receiveTimeout', response: null, message, cause: message, socketFailure: false };
+}
+
+/**
+ * The one road of every REST call: JSON and bearer headers, a fresh client with time-outs per
+ * request, business outcomes thrown as `UnHandleBusinessLogic`, and every failure as a member
+ * of the `AppException` family.
+ */
 export class ApiBaseHelper {
-  constructor(readonly version: ApiVersioning = ApiVersioning.v2) {}
+  static defaultTimeoutMs = 18_000;
 
-  async get(path: string, queryParameters?: QueryParameters): Promise<unknown> {
-    return this.send('GET', path, undefined, queryParameters);
+  constructor(
+    readonly version: ApiVersioning = ApiVersioning.v2,
+    private readonly options: ApiBaseHelperOptions = {},
+  ) {}
+
+  get baseUrl(): string {
+    return this.options.baseUrl ?? Config.apiBaseUrl;
   }
 
-  async post(path: string, data?: unknown, queryParameters?: QueryParameters): Promise<unknown> {
-    return this.send('POST', path, data, queryParameters);
+  get(
+    path: string,
+    queryParameters: QueryParameters = {},
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return this.send('GET', path, undefined, queryParameters, options);
   }
 
-  async put(path: string, data?: unknown, queryParameters?: QueryParameters): Promise<unknown> {
-    return this.send('PUT', path, data, queryParameters);
+  post(
+    path: string,
+    data?: unknown,
+    queryParameters?: QueryParameters,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return this.send('POST', path, data, queryParameters, options);
   }
 
-  async delete(path: string, data?: unknown, queryParameters?: QueryParameters): Promise<unknown> {
-    return this.send('DELETE', path, data, queryParameters);
+  put(
+    path: string,
+    data?: unknown,
+    queryParameters?: QueryParameters,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return this.send('PUT', path, data, queryParameters, options);
+  }
+
+  /** Sent without body and query unless a caller gives them; always as plain text. */
+  delete(
+    path: string,
+    data?: unknown,
+    queryParameters?: QueryParameters,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return this.send('DELETE', path, data, queryParameters, options);
+  }
+
+  /** A fresh header map: JSON both ways, and the bearer token only when one is stored. */
+  get _headers(): Record<string, string> {
+    const headers: Record<string, string> = { accept: kJson, 'content-type': kJson };
+    const token = SharedPreferencesUtils.getString(PreferenceKeys.token);
+    if (token !== '') headers.authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private headersFor(method: Method, data: unknown): RawAxiosRequestHeaders {
+    const headers: RawAxiosRequestHeaders = this._headers;
+    const bodyless = data === undefined || data === null;
+    if (method === 'DELETE' || ((method === 'POST' || method === 'PUT') && bodyless)) {
+      headers['content-type'] = kPlainText;
+    } else if (isFormData(data)) {
+      // The client writes the multipart type with its boundary.
+      delete headers['content-type'];
+    }
+    return headers;
+  }
+
+  private createClient() {
+    const client = axios.create({
+      baseURL: this.baseUrl,
+      transformResponse: [decodeBody],
+      transitional: { clarifyTimeoutError: true },
+    });
+    if (Config.appFlavor !== Flavor.PRODUCTION) {
+      installRequestLogger(client, this.options.logPrint ?? ((line) => console.debug(line)));
+    }
+    return client;
   }
 
   private async send(
-    method: string,
+    method: Method,
     path: string,
     data: unknown,
     params: QueryParameters | undefined,
+    options: RequestOptions | undefined,
   ): Promise<unknown> {
-    const client = axios.create({ baseURL: Config.apiBaseUrl, timeout: 18000 });
-    const response = await client.request({ method, url: path, data, params });
-    return response.data;
+    const timeoutMs = this.options.timeoutMs ?? ApiBaseHelper.defaultTimeoutMs;
+    const idle = new IdleTimeout(timeoutMs, options?.signal);
+    let response: AxiosResponse;
+    try {
+      response = await this.createClient().request({
+        method,
+        url: path,
+        // An empty text, not nothing: the browser client drops the content type of a request
+        // without data, and a body-less POST, PUT or DELETE is sent as plain text.
+        data: method === 'GET' ? undefined : (data ?? ''),
+        params,
+        headers: this.headersFor(method, data),
+        signal: idle.signal,
+        onUploadProgress: idle.touch,
+        onDownloadProgress: idle.touch,
+      });
+    } catch (error) {
+      if (idle.fired) throw clientErrorHandler(timedOut(timeoutMs));
+      if (axios.isAxiosError(error)) throw this.clientErrorHandler(error);
+      throw error;
+    } finally {
+      idle.dispose();
+    }
+    return this._returnResponse(response);
+  }
+
+  /**
+   * The success filter. A 2xx body with a business `statusCode` is no success: a token it
+   * carries is stored (not waited for) and the envelope is thrown as `UnHandleBusinessLogic`.
+   */
+  _returnResponse(response: Pick<AxiosResponse, 'status' | 'data'>): unknown {
+    const body: unknown = response.data;
+    const status = response.status as number | undefined;
+    if (status === undefined || status < 200 || status > 299) return body;
+    if (!isJsonMap(body) || body.statusCode === undefined || body.statusCode === null) return body;
+    const envelope = ApiResponse.fromJson(body);
+    const token = envelope.associated?.token;
+    if (token !== null && token !== undefined) {
+      void SharedPreferencesUtils.putString(PreferenceKeys.token, token);
+    }
+    throw new UnHandleBusinessLogic(envelope.message, envelope);
+  }
+
+  /** Maps a failure of the HTTP client to the family (the table in client_error_handler.ts). */
+  clientErrorHandler(error: AxiosError): AppException {
+    return clientErrorHandler(classifyAxiosError(error));
   }
 }

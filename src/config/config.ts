@@ -9,8 +9,11 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+let localOriginOverride: string | null = null;
+
 /** The page's own origin: in development the stand-in server is reached through it. */
 function localOrigin(): string {
+  if (localOriginOverride !== null) return localOriginOverride;
   return typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:5173';
 }
 
@@ -27,6 +30,11 @@ export class Config {
   static appFlavor: Flavor = Flavor.UNDETERMINED;
 
   static readonly apiVersioning = 'api/v2';
+
+  /** Tests that run outside a page point the development hosts at a stand-in server. */
+  static setLocalOrigin(origin: string | null): void {
+    localOriginOverride = origin;
+  }
 
   private static get isProduction(): boolean {
     return Config.appFlavor === Flavor.PRODUCTION;

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer, type StandIn } from '../server';
+
+let standIn: StandIn;
+let auth: { authorization: string };
+
+beforeAll(async () => {
+  standIn = await buildServer();
+});
+beforeEach(() => {
+  standIn.store.reset();
+  auth = { authorization: `Bearer ${standIn.store.sessions.issueToken(1001)}` };
+});
+afterAll(async () => {
+  await standIn.app.close();
+});
+
+describe('safety routes of the stand-in', () => {
+  it('lists the report reasons under "reasonOptions"', async () => {
+    const reply = await standIn.app.inject({ url: '/api/v2/report-reason-options', headers: auth });
+    expect(reply.statusCode).toBe(200);
+    const options = reply.json().reasonOptions as { id: number; name: string }[];
+    expect(options[0]).toEqual({ id: 111, name: '沒有原因' });
+    expect(options.length).toBeGreaterThan(4);
+  });
+
+  it('records a ban with its reason', async () => {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/partners/1002/ban',
+      headers: auth,
+      payload: { reason: { id: 222, name: '詐騙帳號', comment: '要求匯款' } },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().message).toBe('已檢舉並封鎖');
+    expect(standIn.store.partnerActions).toEqual([
+      {
+        kind: 'ban',
+        userId: 1001,
+        partnerId: 1002,
+        reason: { id: 222, name: '詐騙帳號', comment: '要求匯款' },
+      },
+    ]);
+  });
+
+  it('records an unmatch sent without a body', async () => {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/partners/1002/unmatch',
+      headers: { ...auth, 'content-type': 'text/plain; charset=utf-8' },
+      payload: '',
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(standIn.store.partnerActions).toEqual([
+      { kind: 'unmatch', userId: 1001, partnerId: 1002 },
+    ]);
+  });
+
+  it.each([
+    ['no reason', {}],
+    ['a reason without an id', { reason: { name: '其他' } }],
+    ['a comment that is not a text', { reason: { id: 444, name: '其他', comment: 5 } }],
+    [
+      'a comment over 75 characters',
+      { reason: { id: 444, name: '其他', comment: 'x'.repeat(76) } },
+    ],
+  ])('refuses a ban with %s', async (_, payload) => {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/partners/1002/ban',
+      headers: auth,
+      payload,
+    });
+    expect(reply.statusCode).toBe(422);
+    expect(standIn.store.partnerActions).toEqual([]);
+  });
+
+  it.each(['9999', 'abc', '1002%2F..'])('answers 404 for the partner %s', async (id) => {
+    const reply = await standIn.app.inject({
+      method: 'POST',
+      url: `/api/v2/partners/${id}/unmatch`,
+      headers: auth,
+    });
+    expect(reply.statusCode).toBe(404);
+  });
+
+  it('takes the potential-like counts and refuses other shapes', async () => {
+    const put = (payload: unknown) =>
+      standIn.app.inject({
+        method: 'PUT',
+        url: '/api/v2/encounters/close-direct-like-promotion',
+        headers: auth,
+        payload: payload as object,
+      });
+    expect((await put({ conversionCnt: 1, attemptCnt: 3 })).statusCode).toBe(200);
+    expect((await put({ conversionCnt: '1', attemptCnt: 3 })).statusCode).toBe(422);
+  });
+
+  it('needs a token it issued', async () => {
+    const reply = await standIn.app.inject({ url: '/api/v2/report-reason-options' });
+    expect(reply.statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,24 @@
+import { Config } from '../../config/config';
+
+const placeholderPath = 'processed/userPhoto/profile-placeholder.jpg';
+
+let imageStorageOverride: string | null = null;
+
+function joinUrl(base: string, path: string): string {
+  return base.endsWith('/') ? `${base}${path}` : `${base}/${path}`;
+}
+
+/**
+ * The profile placeholder's address on the service's image storage. Records are built on
+ * workers, which cannot see the page's configuration: the page hands its image storage base to
+ * them (see the parse worker).
+ */
+export const ProfilePlaceholder = {
+  url(): string {
+    return joinUrl(imageStorageOverride ?? Config.imageStorage, placeholderPath);
+  },
+
+  setImageStorage(base: string | null): void {
+    imageStorageOverride = base;
+  },
+};

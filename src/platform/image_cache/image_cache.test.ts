@@ -1,0 +1,196 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { MemoryByteStore } from './byte_store';
+import { ImageDownloadError, progressFraction, type DownloadProgress } from './download';
+import { ImageCache, kStalePeriodMs } from './image_cache';
+import { LocalImageIndex } from './local_image_index';
+
+type Served = { body?: Uint8Array<ArrayBuffer>; status?: number; length?: boolean };
+
+function server(files: Record<string, Served> = {}) {
+  const calls: string[] = [];
+  let offline = false;
+  const fetcher = (url: string): Promise<Response> => {
+    calls.push(url);
+    if (offline) return Promise.reject(new TypeError('Failed to fetch'));
+    const file = files[url] ?? { body: new TextEncoder().encode(`image of ${url}`) };
+    const body = file.body ?? new Uint8Array();
+    const headers: Record<string, string> = { 'content-type': 'image/png' };
+    if (file.length !== false) headers['content-length'] = String(body.byteLength);
+    return Promise.resolve(new Response(body as BlobPart, { status: file.status ?? 200, headers }));
+  };
+  return {
+    calls,
+    fetcher,
+    goOffline: () => {
+      offline = true;
+    },
+  };
+}
+
+async function setup(
+  options: { maxObjects?: number; maxBytes?: number; files?: Record<string, Served> } = {},
+) {
+  const index = await LocalImageIndex.open();
+  const bytes = new MemoryByteStore();
+  const net = server(options.files);
+  let now = 1_000_000;
+  const clock = {
+    now: () => now,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+  // A new cache over the same stores is what the next app start sees (memory is gone).
+  const open = () => {
+    const cache = new ImageCache({
+      index,
+      bytes,
+      fetcher: net.fetcher,
+      now: clock.now,
+      bounds: { maxObjects: options.maxObjects ?? 200, maxBytes: options.maxBytes ?? 1e9 },
+    });
+    // Loads finish once the picture is kept, as it is by the time the app starts again.
+    return {
+      load: async (url: string, onProgress?: (p: DownloadProgress) => void) => {
+        const blob = await cache.load(url, onProgress);
+        await cache.whenStored();
+        return blob;
+      },
+    };
+  };
+  return { index, bytes, net, clock, open };
+}
+
+const A = 'http://img.test/a.png';
+const B = 'http://img.test/b.png';
+const C = 'http://img.test/c.png';
+
+describe('ImageCache', () => {
+  it('serves a second view from the cache without a request, in the session and after a restart', async () => {
+    const { net, open } = await setup();
+    const cache = open();
+    const first = await cache.load(A);
+    expect(await first.text()).toBe(`image of ${A}`);
+    await cache.load(A);
+    const restarted = await open().load(A);
+    expect(await restarted.text()).toBe(`image of ${A}`);
+    expect(restarted.type).toBe('image/png');
+    expect(net.calls).toEqual([A]);
+  });
+
+  it('shares one download between views asking at the same time', async () => {
+    const { net, open } = await setup();
+    const cache = open();
+    await Promise.all([cache.load(A), cache.load(A), cache.load(A)]);
+    expect(net.calls).toEqual([A]);
+  });
+
+  it('fetches a stale entry again and keeps it fresh afterwards', async () => {
+    const { net, clock, open } = await setup();
+    await open().load(A);
+    clock.advance(kStalePeriodMs - 1);
+    await open().load(A);
+    expect(net.calls).toHaveLength(1);
+    clock.advance(2);
+    await open().load(A);
+    expect(net.calls).toHaveLength(2);
+    await open().load(A);
+    expect(net.calls).toHaveLength(2);
+  });
+
+  it('shows the stale picture when fetching it again fails', async () => {
+    const { net, clock, open } = await setup();
+    await open().load(A);
+    clock.advance(kStalePeriodMs + 1);
+    net.goOffline();
+    const blob = await open().load(A);
+    expect(await blob.text()).toBe(`image of ${A}`);
+    expect(net.calls).toHaveLength(2);
+  });
+
+  it('evicts the least recently used picture when the count bound is passed', async () => {
+    const { index, bytes, net, clock, open } = await setup({ maxObjects: 2 });
+    await open().load(A);
+    clock.advance(10);
+    await open().load(B);
+    clock.advance(10);
+    await open().load(A); // A is now the most recently used
+    clock.advance(10);
+    await open().load(C);
+    expect(await index.get(B)).toBeNull();
+    expect(bytes.blobs.has(B)).toBe(false);
+    expect(await index.get(A)).not.toBeNull();
+    expect(await index.get(C)).not.toBeNull();
+    net.calls.length = 0;
+    await open().load(A);
+    await open().load(B);
+    expect(net.calls).toEqual([B]);
+  });
+
+  it('evicts the oldest pictures when the byte bound is passed', async () => {
+    const big = { body: new Uint8Array(600) };
+    const { index, clock, open } = await setup({ maxBytes: 1000, files: { [A]: big, [B]: big } });
+    await open().load(A);
+    clock.advance(10);
+    await open().load(B);
+    expect(await index.get(A)).toBeNull();
+    expect(await index.get(B)).toMatchObject({ bytes: 600 });
+  });
+
+  it('shows the picture without waiting for it to be kept, and survives a failing store', async () => {
+    const index = await LocalImageIndex.open();
+    const net = server();
+    const bytes = new MemoryByteStore();
+    let release!: () => void;
+    bytes.write = () =>
+      new Promise<void>((_, reject) => {
+        release = () => reject(new Error('quota'));
+      });
+    const cache = new ImageCache({ index, bytes, fetcher: net.fetcher });
+    expect(await (await cache.load(A)).text()).toBe(`image of ${A}`);
+    release();
+    await cache.whenStored();
+    expect(cache.peek(A)).not.toBeNull();
+  });
+
+  it.each([
+    ['a missing file', 404],
+    ['a server error', 500],
+  ])('fails on %s and stores nothing', async (_, status) => {
+    const { index, bytes, open } = await setup({ files: { [A]: { status } } });
+    await expect(open().load(A)).rejects.toBeInstanceOf(ImageDownloadError);
+    expect(await index.get(A)).toBeNull();
+    expect(bytes.blobs.size).toBe(0);
+  });
+
+  it('reports progress from the bytes received', async () => {
+    const body = new Uint8Array(2048);
+    const { open } = await setup({ files: { [A]: { body } } });
+    const seen: DownloadProgress[] = [];
+    await open().load(A, (p) => seen.push(p));
+    expect(seen[0]).toEqual({ received: 0, total: 2048 });
+    expect(seen.at(-1)).toEqual({ received: 2048, total: 2048 });
+  });
+
+  it('reports no total when the server announces none', async () => {
+    const { open } = await setup({ files: { [A]: { body: new Uint8Array(10), length: false } } });
+    const seen: DownloadProgress[] = [];
+    await open().load(A, (p) => seen.push(p));
+    expect(seen.every((p) => p.total === null)).toBe(true);
+    expect(seen.map(progressFraction)).toEqual(seen.map(() => 0));
+  });
+});
+
+describe('progressFraction', () => {
+  it.each([
+    [null, 0],
+    [{ received: 0, total: 100 }, 0],
+    [{ received: 25, total: 100 }, 0.25],
+    [{ received: 100, total: 100 }, 1],
+    [{ received: 150, total: 100 }, 0],
+    [{ received: 50, total: null }, 0],
+  ])('%j fills %d of the ring', (progress, fraction) => {
+    expect(progressFraction(progress)).toBe(fraction);
+  });
+});

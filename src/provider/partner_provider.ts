@@ -1,0 +1,22 @@
+import { ApiBaseHelper } from '../api/api_base_helper';
+import { ApiVersioning } from '../config/api_versioning';
+import type { JsonMap } from '../utils/json_reader';
+
+export class PartnerProvider {
+  private static helperInstance: ApiBaseHelper | null = null;
+
+  private static get helper(): ApiBaseHelper {
+    PartnerProvider.helperInstance ??= new ApiBaseHelper(ApiVersioning.v2);
+    return PartnerProvider.helperInstance;
+  }
+
+  static banPartner(partnerId: number, reason: JsonMap): Promise<unknown> {
+    return PartnerProvider.helper.post(`/partners/${encodeURIComponent(partnerId)}/ban`, {
+      reason,
+    });
+  }
+
+  static unmatchPartner(partnerId: number): Promise<unknown> {
+    return PartnerProvider.helper.post(`/partners/${encodeURIComponent(partnerId)}/unmatch`);
+  }
+}

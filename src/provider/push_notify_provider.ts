@@ -1,0 +1,10 @@
+import { ApiBaseHelper } from '../api/api_base_helper';
+import { ApiVersioning } from '../config/api_versioning';
+
+export class PushNotifyProvider {
+  private static readonly _baseHelper = new ApiBaseHelper(ApiVersioning.v2);
+
+  static postFCMToken(token: string): Promise<unknown> {
+    return PushNotifyProvider._baseHelper.post('/fcm-token', { token });
+  }
+}

@@ -1,0 +1,144 @@
+import { io, type Socket } from 'socket.io-client';
+import { ApiBaseHelper } from '../api/api_base_helper';
+import { ApiVersioning } from '../config/api_versioning';
+import { Config } from '../config/config';
+import { JsonLogger } from '../utils/json_logger';
+import { asMap, requireString } from '../utils/json_reader';
+
+/** One handler's hold on one socket event; cancelling releases its listener. */
+export type SocketSubscription = { cancel(): void };
+
+export type SocketProviderOptions = {
+  createSocket?: (url: string) => Socket;
+  /** Waits before reconnecting: after a disconnect, and after an error. */
+  reconnectAfterDisconnectMs?: number;
+  reconnectAfterErrorMs?: number;
+  logger?: JsonLogger;
+};
+
+/**
+ * The app's one socket connection, from sign-in to logout. The user's identity travels in the
+ * room id, joined on every connect.
+ */
+export class SocketProvider {
+  private static _shared: SocketProvider | null = null;
+  private static readonly helper = new ApiBaseHelper(ApiVersioning.v2);
+
+  static get shared(): SocketProvider {
+    SocketProvider._shared ??= new SocketProvider();
+    return SocketProvider._shared;
+  }
+
+  private socket: Socket | null = null;
+  private roomId: string | null = null;
+  private starting: Promise<void> | null = null;
+  private readonly createSocket: (url: string) => Socket;
+  private readonly disconnectDelay: number;
+  private readonly errorDelay: number;
+  private readonly logger: JsonLogger;
+
+  constructor(options: SocketProviderOptions = {}) {
+    this.createSocket =
+      options.createSocket ?? ((url) => io(url, { transports: ['websocket'], autoConnect: false }));
+    this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
+    this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
+    this.logger = options.logger ?? new JsonLogger(undefined, 90);
+  }
+
+  get hasSocket(): boolean {
+    return this.socket !== null;
+  }
+
+  get currentRoomId(): string | null {
+    return this.roomId;
+  }
+
+  /** Starts the connection once per sign-in; a start already under way is shared. */
+  initSocket(): Promise<void> {
+    if (this.starting) return this.starting;
+    if (this.socket) return Promise.resolve();
+    const start = this.start().finally(() => {
+      if (this.starting === start) this.starting = null;
+    });
+    this.starting = start;
+    return start;
+  }
+
+  private async start(): Promise<void> {
+    const socket = this.createSocket(Config.socket);
+    // Remembered at once, so subscriptions made meanwhile land on this client.
+    this.socket = socket;
+    let roomID = this.roomId;
+    if (roomID === null) {
+      try {
+        roomID = await this.getRoomId();
+      } catch (error) {
+        // The next start begins anew.
+        if (this.socket === socket) this.socket = null;
+        socket.disconnect();
+        throw error;
+      }
+    }
+    // A logout while the room id was on its way.
+    if (this.socket !== socket) return;
+    this.roomId = roomID;
+    socket.on('connect', () => {
+      this.log('On Connect', { id: socket.id ?? null });
+      socket.emit('join', { roomID });
+    });
+    socket.on('connect_error', (error: Error) => {
+      this.log('On Connect Error', error.message);
+      this.reconnectLater(socket, this.errorDelay);
+    });
+    socket.io.on('error', (error: Error) => {
+      this.log('On Error', error.message);
+      this.reconnectLater(socket, this.errorDelay);
+    });
+    socket.on('disconnect', (reason: string) => {
+      this.log('On Disconnect', reason);
+      this.reconnectLater(socket, this.disconnectDelay);
+    });
+    socket.on('join', (data: unknown) => this.log('On Join', data));
+    socket.connect();
+  }
+
+  /** A late reconnect acts only on the client that asked for it: after a logout, nothing. */
+  private reconnectLater(socket: Socket, delayMs: number): void {
+    setTimeout(() => {
+      if (this.socket === socket && !socket.connected) socket.connect();
+    }, delayMs);
+  }
+
+  async getRoomId(): Promise<string> {
+    const reply = await SocketProvider.helper.get('/socket-room-id');
+    return requireString(asMap(reply, 'reply'), 'socketRoomID');
+  }
+
+  /** Subscribes to one event, starting the connection first when there is none. */
+  async onEvent(event: string, handler: (payload: unknown) => void): Promise<SocketSubscription> {
+    if (!this.socket) await this.initSocket();
+    const socket = this.socket;
+    if (!socket) return { cancel() {} };
+    const listener = (payload: unknown) => handler(payload);
+    socket.on(event, listener);
+    return { cancel: () => socket.off(event, listener) };
+  }
+
+  /** Sends without acknowledgement when there is a client; otherwise nothing happens. */
+  emit(event: string, data: Record<string, unknown>): void {
+    this.socket?.emit(event, data);
+  }
+
+  /** Closes the connection and forgets the client and the room id. */
+  async disconnect(): Promise<void> {
+    const socket = this.socket;
+    this.socket = null;
+    this.roomId = null;
+    this.starting = null;
+    socket?.disconnect();
+  }
+
+  private log(title: string, data: unknown): void {
+    this.logger.printData(data, `Socket: ${title}`);
+  }
+}

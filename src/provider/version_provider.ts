@@ -1,0 +1,11 @@
+import { ApiBaseHelper } from '../api/api_base_helper';
+import { ApiVersioning } from '../config/api_versioning';
+import type { UserDeviceInfo } from '../model/versioning/user_device_info';
+
+export class VersionProvider {
+  private static readonly helper = new ApiBaseHelper(ApiVersioning.v2);
+
+  static checkVersion(info: UserDeviceInfo): Promise<unknown> {
+    return VersionProvider.helper.post('/version', info.toJson());
+  }
+}

@@ -1,0 +1,129 @@
+import { ApiResponse } from '../api/api_response';
+import { CommonResponse } from '../api/common_response';
+import {
+  SignInMethodTypeExtension,
+  type SignInMethodType,
+} from '../model/auth/sign_in_method_type';
+import { Chat } from '../model/chat/chat';
+import { MessageSnapshot } from '../model/chat/message_snapshot';
+import { ReceivedMessage } from '../model/chat/received_message';
+import { Event } from '../model/event/event';
+import { EventAttendeeApplication } from '../model/event/event_attendee_application';
+import { TabNotifySwitch } from '../model/home/tab_notify_switch';
+import { ReceivedNotification } from '../model/notification/received_notification';
+import { SocketNotification } from '../model/notification/socket_notification';
+import { Occupation } from '../model/occupation/occupation';
+import { Photo } from '../model/photo/photo';
+import { UpdateNotices } from '../model/policies/update_notices';
+import { Scene } from '../model/scene/scene';
+import { Settings } from '../model/settings/settings';
+import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
+import { Alert } from '../model/user/alert';
+import { Lottery } from '../model/user/lottery';
+import { User } from '../model/user/user';
+import { UserPagination } from '../model/user/user_pagination';
+import { Versioning } from '../model/versioning/versioning';
+import {
+  asMap,
+  readObject,
+  readList,
+  readObjectList,
+  readStringList,
+  requireInt,
+  requireMap,
+  requireString,
+  type JsonMap,
+} from '../utils/json_reader';
+import { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
+
+/*
+ * One pure function per reply shape. Parsers catch nothing: a wrong type, a missing required
+ * key or a malformed date throws out of them (a TypeError or a format error, never an
+ * AppException). Most run on a worker through `compute` (json_parse_compute.ts).
+ */
+
+/** Whole reply: the map goes to the record's reader. */
+function whole<T>(reader: (map: JsonMap) => T): (map: JsonMap) => T {
+  return (map) => reader(asMap(map, 'reply'));
+}
+
+/** Optional object under a key: absent or null gives null. */
+function optionalObject<T>(key: string, reader: (map: JsonMap) => T): (map: JsonMap) => T | null {
+  return (map) => readObject(asMap(map, 'reply'), key, reader);
+}
+
+/** Required object under a key: a missing key fails. */
+function requiredObject<T>(key: string, reader: (map: JsonMap) => T): (map: JsonMap) => T {
+  return (map) => reader(requireMap(asMap(map, 'reply'), key));
+}
+
+/** List of objects under a key: absent or null gives an empty list. */
+function objectList<T>(key: string, reader: (map: JsonMap) => T): (map: JsonMap) => T[] {
+  return (map) => readObjectList(asMap(map, 'reply'), key, reader) ?? [];
+}
+
+/** The list under `key` as texts (empty when absent); called directly inside other readers. */
+function parseListOfString(map: JsonMap, key: string): string[] {
+  return readStringList(asMap(map, 'reply'), key) ?? [];
+}
+
+/** Known sign-in methods of "providers", in the server's order; other texts and null are skipped. */
+function parseSignInMethods(map: JsonMap): SignInMethodType[] {
+  const providers = readList(asMap(map, 'reply'), 'providers') ?? [];
+  return providers.flatMap((provider, index) => {
+    if (provider === null) return [];
+    if (typeof provider !== 'string') {
+      throw new TypeError(`"providers[${index}]" should be a text, got ${typeof provider}`);
+    }
+    const method = SignInMethodTypeExtension.initFrom(provider);
+    return method === null ? [] : [method];
+  });
+}
+
+/** The parsers that run through `compute`: each takes one map. */
+export const jsonParseTasks = {
+  parseAlert: whole(Alert.fromJson),
+  /** Any decoded body: the envelope reads maps, texts, lists and none. */
+  parseApiResponse: (body: unknown): ApiResponse => ApiResponse.fromJson(body),
+  parseChat: optionalObject('chat', Chat.fromJson),
+  parseCities: objectList('cities', ZUTagListItemData.fromJson),
+  parseCommentClassificationList: objectList('commentClassifications', ZUTagListItemData.fromJson),
+  parseCommonResponse: whole(CommonResponse.fromJson),
+  parseCommentFollowerCnt: (map: JsonMap): string =>
+    requireString(asMap(map, 'reply'), 'likeCntSTR'),
+  parseEncounter: optionalObject('encounter', User.fromJson),
+  parseEncounterPage: whole((map) => UserPagination.fromJson(map, 'encounters')),
+  parseEvent: whole(Event.fromJson),
+  parseEventClassificationList: objectList('eventClassifications', ZUTagListItemData.fromJson),
+  parseEventFollowerCnt: (map: JsonMap): number => requireInt(asMap(map, 'reply'), 'followerCnt'),
+  parseFollowersPage: whole((map) => UserPagination.fromJson(map, 'followers')),
+  parseGatheringApplications: objectList('applications', EventAttendeeApplication.fromJson),
+  parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
+  parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
+  parseLottery: optionalObject('lottery', Lottery.fromJson),
+  parseMatch: optionalObject('match', Chat.fromJson),
+  parseMessage: whole(MessageSnapshot.fromJson),
+  parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePhoto: whole(Photo.fromJson),
+  parsePhotoResponse: requiredObject('photo', Photo.fromJson),
+  parsePhotos: objectList('photos', Photo.fromJson),
+  parsePromotion: optionalObject('promotion', Lottery.fromJson),
+  parseReceivedMessage: whole(ReceivedMessage.fromJson),
+  parseReceivedNotification: whole(ReceivedNotification.fromJson),
+  parseScenes: objectList('scenes', Scene.fromJson),
+  parseSettings: whole(Settings.fromJson),
+  parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),
+  parseSignInMethods,
+  parseSocketNotification: whole(SocketNotification.fromJson),
+  parseTabNotifySwitch: whole(TabNotifySwitch.fromJson),
+  parseUpdateNotices: optionalObject('updateNotices', UpdateNotices.fromJson),
+  parseUser: optionalObject('profile', User.fromJson),
+  parseVersioning: whole(Versioning.fromJson),
+};
+
+export type JsonParseTasks = typeof jsonParseTasks;
+
+export const JsonParseRepository = {
+  ...jsonParseTasks,
+  parseListOfString,
+};

@@ -1,0 +1,22 @@
+import { RemoteNotifyError } from '../api/app_exception';
+import { PushNotifyProvider } from '../provider/push_notify_provider';
+import { FcmHelper } from '../utils/fcm_helper';
+import {
+  PreferenceKeys,
+  SharedPreferencesUtils,
+} from '../utils/share_instance/shared_preferences_utils';
+
+export class PushNotifyRepository {
+  constructor(private readonly fcmHelper: FcmHelper = new FcmHelper()) {}
+
+  /** Binds this device's push token to the signed-in account; the token is never logged. */
+  async bindToken(): Promise<void> {
+    const token = await this.fcmHelper.fetchFcmToken();
+    if (token === null || token === '') {
+      console.debug('Failed To Get FCM Token');
+      throw new RemoteNotifyError('Could not fetch Firebase Token');
+    }
+    await PushNotifyProvider.postFCMToken(token);
+    await SharedPreferencesUtils.putString(PreferenceKeys.fcmToken, token);
+  }
+}

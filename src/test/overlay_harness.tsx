@@ -1,0 +1,42 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Navigator, NavigatorView } from '../platform/navigator';
+import { OverlayHost, OverlayManager } from '../platform/overlay';
+import { useViewContext, type ViewContext } from '../platform/view_context';
+
+/** Hands the view context of where it stands to the test. */
+export function GrabContext({ onContext }: { onContext: (context: ViewContext) => void }) {
+  onContext(useViewContext());
+  return null;
+}
+
+/** The app's frame in small: a page stack with the overlay host above it. */
+export function renderWithOverlay(home: ReactNode = null) {
+  const navigator = new Navigator();
+  OverlayManager.shared.clear();
+  let context: ViewContext | null = null;
+  const utils = render(
+    <div className="app-frame">
+      <NavigatorView
+        navigator={navigator}
+        history={false}
+        home={
+          <>
+            <GrabContext onContext={(c) => (context = c)} />
+            {home}
+          </>
+        }
+      />
+      <OverlayHost manager={OverlayManager.shared} navigator={navigator} />
+    </div>,
+  );
+  return {
+    ...utils,
+    navigator,
+    overlay: OverlayManager.shared,
+    context: () => {
+      if (!context) throw new Error('not rendered');
+      return context;
+    },
+  };
+}

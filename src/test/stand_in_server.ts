@@ -1,0 +1,60 @@
+import type { AddressInfo } from 'node:net';
+import { expect } from 'vitest';
+import { buildServer, type StandIn } from '../../devserver/server';
+import { Config } from '../config/config';
+import { Flavor } from '../config/flavor';
+
+export type RecordedRequest = { method: string; path: string; body: unknown };
+
+/**
+ * The stand-in server on a free port, with the development flavour pointed at it: for tests
+ * that run the app's own code over real HTTP and a real socket (Node environment).
+ */
+export class StandInServer {
+  private constructor(
+    readonly standIn: StandIn,
+    readonly origin: string,
+  ) {}
+
+  static async start(): Promise<StandInServer> {
+    const standIn = await buildServer();
+    await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+    const origin = `http://127.0.0.1:${(standIn.app.server.address() as AddressInfo).port}`;
+    Config.appFlavor = Flavor.DEVELOPMENT;
+    Config.setLocalOrigin(origin);
+    return new StandInServer(standIn, origin);
+  }
+
+  async stop(): Promise<void> {
+    Config.setLocalOrigin(null);
+    Config.appFlavor = Flavor.UNDETERMINED;
+    this.standIn.io.close();
+    await this.standIn.app.close();
+  }
+
+  /** A call of the control API. */
+  async control(path: string, body: unknown = {}): Promise<unknown> {
+    const response = await fetch(`${this.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.ok).toBe(true);
+    return response.json();
+  }
+
+  async requests(path: string, method?: string): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
+    const response = await fetch(`${this.origin}/__test__/requests?${query}`);
+    return (await response.json()) as RecordedRequest[];
+  }
+
+  async joinedUsers(): Promise<number[]> {
+    return (await (await fetch(`${this.origin}/__test__/socket/joined`)).json()) as number[];
+  }
+
+  /** A bearer token of a seeded user, as a stored session holds it. */
+  async tokenOf(userId: number): Promise<string> {
+    return ((await this.control('/__test__/token', { userId })) as { token: string }).token;
+  }
+}

@@ -1,0 +1,42 @@
+import { CrashReporting } from '../platform/crash/crash_reporter';
+import { ActivityLogProvider } from '../provider/activity_logs_provider';
+import type { ViewContext } from '../platform/view_context';
+import { WebViewScreen } from '../screen/web_view/web_view_screen';
+import { InAppNotify } from '../widget/component/custom/in_app_notify';
+import { ZUNavigator } from '../widget/component/routing/zu_navigator';
+
+type Options = {
+  /** Enters from the bottom; default true. */
+  fullScreen?: boolean;
+  /** With `modelType`: the record the link belongs to, for the click log. */
+  modelID?: number;
+  modelType?: string;
+  onClose?: () => void;
+};
+
+/**
+ * The one way to open a web page inside the app. Returns once the page is pushed; a link that
+ * belongs to a record is logged as clicked.
+ */
+export function openWebView(
+  context: Pick<ViewContext, 'navigator'>,
+  url: string | null | undefined,
+  { fullScreen = true, modelID, modelType, onClose }: Options = {},
+): void {
+  if (url === null || url === undefined || url === '') {
+    InAppNotify.showSimpleNotify('無法打開連結');
+    return;
+  }
+  void ZUNavigator.navigateToNextPage(
+    context,
+    <WebViewScreen url={url} onClose={onClose} />,
+    'WebViewScreen',
+    { fullscreenDialog: fullScreen },
+  );
+  if (modelType !== undefined && modelID !== undefined) {
+    // Not waited for: a lost click log never stands in the way of the page.
+    ActivityLogProvider.logLinkClicks(modelID, modelType, url).catch((error: unknown) => {
+      CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+    });
+  }
+}

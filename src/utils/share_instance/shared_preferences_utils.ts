@@ -1,0 +1,144 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The preference keys in use. */
+export const PreferenceKeys = {
+  token: 'token',
+  fcmToken: 'fcmToken',
+  /** The encounter deck's seen ids, joined with "," (the key name is historical). */
+  email: 'email',
+  locationPermissionAsked: 'location_permission_asked',
+  hasRequestIosRemotePermission: 'has_request_ios_remote_permission',
+  hasEncounterIntro: 'hasEncounterIntro',
+  hasHeartDegIntro: 'hasHeartDegIntro',
+  hasEncounterDirectLikeIntro: 'hasEncounterDirectLikeIntro',
+  lastAntiFraudWarningTime: 'lastAntiFraudWarningTime',
+} as const;
+
+/** Where the values live between runs; every value is kept as text. */
+export interface PreferenceStorage {
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Capacitor's preference store: app-private storage on Android, localStorage on the web. */
+export class CapacitorPreferenceStorage implements PreferenceStorage {
+  async readAll(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const values = new Map<string, string>();
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) values.set(key, value);
+    }
+    return values;
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+}
+
+export class MemoryPreferenceStorage implements PreferenceStorage {
+  readonly values = new Map<string, string>();
+  loads = 0;
+
+  async readAll(): Promise<Map<string, string>> {
+    this.loads += 1;
+    return new Map(this.values);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+let storage: PreferenceStorage = new CapacitorPreferenceStorage();
+let instance: SharedPreferencesUtils | null = null;
+/** Orders first loads: a caller waits for the one before it, then checks again. */
+let lock: Promise<unknown> = Promise.resolve();
+
+/**
+ * The small persistent key-value store. Loaded once (`getInstance`), then read synchronously.
+ * Before the load, reads give "", false or 0 and writes do nothing. A write is seen by later
+ * reads at once and reaches the storage in the background.
+ */
+export class SharedPreferencesUtils {
+  private constructor(private readonly values: Map<string, string>) {}
+
+  static getInstance(): Promise<SharedPreferencesUtils> {
+    if (instance !== null) return Promise.resolve(instance);
+    const next = lock.then(async () => {
+      if (instance === null) instance = new SharedPreferencesUtils(await storage.readAll());
+      return instance;
+    });
+    lock = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Tests: forget the loaded store and read from `next` on the next load. */
+  static resetForTesting(next: PreferenceStorage = new MemoryPreferenceStorage()): void {
+    storage = next;
+    instance = null;
+    lock = Promise.resolve();
+  }
+
+  static get isLoaded(): boolean {
+    return instance !== null;
+  }
+
+  static getString(key: string): string {
+    return instance?.values.get(key) ?? '';
+  }
+
+  static putString(key: string, value: string): Promise<boolean> {
+    return SharedPreferencesUtils.put(key, value);
+  }
+
+  static getBool(key: string): boolean {
+    return instance?.values.get(key) === 'true';
+  }
+
+  static putBool(key: string, value: boolean): Promise<boolean> {
+    return SharedPreferencesUtils.put(key, value ? 'true' : 'false');
+  }
+
+  static getInt(key: string): number {
+    const text = instance?.values.get(key);
+    return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : 0;
+  }
+
+  static putInt(key: string, value: number): Promise<boolean> {
+    return SharedPreferencesUtils.put(key, String(Math.trunc(value)));
+  }
+
+  static async remove(key: string): Promise<boolean> {
+    if (instance === null) return false;
+    instance.values.delete(key);
+    await storage.remove(key);
+    return true;
+  }
+
+  static putListString(list: readonly string[]): Promise<boolean> {
+    return SharedPreferencesUtils.putString(PreferenceKeys.email, list.join(','));
+  }
+
+  /** Nothing stored gives one empty text, as splitting "" does. */
+  static getListString(): string[] {
+    return SharedPreferencesUtils.getString(PreferenceKeys.email).split(',');
+  }
+
+  private static async put(key: string, value: string): Promise<boolean> {
+    if (instance === null) return false;
+    instance.values.set(key, value);
+    await storage.write(key, value);
+    return true;
+  }
+}

@@ -1,0 +1,52 @@
+import { Config } from '../config/config';
+import {
+  Documents,
+  InstagramStoriesService,
+  StoryShareUnavailable,
+  type StoredFile,
+} from '../platform/social_share';
+import { InAppNotify } from '../widget/component/custom/in_app_notify';
+
+const kStickerFile = 'social_story_image';
+const kBackgroundFile = 'social_story_background_image';
+
+export class SocialShareHelper {
+  /**
+   * Downloads the sticker (and the background, when given) and shares them as an Instagram
+   * story. A failed download reaches the caller before anything is shared; a failed share is
+   * swallowed, so the caller cannot tell it from success.
+   */
+  static async shareToInstagramStory(
+    stickerImageUrl: string,
+    backgroundImageUrl?: string | null,
+  ): Promise<void> {
+    const sticker = await SocialShareHelper.urlToImageFile(stickerImageUrl, kStickerFile);
+    const background =
+      backgroundImageUrl !== null && backgroundImageUrl !== undefined
+        ? await SocialShareHelper.urlToImageFile(backgroundImageUrl, kBackgroundFile)
+        : null;
+    try {
+      await InstagramStoriesService.shared.share({
+        appId: Config.facebookAppId,
+        stickerImage: sticker,
+        backgroundImage: background,
+      });
+    } catch (error) {
+      if (error instanceof StoryShareUnavailable) {
+        InAppNotify.showSimpleNotify('此裝置無法分享到 IG 限時動態');
+      }
+    }
+    const documents = Documents.shared;
+    await documents.delete(sticker).catch(() => {});
+    if (background !== null) await documents.delete(background).catch(() => {});
+  }
+
+  /** A plain GET of `url`, written to the documents directory as `fileName`. */
+  static async urlToImageFile(url: string, fileName: string): Promise<StoredFile> {
+    const response = await fetch(url);
+    // An error page is no picture: it must not be shared as one.
+    if (!response.ok) throw new Error(`Download of ${url} failed with ${response.status}`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return Documents.shared.write(fileName, bytes);
+  }
+}

@@ -1,0 +1,54 @@
+/** A range of a text in UTF-16 code units, as the input element counts. */
+export type TextRange = { readonly start: number; readonly end: number };
+
+/** What a text field shows: its text, the selection (base and extent) and the IME's range. */
+export type TextEditingValue = {
+  readonly text: string;
+  readonly selection: { readonly baseOffset: number; readonly extentOffset: number };
+  readonly composing: TextRange | null;
+};
+
+const encoder = new TextEncoder();
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+export function utf8Length(text: string): number {
+  return encoder.encode(text).length;
+}
+
+/**
+ * Limits a field by its length in UTF-8 bytes. A cut never splits a user-perceived character
+ * (an emoji sequence, a letter with its combining marks). A limit below 1 is no limit.
+ */
+export class Utf8LengthLimitingTextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const max = this.maxLength;
+    if (max < 1 || utf8Length(newValue.text) <= max) return newValue;
+    if (utf8Length(oldValue.text) === max) return oldValue;
+    const text = Utf8LengthLimitingTextInputFormatter.truncate(newValue.text, max);
+    const { baseOffset, extentOffset } = newValue.selection;
+    const start = Math.min(baseOffset, extentOffset);
+    const end = Math.max(baseOffset, extentOffset);
+    return {
+      text,
+      selection: {
+        baseOffset: Math.min(text.length, start),
+        extentOffset: Math.min(text.length, end),
+      },
+      composing: null,
+    };
+  }
+
+  /** The longest run of whole characters from the start that fits in `max` bytes. */
+  static truncate(text: string, max: number): string {
+    let bytes = 0;
+    let end = 0;
+    for (const { segment } of graphemes.segment(text)) {
+      bytes += utf8Length(segment);
+      if (bytes > max) break;
+      end += segment.length;
+    }
+    return text.slice(0, end);
+  }
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DashedSeparator } from './dashed_separator';
+import { ListViewEmptyPlaceHolder } from './list_view_empty_place_holder';
+import { NestListView } from './nest_list_view';
+import { NeverScrollableListView } from './never_scrollable_list_view';
+import { ScrollableContentStep } from './scrollable_content_step';
+import { ZuReorderGrid } from './zu_reorder_grid';
+
+describe('NeverScrollableListView', () => {
+  it('pads even entries with the item padding and odd ones 4 above only', () => {
+    render(
+      <NeverScrollableListView
+        items={['a', 'b', 'c']}
+        itemPadding={10}
+        itemBuilder={(s) => <span>{s}</span>}
+      />,
+    );
+    const entries = screen.getAllByTestId('never-scrollable-item');
+    expect(entries.map((e) => e.style.padding)).toEqual(['10px', '4px 0px 0px', '10px']);
+  });
+});
+
+describe('NestListView', () => {
+  it('puts section 0 at the bottom with the view under it, rows in order', () => {
+    render(
+      <NestListView
+        sectionCount={2}
+        rowCount={(s) => (s === 0 ? 2 : 1)}
+        headerBuilder={(s) => <h3>{`day ${s}`}</h3>}
+        cellBuilder={(s, r) => <p>{`${s}:${r}`}</p>}
+        bottomView={<span>typing…</span>}
+      />,
+    );
+    const list = screen.getByTestId('nest-list');
+    expect(list.style.flexDirection).toBe('column-reverse');
+    const first = list.querySelector('[data-section="0"]')!;
+    expect(first.textContent).toBe('day 00:00:1typing…');
+    expect(list.querySelector('[data-section="1"]')!.textContent).toBe('day 11:0');
+  });
+});
+
+describe('ScrollableContentStep', () => {
+  it('shows no bar without a next callback', () => {
+    render(<ScrollableContentStep content={<p>form</p>} nextEnabled />);
+    expect(screen.queryByTestId('step-next-bar')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with next enabled %s a press calls next %i times', (enabled, calls) => {
+    const onNext = vi.fn();
+    render(
+      <ScrollableContentStep
+        content={<p>form</p>}
+        nextTitle="下一步"
+        onNext={onNext}
+        nextEnabled={enabled}
+      />,
+    );
+    fireEvent.click(screen.getByText('下一步'));
+    expect(onNext).toHaveBeenCalledTimes(calls);
+  });
+
+  it('closes the keyboard on a tap outside a field', () => {
+    render(
+      <ScrollableContentStep
+        content={
+          <>
+            <input aria-label="name" />
+            <p>text</p>
+          </>
+        }
+        nextEnabled
+      />,
+    );
+    const field = screen.getByLabelText('name');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('text'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});
+
+describe('DashedSeparator', () => {
+  it.each([
+    [10, 2],
+    [100, 25],
+    [3, 0],
+  ])('length %i draws %i dashes', (length, dashes) => {
+    render(<DashedSeparator length={length} dashColor="white" />);
+    expect(screen.queryAllByTestId('dash')).toHaveLength(dashes);
+  });
+});
+
+describe('ListViewEmptyPlaceHolder', () => {
+  it('names the listed things in its message', () => {
+    render(<ListViewEmptyPlaceHolder noun="事件" icon={59436} />);
+    expect(
+      screen.getByText('目前沒有新的或符合條件的事件，或是無法取得回應，請下拉重新載入'),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('ZuReorderGrid', () => {
+  const tiles = ['A', 'B', 'C'].map((t) => <span key={t}>{t}</span>);
+
+  it.each([
+    [true, [[0, 1]]],
+    [false, []],
+  ])('with reordering %s a keyboard move reports %j', async (enabled, expected) => {
+    const onReorder = vi.fn();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // jsdom has no layout: give every tile its own place in a row.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      const i = ['A', 'B', 'C'].indexOf(this.textContent ?? '');
+      return DOMRect.fromRect({ x: Math.max(0, i) * 100, y: 0, width: 90, height: 90 });
+    });
+    render(
+      <ZuReorderGrid
+        tiles={tiles}
+        reorderEnabled={enabled}
+        addButton={<button>+</button>}
+        onReorder={onReorder}
+      />,
+    );
+    const first = screen.getAllByTestId('reorder-tile')[0];
+    first.focus();
+    const press = async (code: string) => {
+      await act(async () => {
+        fireEvent.keyDown(first, { code });
+        await new Promise((r) => setTimeout(r, 20));
+      });
+    };
+    await press('Space');
+    await press('ArrowRight');
+    await press('Space');
+    expect(onReorder.mock.calls).toEqual(expected);
+    if (enabled)
+      expect(debug.mock.calls[0][0]).toMatch(
+        /^\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} reorder started: index:0$/,
+      );
+  });
+
+  it('keeps the owner’s order and puts the add button last', () => {
+    render(
+      <ZuReorderGrid
+        tiles={tiles}
+        reorderEnabled
+        addButton={<button>+</button>}
+        onReorder={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('reorder-grid').textContent).toBe('ABC+');
+  });
+});

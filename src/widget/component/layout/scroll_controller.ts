@@ -1,0 +1,101 @@
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+export type ScrollPosition = {
+  /** Distance scrolled from the start. */
+  readonly pixels: number;
+  /** The largest distance that can be scrolled. */
+  readonly maxScrollExtent: number;
+  /** The visible length along the axis. */
+  readonly viewportDimension: number;
+};
+
+type Listener = () => void;
+
+/**
+ * A handle on one scrolling view: its owner reads the position, scrolls it and listens to it
+ * (screens page their lists from here). A view attaches its scroll element; one at a time.
+ */
+export class ScrollController {
+  private element: HTMLElement | null = null;
+  private axis: ScrollAxis = 'vertical';
+  private readonly listeners = new Set<Listener>();
+  private readonly onScroll = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  constructor(readonly initialScrollOffset = 0) {}
+
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  get position(): ScrollPosition {
+    const el = this.element;
+    if (!el) return { pixels: 0, maxScrollExtent: 0, viewportDimension: 0 };
+    if (this.axis === 'horizontal') {
+      return {
+        pixels: el.scrollLeft,
+        maxScrollExtent: Math.max(0, el.scrollWidth - el.clientWidth),
+        viewportDimension: el.clientWidth,
+      };
+    }
+    return {
+      pixels: el.scrollTop,
+      maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
+      viewportDimension: el.clientHeight,
+    };
+  }
+
+  get offset(): number {
+    return this.position.pixels;
+  }
+
+  /** Called by the view that scrolls; returns the detach function. */
+  attach(element: HTMLElement, axis: ScrollAxis = 'vertical'): () => void {
+    this.detach();
+    this.element = element;
+    this.axis = axis;
+    if (this.initialScrollOffset) this.jumpTo(this.initialScrollOffset);
+    element.addEventListener('scroll', this.onScroll, { passive: true });
+    return () => {
+      if (this.element === element) this.detach();
+    };
+  }
+
+  private detach(): void {
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = null;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.removeListener(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  jumpTo(offset: number): void {
+    this.scroll(offset, 'auto');
+  }
+
+  animateTo(offset: number): void {
+    this.scroll(offset, 'smooth');
+  }
+
+  private scroll(offset: number, behavior: ScrollBehavior): void {
+    const el = this.element;
+    if (!el) return;
+    const options: ScrollToOptions =
+      this.axis === 'horizontal' ? { left: offset, behavior } : { top: offset, behavior };
+    if (typeof el.scrollTo === 'function') el.scrollTo(options);
+    else if (this.axis === 'horizontal') el.scrollLeft = offset;
+    else el.scrollTop = offset;
+  }
+
+  dispose(): void {
+    this.detach();
+    this.listeners.clear();
+  }
+}

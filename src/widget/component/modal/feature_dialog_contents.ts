@@ -1,0 +1,65 @@
+import type { ReactNode, RefObject } from 'react';
+import type { AppCubit } from '../../../bloc/app/app_cubit';
+import type { MemberListType } from '../../../bloc/member_list/member_list_type';
+import type { Chat } from '../../../model/chat/chat';
+import type { User } from '../../../model/user/user';
+import type { AnyCubit, CubitClass } from '../../../platform/bloc';
+import type { CloseFunction } from '../../../platform/overlay/overlay_manager';
+import type { ScrollController } from '../layout/scroll_controller';
+
+/*
+ * The contents of the feature dialogs come with their features. Each dialog is built over the
+ * interface its content offers, and the feature passes its content when it opens the dialog.
+ */
+
+/** A filter cubit behind the partner filter: the admirers' or the match overview's. */
+export interface PartnerFilterCubit extends AnyCubit {
+  /** The draft goes back to a copy of the submitted filter. */
+  resetDraftFilterConditions(): void;
+  /** The draft becomes the filter and the list reloads from its first page. */
+  submitFilter(): Promise<void>;
+}
+
+export type PartnerFilterContent = {
+  /** The common filter form for the screen, bound to the dialog's scroll box. */
+  form(screenName: string, scroll: RefObject<HTMLDivElement | null>): ReactNode;
+  /** The admirers' cubit class: its dialog has its own title and activity action. */
+  admirersCubit: CubitClass<PartnerFilterCubit>;
+};
+
+/** The encounter deck's counters of the potential-like prompt. */
+export interface PotentialLikeCounters extends AnyCubit {
+  /** Successful direct likes in the prompt. */
+  readonly conversionCnt: number;
+  /** Taps on a direct-like button in the prompt. */
+  readonly attemptCnt: number;
+  /** Both counts back to 0 and the list of users liked in the prompt emptied. */
+  resetPotentialLikeCounters(): void;
+}
+
+/** The exposure-boost content and the cubit it runs under. */
+export type SparkleDialogContent<Status, C extends AnyCubit> = {
+  cubitType: CubitClass<C>;
+  createCubit(appCubit: AppCubit, status: Status): C;
+  build(close: CloseFunction, onStatus: (status: Status) => void): ReactNode;
+};
+
+export type MemberListTaps = {
+  close: CloseFunction;
+  onChat: (chat: Chat) => void;
+  onUser: (listId: number | null, user: User) => void;
+};
+
+/** A framed, paged list of users (group members, event followers) and its cubit. */
+export type MemberListDialogContent<C extends AnyCubit> = {
+  cubitType: CubitClass<C>;
+  createCubit(id: number, appCubit: AppCubit, listType: MemberListType): C;
+  build(args: MemberListTaps & { title: string }): ReactNode;
+};
+
+/** The users who liked one event comment, and their cubit. */
+export type CommentFollowersDialogContent<C extends AnyCubit> = {
+  cubitType: CubitClass<C>;
+  createCubit(appCubit: AppCubit, commentId: string, eventId: number): C;
+  build(args: MemberListTaps & { scrollController: ScrollController }): ReactNode;
+};

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { ViewContext } from '../../../platform/view_context';
+
+/** Every page route of the app is made here. */
+export class ZUNavigator {
+  /**
+   * Pushes `page` as a page route named `routeName` on the context's navigator. A full-screen
+   * dialog page enters from the bottom. The promise completes with the value the page is popped
+   * with, or with nothing.
+   */
+  static navigateToNextPage<T = unknown>(
+    context: Pick<ViewContext, 'navigator'>,
+    page: ReactNode,
+    routeName: string,
+    { fullscreenDialog = false }: { fullscreenDialog?: boolean } = {},
+  ): Promise<T | undefined> {
+    return context.navigator.push<T>(page, { name: routeName, fullscreenDialog, kind: 'page' });
+  }
+
+  /** Pops pages until the first route of the context's navigator is on top. */
+  static popToRoot(context: Pick<ViewContext, 'navigator'>): void {
+    context.navigator.popToRoot();
+  }
+}

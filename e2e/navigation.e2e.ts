@@ -26,7 +26,9 @@ test('web view and photo view open from a page and the browser back returns thro
   await expect(stack(page)).toHaveText('MainScreen › DevNavPage › WebViewScreen');
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(frame.getByTestId('stand-in-page-title')).toHaveText('遙光活動說明');
-  await expect.poll(() => standIn.requests('/api/v2/activity-logs/link-clicks', 'POST')).toHaveLength(1);
+  await expect
+    .poll(() => standIn.requests('/api/v2/activity-logs/link-clicks', 'POST'))
+    .toHaveLength(1);
   const [click] = await standIn.requests('/api/v2/activity-logs/link-clicks');
   expect(click.body).toEqual({
     modelType: 'events',

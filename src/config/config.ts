@@ -95,6 +95,65 @@ export class Config {
       : setting('VITE_DEV_APPLE_SIGN_IN_CLIENT_ID', 'dev.apple.client');
   }
 
+  /** The service's terms site: its root is the terms page, "privacy/" the privacy page. */
+  static get termsSite(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_TERMS_SITE', 'https://terms.invalid/')
+      : setting('VITE_DEV_TERMS_SITE', `${localOrigin()}/__stand_in__/terms/`);
+  }
+
+  // The browser's sign-in flows (a device build uses the native kits instead). Development
+  // points them at the stand-in's authorise pages.
+
+  static get lineAuthorizeUrl(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_LINE_AUTHORIZE_URL', 'https://access.line.me/oauth2/v2.1/authorize')
+      : setting('VITE_DEV_LINE_AUTHORIZE_URL', `${localOrigin()}/__stand_in__/oauth/line/authorize`);
+  }
+
+  static get lineTokenUrl(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_LINE_TOKEN_URL', 'https://api.line.me/oauth2/v2.1/token')
+      : setting('VITE_DEV_LINE_TOKEN_URL', `${localOrigin()}/__stand_in__/oauth/line/token`);
+  }
+
+  static get facebookAuthorizeUrl(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_FACEBOOK_AUTHORIZE_URL', 'https://www.facebook.com/dialog/oauth')
+      : setting(
+          'VITE_DEV_FACEBOOK_AUTHORIZE_URL',
+          `${localOrigin()}/__stand_in__/oauth/facebook/authorize`,
+        );
+  }
+
+  static get facebookTokenUrl(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_FACEBOOK_TOKEN_URL', 'https://graph.facebook.com/oauth/access_token')
+      : setting('VITE_DEV_FACEBOOK_TOKEN_URL', `${localOrigin()}/__stand_in__/oauth/facebook/token`);
+  }
+
+  /** The Graph base the user's data is read from ("/me" is added). */
+  static get facebookGraphUrl(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_FACEBOOK_GRAPH_URL', 'https://graph.facebook.com')
+      : setting('VITE_DEV_FACEBOOK_GRAPH_URL', `${localOrigin()}/__stand_in__/oauth/facebook`);
+  }
+
+  static get appleAuthorizeUrl(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_APPLE_AUTHORIZE_URL', 'https://appleid.apple.com/auth/authorize')
+      : setting(
+          'VITE_DEV_APPLE_AUTHORIZE_URL',
+          `${localOrigin()}/__stand_in__/oauth/apple/authorize`,
+        );
+  }
+
+  /** The app's own page that hands a provider's answer back to the sign-in. */
+  static get oauthCallbackUrl(): string {
+    const origin = typeof window !== 'undefined' ? window.location.origin : localOrigin();
+    return `${origin}/oauth_callback.html`;
+  }
+
   /** Base address of the service's image storage (placeholder pictures live there). */
   static get imageStorage(): string {
     return Config.isProduction

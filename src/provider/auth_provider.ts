@@ -1,5 +1,21 @@
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
+import { ApiResponse } from '../api/api_response';
+import { BadRequestException, RequestNotTakenException } from '../api/app_exception';
+import { Config } from '../config/config';
+import { LinePlatformException, type LineLoginResult } from '../platform/line_sdk/line_sdk';
+import {
+  SignInWithAppleAuthorizationException,
+  SignInWithAppleCredentialsException,
+  SignInWithAppleNotSupportedException,
+  type AuthorizationCredentialAppleID,
+} from '../platform/sign_in_kits/apple_sign_in_kit';
+import type {
+  FacebookAccessToken,
+  FacebookLoginResult,
+} from '../platform/sign_in_kits/facebook_login_kit';
+import { secureRandomText } from '../platform/sign_in_kits/random_text';
+import { SignInKits } from '../platform/sign_in_kits/sign_in_kits';
 import type { JsonMap } from '../utils/json_reader';
 
 export type LineLoginBody = { idToken: string; nonceID: string };
@@ -20,6 +36,29 @@ export type AppleLoginBody = {
   lastName: string | null;
 };
 
+const kInvalid = (message: string, shown: string) =>
+  new BadRequestException(message, ApiResponse.create({ message: shown }));
+
+/** The token of a Facebook result, or the failure its status stands for. */
+function facebookToken(result: FacebookLoginResult): FacebookAccessToken {
+  switch (result.status) {
+    case 'operationInProgress':
+      throw kInvalid('FB Login operationInProgress', 'Facebook 登入正在進行中，請稍後再試 (FB-01)');
+    case 'failed':
+      throw kInvalid('FB Login Error', `${result.message ?? ''} (FB-03)`);
+    case 'cancelled':
+      throw new RequestNotTakenException(
+        'FB Login cancelled ByUser',
+        ApiResponse.create({ message: '你已取消使用 Facebook 登入' }),
+      );
+    case 'success':
+      if (result.accessToken === null) {
+        throw kInvalid('FB Login accessToken is null', 'Facebook 登入失敗，請稍後再試 (FB-02)');
+      }
+      return result.accessToken;
+  }
+}
+
 /**
  * The auth endpoints. Most answer with a business code on a 2xx reply, which the HTTP layer
  * turns into `UnHandleBusinessLogic` after storing the token it carries.
@@ -33,16 +72,104 @@ export class AuthProvider {
     return AuthProvider.helper.post('/auth/login', body);
   }
 
-  static lineLogin(body: LineLoginBody): Promise<unknown> {
+  /**
+   * LINE Login through the kit, then the server's sign-in. Every platform error of the kit
+   * becomes a bad request carrying the kit's own text; the server's answers pass unchanged.
+   */
+  static async lineLogin(): Promise<unknown> {
+    let result: LineLoginResult;
+    try {
+      result = await SignInKits.line.login({
+        scopes: ['profile', 'openid', 'email'],
+        onlyWebLogin: false,
+        botPrompt: null,
+        requestCode: null,
+      });
+    } catch (error) {
+      if (error instanceof LinePlatformException) {
+        throw new BadRequestException(error.toString(), ApiResponse.create({ message: error.message }));
+      }
+      throw error;
+    }
+    const body: LineLoginBody = {
+      idToken: result.accessToken.idTokenRaw ?? '',
+      nonceID: result.idTokenNonce ?? '',
+    };
     return AuthProvider.helper.post('/auth/line-access-login', body);
   }
 
-  static fbLogin(body: FacebookLoginBody): Promise<unknown> {
+  /** Facebook Login with a fresh nonce, the user's data, then the server's sign-in. */
+  static async fbLogin(): Promise<unknown> {
+    const kit = SignInKits.facebook;
+    // An earlier session must not answer for this one; its end is not waited for.
+    void kit.logOut().catch(() => {});
+    const nonce = AuthProvider.generateNonce();
+    const result = await kit.login({
+      permissions: ['email', 'public_profile'],
+      loginBehavior: 'nativeWithFallback',
+      loginTracking: 'enabled',
+      nonce,
+    });
+    const token = facebookToken(result);
+    const data = await kit.getUserData('name,email,picture.width(200)');
+    const id = data['id'];
+    const email = data['email'];
+    const body: FacebookLoginBody = {
+      fbID: typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '',
+      accessToken: token.tokenString,
+      nonce,
+      isLimited: token.type === 'limited',
+      email: typeof email === 'string' ? email : null,
+    };
     return AuthProvider.helper.post('/auth/facebook-login', body);
   }
 
-  static signInWithApple(body: AppleLoginBody): Promise<unknown> {
+  /**
+   * Sign in with Apple in its web flow, answered on the API host, then the server's sign-in.
+   * A cancel ends silently: nothing is posted and nothing is thrown.
+   */
+  static async signInWithApple(): Promise<unknown> {
+    const redirectURI = AuthProvider.appleRedirectUri();
+    let credential: AuthorizationCredentialAppleID;
+    try {
+      credential = await SignInKits.apple.getAppleIDCredential({
+        scopes: ['email', 'fullName'],
+        webAuthenticationOptions: { clientId: Config.appleSignInClientId, redirectUri: redirectURI },
+      });
+    } catch (error) {
+      if (error instanceof SignInWithAppleAuthorizationException && error.code === 'canceled') {
+        return null;
+      }
+      if (
+        error instanceof SignInWithAppleAuthorizationException ||
+        error instanceof SignInWithAppleCredentialsException ||
+        error instanceof SignInWithAppleNotSupportedException
+      ) {
+        throw new BadRequestException(error.toString(), ApiResponse.create({ message: error.message }));
+      }
+      throw error;
+    }
+    const body: AppleLoginBody = {
+      redirectURI: redirectURI.href,
+      authorizationCode: credential.authorizationCode,
+      identityToken: credential.identityToken,
+      firstName: credential.givenName,
+      lastName: credential.familyName,
+    };
     return AuthProvider.helper.post('/auth/apple-login-android', body);
+  }
+
+  /**
+   * The address the Apple flow answers on: the API base plus "/auth/apple-login-intent"
+   * (always HTTPS in production; development keeps the stand-in's scheme).
+   */
+  static appleRedirectUri(): URL {
+    return new URL(`${Config.apiBaseUrl}/auth/apple-login-intent`);
+  }
+
+  /** 32 characters, each drawn uniformly with the platform's secure random generator. */
+  static generateNonce(length = 32): string {
+    return secureRandomText(length);
   }
 
   static registerName(body: JsonMap): Promise<unknown> {

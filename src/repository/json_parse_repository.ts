@@ -1,4 +1,5 @@
 import { ApiResponse } from '../api/api_response';
+import { ResponseAssociated } from '../api/response_associated';
 import { CommonResponse } from '../api/common_response';
 import {
   SignInMethodTypeExtension,
@@ -10,14 +11,21 @@ import { ReceivedMessage } from '../model/chat/received_message';
 import { Event } from '../model/event/event';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
 import { TabNotifySwitch } from '../model/home/tab_notify_switch';
+import { News } from '../model/news/news';
 import { ReceivedNotification } from '../model/notification/received_notification';
 import { SocketNotification } from '../model/notification/socket_notification';
 import { Occupation } from '../model/occupation/occupation';
 import { Photo } from '../model/photo/photo';
+import {
+  RemoteEvent,
+  RemoteGathering,
+  RemoteSeriesEvent,
+} from '../model/remote_notify/remote_associates';
 import { UpdateNotices } from '../model/policies/update_notices';
 import { Scene } from '../model/scene/scene';
 import { Settings } from '../model/settings/settings';
 import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
+import { SocialStory } from '../model/social_story/social_story';
 import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
@@ -25,6 +33,7 @@ import { UserPagination } from '../model/user/user_pagination';
 import { Versioning } from '../model/versioning/versioning';
 import {
   asMap,
+  isJsonMap,
   readObject,
   readList,
   readObjectList,
@@ -103,17 +112,28 @@ export const jsonParseTasks = {
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
+  parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),
   parsePhotos: objectList('photos', Photo.fromJson),
   parsePromotion: optionalObject('promotion', Lottery.fromJson),
   parseReceivedMessage: whole(ReceivedMessage.fromJson),
+  parseRemoteEvent: whole(RemoteEvent.fromJson),
+  parseRemoteGathering: whole(RemoteGathering.fromJson),
+  parseRemoteSeriesEvent: whole(RemoteSeriesEvent.fromJson),
+  /** A routing associate naming a chat room: {"chat": {...}}, or the chat record itself. */
+  parseRemoteChat: (map: JsonMap): Chat => {
+    const reply = asMap(map, 'associate');
+    return Chat.fromJson(isJsonMap(reply['chat']) ? reply['chat'] : reply);
+  },
+  parseResponseAssociated: whole(ResponseAssociated.fromJson),
   parseReceivedNotification: whole(ReceivedNotification.fromJson),
   parseScenes: objectList('scenes', Scene.fromJson),
   parseSettings: whole(Settings.fromJson),
   parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),
   parseSignInMethods,
+  parseSocialStory: requiredObject('socialStory', SocialStory.fromJson),
   parseSocketNotification: whole(SocketNotification.fromJson),
   parseTabNotifySwitch: whole(TabNotifySwitch.fromJson),
   parseUpdateNotices: optionalObject('updateNotices', UpdateNotices.fromJson),

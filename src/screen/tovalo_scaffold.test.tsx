@@ -9,7 +9,9 @@ import { TovaloScaffold, type ScaffoldState } from './tovalo_scaffold';
 
 function DrawerPage({ withKey }: { withKey: boolean }) {
   const key = useRef<ScaffoldState>(null);
-  return <TovaloScaffold hasDrawer scaffoldKey={withKey ? key : undefined} body={<div>內容</div>} />;
+  return (
+    <TovaloScaffold hasDrawer scaffoldKey={withKey ? key : undefined} body={<div>內容</div>} />
+  );
 }
 
 function show(page: React.ReactNode) {
@@ -61,13 +63,20 @@ describe('TovaloScaffold', () => {
     const bar = screen.getByTestId('tovalo-appbar');
     expect(bar).toHaveStyle({ background: '#F2F2F2', color: '#1B262C' });
     expect(bar.firstElementChild).toHaveStyle({ height: '55px' });
-    expect(screen.getByTestId('appbar-divider')).toHaveStyle({ height: '2px', background: '#1B262C' });
+    expect(screen.getByTestId('appbar-divider')).toHaveStyle({
+      height: '2px',
+      background: '#1B262C',
+    });
     expect(screen.getByTestId('appbar-logo')).toHaveStyle({ width: '160px' });
     expect(screen.getByTestId('tovalo-scaffold')).toHaveStyle({ background: '#F2F2F2' });
   });
 
   it('takes its colours and height from the configuration, and a title in place of the logo', () => {
-    const config = new AppBarConfig({ backgroundColor: '#1B262C', dividerColor: '#F56363', height: 68 });
+    const config = new AppBarConfig({
+      backgroundColor: '#1B262C',
+      dividerColor: '#F56363',
+      height: 68,
+    });
     show(<TovaloScaffold appBarConfig={config} title={<span>聊天</span>} body={null} />);
     expect(screen.getByTestId('tovalo-appbar').firstElementChild).toHaveStyle({ height: '68px' });
     expect(screen.getByTestId('appbar-divider')).toHaveStyle({ background: '#F56363' });
@@ -79,7 +88,13 @@ describe('TovaloScaffold', () => {
     [false, 'after'],
     [true, 'inside'],
   ])('with extendBody %s puts the bottom bar %s the body area', (extendBody) => {
-    show(<TovaloScaffold extendBody={extendBody} bottomNavigationBar={<nav>分頁</nav>} body={<main>本文</main>} />);
+    show(
+      <TovaloScaffold
+        extendBody={extendBody}
+        bottomNavigationBar={<nav>分頁</nav>}
+        body={<main>本文</main>}
+      />,
+    );
     const bar = screen.getByTestId('scaffold-bottom-bar');
     const bodyArea = screen.getByText('本文').parentElement!.parentElement!;
     expect(bodyArea.contains(bar)).toBe(extendBody);

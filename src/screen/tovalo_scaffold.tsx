@@ -79,7 +79,9 @@ function DrawerPanel({ context, toggle }: { context: ViewContext; toggle: ReactN
       <div style={{ alignSelf: 'stretch', height: 55, display: 'flex', alignItems: 'center' }}>
         <div style={{ pointerEvents: 'auto' }}>{toggle}</div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', justifyContent: 'center' }}
+      >
         <div
           data-testid="side-drawer-card"
           style={{
@@ -135,7 +137,9 @@ export function TovaloScaffold({
     bottomNavigationBar === undefined ? null : (
       <div
         data-testid="scaffold-bottom-bar"
-        style={extendBody ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : { flex: 'none' }}
+        style={
+          extendBody ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : { flex: 'none' }
+        }
       >
         {bottomNavigationBar}
       </div>
@@ -168,7 +172,15 @@ export function TovaloScaffold({
           overflow: 'hidden',
         }}
       >
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {body}
         </div>
         {extendBody && bottomBar}
@@ -206,4 +218,3 @@ export function TovaloScaffold({
     </div>
   );
 }
-

@@ -45,7 +45,13 @@ export async function settlePages(): Promise<void> {
 }
 
 /** A view that lends out the context it is drawn in. */
-export function ContextProbe({ onContext, children }: { onContext: (c: ViewContext) => void; children?: ReactNode }) {
+export function ContextProbe({
+  onContext,
+  children,
+}: {
+  onContext: (c: ViewContext) => void;
+  children?: ReactNode;
+}) {
   onContext(useViewContext());
   return <>{children}</>;
 }

@@ -22,13 +22,14 @@ describe('launchURL', () => {
     CrashReporting.use(original);
   });
 
-  it.each(['https://tovalo.example/news?id=1', 'http://tovalo.example/', 'mailto:help@tovalo.example'])(
-    'opens %s',
-    async (url) => {
-      await launchURL(url);
-      expect(launcher.launched).toEqual([new URL(url).href]);
-    },
-  );
+  it.each([
+    'https://tovalo.example/news?id=1',
+    'http://tovalo.example/',
+    'mailto:help@tovalo.example',
+  ])('opens %s', async (url) => {
+    await launchURL(url);
+    expect(launcher.launched).toEqual([new URL(url).href]);
+  });
 
   it.each([
     'javascript:alert(1)',
@@ -49,7 +50,8 @@ describe('SystemUrlLauncher', () => {
   function fakeWindow() {
     const calls: string[] = [];
     const win = {
-      open: (url: string, target: string, features: string) => calls.push(`open ${url} ${target} ${features}`),
+      open: (url: string, target: string, features: string) =>
+        calls.push(`open ${url} ${target} ${features}`),
       location: { assign: (url: string) => calls.push(`assign ${url}`) },
     } as unknown as Window;
     return { win, calls };

@@ -26,7 +26,13 @@ describe('NativeAlertDialogue', () => {
 
   it('has no left button without its action', () => {
     render(
-      <NativeAlertDialogue title="標題" content="內容" leftText="取消" rightText="好" rightAction={() => {}} />,
+      <NativeAlertDialogue
+        title="標題"
+        content="內容"
+        leftText="取消"
+        rightText="好"
+        rightAction={() => {}}
+      />,
     );
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['好']);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('內容');

@@ -62,9 +62,13 @@ export function NativeAlertDialogue({
         boxShadow: '0 6px 24px rgba(0, 0, 0, 0.25)',
       }}
     >
-      {title !== '' && <div style={{ ...textStyle(kTextStyle18, kInk), marginBottom: 16 }}>{title}</div>}
+      {title !== '' && (
+        <div style={{ ...textStyle(kTextStyle18, kInk), marginBottom: 16 }}>{title}</div>
+      )}
       {content !== '' && (
-        <div style={{ ...textStyle(kTextStyle14, withOpacity(kInk, 0.75)), whiteSpace: 'pre-wrap' }}>
+        <div
+          style={{ ...textStyle(kTextStyle14, withOpacity(kInk, 0.75)), whiteSpace: 'pre-wrap' }}
+        >
           {content}
         </div>
       )}

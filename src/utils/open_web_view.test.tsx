@@ -19,29 +19,35 @@ describe('openWebView', () => {
   it('pushes the web view from the bottom and logs the click of a record link', () => {
     const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue({});
     const { navigator, context } = renderWithOverlay();
-    act(() => openWebView(context(), 'https://tovalo.example/e/1', { modelID: 3, modelType: 'events' }));
+    act(() =>
+      openWebView(context(), 'https://tovalo.example/e/1', { modelID: 3, modelType: 'events' }),
+    );
     expect(navigator.top).toMatchObject({ name: 'WebViewScreen', fullscreenDialog: true });
     expect(log).toHaveBeenCalledWith(3, 'events', 'https://tovalo.example/e/1');
   });
 
-  it.each([
-    [{ modelType: 'topics' }],
-    [{ modelID: 4 }],
-    [{}],
-  ])('opens the page without logging given only %j', (options) => {
-    const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue({});
-    const { navigator, context } = renderWithOverlay();
-    act(() => openWebView(context(), 'https://tovalo.example/', { ...options, fullScreen: false }));
-    expect(navigator.top).toMatchObject({ name: 'WebViewScreen', fullscreenDialog: false });
-    expect(log).not.toHaveBeenCalled();
-  });
+  it.each([[{ modelType: 'topics' }], [{ modelID: 4 }], [{}]])(
+    'opens the page without logging given only %j',
+    (options) => {
+      const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue({});
+      const { navigator, context } = renderWithOverlay();
+      act(() =>
+        openWebView(context(), 'https://tovalo.example/', { ...options, fullScreen: false }),
+      );
+      expect(navigator.top).toMatchObject({ name: 'WebViewScreen', fullscreenDialog: false });
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   it('returns before the page closes and survives a failed click log', async () => {
     vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockRejectedValue(new Error('offline'));
     const { navigator, context } = renderWithOverlay();
     let result: unknown = 'pending';
     act(() => {
-      result = openWebView(context(), 'https://tovalo.example/', { modelID: 1, modelType: 'lotteries' });
+      result = openWebView(context(), 'https://tovalo.example/', {
+        modelID: 1,
+        modelType: 'lotteries',
+      });
     });
     expect(result).toBeUndefined();
     await act(async () => {});

@@ -25,10 +25,30 @@ describe('Utf8LengthLimitingTextInputFormatter', () => {
     ['a three-byte character after 27 bytes fits exactly', nine, `${nine}光`, `${nine}光`],
     ['a four-byte emoji after 27 bytes is cut back', nine, `${nine}😀`, nine],
     ['a ZWJ family that does not fit goes whole', 'abcdef', `abcdef${family}`, 'abcdef'],
-    ['a flag is never split into its indicators', 'a'.repeat(20), `${'a'.repeat(20)}${flag}${flag}`, `${'a'.repeat(20)}${flag}`],
-    ['a letter keeps its combining mark or loses both', 'a'.repeat(26), `${'a'.repeat(26)}${eAcute}${eAcute}`, `${'a'.repeat(26)}${eAcute}`],
-    ['a combining mark that does not fit takes its letter along', 'a'.repeat(28), `${'a'.repeat(28)}${eAcute}`, 'a'.repeat(28)],
-    ['a paste is cut to the longest run that fits', '', `${family}${'b'.repeat(10)}`, `${family}bbbbb`],
+    [
+      'a flag is never split into its indicators',
+      'a'.repeat(20),
+      `${'a'.repeat(20)}${flag}${flag}`,
+      `${'a'.repeat(20)}${flag}`,
+    ],
+    [
+      'a letter keeps its combining mark or loses both',
+      'a'.repeat(26),
+      `${'a'.repeat(26)}${eAcute}${eAcute}`,
+      `${'a'.repeat(26)}${eAcute}`,
+    ],
+    [
+      'a combining mark that does not fit takes its letter along',
+      'a'.repeat(28),
+      `${'a'.repeat(28)}${eAcute}`,
+      'a'.repeat(28),
+    ],
+    [
+      'a paste is cut to the longest run that fits',
+      '',
+      `${family}${'b'.repeat(10)}`,
+      `${family}bbbbb`,
+    ],
   ])('%s', (_case, oldText, newText, expected) => {
     const out = new Utf8LengthLimitingTextInputFormatter(30).formatEditUpdate(
       value(oldText),
@@ -40,7 +60,10 @@ describe('Utf8LengthLimitingTextInputFormatter', () => {
 
   it('keeps the old value, selection included, when it already has exactly the limit', () => {
     const old = value(`${nine}光`, 3, 5);
-    const out = new Utf8LengthLimitingTextInputFormatter(30).formatEditUpdate(old, value(`${nine}光!`));
+    const out = new Utf8LengthLimitingTextInputFormatter(30).formatEditUpdate(
+      old,
+      value(`${nine}光!`),
+    );
     expect(out).toBe(old);
   });
 
@@ -51,11 +74,17 @@ describe('Utf8LengthLimitingTextInputFormatter', () => {
       composing: { start: 2, end: 13 },
     };
     const out = new Utf8LengthLimitingTextInputFormatter(10).formatEditUpdate(value('ab'), next);
-    expect(out).toEqual({ text: 'ab', selection: { baseOffset: 2, extentOffset: 2 }, composing: null });
+    expect(out).toEqual({
+      text: 'ab',
+      selection: { baseOffset: 2, extentOffset: 2 },
+      composing: null,
+    });
   });
 
   it.each([0, -1])('a limit of %i accepts any text', (limit) => {
     const next = value('x'.repeat(500) + family);
-    expect(new Utf8LengthLimitingTextInputFormatter(limit).formatEditUpdate(value(''), next)).toBe(next);
+    expect(new Utf8LengthLimitingTextInputFormatter(limit).formatEditUpdate(value(''), next)).toBe(
+      next,
+    );
   });
 });

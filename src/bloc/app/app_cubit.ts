@@ -4,6 +4,7 @@ import {
   FrozenAccountException,
   GenericException,
   InternalServerException,
+  ServiceUnavailableException,
   NetworkConnectException,
   RemoteNotifyError,
   RequestTimeOutException,
@@ -507,7 +508,11 @@ export class AppCubit extends Cubit<AppState> {
       const status = await this._getServiceStatus();
       return status instanceof ServiceIsRunning ? new RequestTimeOutError() : status;
     }
-    if (exception instanceof InternalServerException) {
+    // A maintenance reply asks the status document too, so a planned outage shows as one.
+    if (
+      exception instanceof InternalServerException ||
+      exception instanceof ServiceUnavailableException
+    ) {
       const status = await this._getServiceStatus();
       return status instanceof ServiceIsRunning
         ? new AppGenericError(exception.errorMessage)

@@ -211,12 +211,20 @@ const table: Row[] = [
     probes: 0,
   },
   {
-    name: 'any other member: 503',
+    name: 'a 503 while the status document says down',
     exception: new ServiceUnavailableException('系統維護中'),
     online: true,
     status: down,
+    expected: new ServiceIsDown('系統維護至 14:00'),
+    probes: 1,
+  },
+  {
+    name: 'a 503 while the status document says running',
+    exception: new ServiceUnavailableException('系統維護中'),
+    online: true,
+    status: running,
     expected: new AppGenericError('Service Unavailable: 系統維護中'),
-    probes: 0,
+    probes: 1,
   },
   {
     name: 'any other member: a platform failure',

@@ -446,7 +446,7 @@ const failureSequences: Case[] = [
     expected: ['AppUninitialized', 'ServiceIsDown'],
   },
   {
-    name: 'a 503 while busy offers a retry with the failure text',
+    name: 'a 503 while busy offers a retry with the busy text',
     setUp: async () => {
       await storeTokenOf(MEI);
       await control('/__test__/service-status', { s: 2 });
@@ -455,7 +455,7 @@ const failureSequences: Case[] = [
     drive: (s) => s.until('AppStartFailed'),
     expected: ['AppUninitialized', 'AppStartFailed'],
     check: async (s) =>
-      expect(s.last(AppStartFailed).message).toBe('Service Unavailable: 系統維護中'),
+      expect(s.last(AppStartFailed).message).toBe('伺服器忙碌中，請稍待。'),
   },
   {
     name: 'a lost connection whose status probe fails offers a retry',

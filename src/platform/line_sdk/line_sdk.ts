@@ -1,14 +1,130 @@
-/** The LINE Login SDK's set-up; the sign-in itself comes with the sign-in screens. */
-export interface LineSdk {
-  setup(channelId: string): Promise<void>;
+import { Config } from '../../config/config';
+import {
+  authorizeInPopup,
+  exchangeCode,
+  OAuthCancelled,
+  OAuthFailure,
+  type AuthorizeRequest,
+  type AuthorizeResult,
+} from '../sign_in_kits/web_oauth_flow';
+import { secureRandomText } from '../sign_in_kits/random_text';
+
+export type LineLoginOptions = {
+  scopes: readonly string[];
+  onlyWebLogin?: boolean;
+  botPrompt?: 'normal' | 'aggressive' | null;
+  requestCode?: number | null;
+};
+
+export type LineAccessToken = {
+  value: string;
+  /** The raw ID token, present when "openid" was asked for. */
+  idTokenRaw: string | null;
+};
+
+export type LineLoginResult = {
+  accessToken: LineAccessToken;
+  /** The nonce the SDK put into the ID token. */
+  idTokenNonce: string | null;
+};
+
+/** A failure of the SDK, as the platform reports it (a cancel is one too). */
+export class LinePlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: string | null = null,
+  ) {
+    super(message);
+    this.name = 'LinePlatformException';
+  }
+
+  override toString(): string {
+    return `PlatformException(${this.code}, ${this.message}, ${this.details ?? 'null'}, null)`;
+  }
 }
 
-/** The browser build signs in with LINE through a web flow: set-up only keeps the channel. */
+/** The LINE Login SDK: set up once at start with the channel id, then sign-ins. */
+export interface LineSdk {
+  setup(channelId: string): Promise<void>;
+  login(options: LineLoginOptions): Promise<LineLoginResult>;
+}
+
+type Authorize = (request: AuthorizeRequest) => Promise<AuthorizeResult>;
+
+/**
+ * The browser's LINE Login: the authorisation-code flow with PKCE in a pop-up against the
+ * configured authorise and token addresses. The nonce is the SDK's own, as on a device.
+ */
 export class WebLineSdk implements LineSdk {
   channelId: string | null = null;
+  private running = false;
+
+  constructor(
+    private readonly authorize: Authorize = authorizeInPopup,
+    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+  ) {}
 
   async setup(channelId: string): Promise<void> {
     this.channelId = channelId;
+  }
+
+  login(options: LineLoginOptions): Promise<LineLoginResult> {
+    if (this.running) {
+      return Promise.reject(new LinePlatformException('SDK_ERROR', 'Another login is in progress'));
+    }
+    const channelId = this.channelId ?? Config.lineChannelId;
+    const nonce = secureRandomText(32);
+    const redirectUri = Config.oauthCallbackUrl;
+    this.running = true;
+    // Started before anything is awaited: the pop-up must open within the user's tap.
+    const authorised = this.authorize({
+      authorizeUrl: Config.lineAuthorizeUrl,
+      params: {
+        response_type: 'code',
+        client_id: channelId,
+        redirect_uri: redirectUri,
+        scope: options.scopes.join(' '),
+        nonce,
+        ...(options.botPrompt ? { bot_prompt: options.botPrompt } : {}),
+      },
+      pkce: true,
+    });
+    return this.finish(authorised, channelId, redirectUri, nonce).finally(() => {
+      this.running = false;
+    });
+  }
+
+  private async finish(
+    authorised: Promise<AuthorizeResult>,
+    channelId: string,
+    redirectUri: string,
+    nonce: string,
+  ): Promise<LineLoginResult> {
+    try {
+      const { params, codeVerifier } = await authorised;
+      const code = params.code;
+      if (code === undefined || code === '') {
+        throw new LinePlatformException('AUTHENTICATION_AGENT_ERROR', 'No authorisation code');
+      }
+      const tokens = await exchangeCode(
+        Config.lineTokenUrl,
+        { code, redirectUri, clientId: channelId, codeVerifier },
+        this.fetcher,
+      );
+      if (tokens.accessToken === null) {
+        throw new LinePlatformException('INTERNAL_ERROR', 'No access token');
+      }
+      return {
+        accessToken: { value: tokens.accessToken, idTokenRaw: tokens.idToken },
+        idTokenNonce: tokens.idToken !== null ? nonce : null,
+      };
+    } catch (error) {
+      if (error instanceof LinePlatformException) throw error;
+      if (error instanceof OAuthCancelled) throw new LinePlatformException('CANCEL', 'User cancel');
+      if (error instanceof OAuthFailure) throw new LinePlatformException(error.code, error.message);
+      throw new LinePlatformException('INTERNAL_ERROR', error instanceof Error ? error.message : String(error));
+    }
   }
 }
 

@@ -31,7 +31,9 @@ describe('ShareSheetInstagramStories', () => {
     await expect(none.stories.share(none.story)).rejects.toBeInstanceOf(StoryShareUnavailable);
     const share = vi.fn();
     const noFiles = await setUp({ share, canShare: () => false });
-    await expect(noFiles.stories.share(noFiles.story)).rejects.toBeInstanceOf(StoryShareUnavailable);
+    await expect(noFiles.stories.share(noFiles.story)).rejects.toBeInstanceOf(
+      StoryShareUnavailable,
+    );
     expect(share).not.toHaveBeenCalled();
   });
 

@@ -49,7 +49,10 @@ async function composeStory(sticker: Blob, background: Blob | null): Promise<Blo
   const h = image.height * scale;
   g.drawImage(image, (kStoryWidth - w) / 2, (kStoryHeight - h) / 2, w, h);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No story image'))), 'image/png'),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('No story image'))),
+      'image/png',
+    ),
   );
 }
 
@@ -68,7 +71,9 @@ export class ShareSheetInstagramStories implements InstagramStories {
       throw new StoryShareUnavailable();
     }
     const stickerBytes = await this.directory.read(story.stickerImage);
-    const sticker = new Blob([new Uint8Array(stickerBytes)], { type: sniffImageType(stickerBytes).mime });
+    const sticker = new Blob([new Uint8Array(stickerBytes)], {
+      type: sniffImageType(stickerBytes).mime,
+    });
     let background: Blob | null = null;
     if (story.backgroundImage !== null) {
       const bytes = await this.directory.read(story.backgroundImage);
@@ -81,7 +86,9 @@ export class ShareSheetInstagramStories implements InstagramStories {
       });
     } catch {
       const type = sniffImageType(stickerBytes);
-      file = new File([sticker], `${story.stickerImage.name}.${type.extension}`, { type: type.mime });
+      file = new File([sticker], `${story.stickerImage.name}.${type.extension}`, {
+        type: type.mime,
+      });
     }
     const data: ShareData = { files: [file] };
     if (!this.nav.canShare(data)) throw new StoryShareUnavailable();

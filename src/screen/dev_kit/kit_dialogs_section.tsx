@@ -15,6 +15,7 @@ import {
   SheetButtons,
 } from '../../widget/component/modal/modal_bottom_sheet';
 import { ModalDecorationContainer } from '../../widget/component/modal/modal_decoration_container';
+import { LoadingTexts } from '../../widget/component/modal/overlay_loading_modal';
 import { showModalDialog } from '../../widget/component/modal/show_modal_dialog';
 import { SquareModal } from '../../widget/component/modal/square_modal';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
@@ -145,7 +146,9 @@ export function KitDialogsSection() {
     [
       '載入中',
       () => {
-        const close = BusinessModals.showLoadingModal({ loadingText: '建立聚會中' });
+        const close = BusinessModals.showLoadingModal({
+          loadingText: LoadingTexts.creatingGathering,
+        });
         setTimeout(close, 1500);
       },
     ],

@@ -10,7 +10,15 @@ import { TovaloScaffold } from '../tovalo_scaffold';
 
 const standInPage = (path: string) => `${window.location.origin}/__stand_in__/pages/${path}`;
 
-function Action({ label, testId, onPress }: { label: string; testId: string; onPress: () => void }) {
+function Action({
+  label,
+  testId,
+  onPress,
+}: {
+  label: string;
+  testId: string;
+  onPress: () => void;
+}) {
   return (
     <div data-testid={testId}>
       <ZUOutlineButton
@@ -53,7 +61,9 @@ function DevNavPage() {
           <Action
             label="開啟相片"
             testId="dev-nav-open-photo"
-            onPress={() => void ZURouteManager.navigateToPhotoView(context, standInPage('photo.svg'))}
+            onPress={() =>
+              void ZURouteManager.navigateToPhotoView(context, standInPage('photo.svg'))
+            }
           />
         </Column>
       }
@@ -72,7 +82,13 @@ export default function DevNavScreen() {
   return (
     <div
       data-testid="dev-nav-screen"
-      style={{ position: 'absolute', inset: 0, background: kSurface, display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: kSurface,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <Column>
         <div style={textStyle(kTextStyle16, kInk)}>頁面堆疊</div>

@@ -36,7 +36,10 @@ function open(url: string, onClose?: () => void) {
 describe('WebViewScreen', () => {
   it('loads the address without its spaces, and hands it to the browser with them', async () => {
     open('https://tovalo.example/a b?q= 1');
-    expect(screen.getByTestId('web-view-frame')).toHaveAttribute('src', 'https://tovalo.example/ab?q=1');
+    expect(screen.getByTestId('web-view-frame')).toHaveAttribute(
+      'src',
+      'https://tovalo.example/ab?q=1',
+    );
     await act(async () => fireEvent.click(screen.getByTestId('open-in-browser')));
     expect(launcher.launched).toEqual([new URL('https://tovalo.example/a b?q= 1').href]);
   });

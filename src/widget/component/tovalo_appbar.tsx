@@ -50,7 +50,18 @@ function AutomaticLeading({ color }: { color: string }) {
   if (navigator === null || route === null) return null;
   const close = route.fullscreenDialog;
   return (
-    <div style={{ width: kAutomaticLeadingWidth, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        bottom: 0,
+        width: kAutomaticLeadingWidth,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <IconButton
         label={close ? '關閉' : '返回'}
         testId="appbar-automatic-leading"
@@ -103,33 +114,31 @@ export function TovaloAppbar({ title, leading = [], trailing = [], appBarConfig 
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
-      <div style={{ height: config.height, display: 'flex', alignItems: 'center' }}>
-        {leading.length === 0 && <AutomaticLeading color={config.iconColor} />}
-        <div style={{ position: 'relative', flex: 1, minWidth: 0, height: '100%' }}>
-          <div
-            data-testid="appbar-title"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            {title ?? (
-              <div
-                data-testid="appbar-logo"
-                style={{ width: 160, display: 'flex', justifyContent: 'center' }}
-              >
-                <TovaloIcon codePoint={TovaloIcons.logo} color={kInk} size={28} label="遙光" />
-              </div>
-            )}
-          </div>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>
-            <Row items={leading} end={false} />
-            <Row items={trailing} end />
-          </div>
+      <div style={{ position: 'relative', height: config.height }}>
+        <div
+          data-testid="appbar-title"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {title ?? (
+            <div
+              data-testid="appbar-logo"
+              style={{ width: 160, display: 'flex', justifyContent: 'center' }}
+            >
+              <TovaloIcon codePoint={TovaloIcons.logo} color={kInk} size={28} label="遙光" />
+            </div>
+          )}
         </div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>
+          <Row items={leading} end={false} />
+          <Row items={trailing} end />
+        </div>
+        {leading.length === 0 && <AutomaticLeading color={config.iconColor} />}
       </div>
       <div
         data-testid="appbar-divider"

@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
 import { CircleHelp } from 'lucide-react';
+import { kAppTheme } from '../../../constants/theme';
 import { kTovaloGlyphs } from '../../../constants/tovalo_icons';
 
 type Props = {
   /** The glyph's code point in the app's icon font (0xE800 upward). */
   codePoint: number;
   size?: number;
+  /** The theme's icon colour (white) when absent. */
   color?: string;
   style?: CSSProperties;
   className?: string;
@@ -14,7 +16,14 @@ type Props = {
 };
 
 /** One glyph of the app's icon font, drawn `size` square like a font glyph. */
-export function TovaloIcon({ codePoint, size = 24, color, style, className, label }: Props) {
+export function TovaloIcon({
+  codePoint,
+  size = 24,
+  color = kAppTheme.iconColor,
+  style,
+  className,
+  label,
+}: Props) {
   const glyph = kTovaloGlyphs.get(codePoint);
   const Icon = glyph?.icon ?? CircleHelp;
   return (

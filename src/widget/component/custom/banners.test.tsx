@@ -200,6 +200,18 @@ describe('OverlayAttachedText', () => {
     expect(bubble.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it('opens a tapped link in the in-app web view by default', () => {
+    const app = renderWithOverlay(
+      <OverlayAttachedText
+        text={'<a href="https://help.test/heart">說明</a>'}
+        closeType={AttachedWidgetOnCloseType.none}
+        fadeDuration={1500}
+      />,
+    );
+    fireEvent.click(screen.getByText('說明'));
+    expect(app.navigator.top?.name).toBe('WebViewScreen');
+  });
+
   it('with pressCloseIcon shows the small close button', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(

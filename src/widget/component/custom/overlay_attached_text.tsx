@@ -1,7 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useState, type CSSProperties } from 'react';
 import { kAccent, kInk, kSurface } from '../../../constants/colors';
 import { kHtmlHeartDegSummaryStyle } from '../../../constants/html_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { NavigatorContext } from '../../../platform/navigator/navigator_context';
+import { openWebView } from '../../../utils/open_web_view';
 import { FadingCircleSpinner } from '../common/fading_circle_spinner';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { StyledHtml } from './styled_html';
@@ -23,13 +25,9 @@ type Props = {
   displayDuration?: number;
   /** Length of the fade-out, in ms. */
   fadeDuration: number;
-  /** A tapped link in the tip. */
+  /** A tapped link in the tip; the in-app web view when absent. */
   onLinkTap?: (url: string) => void;
 };
-
-function openLink(url: string): void {
-  window.open(url, '_blank', 'noopener');
-}
 
 /** A dark speech bubble with a short HTML tip, or a spinner while the tip loads. */
 export function OverlayAttachedText({
@@ -40,8 +38,9 @@ export function OverlayAttachedText({
   closeType,
   displayDuration = 0,
   fadeDuration,
-  onLinkTap = openLink,
+  onLinkTap,
 }: Props) {
+  const navigator = useContext(NavigatorContext);
   const [visible, setVisible] = useState(true);
   const [shown, setShown] = useState(true);
 
@@ -87,7 +86,14 @@ export function OverlayAttachedText({
             <FadingCircleSpinner color={kAccent} size={20} durationMs={1200} />
           </div>
         ) : (
-          <StyledHtml html={text} styles={kHtmlHeartDegSummaryStyle} onLinkTap={onLinkTap} />
+          <StyledHtml
+            html={text}
+            styles={kHtmlHeartDegSummaryStyle}
+            onLinkTap={(url) => {
+              if (onLinkTap) onLinkTap(url);
+              else if (navigator) openWebView({ navigator }, url);
+            }}
+          />
         )}
       </div>
       {closeType === AttachedWidgetOnCloseType.pressCloseIcon && (

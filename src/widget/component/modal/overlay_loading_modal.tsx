@@ -2,6 +2,12 @@ import { kInk, kSuccessGreen, withOpacity } from '../../../constants/colors';
 import { kTextStyle16 } from '../../../constants/text_styles';
 import { WaveSpinner } from '../common/wave_spinner';
 
+/** The texts callers pass while their work runs; without one the box reads "Loading". */
+export const LoadingTexts = {
+  creatingGathering: '建立聚會中',
+  sendingApplication: '送出報名中',
+} as const;
+
 type Props = { size?: number; loadingText?: string };
 
 /** The blocking loading box: a wave spinner over the loading text. */

@@ -85,7 +85,8 @@ function ModalDialogColumn({
           background: kSurface,
           borderRadius: 20,
           overflow: 'hidden',
-          flex: 'none',
+          // A natural-height card still shrinks rather than run off the screen.
+          flex: sizes.card.height === undefined ? '0 1 auto' : 'none',
           display: 'flex',
           flexDirection: 'column',
           minHeight: 0,

@@ -8,7 +8,11 @@ import type { AnyCubit, CubitClass } from '../../../platform/bloc';
  * function can open rooms from anywhere without importing the feature.
  */
 export type ChatRoomPage<Room extends AnyCubit = AnyCubit> = {
-  ChatRoomHeadCubit: new (chatId: number, appCubit: AppCubit, chatRoom: Chat | undefined) => AnyCubit;
+  ChatRoomHeadCubit: new (
+    chatId: number,
+    appCubit: AppCubit,
+    chatRoom: Chat | undefined,
+  ) => AnyCubit;
   /** Starts loading the newest messages and listening to the room when constructed. */
   ChatRoomCubit: new (chatId: number, appCubit: AppCubit, chatRoom: Chat | undefined) => Room;
   ChatInputCubit: new (chatId: number, chatRoomCubit: Room) => AnyCubit;

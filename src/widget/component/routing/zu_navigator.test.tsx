@@ -41,7 +41,9 @@ describe('ZUNavigator', () => {
     const pushed: Promise<unknown>[] = [];
     act(() => {
       pushed.push(ZUNavigator.navigateToNextPage(home, <div>A</div>, 'A'));
-      pushed.push(ZUNavigator.navigateToNextPage(home, <div>B</div>, 'B', { fullscreenDialog: true }));
+      pushed.push(
+        ZUNavigator.navigateToNextPage(home, <div>B</div>, 'B', { fullscreenDialog: true }),
+      );
     });
     act(() => ZUNavigator.popToRoot(home));
     expect(navigator.routes).toHaveLength(0);
@@ -63,14 +65,16 @@ describe('ZUNavigator', () => {
     act(() => navigator.popToRoot());
   });
 
-  it("gives a pushed page without leading views the automatic back, or close when it rose from the bottom", async () => {
+  it('gives a pushed page without leading views the automatic back, or close when it rose from the bottom', async () => {
     const { navigator, home } = renderNavigator();
     act(() => {
       void ZUNavigator.navigateToNextPage(home, <TovaloAppbar />, 'Side');
     });
     expect(screen.getByTestId('appbar-automatic-leading')).toHaveAccessibleName('返回');
     act(() => {
-      void ZUNavigator.navigateToNextPage(home, <TovaloAppbar />, 'Bottom', { fullscreenDialog: true });
+      void ZUNavigator.navigateToNextPage(home, <TovaloAppbar />, 'Bottom', {
+        fullscreenDialog: true,
+      });
     });
     const close = screen.getAllByTestId('appbar-automatic-leading')[1];
     expect(close).toHaveAccessibleName('關閉');

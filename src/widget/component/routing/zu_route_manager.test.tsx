@@ -195,11 +195,7 @@ describe('ZURouteManager close buttons', () => {
     const harness = renderNavigator();
     act(() => void ZUNavigator.navigateToNextPage(harness.home, <div>下面</div>, 'Below'));
     act(() => {
-      void ZUNavigator.navigateToNextPage(
-        harness.home,
-        <ButtonHost render={button} />,
-        'Top',
-      );
+      void ZUNavigator.navigateToNextPage(harness.home, <ButtonHost render={button} />, 'Top');
     });
     return harness;
   }

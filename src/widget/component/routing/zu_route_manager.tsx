@@ -86,7 +86,11 @@ export class ZURouteManager {
   }
 
   static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {
-    return ZUNavigator.navigateToNextPage(context, <PhotoViewScreen url={url} />, 'PhotoViewScreen');
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <PhotoViewScreen url={url} />,
+      'PhotoViewScreen',
+    );
   }
 
   /**

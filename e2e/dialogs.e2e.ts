@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './support/stand_in';
+
+const MEI = 1001;
+
+/** Signed in as a seeded user, on the development build's dialog catalogue. */
+async function openCatalogue(page: Page, standIn: StandIn): Promise<void> {
+  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.token', value);
+  }, token);
+  await page.goto('/?dialogs=1');
+  await expect(page.getByTestId('dev-dialogs')).toBeVisible();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+test('report and block: a reason is required, then the ban reaches the server and the dialog closes', async ({
+  page,
+  standIn,
+}) => {
+  await openCatalogue(page, standIn);
+  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await expect(dialog(page).getByText('檢舉並封鎖 陳志豪 的原因：')).toBeVisible();
+  // The server's list has replaced the built-in four.
+  await expect(dialog(page).getByRole('radio', { name: '騷擾或威脅' })).toBeVisible();
+
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog(page).getByRole('alert')).toHaveText('請選擇封鎖原因');
+  await page.screenshot({ path: 'test-results/screens/block_dialog_no_reason.png' });
+  expect(await standIn.requests('/api/v2/partners/*/ban', 'POST')).toHaveLength(0);
+
+  await dialog(page).getByRole('radio', { name: '詐騙帳號' }).click();
+  await dialog(page).getByPlaceholder('填入補充說明').fill('一直要求我匯款');
+  await page.screenshot({ path: 'test-results/screens/block_dialog_filled.png' });
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+
+  await expect(page.getByRole('status')).toHaveText('已檢舉並封鎖 陳志豪');
+  await expect(dialog(page)).toHaveCount(0);
+  const [ban] = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
+  expect(ban.body).toEqual({ reason: { id: 222, name: '詐騙帳號', comment: '一直要求我匯款' } });
+  await page.screenshot({ path: 'test-results/screens/block_dialog_done.png' });
+});
+
+test('report and block: a failed request keeps the dialog open with what was entered', async ({
+  page,
+  standIn,
+}) => {
+  await openCatalogue(page, standIn);
+  await standIn.override({
+    method: 'POST',
+    path: '/api/v2/partners/*/ban',
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await dialog(page).getByRole('radio', { name: '其他' }).click();
+  await dialog(page).getByPlaceholder('填入補充說明').fill('騷擾訊息');
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog(page).getByRole('alert')).toBeVisible();
+  await expect(dialog(page).getByRole('radio', { name: '其他' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(dialog(page).getByPlaceholder('填入補充說明')).toHaveValue('騷擾訊息');
+  await expect(page.getByRole('status')).toHaveText('');
+  await page.screenshot({ path: 'test-results/screens/block_dialog_failed.png' });
+
+  // The next try goes through.
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(page.getByRole('status')).toHaveText('已檢舉並封鎖 陳志豪');
+});
+
+test('unmatch: the dialog closes once the server has the unmatch', async ({ page, standIn }) => {
+  await openCatalogue(page, standIn);
+  await page.getByRole('button', { name: '解除配對' }).click();
+  await expect(
+    dialog(page).getByText('若按下解除配對，所有的紀錄都將會消失，你確定要解除配對嗎？'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/unmatch_dialog.png' });
+  await dialog(page).getByRole('button', { name: '解除配對' }).click();
+  await expect(page.getByRole('status')).toHaveText('已和 陳志豪 解除配對');
+  expect(await standIn.requests('/api/v2/partners/1002/unmatch', 'POST')).toHaveLength(1);
+});
+
+test('a long paged list asks for each page once, near its end, and draws only the rows in view', async ({
+  page,
+  standIn,
+}) => {
+  await openCatalogue(page, standIn);
+  await page.getByRole('button', { name: '分頁清單' }).click();
+  const header = page.getByTestId('paged-list-header');
+  await expect(header).toHaveText('已載入 50 列 · 請求 1 次');
+  await page.screenshot({ path: 'test-results/screens/paged_list.png' });
+  const list = page.getByTestId('pagination-list');
+  for (let pages = 2; pages <= 4; pages++) {
+    await expect(page.getByTestId('pagination-spinner')).toHaveCount(1);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(list).toHaveAttribute('data-rows', String(pages * 50 + 2));
+  }
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(header).toHaveText('已載入 200 列 · 請求 4 次');
+  expect(await page.getByTestId('paged-row').count()).toBeLessThan(60);
+});
+
+test('the notices and pickers look right', async ({ page, standIn }) => {
+  await openCatalogue(page, standIn);
+  await page.screenshot({ path: 'test-results/screens/dialogs_catalogue.png', fullPage: true });
+
+  await page.getByRole('button', { name: '抽獎活動' }).click();
+  await expect(dialog(page).getByText('完成個人檔案')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/lottery_dialog.png' });
+  await dialog(page).getByRole('button', { name: '我知道了' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: '評分邀請' }).click();
+  await expect(page.getByText('來自開發團隊的問候')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/review_request.png' });
+  await page.getByRole('button', { name: '不了謝謝' }).click();
+
+  await page.getByRole('button', { name: '報名已送出' }).click();
+  await expect(page.getByText('已送出報名，主揪確認後會通知你。')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/application_sent.png' });
+  await page.getByRole('button', { name: '我知道了' }).click();
+
+  await page.getByRole('button', { name: /^城市/ }).click();
+  await expect(page.getByText('捲動選擇')).toBeVisible();
+  await page
+    .getByRole('listbox', { name: '捲動選擇' })
+    .evaluate((el) => el.scrollTo({ top: 38 * 3 }));
+  await expect(page.getByRole('option', { name: '臺中市' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.screenshot({ path: 'test-results/screens/wheel_picker.png' });
+  await page.getByRole('button', { name: '確認' }).click();
+  await expect(page.getByRole('button', { name: '城市：臺中市' })).toBeVisible();
+
+  await page.getByRole('button', { name: /晚上|下午/ }).click();
+  await expect(page.getByRole('dialog', { name: '選擇時間' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/time_picker.png' });
+  await page.getByRole('button', { name: '切換到錶面點選器模式' }).click();
+  await page.screenshot({ path: 'test-results/screens/time_picker_dial.png' });
+  await page.getByRole('button', { name: '取消' }).click();
+
+  await page.getByRole('button', { name: '敏感內容聲明' }).click();
+  await expect(page.getByText('我的聚會資訊中包含敏感內容。')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/flagged_declaration.png' });
+});

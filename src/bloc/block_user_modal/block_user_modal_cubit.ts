@@ -1,0 +1,127 @@
+import { AppException, kUnexpectedErrorText } from '../../api/app_exception';
+import { FireAnalyticsEvent } from '../../model/analytics/fire_analytics_event';
+import { ReportReason } from '../../model/report_reason/report_reason';
+import type { User } from '../../model/user/user';
+import { Cubit } from '../../platform/bloc';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { PartnerRepository } from '../../repository/partner_repository';
+import { ReportReasonRepository } from '../../repository/report_reason_repository';
+import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
+import type { MyRadioSelectItem } from '../../widget/component/interact/my_radio_select_field';
+import { TextEditingController } from '../../widget/component/interact/text_editing_controller';
+import type { AppCubit } from '../app/app_cubit';
+import {
+  BlockUserModalError,
+  BlockUserModalInitial,
+  BlockUserModalLoaded,
+  type BlockUserModalState,
+} from './block_user_modal_state';
+
+export const kNoReasonChosenText = '請選擇封鎖原因';
+export const kCommentTooLongText = '原因敘述請在 75 字內';
+export const kMaxCommentLength = 75;
+
+type Dependencies = {
+  reasons?: ReportReasonRepository;
+  partners?: PartnerRepository;
+};
+
+/**
+ * Report-and-block and unmatch for one partner. The chosen reason and the note stay while the
+ * cubit lives, so a dialog reopened on the same page shows them again.
+ */
+export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
+  readonly commentController = new TextEditingController();
+  reasons: readonly ReportReason[] = [];
+  radioItems: readonly MyRadioSelectItem[] = [];
+  private chosenReason: ReportReason | null = null;
+  private readonly reasonRepository: ReportReasonRepository;
+  private readonly partnerRepository: PartnerRepository;
+
+  constructor(
+    readonly appCubit: AppCubit,
+    readonly partner: User,
+    dependencies: Dependencies = {},
+  ) {
+    super(new BlockUserModalInitial());
+    this.reasonRepository = dependencies.reasons ?? ReportReasonRepository.shared;
+    this.partnerRepository = dependencies.partners ?? new PartnerRepository();
+    void this.init();
+  }
+
+  get selectedReasonId(): number | null {
+    return this.chosenReason?.id ?? null;
+  }
+
+  async init(): Promise<void> {
+    this.reasons = await this.reasonRepository.getReportReasons();
+    this.radioItems = this.reasons
+      .map(ReportReason.toRadioSelectItems)
+      .filter((item): item is MyRadioSelectItem => item !== null);
+    this.emit(new BlockUserModalLoaded());
+  }
+
+  setSelectedReason(id: number): void {
+    this.chosenReason = this.reasons.find((r) => r.id === id) ?? null;
+  }
+
+  /** The mark was cleared: nothing is chosen, so nothing would be sent. */
+  clearSelectedReason(): void {
+    this.chosenReason = null;
+  }
+
+  /** True once the server has taken the report; refused input and failures answer false. */
+  async submitBlock(): Promise<boolean> {
+    const chosen = this.chosenReason;
+    if (chosen === null) {
+      this.emit(new BlockUserModalError(kNoReasonChosenText));
+      return false;
+    }
+    const note = this.commentController.text;
+    if (note.length > kMaxCommentLength) {
+      this.emit(new BlockUserModalError(kCommentTooLongText));
+      return false;
+    }
+    // The shared reasons stay as they are: the note belongs to this report only.
+    const reason: ReportReason = { ...chosen, comment: note === '' ? null : note };
+    FireAnalyticsManager.logEvent(FireAnalyticsEvent.reportUser, {
+      parameters: { type: 'report_and_block', reason: reason.name },
+    }).catch((e: unknown) => CrashReporting.shared.recordError(e));
+    return this.underOverlay(() => this.partnerRepository.blockPartner(this.partnerId(), reason));
+  }
+
+  /** True once the server has taken the unmatch. */
+  async submitUnmatch(): Promise<boolean> {
+    return this.underOverlay(() => this.partnerRepository.unmatchPartner(this.partnerId()));
+  }
+
+  private partnerId(): number {
+    if (this.partner.id === null) throw new TypeError('The partner has no id');
+    return this.partner.id;
+  }
+
+  private async underOverlay(send: () => Promise<unknown>): Promise<boolean> {
+    this.appCubit.appLoading();
+    try {
+      await send();
+      this.emit(new BlockUserModalLoaded());
+      return true;
+    } catch (error) {
+      if (error instanceof AppException) {
+        this.emit(new BlockUserModalError(error.errorMessage));
+        void this.appCubit.onGenericException(error);
+      } else {
+        console.error(error);
+        this.emit(new BlockUserModalError(kUnexpectedErrorText));
+      }
+      return false;
+    } finally {
+      this.appCubit.appLoaded();
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.commentController.dispose();
+    await super.close();
+  }
+}

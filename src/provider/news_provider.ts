@@ -1,0 +1,14 @@
+import { ApiBaseHelper } from '../api/api_base_helper';
+import { ApiVersioning } from '../config/api_versioning';
+
+export class NewsProvider {
+  private static readonly _helper = new ApiBaseHelper(ApiVersioning.v2);
+
+  static getNews(): Promise<unknown> {
+    return NewsProvider._helper.get('/news');
+  }
+
+  static getNewsWith(id: number): Promise<unknown> {
+    return NewsProvider._helper.get(`/news/${encodeURIComponent(Math.trunc(id))}`);
+  }
+}

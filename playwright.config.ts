@@ -40,7 +40,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite build --mode development --outDir dist-e2e-${appPort} --logLevel warn && node_modules/.bin/vite preview --mode development --outDir dist-e2e-${appPort} --port ${appPort}`,
+      command: `node_modules/.bin/vite build --mode development --outDir dist-e2e-${appPort} --logLevel warn && node_modules/.bin/vite preview --mode development --bypass-lock --outDir dist-e2e-${appPort} --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { DEVSERVER_PORT: String(devserverPort), APP_PORT: String(appPort) },
       reuseExistingServer: false,

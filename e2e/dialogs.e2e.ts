@@ -15,6 +15,12 @@ async function openCatalogue(page: Page, standIn: StandIn): Promise<void> {
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
+/** A screenshot once the dialogs' entry and exit animations are over. */
+async function snap(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage });
+}
+
 test('report and block: a reason is required, then the ban reaches the server and the dialog closes', async ({
   page,
   standIn,
@@ -27,19 +33,19 @@ test('report and block: a reason is required, then the ban reaches the server an
 
   await dialog(page).getByRole('button', { name: '確認送出' }).click();
   await expect(dialog(page).getByRole('alert')).toHaveText('請選擇封鎖原因');
-  await page.screenshot({ path: 'test-results/screens/block_dialog_no_reason.png' });
+  await snap(page, 'block_dialog_no_reason');
   expect(await standIn.requests('/api/v2/partners/*/ban', 'POST')).toHaveLength(0);
 
   await dialog(page).getByRole('radio', { name: '詐騙帳號' }).click();
   await dialog(page).getByPlaceholder('填入補充說明').fill('一直要求我匯款');
-  await page.screenshot({ path: 'test-results/screens/block_dialog_filled.png' });
+  await snap(page, 'block_dialog_filled');
   await dialog(page).getByRole('button', { name: '確認送出' }).click();
 
   await expect(page.getByRole('status')).toHaveText('已檢舉並封鎖 陳志豪');
   await expect(dialog(page)).toHaveCount(0);
   const [ban] = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
   expect(ban.body).toEqual({ reason: { id: 222, name: '詐騙帳號', comment: '一直要求我匯款' } });
-  await page.screenshot({ path: 'test-results/screens/block_dialog_done.png' });
+  await snap(page, 'block_dialog_done');
 });
 
 test('report and block: a failed request keeps the dialog open with what was entered', async ({
@@ -65,7 +71,7 @@ test('report and block: a failed request keeps the dialog open with what was ent
   );
   await expect(dialog(page).getByPlaceholder('填入補充說明')).toHaveValue('騷擾訊息');
   await expect(page.getByRole('status')).toHaveText('');
-  await page.screenshot({ path: 'test-results/screens/block_dialog_failed.png' });
+  await snap(page, 'block_dialog_failed');
 
   // The next try goes through.
   await dialog(page).getByRole('button', { name: '確認送出' }).click();
@@ -78,7 +84,7 @@ test('unmatch: the dialog closes once the server has the unmatch', async ({ page
   await expect(
     dialog(page).getByText('若按下解除配對，所有的紀錄都將會消失，你確定要解除配對嗎？'),
   ).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/unmatch_dialog.png' });
+  await snap(page, 'unmatch_dialog');
   await dialog(page).getByRole('button', { name: '解除配對' }).click();
   await expect(page.getByRole('status')).toHaveText('已和 陳志豪 解除配對');
   expect(await standIn.requests('/api/v2/partners/1002/unmatch', 'POST')).toHaveLength(1);
@@ -92,11 +98,12 @@ test('a long paged list asks for each page once, near its end, and draws only th
   await page.getByRole('button', { name: '分頁清單' }).click();
   const header = page.getByTestId('paged-list-header');
   await expect(header).toHaveText('已載入 50 列 · 請求 1 次');
-  await page.screenshot({ path: 'test-results/screens/paged_list.png' });
+  await snap(page, 'paged_list');
   const list = page.getByTestId('pagination-list');
+  await expect(page.getByTestId('pagination-spinner')).toHaveCount(1);
   for (let pages = 2; pages <= 4; pages++) {
-    await expect(page.getByTestId('pagination-spinner')).toHaveCount(1);
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // Many scroll events near the end while the page loads: still one request per page.
+    for (let i = 0; i < 5; i++) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(list).toHaveAttribute('data-rows', String(pages * 50 + 2));
   }
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -106,22 +113,23 @@ test('a long paged list asks for each page once, near its end, and draws only th
 
 test('the notices and pickers look right', async ({ page, standIn }) => {
   await openCatalogue(page, standIn);
-  await page.screenshot({ path: 'test-results/screens/dialogs_catalogue.png', fullPage: true });
+  await snap(page, 'dialogs_catalogue', true);
 
   await page.getByRole('button', { name: '抽獎活動' }).click();
   await expect(dialog(page).getByText('完成個人檔案')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/lottery_dialog.png' });
+  await expect(dialog(page).locator('img')).toBeVisible();
+  await snap(page, 'lottery_dialog');
   await dialog(page).getByRole('button', { name: '我知道了' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: '評分邀請' }).click();
   await expect(page.getByText('來自開發團隊的問候')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/review_request.png' });
+  await snap(page, 'review_request');
   await page.getByRole('button', { name: '不了謝謝' }).click();
 
   await page.getByRole('button', { name: '報名已送出' }).click();
   await expect(page.getByText('已送出報名，主揪確認後會通知你。')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/application_sent.png' });
+  await snap(page, 'application_sent');
   await page.getByRole('button', { name: '我知道了' }).click();
 
   await page.getByRole('button', { name: /^城市/ }).click();
@@ -133,18 +141,18 @@ test('the notices and pickers look right', async ({ page, standIn }) => {
     'aria-selected',
     'true',
   );
-  await page.screenshot({ path: 'test-results/screens/wheel_picker.png' });
+  await snap(page, 'wheel_picker');
   await page.getByRole('button', { name: '確認' }).click();
   await expect(page.getByRole('button', { name: '城市：臺中市' })).toBeVisible();
 
   await page.getByRole('button', { name: /晚上|下午/ }).click();
   await expect(page.getByRole('dialog', { name: '選擇時間' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/time_picker.png' });
+  await snap(page, 'time_picker');
   await page.getByRole('button', { name: '切換到錶面點選器模式' }).click();
-  await page.screenshot({ path: 'test-results/screens/time_picker_dial.png' });
+  await snap(page, 'time_picker_dial');
   await page.getByRole('button', { name: '取消' }).click();
 
   await page.getByRole('button', { name: '敏感內容聲明' }).click();
   await expect(page.getByText('我的聚會資訊中包含敏感內容。')).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/flagged_declaration.png' });
+  await snap(page, 'flagged_declaration');
 });

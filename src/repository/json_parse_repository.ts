@@ -12,6 +12,7 @@ import { Event } from '../model/event/event';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
 import { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import { News } from '../model/news/news';
+import { NotificationPagination } from '../model/notification/notification_pagination';
 import { ReceivedNotification } from '../model/notification/received_notification';
 import { SocketNotification } from '../model/notification/socket_notification';
 import { Occupation } from '../model/occupation/occupation';
@@ -43,6 +44,7 @@ import {
   requireString,
   type JsonMap,
 } from '../utils/json_reader';
+import { RemoteNotifyManager } from '../utils/remote_notify_manager';
 import { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
 
 /*
@@ -112,6 +114,7 @@ export const jsonParseTasks = {
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
+  parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
   parsePhoto: whole(Photo.fromJson),
@@ -129,6 +132,8 @@ export const jsonParseTasks = {
   },
   parseResponseAssociated: whole(ResponseAssociated.fromJson),
   parseReceivedNotification: whole(ReceivedNotification.fromJson),
+  /** A push message's data map (every value a text; the associate as JSON text). */
+  parseRemoteNotify: (map: JsonMap) => RemoteNotifyManager.parse(map),
   parseScenes: objectList('scenes', Scene.fromJson),
   parseSettings: whole(Settings.fromJson),
   parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),

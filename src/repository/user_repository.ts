@@ -3,12 +3,7 @@ import type { RegisterModel } from '../model/auth/register_model';
 import { Auth } from '../model/user/auth';
 import { User } from '../model/user/user';
 import type { UserRole } from '../model/user/user_role';
-import {
-  AuthProvider,
-  type AppleLoginBody,
-  type FacebookLoginBody,
-  type LineLoginBody,
-} from '../provider/auth_provider';
+import { AuthProvider } from '../provider/auth_provider';
 import { FireAnalyticsManager } from '../utils/fire_analytics_manager';
 import { asMap, readObject, readString } from '../utils/json_reader';
 import {
@@ -47,19 +42,19 @@ export class UserRepository {
   }
 
   /*
-   * The social sign-ins: the sign-in kit's result goes to the server, whose answer arrives as a
-   * business code (`UnHandleBusinessLogic`). Gathering that result is the sign-in screens' part.
+   * The social sign-ins: the sign-in kit's step, then the server, whose answer arrives as a
+   * business code (`UnHandleBusinessLogic`).
    */
-  async authenticateWithLine(credentials: LineLoginBody): Promise<void> {
-    await AuthProvider.lineLogin(credentials);
+  async authenticateWithLine(): Promise<void> {
+    await AuthProvider.lineLogin();
   }
 
-  async facebookSignIn(credentials: FacebookLoginBody): Promise<void> {
-    await AuthProvider.fbLogin(credentials);
+  async facebookSignIn(): Promise<void> {
+    await AuthProvider.fbLogin();
   }
 
-  async signInWithApple(credentials: AppleLoginBody): Promise<void> {
-    await AuthProvider.signInWithApple(credentials);
+  async signInWithApple(): Promise<void> {
+    await AuthProvider.signInWithApple();
   }
 
   async registerName(model: RegisterModel): Promise<void> {

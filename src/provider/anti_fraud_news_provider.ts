@@ -1,0 +1,10 @@
+import { ApiBaseHelper } from '../api/api_base_helper';
+import { ApiVersioning } from '../config/api_versioning';
+
+export class AntiFraudNewsProvider {
+  private static readonly _helper = new ApiBaseHelper(ApiVersioning.v2);
+
+  static get(page = 1): Promise<unknown> {
+    return AntiFraudNewsProvider._helper.get('/anti-fraud-news', { page });
+  }
+}

@@ -1,0 +1,18 @@
+import { ApiBaseHelper } from '../api/api_base_helper';
+import { ApiVersioning } from '../config/api_versioning';
+
+export class NotificationProvider {
+  private static readonly _helper = new ApiBaseHelper(ApiVersioning.v2);
+
+  static getNotifications(limit: number, page: number): Promise<unknown> {
+    return NotificationProvider._helper.get('/notifications', { limit, page });
+  }
+
+  static putNotifications(id: number): Promise<unknown> {
+    return NotificationProvider._helper.put(`/notifications/${encodeURIComponent(id)}`);
+  }
+
+  static putResetBadge(): Promise<unknown> {
+    return NotificationProvider._helper.put('/notifications-badge-reset');
+  }
+}

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { NotificationStore } from './notification_store';
 import type { PartnerAction } from './routes/safety';
 import { SessionStore } from './session_store';
 
@@ -24,6 +25,10 @@ export class Store {
   encounterFilters = new Map<number, EncounterFilterSeed>();
   /** Reports-and-blocks and unmatches, in order. */
   partnerActions: PartnerAction[] = [];
+  /** Each user's notification list and badge count (see routes/notifications.ts). */
+  notifications = new NotificationStore();
+  /** The push message a test made the next app start be launched by. */
+  pushLaunch: Record<string, string> | null = null;
 
   encounterFilterOf(userId: number): EncounterFilterSeed {
     return (

@@ -155,4 +155,30 @@ test('the notices and pickers look right', async ({ page, standIn }) => {
   await page.getByRole('button', { name: '敏感內容聲明' }).click();
   await expect(page.getByText('我的聚會資訊中包含敏感內容。')).toBeVisible();
   await snap(page, 'flagged_declaration');
+  await page.getByRole('button', { name: '繼續' }).click();
+  await expect(page.getByRole('status')).toHaveText('未含敏感內容');
+
+  await page.getByRole('button', { name: '最新消息' }).click();
+  await expect(page.getByText('新功能上線')).toBeVisible();
+  await snap(page, 'news_page_1');
+  await page.getByRole('button', { name: '確定' }).click();
+  await expect(page.getByText('安全提醒')).toBeVisible();
+  await snap(page, 'news_page_2');
+  await page.getByRole('button', { name: '確定' }).click();
+  await expect(page.getByText('安全提醒')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '專屬好感介紹' }).click();
+  await expect(page.getByText('下次再使用')).toBeVisible();
+  await snap(page, 'direct_like_intro');
+  await page.getByRole('button', { name: '下次再使用' }).click();
+  await expect(page.getByRole('status')).toHaveText('下次再使用');
+
+  await page.getByRole('button', { name: '標題與內容' }).click();
+  await expect(page.getByText('已送出報名')).toBeVisible();
+  await snap(page, 'title_content');
+  await page.getByRole('button', { name: '我知道了' }).click();
+
+  await page.getByRole('button', { name: '版面元件' }).click();
+  await expect(page.getByTestId('reorder-grid')).toBeVisible();
+  await snap(page, 'layout_pieces');
 });

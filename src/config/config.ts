@@ -160,4 +160,11 @@ export class Config {
       ? setting('VITE_PROD_IMAGE_STORAGE', 'https://images.invalid/')
       : setting('VITE_DEV_IMAGE_STORAGE', `${localOrigin()}/uploads/`);
   }
+
+  /** The help article the user guide links to (an outside page). */
+  static get helpArticle(): string {
+    return Config.isProduction
+      ? setting('VITE_PROD_HELP_ARTICLE', 'https://help.invalid/')
+      : setting('VITE_DEV_HELP_ARTICLE', `${localOrigin()}/__stand_in__/help/`);
+  }
 }

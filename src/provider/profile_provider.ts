@@ -1,39 +1,60 @@
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { User } from '../model/user/user';
+import type { PickedFile } from '../platform/image_picker/picked_file';
+import { UploadFileProvider } from './upload_file_provider';
 
-const kBase = '/profile';
+const kProfile = '/profile';
 
-/** The signed-in user's own profile. */
+/** The signed-in user's own profile. Each call gives the decoded reply, or null. */
 export class ProfileProvider {
-  private static readonly helper = new ApiBaseHelper(ApiVersioning.v2);
+  private static _helper: ApiBaseHelper | null = null;
 
-  static getProfile(): Promise<unknown> {
-    return ProfileProvider.helper.get(kBase);
+  private static get helper(): ApiBaseHelper {
+    ProfileProvider._helper ??= new ApiBaseHelper(ApiVersioning.v2);
+    return ProfileProvider._helper;
   }
 
+  static getProfile(): Promise<unknown> {
+    return ProfileProvider.helper.get(kProfile);
+  }
+
+  /** The profile for editing, with the one-time fields already used. */
   static getEditProfile(): Promise<unknown> {
-    return ProfileProvider.helper.get(`${kBase}/disabled-fields`);
+    return ProfileProvider.helper.get(`${kProfile}/disabled-fields`);
   }
 
   static getGenderOption(): Promise<unknown> {
-    return ProfileProvider.helper.get(`${kBase}/gender-options`);
+    return ProfileProvider.helper.get(`${kProfile}/gender-options`);
   }
 
   static getDeleteAlert(): Promise<unknown> {
-    return ProfileProvider.helper.get(`${kBase}/delete-alert`);
-  }
-
-  /** Only the fields set on `user` are sent. */
-  static putProfile(user: User, forceUpdate: boolean): Promise<unknown> {
-    return ProfileProvider.helper.put(kBase, { ...User.toJson(user), forceUpdate });
+    return ProfileProvider.helper.get(`${kProfile}/delete-alert`);
   }
 
   static deleteProfile(): Promise<unknown> {
-    return ProfileProvider.helper.delete(kBase);
+    return ProfileProvider.helper.delete(kProfile);
   }
 
   static getSignInMethods(): Promise<unknown> {
-    return ProfileProvider.helper.get(`${kBase}/sign-in-methods`);
+    return ProfileProvider.helper.get(`${kProfile}/sign-in-methods`);
+  }
+
+  /** The photos already on the account, also while its registration is unfinished. */
+  static getSelfPhotos(): Promise<unknown> {
+    return ProfileProvider.helper.get(`${kProfile}/self-photos`);
+  }
+
+  /** Saves the fields set on `user`. */
+  static putProfile(user: User, forceUpdate: boolean): Promise<unknown> {
+    return ProfileProvider.helper.put(kProfile, { ...User.toJson(user), forceUpdate });
+  }
+
+  /** The photo at the 1-based position `seq`. */
+  static uploadImage(seq: number, file: PickedFile): Promise<unknown> {
+    if (!Number.isSafeInteger(seq) || seq < 1) {
+      return Promise.reject(new RangeError(`Not a photo position: ${seq}`));
+    }
+    return UploadFileProvider.genericFileUploader(file, `${kProfile}/photos/${seq}`);
   }
 }

@@ -1,4 +1,5 @@
 import { RemoteNotifyError } from '../api/app_exception';
+import { PushAuthorizationStatus } from '../platform/push/push_service';
 import { PushNotifyProvider } from '../provider/push_notify_provider';
 import { FcmHelper } from '../utils/fcm_helper';
 import {
@@ -18,5 +19,15 @@ export class PushNotifyRepository {
     }
     await PushNotifyProvider.postFCMToken(token);
     await SharedPreferencesUtils.putString(PreferenceKeys.fcmToken, token);
+  }
+
+  /** True when notifications may be shown; a refusal (or no answer yet) throws. */
+  async requestIOSPermission(): Promise<boolean> {
+    const settings = await this.fcmHelper.requestIOSPermission();
+    const status = settings.authorizationStatus;
+    if (status === PushAuthorizationStatus.denied || status === PushAuthorizationStatus.notDetermined) {
+      throw new RemoteNotifyError('取得 iOS 權限被拒絕');
+    }
+    return true;
   }
 }

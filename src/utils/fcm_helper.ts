@@ -1,4 +1,29 @@
-import { PushService } from '../platform/push/push_service';
+import { HomeCubit } from '../bloc/home/home_cubit';
+import { ActionType } from '../model/analytics/action_type';
+import type { RemoteNotify } from '../model/remote_notify/remote_notify';
+import {
+  PushService,
+  type ForegroundPresentationOptions,
+  type PushMessage,
+  type PushNotificationSettings,
+} from '../platform/push/push_service';
+import type { ViewContext } from '../platform/view_context';
+import { ActivityLogProvider } from '../provider/activity_logs_provider';
+import { compute } from '../repository/json_parse_compute';
+import { JsonLogger } from './json_logger';
+import { readInt, type JsonMap } from './json_reader';
+import { FCMManager } from './share_instance/fcm_manager';
+
+const kQuietInForeground: ForegroundPresentationOptions = {
+  alert: false,
+  badge: false,
+  sound: false,
+};
+
+const logger = new JsonLogger(undefined, 90);
+
+/** Push services that have their listeners: set-up runs once per service. */
+const listening = new WeakSet<PushService>();
 
 /** The push messaging service of the app, made per use. */
 export class FcmHelper {
@@ -7,5 +32,75 @@ export class FcmHelper {
   /** The device's registration token, or null. Never logged. */
   fetchFcmToken(): Promise<string | null> {
     return this.service.getToken();
+  }
+
+  async requestIOSPermission(): Promise<PushNotificationSettings> {
+    await this.service.setForegroundNotificationPresentationOptions(kQuietInForeground);
+    const settings = await this.service.requestPermission();
+    console.debug(`User granted permission: ${settings.authorizationStatus}`);
+    return settings;
+  }
+
+  /**
+   * Push set-up, from the home screen once it is up: the launch message is routed first, then
+   * tray taps route as they come; foreground messages are only logged.
+   */
+  static async init(
+    context: ViewContext,
+    service: PushService = PushService.shared,
+  ): Promise<void> {
+    FCMManager._instance.context = context;
+    const launch = await service.getInitialMessage();
+    if (launch !== null) await onRemoteMessageHandler(launch.data, context, 'onLaunch');
+    // A second home screen (after a sign-in as someone else) only moves the context.
+    if (listening.has(service)) return;
+    listening.add(service);
+    service.onMessage((message) => logger.printData(message.data, 'onMessage'));
+    service.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
+    service.onMessageOpenedApp((message) => {
+      const current = FCMManager._instance.context;
+      if (current !== null) void onRemoteMessageHandler(message.data, current, 'onResume');
+    });
+  }
+}
+
+/**
+ * A message that arrives while the app is in the background is only logged: the system tray
+ * shows it, and a page opens only when the user taps it there.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  if (FCMManager._instance.context === null) return;
+  logger.printData(message.data, 'onBackgroundMessage');
+}
+
+function _parseMessage(data: Readonly<Record<string, unknown>>): Promise<RemoteNotify | null> {
+  return compute('parseRemoteNotify', { ...data } as JsonMap);
+}
+
+/** Logs, parses and routes one push message; nothing of a failure reaches the user. */
+export async function onRemoteMessageHandler(
+  data: Readonly<Record<string, unknown>>,
+  context: Pick<ViewContext, 'read'>,
+  source: string,
+): Promise<void> {
+  logger.printData(data, source);
+  try {
+    const notify = await _parseMessage(data);
+    if (notify === null) return;
+    if (notify.routing !== null) {
+      Promise.resolve(context.read(HomeCubit).routingHandler(notify)).catch((error: unknown) =>
+        console.debug(`Push routing failed: ${String(error)}`),
+      );
+    }
+    const associate = notify.associate;
+    if (associate !== null && 'category' in associate) {
+      const category = readInt(associate, 'category');
+      const id = readInt(associate, 'id');
+      ActivityLogProvider.logAction(ActionType.openPushNotification, { category, id }).catch(
+        (error: unknown) => console.debug(`Push activity log failed: ${String(error)}`),
+      );
+    }
+  } catch (error) {
+    console.debug(`Push message dropped: ${String(error)}`);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException, GenericException } from '../../api/app_exception';
+import { AppException, BadRequestException, GenericException } from '../../api/app_exception';
 import type { News } from '../../model/news/news';
 import { RemoteNotify } from '../../model/remote_notify/remote_notify';
 import type { SocialStory } from '../../model/social_story/social_story';
@@ -27,38 +27,45 @@ import {
   type HomeState,
 } from './home_state';
 
+/** A failure to answer with: an `AppException` or any other error. */
+type Failure = Error | AppException;
+
+function isFailure(value: unknown): value is Failure {
+  return value instanceof Error || value instanceof AppException;
+}
+
 class FakeProfiles extends ProfileRepository {
   calls = 0;
-  constructor(public answer: User | Error | null = User.create({ id: 1, name: '美君' })) {
+  constructor(public answer: User | Failure | null = User.create({ id: 1, name: '美君' })) {
     super();
   }
   override async fetchUserProfile(): Promise<User | null> {
     this.calls += 1;
-    if (this.answer instanceof Error) throw this.answer;
+    if (isFailure(this.answer)) throw this.answer;
     return this.answer;
   }
 }
 
 class FakeNews extends NewsRepository {
   asked: (number | null)[] = [];
-  constructor(public answer: News | Error = { messages: [] }) {
+  constructor(public answer: News | Failure = { messages: [] }) {
     super();
   }
   override async fetchNews(id: number | null = null): Promise<News> {
     this.asked.push(id);
-    if (this.answer instanceof Error) throw this.answer;
+    if (isFailure(this.answer)) throw this.answer;
     return this.answer;
   }
 }
 
 class FakeStories extends SocialStoryRepository {
   asked: string[] = [];
-  constructor(public answer: SocialStory | Error = { actionCode: null }) {
+  constructor(public answer: SocialStory | Failure = { actionCode: null }) {
     super();
   }
   override async getSocialStory(actionCode: string): Promise<SocialStory> {
     this.asked.push(actionCode);
-    if (this.answer instanceof Error) throw this.answer;
+    if (isFailure(this.answer)) throw this.answer;
     return this.answer;
   }
 }
@@ -86,9 +93,9 @@ const settle = async () => {
 function make(
   init: {
     shared?: User | null;
-    profile?: User | Error | null;
-    news?: News | Error;
-    story?: SocialStory | Error;
+    profile?: User | Failure | null;
+    news?: News | Failure;
+    story?: SocialStory | Failure;
   } = {},
 ) {
   const app = fakeApp();

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { PickedFile } from './picked_file';
+import { WebImagePicker } from './web_image_picker';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -19,20 +20,18 @@ export interface ImagePickerPlatform {
 
 let current: ImagePickerPlatform | null = null;
 
-async function platformDefault(): Promise<ImagePickerPlatform> {
-  // The camera plugin is only the device's: the browser has the file input.
-  if (Capacitor.isNativePlatform()) {
-    const { CapacitorImagePicker } = await import('./capacitor_image_picker');
-    return new CapacitorImagePicker();
-  }
-  const { WebImagePicker } = await import('./web_image_picker');
-  return new WebImagePicker();
+/** The camera plugin is the device's only: the browser has the file input. */
+async function devicePicker(): Promise<ImagePickerPlatform> {
+  const { CapacitorImagePicker } = await import('./capacitor_image_picker');
+  return new CapacitorImagePicker();
 }
 
 export const ImagePicker = {
   /** The device's picker: @capacitor/camera on a device, a file input in the browser. */
   async shared(): Promise<ImagePickerPlatform> {
-    current ??= await platformDefault();
+    // The browser's picker is at hand at once: a file chooser opens only while the tap that
+    // asked for it still counts as the user's.
+    current ??= Capacitor.isNativePlatform() ? await devicePicker() : new WebImagePicker();
     return current;
   },
   /** Installs a picker (the fake in tests). */

@@ -22,21 +22,8 @@ export const PickedFile = {
     return segments[segments.length - 1] ?? 'image.jpg';
   },
 
-  /** A new name in the temporary directory: the local time as ISO 8601, then ".jpg". */
-  temporaryJpegPath(now: Date = new Date(), prefix = ''): string {
-    return `${kTemporaryDirectory}/${prefix}${localIsoString(now)}.jpg`;
+  /** A name in the temporary directory: `stamp` (the local time as ISO 8601), then ".jpg". */
+  temporaryJpegPath(stamp: string, prefix = ''): string {
+    return `${kTemporaryDirectory}/${prefix}${stamp}.jpg`;
   },
 };
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Local time without zone, as the device's clock reads it: 2026-05-01T09:30:12.345. */
-export function localIsoString(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
-    `.${pad(date.getMilliseconds(), 3)}`
-  );
-}

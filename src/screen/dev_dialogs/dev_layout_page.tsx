@@ -84,7 +84,7 @@ export function DevLayoutPage() {
                 />
               </div>
               <div style={{ display: 'flex', gap: 16, padding: 20, alignItems: 'stretch' }}>
-                <div style={{ height: 100, background: kInk, padding: '0 8px', borderRadius: 8 }}>
+                <div style={{ height: 160, background: kInk, padding: '4px 8px', borderRadius: 8 }}>
                   <DashedSeparator length={100} dashColor={kWhite} />
                 </div>
                 <NeverScrollableListView

@@ -1,14 +1,12 @@
 import { kInk, kLightGrey } from '../../../constants/colors';
 import { kHtmlStyle } from '../../../constants/html_styles';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
+import type { News } from '../../../model/news/news';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import { launchURL } from '../../../utils/launch_url';
 import { StyledHtml } from '../custom/styled_html';
 import { showModalDialog } from './show_modal_dialog';
 import { TextButton } from './text_button';
-
-/** What the news dialogs read of a news item: its pages of HTML. */
-export type NewsPages = { readonly messages: readonly string[] };
 
 type Props = {
   html: string;
@@ -53,7 +51,7 @@ function openLink(url: string): void {
  * The news pages one after another: "確定" opens the next page before closing this one, so
  * there is no gap; a tap outside ends the series.
  */
-export function showNewsModal(news: NewsPages, { index = 0 }: { index?: number } = {}): void {
+export function showNewsModal(news: News, { index = 0 }: { index?: number } = {}): void {
   const html = news.messages[index];
   if (html === undefined) return;
   showModalDialog(

@@ -24,7 +24,7 @@ export function showWidgetModal(
           overflowY: 'auto',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
+          alignItems: 'stretch',
         }}
       >
         {contentBuilder(close)}

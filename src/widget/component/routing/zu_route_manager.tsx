@@ -1,14 +1,22 @@
 import { useRef, type ReactNode } from 'react';
+import { AntiFraudNewsCubit } from '../../../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../../../bloc/app/app_cubit';
+import { NotificationListCubit } from '../../../bloc/notification_list/notification_list_cubit';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import type { Chat } from '../../../model/chat/chat';
 import { MultiBlocProvider, type ProviderEntry } from '../../../platform/bloc';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
+import { AntiFraudNewsScreen } from '../../../screen/anti_fraud_news/anti_fraud_news_screen';
+import { NotificationListScreen } from '../../../screen/notification/notification_list_screen';
+import { SsoBindingCubit } from '../../../bloc/sso/sso_binding_cubit';
+import type { TopicPurpose } from '../../../model/topic/topic_purpose';
 import { PhotoViewScreen } from '../../../screen/photo_view/photo_view_screen';
+import { SSOBindingScreen } from '../../../screen/auth/sso_binding_screen';
 import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { IconButton } from '../interact/icon_button';
+import { ScrollController } from '../layout/scroll_controller';
 import { ChatRoomPages } from './chat_room_page';
 import { ZUNavigator } from './zu_navigator';
 
@@ -83,6 +91,65 @@ export class ZURouteManager {
         <TovaloIcon codePoint={TovaloIcons.back} color={color} />
       </IconButton>
     );
+  }
+
+  static navigateToNotificationList(context: RouteContext): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: NotificationListCubit, create: () => new NotificationListCubit(appCubit) }]}
+      >
+        <NotificationListScreen scrollController={new ScrollController()} />
+      </MultiBlocProvider>,
+      'NotificationListScreen',
+    );
+  }
+
+  static navigateToAntiFraudNewsScreen(context: RouteContext): void {
+    void ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: AntiFraudNewsCubit, create: () => new AntiFraudNewsCubit() }]}
+      >
+        <AntiFraudNewsScreen key={crypto.randomUUID()} />
+      </MultiBlocProvider>,
+      'AntiFraudNewsScreen',
+      { fullscreenDialog: true },
+    );
+  }
+
+  /** The binding page after an e-mail sign-in that offers binding; its cubit closes with it. */
+  static navigateToBindingOauth(context: RouteContext): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: SsoBindingCubit, create: () => new SsoBindingCubit(appCubit) }]}
+      >
+        <SSOBindingScreen />
+      </MultiBlocProvider>,
+      'SSOBindingScreen',
+    );
+  }
+
+  /** The name step of registration. Its screen comes with the registration feature. */
+  static navigateToRegisterName(context: RouteContext): Promise<unknown> {
+    void context;
+    CrashReporting.shared.log('The registration page was asked for before it exists');
+    return Promise.resolve(undefined);
+  }
+
+  /** The topics to answer. Its screen comes with the topics feature. */
+  static navigateToTopic(
+    context: RouteContext,
+    purpose: TopicPurpose,
+    options: { onClosed?: () => void; topics?: readonly unknown[] } = {},
+  ): Promise<unknown> {
+    void context;
+    void options;
+    CrashReporting.shared.log(`The topic page (${purpose}) was asked for before it exists`);
+    return Promise.resolve(undefined);
   }
 
   static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {

@@ -1,0 +1,80 @@
+import { AppException, BadRequestException } from '../../api/app_exception';
+import type { Alert } from '../../model/user/alert';
+import { Cubit } from '../../platform/bloc';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { ProfileRepository } from '../../repository/profile_repository';
+import type { AppCubit } from '../app/app_cubit';
+import {
+  ProfileDeleteContentLoaded,
+  ProfileDeleteContentLoading,
+  ProfileDeleteErrorOccurred,
+  ProfileDeleteInitial,
+  ProfileDeleted,
+  type ProfileDeleteState,
+} from './profile_delete_state';
+
+export const kDeleteAlertLoadingText = '載入訊息中...';
+
+/** The notice shown before the account is deleted, and the deletion. */
+export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
+  deleteAlert: Alert = { content: kDeleteAlertLoadingText };
+  /** The account can be deleted only once its notice has been read from the server. */
+  hasNotice = false;
+  private loading: Promise<void> | null = null;
+
+  constructor(
+    readonly appCubit: AppCubit,
+    private readonly profileRepository = new ProfileRepository(),
+  ) {
+    super(new ProfileDeleteInitial());
+    void this.fetchDeleteContent();
+  }
+
+  /** One load at a time; a later call after a failure tries again. */
+  fetchDeleteContent(): Promise<void> {
+    if (this.hasNotice) return Promise.resolve();
+    this.loading ??= this.loadNotice().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async loadNotice(): Promise<void> {
+    this.emit(new ProfileDeleteContentLoading());
+    try {
+      this.deleteAlert = await this.profileRepository.fetchDeleteAlert();
+      this.hasNotice = true;
+    } catch (error) {
+      if (!(error instanceof AppException)) {
+        this.emit(new ProfileDeleteContentLoaded());
+        throw error;
+      }
+      this._throwErrorToApp(error);
+    }
+    this.emit(new ProfileDeleteContentLoaded());
+  }
+
+  async deleteProfile(): Promise<void> {
+    if (!this.hasNotice) return;
+    this.appCubit.appLoading();
+    try {
+      const reply = await this.profileRepository.deleteUserProfile();
+      this.emit(new ProfileDeleted());
+      await this.appCubit.logOut({ message: reply.message });
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      this._throwErrorToApp(error);
+    } finally {
+      this.appCubit.appLoaded();
+    }
+  }
+
+  _throwErrorToApp(error: AppException): void {
+    if (error instanceof BadRequestException) {
+      CrashReporting.shared.log(error.errorMessage);
+      this.emit(new ProfileDeleteErrorOccurred());
+      return;
+    }
+    void this.appCubit.onGenericException(error);
+  }
+}

@@ -1,0 +1,109 @@
+import { AppException, BadRequestException } from '../../api/app_exception';
+import type { Photo } from '../../model/photo/photo';
+import { User } from '../../model/user/user';
+import { Cubit } from '../../platform/bloc';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import type { PickedFile } from '../../platform/image_picker/picked_file';
+import { ProfileRepository } from '../../repository/profile_repository';
+import type { AppCubit } from '../app/app_cubit';
+import {
+  RegisterPhotoErrorOccurred,
+  RegisterPhotoInitial,
+  RegisterPhotoLoaded,
+  RegisterPhotoLoading,
+  RegisterPhotosUpdated,
+  type RegisterPhotoState,
+} from './register_photo_state';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The one photo of a registration, kept on the server as the account's photo at position 1. */
+export class RegisterPhotoCubit extends Cubit<RegisterPhotoState> {
+  /** The account's photos, the registration photo first. */
+  photos: readonly Photo[] = [];
+
+  constructor(
+    readonly appCubit: AppCubit,
+    private readonly profileRepository: ProfileRepository = new ProfileRepository(),
+  ) {
+    super(new RegisterPhotoInitial());
+    void this.fetchUserProfile();
+  }
+
+  get photo(): Photo | null {
+    return this.photos[0] ?? null;
+  }
+
+  /** The photo of an earlier, unfinished registration comes back. */
+  async fetchUserProfile(): Promise<void> {
+    this.emit(new RegisterPhotoLoading());
+    try {
+      this.photos = await this.profileRepository.fetchUnRegisterUserPhotos();
+      if (this.photo) this.emit(new RegisterPhotosUpdated(this.photo));
+    } catch (error) {
+      this.handle(error, { quiet: true });
+    } finally {
+      this.emit(new RegisterPhotoLoaded());
+      this.appCubit.appLoaded();
+    }
+  }
+
+  /**
+   * Uploads the cropped image as the photo at position 1, then drops the earlier ones. The
+   * earlier photos go only once the new one is on the server: a failed upload keeps them.
+   */
+  async updateNewPhoto(file: PickedFile): Promise<void> {
+    this.emit(new RegisterPhotoLoading());
+    try {
+      const uploaded = await this.profileRepository.uploadImage(1, file);
+      const earlier = this.photos;
+      this.photos = [uploaded, ...earlier];
+      if (earlier.length > 0) await this.deletePhotos({ keep: uploaded });
+    } catch (error) {
+      this.handle(error);
+    } finally {
+      if (this.photo) this.emit(new RegisterPhotosUpdated(this.photo));
+      this.appCubit.appLoaded();
+    }
+  }
+
+  /**
+   * Saves the account's photo list as only `keep` (or as none). When the save fails the list
+   * stays as it was and the failure shows.
+   */
+  async deletePhotos({ keep = null }: { keep?: Photo | null } = {}): Promise<void> {
+    this.emit(new RegisterPhotoLoading());
+    const kept = keep === null ? [] : [{ ...keep, seq: 1 }];
+    try {
+      await this.profileRepository.editUserProfile(User.create({ photos: kept }), true);
+      this.photos = kept;
+    } catch (error) {
+      this.handle(error);
+    }
+  }
+
+  private handle(error: unknown, { quiet = false }: { quiet?: boolean } = {}): void {
+    if (error instanceof AppException) {
+      const state = this._throwErrorToApp(error);
+      if (state) this.emit(state);
+      return;
+    }
+    // A malformed reply: nothing to show for the photo already on the account.
+    if (quiet) {
+      CrashReporting.shared.recordError(error);
+      return;
+    }
+    this.emit(new RegisterPhotoErrorOccurred(errorText(error)));
+  }
+
+  _throwErrorToApp(error: AppException): RegisterPhotoState | null {
+    if (error instanceof BadRequestException) {
+      CrashReporting.shared.log(error.errorMessage);
+      return new RegisterPhotoErrorOccurred(error.errorMessage);
+    }
+    void this.appCubit.onGenericException(error);
+    return null;
+  }
+}

@@ -1,0 +1,72 @@
+import {
+  PushAuthorizationStatus,
+  toPushMessage,
+  type ForegroundPresentationOptions,
+  type PushMessage,
+  type PushMessageHandler,
+  type PushNotificationSettings,
+} from './push_message';
+import type { PushService } from './push_service';
+
+/** For tests: a fixed token (counted), and messages delivered by hand. */
+export class FakePushService implements PushService {
+  calls = 0;
+  launchMessage: PushMessage | null = null;
+  authorizationStatus = PushAuthorizationStatus.authorized;
+  presentationOptions: ForegroundPresentationOptions | null = null;
+  readonly foreground = new Set<PushMessageHandler>();
+  readonly opened = new Set<PushMessageHandler>();
+  background: PushMessageHandler | null = null;
+
+  constructor(public token: string | null = 'fake-push-token') {}
+
+  async getToken(): Promise<string | null> {
+    this.calls += 1;
+    return this.token;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
+
+  onMessage(handler: PushMessageHandler): () => void {
+    this.foreground.add(handler);
+    return () => this.foreground.delete(handler);
+  }
+
+  onMessageOpenedApp(handler: PushMessageHandler): () => void {
+    this.opened.add(handler);
+    return () => this.opened.delete(handler);
+  }
+
+  onBackgroundMessage(handler: PushMessageHandler): void {
+    this.background = handler;
+  }
+
+  async setForegroundNotificationPresentationOptions(
+    options: ForegroundPresentationOptions,
+  ): Promise<void> {
+    this.presentationOptions = options;
+  }
+
+  async requestPermission(): Promise<PushNotificationSettings> {
+    return { authorizationStatus: this.authorizationStatus };
+  }
+
+  /** A message arriving with the app in front. */
+  deliver(data: Record<string, unknown>): void {
+    for (const handler of [...this.foreground]) handler(toPushMessage(data));
+  }
+
+  /** A message arriving with the app in the background. */
+  deliverInBackground(data: Record<string, unknown>): void {
+    this.background?.(toPushMessage(data));
+  }
+
+  /** The user taps a message in the system tray. */
+  openFromTray(data: Record<string, unknown>): void {
+    for (const handler of [...this.opened]) handler(toPushMessage(data));
+  }
+}

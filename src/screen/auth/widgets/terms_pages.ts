@@ -1,0 +1,11 @@
+import { Config } from '../../../config/config';
+
+/** The service's terms page: the root of its terms site. */
+export function termsPageUrl(): string {
+  return new URL('/', Config.termsSite).href;
+}
+
+/** The privacy page: "privacy/" on the terms site. */
+export function privacyPageUrl(): string {
+  return new URL('/privacy/', Config.termsSite).href;
+}

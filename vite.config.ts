@@ -11,6 +11,7 @@ const proxy: Record<string, ProxyOptions> = {
   '/__stand_in__': { target },
   '/service-status': { target },
   '/uploads': { target },
+  '/forgot-password': { target },
   '/socket.io': { target, ws: true },
 };
 

@@ -34,6 +34,8 @@ export type Account = {
   frozen: boolean;
   /** A registration step still to finish. */
   pending: 'name' | 'topics' | null;
+  /** Once the name is registered, topics are still to pick (registration answers 120). */
+  topicsAfterName?: boolean;
   /** E-mail sign-in answers 106: the user may bind a social account. */
   canBind: boolean;
 };

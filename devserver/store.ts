@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
+import { ProfilePhotoStore } from './profile_photo_store';
 import type { PartnerAction } from './routes/safety';
 import { SessionStore } from './session_store';
 
@@ -25,8 +27,12 @@ export class Store {
   encounterFilters = new Map<number, EncounterFilterSeed>();
   /** Reports-and-blocks and unmatches, in order. */
   partnerActions: PartnerAction[] = [];
+  /** Uploaded profile pictures (see routes/profile_photos.ts). */
+  profilePhotos = new ProfilePhotoStore();
   /** Each user's notification list and badge count (see routes/notifications.ts). */
   notifications = new NotificationStore();
+  /** Tab badges, news, social stories and the deletion notice. */
+  home = new HomeStore();
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
+  bearerToken,
   frozenReply,
   profileJson,
   requireUser,
@@ -8,6 +9,7 @@ import {
   type SessionStore,
 } from '../session_store';
 import type { Store } from '../store';
+import { subjectOf } from './sign_in_kits';
 
 type Body = Record<string, unknown>;
 type Provider = 'line' | 'facebook' | 'apple';
@@ -39,7 +41,8 @@ function signedIn(
 ): Record<string, unknown> {
   const token = sessions.issueToken(user.profile.id);
   if (user.account.pending === 'name') {
-    return business(103, '請先完成註冊', { token });
+    // The user travels along, so that a curator's page greets it by name.
+    return business(103, '請先完成註冊', { token, user: profileJson(request, user) });
   }
   return business(code, '登入成功', { token, user: profileJson(request, user) });
 }
@@ -56,8 +59,10 @@ function ageOn(birthday: Date, today = new Date()): number {
 /**
  * Social sign-in by the subject the sign-in kit produced. Subjects the stand-in understands:
  * a seeded account's own subject signs in; "refuse-101" and "refuse-105" are refused with that
- * code; "bind:<e-mail>" belongs to that e-mail account (102 with a binding secret); any other
- * subject is a new account that must register its name (103).
+ * code; "bind:<e-mail>" belongs to that e-mail account (102 with a binding secret) until it
+ * has been bound; any other subject is a new account that must register its name (103). Sent
+ * with the bearer token of a signed-in account (the binding page), a subject nobody owns is
+ * bound to that account (104), and one another account owns is refused (102).
  */
 function socialSignIn(
   sessions: SessionStore,
@@ -71,7 +76,15 @@ function socialSignIn(
   }
   if (subject === 'refuse-101') return business(101, '此帳號目前無法登入，請改用其他方式');
   if (subject === 'refuse-105') return business(105, '登入失敗，請稍後再試');
-  if (subject.startsWith('bind:')) {
+  const owned = sessions.userBySocial(provider, subject);
+  const token = bearerToken(request);
+  const binder = token !== null ? sessions.userById(sessions.tokens.get(token) ?? -1) : undefined;
+  if (binder && token !== null && !sessions.expiredTokens.has(token)) {
+    if (owned && owned !== binder) return business(102, '此帳號已綁定其他會員，無法綁定');
+    binder.account[provider] = subject;
+    return signedIn(sessions, request, binder, 104);
+  }
+  if (!owned && subject.startsWith('bind:')) {
     const email = subject.slice('bind:'.length);
     const owner = sessions.userByEmail(email);
     if (owner) {
@@ -83,8 +96,7 @@ function socialSignIn(
       });
     }
   }
-  const user =
-    sessions.userBySocial(provider, subject) ?? sessions.createSocialUser(provider, subject);
+  const user = owned ?? sessions.createSocialUser(provider, subject);
   if (user.account.frozen) return frozenReply(reply, user);
   return signedIn(sessions, request, user, 104);
 }
@@ -117,7 +129,7 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
   });
 
   app.post('/api/v2/auth/line-access-login', async (request, reply) =>
-    socialSignIn(sessions(), request, reply, 'line', text(bodyOf(request), 'idToken')),
+    socialSignIn(sessions(), request, reply, 'line', subjectOf(text(bodyOf(request), 'idToken'))),
   );
 
   app.post('/api/v2/auth/facebook-login', async (request, reply) =>
@@ -130,7 +142,7 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
       request,
       reply,
       'apple',
-      text(bodyOf(request), 'identityToken') ?? text(bodyOf(request), 'authorizationCode'),
+      subjectOf(text(bodyOf(request), 'identityToken') ?? text(bodyOf(request), 'authorizationCode')),
     ),
   );
 
@@ -152,11 +164,20 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
     if (birthday !== null && ageOn(birthday) < 18) {
       return business(122, '很抱歉，未滿 18 歲無法使用遙光');
     }
+    // The photo sent must be one the account holds (uploaded on the registration page).
+    const photoId = (body.photo as Record<string, unknown> | null | undefined)?.id;
+    const photo = (user.profile.photos ?? []).find((p) => p.id === photoId);
+    if (!photo) return reply.code(422).send({ message: '[請上傳照片]' });
+    user.profile.photo = photo;
     if (name !== null) user.profile.name = name;
     if (gender !== null) user.profile.gender = gender;
     if (birthday !== null) {
       user.profile.birthday = birthday.toISOString();
       user.profile.age = ageOn(birthday);
+    }
+    if (user.account.topicsAfterName) {
+      user.account.pending = 'topics';
+      return business(120, '註冊完成，請選擇話題', { user: profileJson(request, user) });
     }
     user.account.pending = null;
     return business(121, '註冊完成', { user: profileJson(request, user) });

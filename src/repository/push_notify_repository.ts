@@ -25,7 +25,10 @@ export class PushNotifyRepository {
   async requestIOSPermission(): Promise<boolean> {
     const settings = await this.fcmHelper.requestIOSPermission();
     const status = settings.authorizationStatus;
-    if (status === PushAuthorizationStatus.denied || status === PushAuthorizationStatus.notDetermined) {
+    if (
+      status === PushAuthorizationStatus.denied ||
+      status === PushAuthorizationStatus.notDetermined
+    ) {
       throw new RemoteNotifyError('取得 iOS 權限被拒絕');
     }
     return true;

@@ -153,8 +153,21 @@ describe('start sequence', () => {
     expect(h.cubit.user?.id).toBe(7);
   });
 
-  it('loads the profile under the overlay when no user is signed in yet, and keeps it', async () => {
+  it('created before anyone signed in, it asks nothing until a home screen opens', async () => {
+    const h = make({ profile: user(9) });
+    await settle();
+    expect(h.profiles.calls).toBe(0);
+    expect(h.app.overlay).toEqual([]);
+    expect(h.news.asked).toEqual([]);
+    await h.cubit.homeScreenOpened();
+    await settle();
+    expect(h.profiles.calls).toBe(1);
+    expect(h.names()).toContain('HomeInitial');
+  });
+
+  it('loads the profile under the overlay when the session has no user, and keeps it', async () => {
     const h = make({ profile: user(9, 'kol') });
+    await h.cubit.homeScreenOpened();
     await settle();
     expect(h.profiles.calls).toBe(1);
     expect(h.app.overlay).toEqual(['on', 'off']);
@@ -167,6 +180,7 @@ describe('start sequence', () => {
     ['a generic failure goes to the app', new GenericException('generic'), null, 1],
   ])('%s', async (_name, error, state, toApp) => {
     const h = make({ profile: error });
+    await h.cubit.homeScreenOpened();
     await settle();
     expect(h.app.overlay).toEqual(['on', 'off']);
     expect(h.app.generic).toHaveLength(toApp);
@@ -240,6 +254,7 @@ describe('role rule', () => {
     [null, 2, false],
   ])('role %s, tab %i: denied %s', async (role, index, denied) => {
     const h = make({ shared: role === null ? null : user(1, role), profile: null });
+    await h.cubit.homeScreenOpened();
     await settle();
     h.states.length = 0;
     expect(h.cubit.tabAccessDenied(index)).toBe(denied);

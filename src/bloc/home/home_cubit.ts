@@ -108,7 +108,9 @@ export class HomeCubit extends Cubit<HomeState> {
     this.newsRepository = options.newsRepository ?? new NewsRepository();
     this.socialStoryRepository = options.socialStoryRepository ?? new SocialStoryRepository();
     this.userRepository = options.userRepository ?? UserRepository.shared;
-    void this.initHome();
+    // Read before anyone signed in (the main screen reads it at once), there is no user to
+    // start for: the first home screen starts it instead.
+    if (this.userRepository.user !== null) void this.initHome();
   }
 
   /**

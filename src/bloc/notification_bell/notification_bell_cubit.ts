@@ -2,6 +2,7 @@ import { AppException, BadRequestException } from '../../api/app_exception';
 import type { SocketNotification } from '../../model/notification/socket_notification';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
+import type { SocketSubscription } from '../../provider/socket_provider';
 import { NotificationRepository } from '../../repository/notification_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import type { AppCubit } from '../app/app_cubit';
@@ -38,9 +39,15 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
   }
 
   private async listenToSocket(): Promise<void> {
-    const subscription = await this.socketRepository.onNotificationList((payload) =>
-      this.onSocketNotificationList(payload),
-    );
+    let subscription: SocketSubscription;
+    try {
+      subscription = await this.socketRepository.onNotificationList((payload) =>
+        this.onSocketNotificationList(payload),
+      );
+    } catch (error) {
+      console.debug(`Notification bell: no live updates: ${String(error)}`);
+      return;
+    }
     if (this.isClosed) subscription.cancel();
     else this.onClose(() => subscription.cancel());
   }

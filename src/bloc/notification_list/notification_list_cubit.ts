@@ -48,9 +48,16 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
   }
 
   private async listenToSocket(): Promise<void> {
-    const subscription: SocketSubscription = await this.socketRepository.onNotificationList(
-      (payload) => this.onSocketNotificationList(payload),
-    );
+    let subscription: SocketSubscription;
+    try {
+      subscription = await this.socketRepository.onNotificationList((payload) =>
+        this.onSocketNotificationList(payload),
+      );
+    } catch (error) {
+      // No live socket: the list still pages; additions show at the next refresh.
+      console.debug(`Notification list: no live updates: ${String(error)}`);
+      return;
+    }
     // Closed while subscribing: nothing may arrive after close.
     if (this.isClosed) subscription.cancel();
     else this.onClose(() => subscription.cancel());

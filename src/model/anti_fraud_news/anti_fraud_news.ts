@@ -35,7 +35,9 @@ export const AntiFraudNewsPagination = {
     const list = readList(map, 'antiFraudNews');
     if (list === null) throw new TypeError('"antiFraudNews" should be a list, got nothing');
     return {
-      antiFraudNews: list.map((item, i) => AntiFraudNews.fromJson(asMap(item, `antiFraudNews[${i}]`))),
+      antiFraudNews: list.map((item, i) =>
+        AntiFraudNews.fromJson(asMap(item, `antiFraudNews[${i}]`)),
+      ),
       pager: readObject(map, 'pager', Pager.fromJson),
     };
   },

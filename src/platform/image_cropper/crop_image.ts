@@ -24,7 +24,12 @@ export async function cropToJpeg(
   const bitmap = await decodeUpright(file.blob);
   try {
     const cut = clampArea(area, bitmap.width, bitmap.height);
-    const blob = await encodeJpeg(bitmap, cut, { width: cut.width, height: cut.height }, quality / 100);
+    const blob = await encodeJpeg(
+      bitmap,
+      cut,
+      { width: cut.width, height: cut.height },
+      quality / 100,
+    );
     return PickedFile.create(path, blob);
   } finally {
     bitmap.close();

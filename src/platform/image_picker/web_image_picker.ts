@@ -13,7 +13,10 @@ export class WebImagePicker implements ImagePickerPlatform {
     input.type = 'file';
     input.accept = 'image/*';
     if (options.source === 'camera') {
-      input.setAttribute('capture', options.preferredCameraDevice === 'front' ? 'user' : 'environment');
+      input.setAttribute(
+        'capture',
+        options.preferredCameraDevice === 'front' ? 'user' : 'environment',
+      );
     }
     input.style.display = 'none';
     input.setAttribute('data-testid', 'image-picker-input');

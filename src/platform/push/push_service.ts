@@ -32,7 +32,9 @@ export interface PushService {
   onMessageOpenedApp(handler: PushMessageHandler): () => void;
   /** The one handler for messages that arrive while the app is in the background. */
   onBackgroundMessage(handler: PushMessageHandler): void;
-  setForegroundNotificationPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
+  setForegroundNotificationPresentationOptions(
+    options: ForegroundPresentationOptions,
+  ): Promise<void>;
   requestPermission(): Promise<PushNotificationSettings>;
 }
 

@@ -87,7 +87,8 @@ export class StandInPushService implements PushService {
       if (delivery === null) return;
       const message = toPushMessage(delivery.data);
       const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-      const inBackground = (delivery.appState ?? (hidden ? 'background' : 'foreground')) === 'background';
+      const inBackground =
+        (delivery.appState ?? (hidden ? 'background' : 'foreground')) === 'background';
       if (inBackground) this.background?.(message);
       else for (const handler of [...this.foreground]) handler(message);
     });

@@ -6,6 +6,7 @@ import {
   AntiFraudNewsError,
   AntiFraudNewsLoaded,
   AntiFraudNewsLoading,
+  type AntiFraudNewsState,
 } from '../../bloc/anti_fraud_news/anti_fraud_news_state';
 import { kInk, kWhite } from '../../constants/colors';
 import { kHtmlEventStyle } from '../../constants/html_styles';
@@ -22,6 +23,16 @@ import { TovaloScaffold } from '../tovalo_scaffold';
 
 export const kAntiFraudNewsTitle = '反詐快訊';
 const kPlaceholderRows = 2;
+
+/**
+ * Placeholders stand for bulletins on their way. A failure shows them only while there is
+ * nothing else to show: with bulletins held it shows just those.
+ */
+export function placeholderRows(state: AntiFraudNewsState, held: number): number {
+  if (state instanceof AntiFraudNewsLoaded) return 0;
+  if (state instanceof AntiFraudNewsError && held > 0) return 0;
+  return kPlaceholderRows;
+}
 
 /** A bulletin's row: white, rounded, its HTML with the event style; links do nothing. */
 function BulletinRow({ news }: { news: AntiFraudNews }) {
@@ -61,11 +72,7 @@ export function AntiFraudNewsScreen() {
   // Only bulletins with a body make a row.
   const bulletins = cubit.antiFraudNews.filter((n) => n.content !== null && n.content !== '');
   const failed = state instanceof AntiFraudNewsError;
-  // Placeholders stand for bulletins on their way; a failure with bulletins shows just those.
-  const placeholders =
-    state instanceof AntiFraudNewsLoaded || (failed && cubit.antiFraudNews.length > 0)
-      ? 0
-      : kPlaceholderRows;
+  const placeholders = placeholderRows(state, cubit.antiFraudNews.length);
 
   useNextPageNearEnd(controller, {
     isLoading: state instanceof AntiFraudNewsLoading,
@@ -82,7 +89,13 @@ export function AntiFraudNewsScreen() {
       body={
         <div
           data-testid="anti-fraud-news-screen"
-          style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           <StaticPaginationListView
             isLoading={false}

@@ -66,7 +66,10 @@ export function NotificationListScreen({ scrollController }: Props) {
     }
   }, [cubit, scrollController]);
 
-  useEffect(() => scrollController.addListener(_scrollListener), [scrollController, _scrollListener]);
+  useEffect(
+    () => scrollController.addListener(_scrollListener),
+    [scrollController, _scrollListener],
+  );
 
   const onTap = (notification: Notification) => {
     void cubit.readNotification(notification.id);
@@ -109,14 +112,25 @@ export function NotificationListScreen({ scrollController }: Props) {
         })
       }
       title={
-        <TovaloIcon codePoint={TovaloIcons.wordMark} size={40} color={theme.foreground} label="通知" />
+        <TovaloIcon
+          codePoint={TovaloIcons.wordMark}
+          size={40}
+          color={theme.foreground}
+          label="通知"
+        />
       }
       trailing={[ZURouteManager.closeCurrentScreenIcon(context, { color: theme.foreground })]}
       body={
         <div
           ref={bodyRef}
           data-testid="notification-list-screen"
-          style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
         >
           {_buildListView()}
         </div>

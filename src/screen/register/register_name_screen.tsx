@@ -29,7 +29,8 @@ import { RegisterNameField } from './widgets/register_name_field';
 import { RegisterPhotoButton } from './widgets/register_photo_button';
 
 export const kRegisterTitle = '基本資料';
-export const kRegisterPhotoPrompt = '請先上傳一張你的照片：\n之後可以在個人頁面編輯中更改或上傳更多。';
+export const kRegisterPhotoPrompt =
+  '請先上傳一張你的照片：\n之後可以在個人頁面編輯中更改或上傳更多。';
 export const kPhotoMissingText = '：請上傳您的照片。';
 export const kCropFailedText = '無法開啟這張照片，請改選其他照片';
 

@@ -1,4 +1,11 @@
+import { kInk, kSurface } from '../../constants/colors';
+import { TovaloIcons } from '../../constants/tovalo_icons';
+import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
+import { useScreenWidth } from '../auth/widgets/screen_width';
+
+/** The neutral screen while no other branch applies: the app's mark on ink. */
 export function SplashScreen() {
+  const size = useScreenWidth() / 2.14;
   return (
     <div
       data-testid="splash-screen"
@@ -8,13 +15,10 @@ export function SplashScreen() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#1B262C',
-        color: '#F2F2F2',
-        fontSize: 28,
-        letterSpacing: 4,
+        background: kInk,
       }}
     >
-      遙光 tovalo
+      <TovaloIcon codePoint={TovaloIcons.splashLogo} size={size} color={kSurface} label="遙光 tovalo" />
     </div>
   );
 }

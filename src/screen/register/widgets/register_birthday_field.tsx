@@ -3,7 +3,11 @@ import { RegisterNameCubit } from '../../../bloc/register/register_name_cubit';
 import { useBloc } from '../../../platform/bloc';
 import { ZUDateField } from '../../../widget/component/interact/zu_date_field';
 import { FieldTitle } from './field_title';
-import { kRegisterFieldBox, kRegisterFieldDisabledText, kRegisterFieldText } from './register_field_box';
+import {
+  kRegisterFieldBox,
+  kRegisterFieldDisabledText,
+  kRegisterFieldText,
+} from './register_field_box';
 
 /**
  * The birthday. Until one is picked the field shows today twenty years ago, which is only a

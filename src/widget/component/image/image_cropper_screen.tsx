@@ -5,7 +5,12 @@ import { kFontFamily } from '../../../constants/text_styles';
 import { PickedFile } from '../../../platform/image_picker/picked_file';
 import { useViewContext } from '../../../platform/view_context';
 import { cropToJpeg } from '../../../platform/image_cropper/crop_image';
-import { kPresetLabels, presetRatio, type CropAspectRatioPreset, type CropSettings } from '../../../platform/image_cropper/crop_settings';
+import {
+  kPresetLabels,
+  presetRatio,
+  type CropAspectRatioPreset,
+  type CropSettings,
+} from '../../../platform/image_cropper/crop_settings';
 
 /** How the page ends: a cropped file, a failure, or (popped without one) a cancel. */
 export type CropOutcome = { file: PickedFile } | { error: unknown };
@@ -100,7 +105,9 @@ export function ImageCropperScreen({
         fontFamily: kFontFamily,
       }}
     >
-      <div style={{ background: settings.toolbarColor, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <div
+        style={{ background: settings.toolbarColor, paddingTop: 'env(safe-area-inset-top, 0px)' }}
+      >
         <div style={{ height: kToolbarHeight, display: 'flex', alignItems: 'center' }}>
           <ToolbarButton label="取消" color={color} onPress={() => finish()}>
             <X size={24} />

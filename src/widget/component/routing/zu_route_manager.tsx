@@ -2,9 +2,19 @@ import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../../../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../../../bloc/app/app_cubit';
 import { NotificationListCubit } from '../../../bloc/notification_list/notification_list_cubit';
+import { RegisterNameCubit } from '../../../bloc/register/register_name_cubit';
+import { RegisterPhotoCubit } from '../../../bloc/register/register_photo_cubit';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { HomeCubit } from '../../../bloc/home/home_cubit';
+import { ProfileDeleteCubit } from '../../../bloc/profile_delete/profile_delete_cubit';
+import { ProfileEditCubit } from '../../../bloc/profile_edit/profile_edit_cubit';
+import { kInk } from '../../../constants/colors';
+import { kTextStyle16, textStyle } from '../../../constants/text_styles';
+import type { Event } from '../../../model/event/event';
+import type { UserEventType } from '../../../model/user_event/user_event_type';
+import { UserGuideScreen } from '../../../screen/user_guide/user_guide_screen';
 import type { Chat } from '../../../model/chat/chat';
-import { MultiBlocProvider, type ProviderEntry } from '../../../platform/bloc';
+import { MultiBlocProvider, type AnyCubit, type ProviderEntry } from '../../../platform/bloc';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
 import { AntiFraudNewsScreen } from '../../../screen/anti_fraud_news/anti_fraud_news_screen';
@@ -12,6 +22,7 @@ import { NotificationListScreen } from '../../../screen/notification/notificatio
 import { SsoBindingCubit } from '../../../bloc/sso/sso_binding_cubit';
 import type { TopicPurpose } from '../../../model/topic/topic_purpose';
 import { PhotoViewScreen } from '../../../screen/photo_view/photo_view_screen';
+import { RegisterNameScreen } from '../../../screen/register/register_name_screen';
 import { SSOBindingScreen } from '../../../screen/auth/sso_binding_screen';
 import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
 import { TovaloIcon } from '../common/tovalo_icon';
@@ -62,6 +73,12 @@ function CloseCurrentScreenIcon(props: {
   );
 }
 
+/** A page whose feature is not in the app yet: nothing opens, the request is noted. */
+function notYetBuilt(page: string): Promise<undefined> {
+  CrashReporting.shared.log(`The ${page} page was asked for before it exists`);
+  return Promise.resolve(undefined);
+}
+
 /** One function per screen that needs cubits or arguments of its own, and the close buttons. */
 export class ZURouteManager {
   /** Closes the page once `onClose` has finished; when `onClose` fails the page stays. */
@@ -98,7 +115,9 @@ export class ZURouteManager {
     return ZUNavigator.navigateToNextPage(
       context,
       <MultiBlocProvider
-        providers={[{ type: NotificationListCubit, create: () => new NotificationListCubit(appCubit) }]}
+        providers={[
+          { type: NotificationListCubit, create: () => new NotificationListCubit(appCubit) },
+        ]}
       >
         <NotificationListScreen scrollController={new ScrollController()} />
       </MultiBlocProvider>,
@@ -133,11 +152,21 @@ export class ZURouteManager {
     );
   }
 
-  /** The name step of registration. Its screen comes with the registration feature. */
+  /** The registration page; both of its cubits close with it. */
   static navigateToRegisterName(context: RouteContext): Promise<unknown> {
-    void context;
-    CrashReporting.shared.log('The registration page was asked for before it exists');
-    return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: RegisterNameCubit, create: () => new RegisterNameCubit(appCubit) },
+          { type: RegisterPhotoCubit, create: () => new RegisterPhotoCubit(appCubit) },
+        ]}
+      >
+        <RegisterNameScreen />
+      </MultiBlocProvider>,
+      'RegisterNameScreen',
+    );
   }
 
   /** The topics to answer. Its screen comes with the topics feature. */
@@ -150,6 +179,92 @@ export class ZURouteManager {
     void options;
     CrashReporting.shared.log(`The topic page (${purpose}) was asked for before it exists`);
     return Promise.resolve(undefined);
+  }
+
+  /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */
+  static navigateUserGuideScreen(context: RouteContext): void {
+    const appCubit = context.read(AppCubit);
+    const homeCubit = context.read(HomeCubit);
+    void ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: ProfileEditCubit, create: () => new ProfileEditCubit(appCubit, homeCubit, null) },
+          { type: ProfileDeleteCubit, create: () => new ProfileDeleteCubit(appCubit) },
+        ]}
+      >
+        <UserGuideScreen titleStyle={textStyle(kTextStyle16, kInk)} />
+      </MultiBlocProvider>,
+      'UserGuideScreen',
+      { fullscreenDialog: true },
+    );
+  }
+
+  /** The profile editor. Its screen comes with the profile feature. */
+  static navigateToProfileEdit(
+    context: RouteContext,
+    profileCubit: AnyCubit | null,
+  ): Promise<unknown> {
+    void context;
+    void profileCubit;
+    return notYetBuilt('profile editor');
+  }
+
+  /** The event keyword search. Its screen comes with the events feature. */
+  static navigateToEventSearchScreen(
+    context: RouteContext,
+    callback: (keyword: string) => void,
+  ): Promise<unknown> {
+    void context;
+    void callback;
+    return notYetBuilt('event search');
+  }
+
+  /** The creation flow of a gathering or ticket group. Its screens come with the events feature. */
+  static navigateToCreateEventFlow(
+    context: RouteContext,
+    type: UserEventType,
+    callback: (event: Event) => void,
+    options: { userEvent?: unknown } = {},
+  ): Promise<unknown> {
+    void context;
+    void callback;
+    void options;
+    return notYetBuilt(`event creation (${type})`);
+  }
+
+  /** An event's page. Its screen comes with the events feature. */
+  static navigateToEventDetail(
+    context: RouteContext,
+    eventId: number,
+    options: {
+      commentId?: number | null;
+      event?: Event;
+      fullScreen?: boolean;
+      openApplicationSheet?: boolean;
+    } = {},
+  ): void {
+    void context;
+    void options;
+    void notYetBuilt(`event ${eventId}`);
+  }
+
+  /** The partner filter. Its screen comes with the discovery feature. */
+  static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
+    void context;
+    return notYetBuilt('encounter filter');
+  }
+
+  /** The admirers grid. Its screen comes with the discovery feature. */
+  static navigateToAdmirersScreen(context: RouteContext): void {
+    void context;
+    void notYetBuilt('admirers');
+  }
+
+  /** Scene and tag selection. Its screen comes with the profile feature. */
+  static navigateToSceneSelectionScreen(context: RouteContext): Promise<unknown> {
+    void context;
+    return notYetBuilt('scene selection');
   }
 
   static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {

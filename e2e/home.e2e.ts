@@ -1,0 +1,238 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
+import { expect, test, type StandIn } from './support/stand_in';
+
+const MEI = 1001;
+const KOL = 1006;
+const TABS = ['profile', 'event', 'encounter', 'chat'];
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Starts the app with a stored session of a seeded user and waits for the home screen. */
+async function openHome(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  userId: number,
+): Promise<void> {
+  const { token } = (await standIn.post('/__test__/token', { userId })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.token', value);
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await request.get('/__test__/socket/joined')).json())
+    .toEqual([userId]);
+}
+
+const tab = (page: Page, name: string) => page.getByTestId(`home-tab-${name}`);
+
+async function expectShown(page: Page, name: string): Promise<void> {
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`home-page-${name}`)).toHaveAttribute('data-selected', 'true');
+}
+
+/** Makes a tab page taller than its box, so that it can be scrolled. */
+async function makeScrollable(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`${name}-screen-scroll`).evaluate((box) => {
+    const spacer = document.createElement('div');
+    spacer.style.height = '3000px';
+    box.appendChild(spacer);
+  });
+}
+
+const scrollTop = (page: Page, name: string) =>
+  page.getByTestId(`${name}-screen-scroll`).evaluate((box) => box.scrollTop);
+
+test('the home screen opens on the encounter tab; every tab keeps its scroll position', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual(
+    TABS,
+  );
+  await expectShown(page, 'encounter');
+  // All four pages are there from the start, three of them faded out.
+  for (const name of TABS) await expect(page.getByTestId(`${name}-screen`)).toBeAttached();
+  await expect(page.getByTestId('home-page-chat')).toHaveCSS('opacity', '0');
+  await expect.poll(() => standIn.requests('/api/v2/tab-notification')).toHaveLength(1);
+  await snap(page, 'home_encounter');
+
+  await makeScrollable(page, 'encounter');
+  await page.getByTestId('encounter-screen-scroll').evaluate((box) => box.scrollTo(0, 600));
+  await tab(page, 'chat').click();
+  await expectShown(page, 'chat');
+  await makeScrollable(page, 'chat');
+  await page.getByTestId('chat-screen-scroll').evaluate((box) => box.scrollTo(0, 250));
+  await tab(page, 'profile').click();
+  await expectShown(page, 'profile');
+  await tab(page, 'event').click();
+  await expectShown(page, 'event');
+  await snap(page, 'home_event');
+
+  await tab(page, 'encounter').click();
+  await expectShown(page, 'encounter');
+  expect(await scrollTop(page, 'encounter')).toBe(600);
+  await tab(page, 'chat').click();
+  expect(await scrollTop(page, 'chat')).toBe(250);
+});
+
+test('a kol account opens on the events tab and may not open the encounter or chat tab', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, KOL);
+  await expectShown(page, 'event');
+  await tab(page, 'encounter').click();
+  await expect(page.getByText('您沒有權限使用這個功能 😅')).toBeVisible();
+  await snap(page, 'home_kol_refused');
+  await expectShown(page, 'event');
+  await tab(page, 'chat').click();
+  await expectShown(page, 'event');
+  await tab(page, 'profile').click();
+  await expectShown(page, 'profile');
+});
+
+test('a "tabNotification" event puts a red dot on the chat tab', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await expect(page.getByTestId('home-tab-dot-chat')).toHaveCount(0);
+  await standIn.post('/__test__/socket/emit', {
+    event: 'tabNotification',
+    toUserId: MEI,
+    payload: { chat: true, badge: 3 },
+  });
+  await expect(page.getByTestId('home-tab-dot-chat')).toBeVisible();
+  await expect(page.getByTestId('home-tab-dot-event')).toHaveCount(0);
+  await snap(page, 'home_chat_dot');
+  // A payload that is not an object changes nothing.
+  await standIn.post('/__test__/socket/emit', {
+    event: 'tabNotification',
+    toUserId: MEI,
+    payload: 'chat',
+  });
+  await standIn.post('/__test__/tab-notification', { userId: MEI, chat: false });
+  await expect(page.getByTestId('home-tab-dot-chat')).toHaveCount(0);
+});
+
+test('news at start: the pop-up pages through two news items', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await standIn.post('/__test__/news', {
+    userId: MEI,
+    messages: [
+      '<h2>第一則消息</h2><p>週末市集開張。</p>',
+      '<h2>第二則消息</h2><p>新活動上線。</p>',
+    ],
+  });
+  await openHome(page, standIn, request, MEI);
+  const news = page.getByTestId('news-modal');
+  await expect(news).toContainText('第一則消息');
+  await snap(page, 'home_news_first');
+  await news.getByText('確定').click();
+  // The first page fades out as the second comes in.
+  await expect(page.getByTestId('news-modal')).toHaveCount(1);
+  await expect(page.getByTestId('news-modal')).toContainText('第二則消息');
+  await page.getByTestId('news-modal').getByText('確定').click();
+  await expect(page.getByTestId('news-modal')).toHaveCount(0);
+  await expectShown(page, 'encounter');
+});
+
+test('the side menu opens the user guide, a switch saves, and logout signs out', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await tab(page, 'profile').click();
+  await page.getByTestId('drawer-toggle').click();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toContainText('林美君');
+  await expect(menu.getByTestId('side-menu-entry')).toHaveText([
+    '配對篩選條件',
+    '反詐快訊',
+    '遙行情',
+    '使用說明與設定',
+    '連絡我們',
+    '登出',
+  ]);
+  await snap(page, 'side_menu');
+
+  await menu.getByText('使用說明與設定').click();
+  const guide = page.getByTestId('user-guide-screen');
+  await expect(guide).toBeVisible();
+  const present = page.getByRole('switch', { name: '將我顯示在配對區' });
+  await expect(present).toHaveAttribute('aria-disabled', 'false');
+  await expect(present).toHaveAttribute('aria-checked', 'true');
+  await snap(page, 'user_guide');
+  await present.click();
+  await expect(present).toHaveAttribute('aria-checked', 'false');
+  const [put] = await standIn.requests('/api/v2/profile', 'PUT');
+  expect(put.body).toEqual({ isPresent: false, forceUpdate: true });
+
+  // A refused save: "更新失敗" with the message, and the switch keeps its place.
+  await standIn.override({
+    method: 'PUT',
+    path: '/api/v2/profile',
+    body: { error: 'locked', message: '目前無法變更此設定' },
+    times: 1,
+  });
+  await present.click();
+  await expect(page.getByTestId('dialog-title')).toHaveText('更新失敗');
+  await expect(page.getByTestId('dialog-content')).toHaveText('目前無法變更此設定');
+  await snap(page, 'user_guide_refused');
+  await page.getByTestId('standard-dialog').getByText('確定').click();
+  await expect(present).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByText('登入方式').click();
+  await expect(page.getByTestId('dialog-content')).toHaveText(
+    /你的帳號是以以下方式登入：\s*帳號\+密碼（網頁版舊會員登入）\s*LINE（與LINE連動）/,
+  );
+  await page.getByTestId('standard-dialog').getByText('確定').click();
+
+  await page.getByTestId('close-screen').click();
+  await expect(guide).toHaveCount(0);
+  await page.getByTestId('side-menu').getByText('登出').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(0);
+  await expect.poll(() => standIn.requests('/api/v2/auth/logout', 'POST')).toHaveLength(1);
+  await snap(page, 'after_logout');
+});
+
+test('after a logout, the next user in the same session gets their own tabs and news', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await expectShown(page, 'encounter');
+  await tab(page, 'chat').click();
+  await page.getByTestId('drawer-toggle').click();
+  await page.getByTestId('side-menu').getByText('登出').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+
+  await standIn.post('/__test__/news', { userId: KOL, messages: ['<h2>給創作者的消息</h2>'] });
+  await openEmailForm(page);
+  await signInWithEmail(page, 'kol@tovalo.test', 'tovalo-kol');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('news-modal')).toContainText('給創作者的消息');
+  await page.getByTestId('news-modal').getByText('確定').click();
+  await expect(page.getByTestId('news-modal')).toHaveCount(0);
+  await expectShown(page, 'event');
+  await tab(page, 'encounter').click();
+  await expect(page.getByText('您沒有權限使用這個功能 😅')).toBeVisible();
+  await expectShown(page, 'event');
+});

@@ -1,0 +1,192 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test, type StandIn } from './support/stand_in';
+
+const MEI = 1001;
+const jokeNotify = (jokeID: number) => ({
+  routing: 'Present',
+  screen: 'WebView',
+  associate: { jokeID },
+});
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Starts the app with a stored session of 林美君 and waits for the home screen and its socket. */
+async function openHome(page: Page, standIn: StandIn, request: APIRequestContext): Promise<void> {
+  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.token', value);
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await request.get('/__test__/socket/joined')).json())
+    .toEqual([MEI]);
+}
+
+/** The joke page of the in-app web view, as a notification's routing opens it. */
+async function expectJokePage(page: Page, jokeID: number): Promise<void> {
+  const frame = page.frameLocator('iframe').last();
+  await expect(frame.getByTestId('joke-page-title')).toHaveText(`笑話投稿 #${jokeID}`);
+}
+
+async function closeTopPage(page: Page): Promise<void> {
+  await page.getByTestId('close-screen').last().click();
+  await page.waitForTimeout(400);
+}
+
+test('a socket notification shows the top banner, and a tap opens its page', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request);
+  await standIn.post('/__test__/notifications/new', {
+    userId: MEI,
+    notification: {
+      title: '陳志豪 回覆了你的笑話投稿，快去看看！',
+      photo: { id: 7100, url: 'seed-photos/hao.svg', blurry: false },
+      remoteNotify: jokeNotify(7),
+    },
+  });
+  const banner = page.getByTestId('notify-title');
+  await expect(banner).toHaveText('陳志豪 回覆了你的笑話投稿，快去看看！');
+  await snap(page, 'notification_banner');
+  await banner.click();
+  await expectJokePage(page, 7);
+  await snap(page, 'notification_banner_routed');
+});
+
+test('the bell shows the live badge; the list resets it, marks a tap read and routes', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request);
+  await page.getByTestId('home-tab-event').click();
+  const badge = page.getByTestId('notification-badge');
+  await expect(badge).toHaveText('3');
+
+  await standIn.post('/__test__/notifications/new', {
+    userId: MEI,
+    banner: false,
+    notification: { title: '張雅婷 想認識你', remoteNotify: jokeNotify(21) },
+  });
+  await expect(badge).toHaveText('4');
+  await snap(page, 'notification_bell_badge');
+
+  await page.getByTestId('notification-bell').click();
+  await expect(page.getByTestId('notification-list-screen')).toBeVisible();
+  await expect
+    .poll(() => standIn.requests('/api/v2/notifications-badge-reset', 'PUT'))
+    .toHaveLength(1);
+  await expect(page.getByText('新通知')).toBeVisible();
+  await expect(page.getByText('之前的通知')).toBeVisible();
+  await snap(page, 'notification_list');
+
+  const tile = page.getByTestId('notification-tile').filter({ hasText: '陳志豪 說你的笑話投稿' });
+  await expect(tile).toHaveAttribute('data-unread', 'true');
+  await tile.click();
+  await expect.poll(() => standIn.requests('/api/v2/notifications/9001', 'PUT')).toHaveLength(1);
+  await expectJokePage(page, 7);
+
+  // The page the routing opened sits over the list, which now shows the item read.
+  await closeTopPage(page);
+  await expect(tile).toHaveAttribute('data-unread', 'false');
+  await snap(page, 'notification_list_read');
+  await closeTopPage(page);
+  await expect(badge).toHaveCount(0);
+});
+
+test('the notification list pages as it scrolls', async ({ page, standIn, request }) => {
+  await openHome(page, standIn, request);
+  await page.getByTestId('home-tab-event').click();
+  await page.getByTestId('notification-bell').click();
+  await expect(page.getByTestId('notification-tile')).toHaveCount(15);
+  await page.getByTestId('pagination-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId('notification-tile')).toHaveCount(22);
+  const pages = (await standIn.requests('/api/v2/notifications', 'GET')).map((r) => r.query);
+  expect(pages).toContainEqual({ limit: '15', page: '2' });
+});
+
+test('a push in the foreground only arrives; its tray tap and a launch route to its page', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request);
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__test__/push/streams')).json()) as { count: number }).count,
+    )
+    .toBeGreaterThan(0);
+  const data = { ...jokeNotify(12), associate: { jokeID: 12, category: 2, id: 9 } };
+
+  await standIn.post('/__test__/push/deliver', { data, appState: 'foreground' });
+  await standIn.post('/__test__/push/deliver', { data, appState: 'background' });
+  await page.waitForTimeout(800);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await standIn.requests('/api/v2/activity-logs/action', 'POST')).toHaveLength(0);
+
+  await standIn.post('/__test__/push/open', { data });
+  await expectJokePage(page, 12);
+  await expect.poll(() => standIn.requests('/api/v2/activity-logs/action', 'POST')).toHaveLength(1);
+  const [log] = await standIn.requests('/api/v2/activity-logs/action', 'POST');
+  expect(log.body).toEqual({ action: 7, memo: { category: 2, id: 9 } });
+  await snap(page, 'push_tray_tap_routed');
+
+  // A cold start by a tap on the same message ends on the same page, over the home screen.
+  await standIn.post('/__test__/push/launch', { data });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expectJokePage(page, 12);
+});
+
+test('the anti-fraud bulletins open from the side menu and page on scroll', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request);
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByTestId('drawer-toggle').click();
+  await page.getByTestId('side-menu-entry').filter({ hasText: '反詐快訊' }).click();
+
+  const rows = page.getByTestId('anti-fraud-news-row');
+  await expect(page.getByText('假投資真詐騙')).toBeVisible();
+  // Page 1 leaves the end of the list near the screen, so page 2 follows by itself.
+  await expect(rows).toHaveCount(12);
+  await expect(page.getByTestId('anti-fraud-news-placeholder')).toHaveCount(0);
+  await snap(page, 'anti_fraud_news');
+
+  const list = page.getByTestId('anti-fraud-news-screen').getByTestId('pagination-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(14);
+  await expect(page.getByText('了解更多防詐資訊')).toBeVisible();
+  const asked = (await standIn.requests('/api/v2/anti-fraud-news', 'GET')).map((r) => r.query.page);
+  expect(asked).toEqual(['1', '2', '3']);
+  await snap(page, 'anti_fraud_news_end');
+});
+
+test('while the anti-fraud bulletins load, two shimmering rows stand in for them', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await standIn.override({
+    method: 'GET',
+    path: '/api/v2/anti-fraud-news',
+    action: 'hang',
+    delayMs: 4000,
+    times: 1,
+  });
+  await openHome(page, standIn, request);
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByTestId('drawer-toggle').click();
+  await page.getByTestId('side-menu-entry').filter({ hasText: '反詐快訊' }).click();
+  await expect(page.getByTestId('anti-fraud-news-placeholder')).toHaveCount(2);
+  await snap(page, 'anti_fraud_news_loading');
+});

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { expect } from './stand_in';
+
+/** A screenshot once entry and exit animations are over. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+export const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** The sign-in screen with its buttons, after the splash. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(page.getByTestId('oauth-button-line')).toBeVisible();
+}
+
+/** Through the consent dialog to the e-mail form. */
+export async function openEmailForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '網頁版舊會員登入' }).click();
+  await dialog(page).getByRole('button', { name: '繼續' }).click();
+  await expect(page.getByTestId('sso-screen')).toBeVisible();
+}
+
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('帳號').fill(email);
+  await page.getByLabel('密碼').fill(password);
+  await page.getByRole('button', { name: '登入', exact: true }).click();
+}
+
+/**
+ * Taps a service's button, confirms the consent dialog and, on the stand-in's authorise page
+ * in the pop-up, signs in as `subject`.
+ */
+export async function signInWithKit(
+  page: Page,
+  kit: 'line' | 'facebook' | 'apple',
+  subject: string,
+): Promise<void> {
+  await page.getByTestId(`oauth-button-${kit}`).click();
+  const popup = page.waitForEvent('popup');
+  await dialog(page).getByRole('button', { name: '繼續' }).click();
+  const authorize = await popup;
+  await expect(authorize.getByTestId('stand-in-authorize')).toBeVisible();
+  await authorize.getByLabel('測試身分').fill(subject);
+  const closed = authorize.waitForEvent('close');
+  await authorize.getByRole('button', { name: '同意並繼續' }).click();
+  await closed;
+}

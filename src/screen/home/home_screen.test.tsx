@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCubit } from '../../bloc/app/app_cubit';
+import { HomeCubit } from '../../bloc/home/home_cubit';
+import { OnPageChangeEvent } from '../../bloc/home/on_page_change_event';
+import type { HomeState } from '../../bloc/home/home_state';
+import { HomeTabCubit } from '../../bloc/home_tab/home_tab_cubit';
+import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
+import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
+import { User } from '../../model/user/user';
+import type { UserRole } from '../../model/user/user_role';
+import { AppLifecycleService, FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
+import { AppBadgeService, FakeAppBadge, WebAppBadge } from '../../platform/badge/app_badge';
+import { MultiBlocProvider } from '../../platform/bloc';
+import { Navigator, NavigatorView } from '../../platform/navigator';
+import type { SocketSubscription } from '../../provider/socket_provider';
+import { NewsRepository } from '../../repository/news_repository';
+import { ProfileRepository } from '../../repository/profile_repository';
+import { SocialStoryRepository } from '../../repository/social_story_repository';
+import { SocketRepository } from '../../repository/socket_repository';
+import { TabNotificationRepository } from '../../repository/tab_notification_repository';
+import { UserRepository } from '../../repository/user_repository';
+import { FcmHelper } from '../../utils/fcm_helper';
+import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
+import { InAppNotify } from '../../widget/component/custom/in_app_notify';
+import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { HomeScreen } from './home_screen';
+
+vi.mock('../notification/widgets/notification_bell_button', () => ({
+  NotificationBellButton: () => <span data-testid="bell-stand-in" />,
+}));
+
+class QuietTabs extends TabNotificationRepository {
+  override async getTabNotify(): Promise<TabNotifySwitch> {
+    return TabNotifySwitch.fromJson({});
+  }
+}
+
+class QuietSocket extends SocketRepository {
+  override async onTabNotify(): Promise<SocketSubscription> {
+    return { cancel() {} };
+  }
+}
+
+class NoProfile extends ProfileRepository {
+  override async fetchUserProfile() {
+    return null;
+  }
+}
+
+class NoNews extends NewsRepository {
+  override async fetchNews() {
+    return { messages: [] };
+  }
+}
+
+class NoStory extends SocialStoryRepository {
+  override async getSocialStory() {
+    return { actionCode: null };
+  }
+}
+
+let lifecycle: FakeAppLifecycle;
+let badge: FakeAppBadge;
+
+beforeEach(() => {
+  lifecycle = new FakeAppLifecycle();
+  AppLifecycleService.use(lifecycle);
+  badge = new FakeAppBadge();
+  AppBadgeService.use(badge);
+  vi.spyOn(FcmHelper, 'init').mockResolvedValue();
+  vi.spyOn(FireAnalyticsManager.shared, 'logEvent').mockResolvedValue();
+  vi.spyOn(InAppNotify, 'showSimpleNotify').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppLifecycleService.use(null);
+  AppBadgeService.use(new WebAppBadge());
+});
+
+async function renderHome(role: UserRole | null, message: string | null = null) {
+  const appCubit = new AppCubit();
+  vi.spyOn(appCubit, 'fetchCurrentGPS').mockResolvedValue();
+  const users = new UserRepository();
+  users.user = role === null ? null : User.create({ id: 1, role });
+  const homeCubit = new HomeCubit(appCubit, {
+    userRepository: users,
+    profileRepository: new NoProfile(),
+    newsRepository: new NoNews(),
+    socialStoryRepository: new NoStory(),
+  });
+  const states: HomeState[] = [];
+  homeCubit.subscribe((s) => states.push(s));
+  const tabCubit = new HomeTabCubit(appCubit, new QuietTabs(), new QuietSocket());
+  const navigator = new Navigator();
+  render(
+    <MultiBlocProvider
+      providers={[
+        { type: AppCubit, value: appCubit },
+        { type: HomeCubit, value: homeCubit },
+        { type: SparkleStatusCubit, value: new SparkleStatusCubit(appCubit) },
+        { type: HomeTabCubit, value: tabCubit },
+      ]}
+    >
+      <NavigatorView
+        navigator={navigator}
+        history={false}
+        home={<HomeScreen message={message} />}
+      />
+    </MultiBlocProvider>,
+  );
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return {
+    appCubit,
+    homeCubit,
+    tabCubit,
+    states,
+    names: () => states.map((s) => s.constructor.name),
+  };
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+
+describe('HomeScreen', () => {
+  it('holds the four tabs in order, all pages mounted, and opens on the encounter tab', async () => {
+    await renderHome('common');
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
+      'profile',
+      'event',
+      'encounter',
+      'chat',
+    ]);
+    for (const page of ['profile', 'event', 'encounter', 'chat']) {
+      expect(screen.getByTestId(`${page}-screen`)).toBeInTheDocument();
+    }
+    expect(selectedTab()).toBe(2);
+    expect(screen.getByTestId('home-page-encounter')).toHaveAttribute('data-selected', 'true');
+  });
+
+  it.each<[UserRole | null, number]>([
+    ['kol', 1],
+    ['common', 2],
+    ['curator', 2],
+    [null, 2],
+  ])('a %s user opens on tab %i', async (role, tab) => {
+    await renderHome(role);
+    expect(selectedTab()).toBe(tab);
+  });
+
+  it('refuses the encounter and chat tabs to a kol user, yet sends their refresh', async () => {
+    const h = await renderHome('kol');
+    h.states.length = 0;
+    fireEvent.click(screen.getByTestId('home-tab-encounter'));
+    expect(selectedTab()).toBe(1);
+    expect(InAppNotify.showSimpleNotify).toHaveBeenCalledWith('您沒有權限使用這個功能 😅');
+    expect(h.names()).toEqual(['TabAccessDenied', 'RefreshAdmirerPreview']);
+    h.states.length = 0;
+    fireEvent.click(screen.getByTestId('home-tab-chat'));
+    expect(selectedTab()).toBe(1);
+    expect(h.names()).toEqual(['TabAccessDenied', 'RefreshChatList']);
+    fireEvent.click(screen.getByTestId('home-tab-profile'));
+    expect(selectedTab()).toBe(0);
+  });
+
+  it('showing the chat tab reloads the chats and takes a booked reload off the list', async () => {
+    const h = await renderHome('common');
+    h.homeCubit.bookPageChangeEvent(OnPageChangeEvent.refreshChatList);
+    h.states.length = 0;
+    fireEvent.click(screen.getByTestId('home-tab-chat'));
+    fireEvent.click(screen.getByTestId('home-tab-chat'));
+    expect(h.homeCubit.onPageChangeEvents).toEqual([]);
+    expect(h.names()).toEqual(['RefreshChatList', 'RefreshChatList']);
+  });
+
+  it('a routing request switches the tab', async () => {
+    const h = await renderHome('common');
+    act(() => h.homeCubit.switchTab(3));
+    expect(selectedTab()).toBe(3);
+  });
+
+  it('puts a red dot on the tabs with news, one payload at a time', async () => {
+    const h = await renderHome('common');
+    expect(screen.queryByTestId('home-tab-dot-chat')).toBeNull();
+    act(() => h.tabCubit.switchUpdateHandler(TabNotifySwitch.fromJson({ chat: true })));
+    expect(screen.getByTestId('home-tab-dot-chat')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-tab-dot-event')).toBeNull();
+    act(() => h.tabCubit.switchUpdateHandler(TabNotifySwitch.fromJson({ chat: false })));
+    expect(screen.queryByTestId('home-tab-dot-chat')).toBeNull();
+  });
+
+  it('on return to the foreground refreshes location and boost at most once in 30 s', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const h = await renderHome('common');
+    const gps = vi.mocked(h.appCubit.fetchCurrentGPS);
+    gps.mockClear();
+    h.states.length = 0;
+    badge.count = 7;
+
+    act(() => lifecycle.send('resumed'));
+    expect(gps).toHaveBeenCalledTimes(1);
+    expect(badge.count).toBe(0);
+    badge.count = 7;
+    now.mockReturnValue(1_000_000 + 29_999);
+    act(() => lifecycle.send('resumed'));
+    act(() => lifecycle.send('paused'));
+    expect(gps).toHaveBeenCalledTimes(1);
+    expect(badge.count).toBe(0);
+    now.mockReturnValue(1_000_000 + 30_000);
+    act(() => lifecycle.send('resumed'));
+    expect(gps).toHaveBeenCalledTimes(2);
+    expect(h.names().filter((n) => n === 'OnRefreshSparkleStatus')).toHaveLength(2);
+    // The shown tab's signal repeats on every resume.
+    expect(h.names().filter((n) => n === 'RefreshAdmirerPreview')).toHaveLength(3);
+  });
+
+  it.each([
+    ['PresentSceneSelection', 1],
+    ['something else', 0],
+    [null, 0],
+  ])('the message %s opens scene selection %i times', async (message, times) => {
+    const scenes = vi.spyOn(ZURouteManager, 'navigateToSceneSelectionScreen');
+    const h = await renderHome('common', message);
+    expect(scenes).toHaveBeenCalledTimes(times);
+    expect(h.appCubit.fetchCurrentGPS).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets up push handling with this screen once the home cubit has its user', async () => {
+    await renderHome('common');
+    expect(FcmHelper.init).toHaveBeenCalledTimes(1);
+  });
+});

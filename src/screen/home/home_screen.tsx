@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppCubit } from '../../bloc/app/app_cubit';
+import { HomeCubit, HomeTab } from '../../bloc/home/home_cubit';
+import { OnPageChangeEvent } from '../../bloc/home/on_page_change_event';
+import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
+import { AnalyticsService } from '../../platform/analytics/analytics';
+import { AppBadgeService } from '../../platform/badge/app_badge';
+import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
+import { useBloc, useBlocListener } from '../../platform/bloc';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { useViewContext } from '../../platform/view_context';
+import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
+import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { registerSideMenu } from '../side_menu/side_menu';
+import { TovaloScaffold, type ScaffoldState } from '../tovalo_scaffold';
+import { ForegroundRefresh } from './foreground_refresh';
+import { HomeSlots } from './home_slots';
+import { reactToHomeState } from './home_listener';
+import { Navigation, type NavigationItem } from './navigation';
+import { HomeTabBar, kTabNames } from './widgets/home_tab_bar';
+import { openSparkleModal, showSparkleActivatedMessage } from './widgets/sparkle_actions';
+
+registerSideMenu();
+
+export const kPresentSceneSelection = 'PresentSceneSelection';
+const kFadeMs = 90;
+
+function report(error: unknown): void {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** The tab a user opens on: events for a kol user, else the encounter deck. */
+export function _defaultPage(homeCubit: HomeCubit): number {
+  return homeCubit.user?.role === 'kol' ? HomeTab.event : HomeTab.encounter;
+}
+
+type Props = {
+  /** The message of the signed-in state. */
+  message: string | null;
+};
+
+/**
+ * The signed-in home: four tabs built once and kept mounted (each keeps its scroll position),
+ * cross-fading, with the tab badges below and the side menu on the profile and chat tabs.
+ */
+export function HomeScreen({ message }: Props) {
+  const context = useViewContext();
+  const appCubit = useBloc(AppCubit);
+  const homeCubit = useBloc(HomeCubit);
+  const sparkleCubit = useBloc(SparkleStatusCubit);
+  const scaffoldKey = useRef<ScaffoldState | null>(null);
+
+  const [setup] = useState(() => {
+    const items: NavigationItem[] = Navigation.items(context);
+    return { items, initial: _defaultPage(homeCubit), refresh: new ForegroundRefresh() };
+  });
+  const [selected, setSelected] = useState(setup.initial);
+  const selectedRef = useRef(selected);
+
+  const onPageChange = useCallback(
+    (index: number) => {
+      if (!homeCubit.tabAccessDenied(index)) {
+        selectedRef.current = index;
+        setSelected(index);
+        const name = setup.items[index].analyticsName;
+        AnalyticsService.shared
+          .logEvent('screen_view', { screen_name: name, screen_class: name })
+          .catch(report);
+        FireAnalyticsManager.shared
+          .logEvent(FireAnalyticsEvent.createGatheringFunnel, {
+            parameters: { step: 'click_event_tab' },
+          })
+          .catch(report);
+      }
+      // The tab's refresh signal goes out even when the tab was refused.
+      if (index === HomeTab.chat) {
+        homeCubit.takePageChangeEvent(OnPageChangeEvent.refreshChatList);
+        homeCubit.refreshChatList();
+      } else if (index === HomeTab.encounter) {
+        homeCubit.refreshAdmirerPreview();
+      }
+    },
+    [homeCubit, setup],
+  );
+
+  useBlocListener(homeCubit, (state) =>
+    reactToHomeState(state, { context, sparkleCubit, onPageChange }),
+  );
+
+  useBlocListener(sparkleCubit, (state) => {
+    const request = HomeSlots.views.sparkle?.requestOf(state) ?? null;
+    if (request === 'openModal') openSparkleModal(sparkleCubit);
+    else if (request === 'openActivatedMessage') showSparkleActivatedMessage(sparkleCubit);
+  });
+
+  // After the listeners: the home cubit's start may answer this screen at once.
+  useEffect(() => {
+    homeCubit.homeScreenOpened().catch(report);
+  }, [homeCubit]);
+
+  // After the first frame, once: scene selection when asked for, then the position.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    if (message === kPresentSceneSelection) {
+      void ZURouteManager.navigateToSceneSelectionScreen(context);
+    }
+    appCubit.fetchCurrentGPS().catch(report);
+  }, [appCubit, context, message]);
+
+  useEffect(
+    () =>
+      AppLifecycleService.shared.listen((lifecycle) => {
+        if (lifecycle !== 'resumed') return;
+        if (setup.refresh.isDue(Date.now())) {
+          appCubit.fetchCurrentGPS().catch(report);
+          homeCubit.refreshSparkleStatus();
+        }
+        AppBadgeService.shared.set(0).catch(report);
+        onPageChange(selectedRef.current);
+      }),
+    [appCubit, homeCubit, onPageChange, setup],
+  );
+
+  const item = setup.items[selected];
+  const pages = (
+    <div data-testid="home-pages" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {setup.items.map((tab, index) => {
+        const shown = index === selected;
+        return (
+          <div
+            key={kTabNames[index]}
+            data-testid={`home-page-${kTabNames[index]}`}
+            data-selected={shown}
+            aria-hidden={!shown}
+            inert={!shown}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              opacity: shown ? 1 : 0,
+              pointerEvents: shown ? 'auto' : 'none',
+              transition: `opacity ${kFadeMs}ms ease`,
+            }}
+          >
+            {tab.page}
+          </div>
+        );
+      })}
+    </div>
+  );
+
+  return (
+    // Its own stacking layer: the open drawer stays beneath the pages pushed from its menu.
+    <div data-testid="home-screen" style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
+      <TovaloScaffold
+        scaffoldKey={scaffoldKey}
+        title={item.appBarConfig.title}
+        leading={item.leading}
+        trailing={item.trailing}
+        hasDrawer={item.hasDrawer}
+        appBarConfig={item.appBarConfig}
+        backgroundColor={item.backgroundColor}
+        extendBody
+        body={pages}
+        bottomNavigationBar={
+          <HomeTabBar
+            icons={setup.items.map((tab) => tab.tabIcon)}
+            selected={selected}
+            onTap={onPageChange}
+          />
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import type { ComponentType, ReactNode } from 'react';
+import { CirclePlus } from 'lucide-react';
+import { AppCubit } from '../../bloc/app/app_cubit';
+import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
+import { kInk, kLightGrey, kSurface, kWhite } from '../../constants/colors';
+import { kTextStyle13Muted, textStyle } from '../../constants/text_styles';
+import { TovaloIcons } from '../../constants/tovalo_icons';
+import { BlocProvider } from '../../platform/bloc';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import type { ViewContext } from '../../platform/view_context';
+import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
+import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
+import { IconButton } from '../../widget/component/interact/icon_button';
+import { TextButton } from '../../widget/component/modal/text_button';
+import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { AppBarConfig } from '../../widget/component/tovalo_appbar';
+import { ChatScreen } from '../chat/chat_screen';
+import { EncounterScreen } from '../encounter/encounter_screen';
+import { EventScreen } from '../event/event_screen';
+import { NotificationBellButton } from '../notification/widgets/notification_bell_button';
+import { ProfileScreen } from '../profile/profile_screen';
+import { HomeSlots } from './home_slots';
+import { AdmirerPreviewSlot } from './widgets/admirer_preview_slot';
+import { BoostAwareIcon } from './widgets/boost_aware_icon';
+import { BoostButton } from './widgets/boost_button';
+import { showCreateEventMenu } from './widgets/create_event_menu';
+
+/** One home tab. */
+export type NavigationItem = {
+  /** The tab's screen under the providers of its cubits. */
+  readonly page: ReactNode;
+  /** Drawn in the bottom bar, in the colour of the cell. */
+  readonly tabIcon: ComponentType<{ color: string }>;
+  readonly analyticsName: string;
+  readonly hasDrawer: boolean;
+  /** Its title view is the tab's title. */
+  readonly appBarConfig: AppBarConfig;
+  readonly trailing: readonly ReactNode[];
+  readonly leading: readonly ReactNode[];
+  /** The page's background. */
+  readonly backgroundColor: string;
+};
+
+function report(error: unknown): void {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+const glyphIcon = (codePoint: number): ComponentType<{ color: string }> =>
+  function TabGlyph({ color }: { color: string }) {
+    return <TovaloIcon codePoint={codePoint} size={32} color={color} />;
+  };
+
+function ProfileTabIcon({ color }: { color: string }) {
+  return <BoostAwareIcon glyph={TovaloIcons.profileTab} size={32} color={color} activeSize={10} />;
+}
+
+const lightBar = (title: ReactNode) =>
+  new AppBarConfig({
+    title,
+    height: 55,
+    backgroundColor: kSurface,
+    iconColor: kInk,
+    dividerColor: kInk,
+  });
+
+function title(testId: string, codePoint: number, color: string) {
+  return (
+    <span data-testid={testId} style={{ display: 'inline-flex' }}>
+      <TovaloIcon codePoint={codePoint} size={40} color={color} />
+    </span>
+  );
+}
+
+export const Navigation = {
+  /** The four tabs in order: profile, events, encounter, chat. */
+  items(context: ViewContext): NavigationItem[] {
+    return [
+      Navigation.profileItem(context),
+      Navigation.eventItem(context),
+      Navigation.encounterItem(context),
+      Navigation.chatItem(context),
+    ];
+  },
+
+  profileItem(context: ViewContext): NavigationItem {
+    return {
+      page: <ProfileScreen />,
+      tabIcon: ProfileTabIcon,
+      analyticsName: 'ProfileScreen',
+      hasDrawer: true,
+      appBarConfig: lightBar(
+        <span data-testid="home-title-profile" style={{ display: 'inline-flex' }}>
+          <BoostAwareIcon glyph={TovaloIcons.profileTitle} size={40} color={kInk} activeSize={60} />
+        </span>,
+      ),
+      trailing: [
+        <TextButton
+          key="edit"
+          highlight={kLightGrey}
+          onPress={() => void ZURouteManager.navigateToProfileEdit(context, null)}
+          style={{ padding: '0 16px', minHeight: 44 }}
+        >
+          <span style={textStyle(kTextStyle13Muted, kInk)}>編輯</span>
+        </TextButton>,
+      ],
+      leading: [],
+      backgroundColor: kSurface,
+    };
+  },
+
+  eventItem(context: ViewContext): NavigationItem {
+    const appCubit = context.read(AppCubit);
+    return {
+      page: <EventScreen />,
+      tabIcon: glyphIcon(TovaloIcons.eventTab),
+      analyticsName: 'EventScreen',
+      hasDrawer: false,
+      appBarConfig: new AppBarConfig({
+        title: title('home-title-event', TovaloIcons.eventTitle, kWhite),
+        height: 55,
+        backgroundColor: kInk,
+        iconColor: kWhite,
+        dividerColor: kWhite,
+      }),
+      leading: [
+        <IconButton
+          key="search"
+          label="搜尋活動"
+          testId="event-search-button"
+          color={kWhite}
+          onPress={() => {
+            FireAnalyticsManager.shared
+              .logEvent(FireAnalyticsEvent.searchEventAdvance)
+              .catch(report);
+            void ZURouteManager.navigateToEventSearchScreen(context, () => {});
+          }}
+        >
+          <TovaloIcon codePoint={TovaloIcons.search} color={kWhite} />
+        </IconButton>,
+      ],
+      trailing: [
+        <BlocProvider
+          key="bell"
+          type={NotificationBellCubit}
+          create={() => new NotificationBellCubit(appCubit)}
+        >
+          <NotificationBellButton color={kWhite} />
+        </BlocProvider>,
+        <IconButton
+          key="add"
+          label="發起活動"
+          testId="create-event-button"
+          color={kWhite}
+          size={32}
+          onPress={() =>
+            showCreateEventMenu(context, (event) => {
+              if (event.id !== null) ZURouteManager.navigateToEventDetail(context, event.id);
+            })
+          }
+        >
+          <CirclePlus size={32} color={kWhite} strokeWidth={1.5} />
+        </IconButton>,
+      ],
+      backgroundColor: kInk,
+    };
+  },
+
+  encounterItem(context: ViewContext): NavigationItem {
+    const appCubit = context.read(AppCubit);
+    const redo = HomeSlots.views.encounterRedoButton;
+    return {
+      page: <EncounterScreen />,
+      tabIcon: glyphIcon(TovaloIcons.encounterTab),
+      analyticsName: 'EncounterScreen',
+      hasDrawer: false,
+      appBarConfig: lightBar(title('home-title-encounter', TovaloIcons.encounterTitle, kInk)),
+      leading: [
+        ...(redo ? [<div key="redo">{redo(appCubit)}</div>] : []),
+        <IconButton
+          key="filter"
+          label="配對篩選條件"
+          testId="encounter-filter-button"
+          color={kInk}
+          onPress={() => void ZURouteManager.navigateToEncounterFilterScreen(context)}
+        >
+          <TovaloIcon codePoint={TovaloIcons.filter} color={kInk} />
+        </IconButton>,
+      ],
+      trailing: [<AdmirerPreviewSlot key="admirers" />],
+      backgroundColor: kSurface,
+    };
+  },
+
+  chatItem(_context: ViewContext): NavigationItem {
+    return {
+      page: <ChatScreen />,
+      tabIcon: glyphIcon(TovaloIcons.chat),
+      analyticsName: 'ChatScreen',
+      hasDrawer: true,
+      appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk)),
+      leading: [],
+      trailing: [<BoostButton key="boost" />],
+      backgroundColor: kSurface,
+    };
+  },
+};

@@ -1,0 +1,49 @@
+import { motion } from 'motion/react';
+import { SparkleStatusCubit } from '../../../bloc/sparkle/sparkle_status_cubit';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
+import { isSparkleActive } from './sparkle_actions';
+
+const kGold = '#E7B64B';
+
+type Props = {
+  glyph: number;
+  size: number;
+  color: string;
+  /** The square of the running-boost look. */
+  activeSize: number;
+};
+
+/** A glyph that, while an exposure boost runs, turns into a gently pulsing gold sparkle. */
+export function BoostAwareIcon({ glyph, size, color, activeSize }: Props) {
+  const cubit = useBloc(SparkleStatusCubit);
+  useBlocState(cubit);
+  if (!isSparkleActive(cubit)) return <TovaloIcon codePoint={glyph} size={size} color={color} />;
+  return (
+    <span
+      data-testid="boost-active"
+      style={{
+        position: 'relative',
+        width: Math.max(size, activeSize),
+        height: Math.max(size, activeSize),
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <TovaloIcon codePoint={glyph} size={size} color={color} />
+      <motion.span
+        style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex' }}
+        animate={{ scale: [0.8, 1.15, 0.8], opacity: [0.7, 1, 0.7] }}
+        transition={{ duration: 1.6, repeat: Infinity, ease: 'easeInOut' }}
+      >
+        <TovaloIcon
+          codePoint={TovaloIcons.sparkle}
+          size={Math.max(10, activeSize / 3)}
+          color={kGold}
+        />
+      </motion.span>
+    </span>
+  );
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiBaseHelper } from '../../api/api_base_helper';
+import { SocketRepository } from '../../repository/socket_repository';
+import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { settlePages } from '../../test/navigator_harness';
+import { renderUnderHome } from './notification_test_kit';
+
+const base = { hideAfterCheck: false, deleteAfterCheck: false };
+const tabChat = { routing: 'Tab', screen: 'Chat' };
+const presentJoke = { routing: 'Present', screen: 'WebView', associate: { jokeID: 7 } };
+
+let get: ReturnType<typeof vi.spyOn>;
+let put: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  get = vi.spyOn(ApiBaseHelper.prototype, 'get');
+  put = vi.spyOn(ApiBaseHelper.prototype, 'put').mockResolvedValue({ message: 'ok' });
+  vi.spyOn(SocketRepository.prototype, 'onNotificationList').mockResolvedValue({ cancel() {} });
+});
+
+async function openList(notifications: Record<string, unknown>[]) {
+  get.mockResolvedValue({ badge: '1', notifications });
+  const t = renderUnderHome();
+  act(() => void ZURouteManager.navigateToNotificationList(t.home));
+  await screen.findByTestId('notification-list-screen');
+  return t;
+}
+
+describe('NotificationListScreen', () => {
+  it('shows the list’s own empty text when there are none', async () => {
+    await openList([]);
+    expect(await screen.findByText('目前沒有更多資料。')).toBeInTheDocument();
+    expect(get).toHaveBeenCalledWith('/notifications', { limit: 15, page: 1 });
+  });
+
+  it('shows both sections, with the hint of the empty one', async () => {
+    await openList([{ ...base, id: 1, title: '洪小姐 對你的留言按了喜歡' }]);
+    const fresh = await screen.findByTestId('new-section');
+    expect(within(fresh).getByText('新通知')).toBeInTheDocument();
+    expect(within(fresh).getByText('目前沒有最新通知，快到活動頁討論吧')).toBeInTheDocument();
+    const earlier = screen.getByTestId('previous-section');
+    expect(within(earlier).getByText('之前的通知')).toBeInTheDocument();
+    expect(within(earlier).getByText('洪小姐 對你的留言按了喜歡')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a heart (no "icon" key)', {}, 'heart'],
+    ['a tag', { icon: 'tag' }, 'tag'],
+    ['no icon for an unknown type', { icon: 'star' }, null],
+  ])('draws %s', async (_, icon, label) => {
+    await openList([{ ...base, id: 1, title: 'x', ...icon }]);
+    await screen.findByText('x');
+    if (label === null) expect(screen.queryByTestId('notification-icon')).toBeNull();
+    else expect(within(screen.getByTestId('notification-icon')).getByLabelText(label)).toBeTruthy();
+  });
+
+  it('a tap on an unread Present item marks it read, routes, and keeps the list under the page', async () => {
+    const t = await openList([
+      { ...base, id: 5, title: '新笑話回覆', isCurrent: true, remoteNotify: presentJoke },
+    ]);
+    const tile = await screen.findByTestId('notification-tile');
+    expect(tile).toHaveAttribute('data-unread', 'true');
+    fireEvent.click(tile);
+    expect(put).toHaveBeenCalledWith('/notifications/5');
+    expect(t.routingHandler).toHaveBeenCalledWith(
+      expect.objectContaining({ routing: 'Present', screen: 'WebView', associate: { jokeID: 7 } }),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('notification-tile')).toHaveAttribute('data-unread', 'false'),
+    );
+    expect(t.navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['routing Tab', { remoteNotify: tabChat }],
+    ['no routing payload', {}],
+  ])('a tap on an item with %s closes the list', async (_, fields) => {
+    const t = await openList([{ ...base, id: 6, title: '新訊息', ...fields }]);
+    fireEvent.click(await screen.findByTestId('notification-tile'));
+    expect(t.routingHandler).toHaveBeenCalledTimes(1);
+    expect(t.navigator.routes).toHaveLength(0);
+    await settlePages();
+  });
+
+  it('a tap on a read item sends nothing and still routes', async () => {
+    const t = await openList([
+      {
+        ...base,
+        id: 7,
+        title: '已讀',
+        checkedAt: '2026-12-01T10:00:00+08:00',
+        remoteNotify: presentJoke,
+      },
+    ]);
+    fireEvent.click(await screen.findByTestId('notification-tile'));
+    expect(put).not.toHaveBeenCalled();
+    expect(t.routingHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('an item whose read mark failed stays unread', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    put.mockRejectedValue(new Error('offline'));
+    await openList([{ ...base, id: 8, title: '未讀', remoteNotify: presentJoke }]);
+    fireEvent.click(await screen.findByTestId('notification-tile'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId('notification-tile')).toHaveAttribute('data-unread', 'true');
+  });
+});

@@ -4,7 +4,8 @@ test('the app opens with its title in Traditional Chinese', async ({ page }) => 
   await page.goto('/');
   await expect(page).toHaveTitle('遙光 tovalo');
   await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hant-TW');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // Without a session the splash gives way to the sign-in screen.
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/splash.png' });
 });
 
@@ -22,7 +23,7 @@ test('a launch link with only utm_source posts it with the other two as null', a
 
 test('a launch without UTM parameters posts nothing', async ({ page, standIn }) => {
   await page.goto('/?ref=home');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
   // Let any stray post arrive before looking.
   await page.waitForTimeout(500);
   expect(await standIn.requests('/api/v2/activity-logs/utm-data')).toHaveLength(0);

@@ -202,6 +202,15 @@ test('the side menu opens the user guide, a switch saves, and logout signs out',
     /你的帳號是以以下方式登入：\s*帳號\+密碼（網頁版舊會員登入）\s*LINE（與LINE連動）/,
   );
   await page.getByTestId('standard-dialog').getByText('確定').click();
+  await expect(page.getByTestId('standard-dialog')).toHaveCount(0);
+
+  await page.getByText('刪除帳號').click();
+  await expect(page.getByTestId('dialog-title')).toHaveText('帳號刪除須知');
+  await expect(page.getByTestId('dialog-content')).toContainText('無法復原');
+  await expect(page.getByText('確定刪除')).toBeVisible();
+  await snap(page, 'user_guide_delete_notice');
+  await page.getByTestId('standard-dialog').getByText('取消').click();
+  await expect(page.getByTestId('standard-dialog')).toHaveCount(0);
 
   await page.getByTestId('close-screen').click();
   await expect(guide).toHaveCount(0);

@@ -94,14 +94,7 @@ test('a new account registers with a photo, name, gender and birthday and reache
   await expect(page.getByTestId('register-birthday-field')).toHaveText(birthday);
   await snap(page, 'register_filled');
 
-  page.on('console', (m) => { if (m.type() !== 'debug') console.log('PAGE', m.type(), m.text().slice(0, 600)); });
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack?.slice(0, 800)));
   await page.getByRole('button', { name: '下一步' }).click();
-  await page.waitForTimeout(3000);
-  console.log(JSON.stringify((await standIn.requests()).map((r) => [r.method, r.path, JSON.stringify(r.body ?? null).slice(0, 200)])));
-  await page.screenshot({ path: 'test-results/screens/debug_after.png' });
-  console.log('URL', page.url());
-  console.log('DOM', (await page.evaluate(() => Array.from(document.querySelectorAll('[data-testid],[data-route]')).map((e) => e.getAttribute('data-testid') ?? 'route:' + e.getAttribute('data-route')).join(' '))).slice(0, 2000));
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('register-name-screen')).toHaveCount(0);
 

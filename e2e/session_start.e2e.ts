@@ -13,7 +13,7 @@ test('a cold start without a session registers the device and stays signed out',
     os: 'android',
     publishDate: '2022-05-17T00:00:00.000000+08:00',
   });
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
   expect(await standIn.requests('/api/v2/auth/check')).toHaveLength(0);
 });
 

@@ -25,7 +25,12 @@ test('a cold start without a token shows the splash, then the sign-in screen', a
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/sign_in_splash.png' });
   await expect(page.getByTestId('auth-screen')).toBeVisible();
-  for (const name of ['與LINE連動', '以 Facebook 帳號繼續', 'Sign in with Apple', '網頁版舊會員登入']) {
+  for (const name of [
+    '與LINE連動',
+    '以 Facebook 帳號繼續',
+    'Sign in with Apple',
+    '網頁版舊會員登入',
+  ]) {
     await expect(page.getByRole('button', { name })).toBeVisible();
   }
   await expect(page.getByText('已登出')).toHaveCount(0);
@@ -109,7 +114,11 @@ test('Facebook and Apple stand-in sign-ins reach home', async ({ page, standIn }
   await signInWithKit(page, 'facebook', 'fb-hao');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const [facebook] = await standIn.requests('/api/v2/auth/facebook-login', 'POST');
-  expect(facebook.body).toMatchObject({ fbID: 'fb-hao', email: 'hao@tovalo.test', isLimited: false });
+  expect(facebook.body).toMatchObject({
+    fbID: 'fb-hao',
+    email: 'hao@tovalo.test',
+    isLimited: false,
+  });
   expect((facebook.body as { nonce: string }).nonce).toHaveLength(32);
 
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.token'));
@@ -117,7 +126,9 @@ test('Facebook and Apple stand-in sign-ins reach home', async ({ page, standIn }
   await signInWithKit(page, 'apple', 'apple-kol');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const [apple] = await standIn.requests('/api/v2/auth/apple-login-android', 'POST');
-  expect((apple.body as { redirectURI: string }).redirectURI).toMatch(/\/api\/v2\/auth\/apple-login-intent$/);
+  expect((apple.body as { redirectURI: string }).redirectURI).toMatch(
+    /\/api\/v2\/auth\/apple-login-intent$/,
+  );
 });
 
 test('a refused LINE sign-in shows the failure dialog; closing the window shows its error', async ({
@@ -133,12 +144,17 @@ test('a refused LINE sign-in shows the failure dialog; closing the window shows 
   await expect(page.getByTestId('oauth-button-line')).toHaveAttribute('aria-disabled', 'false');
 });
 
-test('an e-mail account offered binding binds LINE on the binding page', async ({ page, standIn }) => {
+test('an e-mail account offered binding binds LINE on the binding page', async ({
+  page,
+  standIn,
+}) => {
   await openSignIn(page);
   await openEmailForm(page);
   await signInWithEmail(page, 'hao@tovalo.test', 'tovalo-hao');
   await expect(page.getByTestId('sso-binding-screen')).toBeVisible();
-  await expect(page.getByText('登入成功。您可以將帳號綁定以下服務，以縮短下次登入時間')).toBeVisible();
+  await expect(
+    page.getByText('登入成功。您可以將帳號綁定以下服務，以縮短下次登入時間'),
+  ).toBeVisible();
   await snap(page, 'sign_in_binding_page');
   await signInWithKit(page, 'line', 'line-hao');
   await expect(page.getByTestId('sso-binding-screen')).toHaveCount(0);

@@ -142,7 +142,9 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
       request,
       reply,
       'apple',
-      subjectOf(text(bodyOf(request), 'identityToken') ?? text(bodyOf(request), 'authorizationCode')),
+      subjectOf(
+        text(bodyOf(request), 'identityToken') ?? text(bodyOf(request), 'authorizationCode'),
+      ),
     ),
   );
 

@@ -46,7 +46,10 @@ async function tokenFor(kit: string, subject: string, codeVerifier = verifier) {
 describe('the stand-in authorise pages', () => {
   it.each([
     ['an unknown client', `client_id=other&redirect_uri=${encodeURIComponent(callback)}`],
-    ['a redirect to another host', `client_id=dev-line-channel&redirect_uri=${encodeURIComponent('http://evil.test/cb')}`],
+    [
+      'a redirect to another host',
+      `client_id=dev-line-channel&redirect_uri=${encodeURIComponent('http://evil.test/cb')}`,
+    ],
   ])('refuse %s', async (_name, query) => {
     expect((await get(`/__stand_in__/oauth/line/authorize?${query}`)).statusCode).toBe(400);
   });
@@ -78,7 +81,9 @@ describe('the stand-in authorise pages', () => {
     const reply = await get(
       `/__stand_in__/oauth/line/approve?redirect_uri=${encodeURIComponent(callback)}&state=s1&decision=deny`,
     );
-    expect(new URL(reply.headers.location as string).searchParams.get('error')).toBe('access_denied');
+    expect(new URL(reply.headers.location as string).searchParams.get('error')).toBe(
+      'access_denied',
+    );
   });
 
   it("Facebook's token reads the subject back through /me", async () => {
@@ -105,7 +110,13 @@ describe('the stand-in authorise pages', () => {
     const signIn = await standIn.app.inject({
       method: 'POST',
       url: '/api/v2/auth/apple-login-android',
-      payload: { identityToken: idToken, authorizationCode: 'c', redirectURI: 'x', firstName: null, lastName: null },
+      payload: {
+        identityToken: idToken,
+        authorizationCode: 'c',
+        redirectURI: 'x',
+        firstName: null,
+        lastName: null,
+      },
     });
     expect(signIn.json()).toMatchObject({ statusCode: 104 });
   });

@@ -12,7 +12,12 @@ export type Kit = 'line' | 'facebook' | 'apple';
 
 const kKits: Record<Kit, { title: string; clientId: string; fallback: string; colour: string }> = {
   line: { title: 'LINE', clientId: 'dev-line-channel', fallback: 'line-mei', colour: '#00C300' },
-  facebook: { title: 'Facebook', clientId: 'dev-facebook-app', fallback: 'fb-hao', colour: '#1876F2' },
+  facebook: {
+    title: 'Facebook',
+    clientId: 'dev-facebook-app',
+    fallback: 'fb-hao',
+    colour: '#1876F2',
+  },
   apple: { title: 'Apple', clientId: 'dev.apple.client', fallback: 'apple-kol', colour: '#000000' },
 };
 
@@ -45,8 +50,7 @@ export function subjectOf(token: string | null): string | null {
   }
 }
 
-const escape = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -74,7 +78,10 @@ function page(title: string, body: string): string {
 }
 
 function errorPage(reply: FastifyReply, text: string): FastifyReply {
-  return reply.code(400).type('text/html; charset=utf-8').send(page('錯誤', `<h1>${escape(text)}</h1>`));
+  return reply
+    .code(400)
+    .type('text/html; charset=utf-8')
+    .send(page('錯誤', `<h1>${escape(text)}</h1>`));
 }
 
 type Query = Record<string, string | undefined>;
@@ -84,7 +91,8 @@ function sameHost(request: FastifyRequest, address: string | undefined): URL | n
   if (address === undefined) return null;
   try {
     const url = new URL(address);
-    return url.host === request.headers.host && (url.protocol === 'http:' || url.protocol === 'https:')
+    return url.host === request.headers.host &&
+      (url.protocol === 'http:' || url.protocol === 'https:')
       ? url
       : null;
   } catch {
@@ -99,13 +107,21 @@ function picks(store: Store, kit: Kit): string[] {
   return [...seeded, `new-${kit}-user`, 'bind:mei@tovalo.test', 'refuse-101', 'refuse-105'];
 }
 
-type Grant = { kit: Kit; subject: string; nonce: string | null; challenge: string | null; redirectUri: string };
+type Grant = {
+  kit: Kit;
+  subject: string;
+  nonce: string | null;
+  challenge: string | null;
+  redirectUri: string;
+};
 
 function formBody(request: FastifyRequest): Record<string, string> {
   const body = request.body;
   if (typeof body !== 'object' || body === null) return {};
   return Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    Object.entries(body as Record<string, unknown>).filter(
+      (e): e is [string, string] => typeof e[1] === 'string',
+    ),
   );
 }
 
@@ -174,7 +190,11 @@ export function signInKitRoutes(app: FastifyInstance, store: Store): void {
         });
         answer.code = code;
         if (kit === 'apple') {
-          answer.id_token = standInIdToken({ sub: subject, aud: kKits.apple.clientId, nonce: q.nonce ?? null });
+          answer.id_token = standInIdToken({
+            sub: subject,
+            aud: kKits.apple.clientId,
+            nonce: q.nonce ?? null,
+          });
           answer.user = JSON.stringify({ name: { firstName: '測試', lastName: '使用者' } });
         }
       }
@@ -206,7 +226,9 @@ export function signInKitRoutes(app: FastifyInstance, store: Store): void {
         const verifier = body.code_verifier ?? '';
         const digest = createHash('sha256').update(verifier).digest('base64url');
         if (digest !== grant.challenge) {
-          return reply.code(400).send({ error: 'invalid_grant', error_description: 'PKCE mismatch' });
+          return reply
+            .code(400)
+            .send({ error: 'invalid_grant', error_description: 'PKCE mismatch' });
         }
       }
       if (kit === 'facebook') {
@@ -216,7 +238,11 @@ export function signInKitRoutes(app: FastifyInstance, store: Store): void {
       }
       return {
         access_token: `${kit}tok-${randomUUID()}`,
-        id_token: standInIdToken({ sub: grant.subject, aud: kKits[kit].clientId, nonce: grant.nonce }),
+        id_token: standInIdToken({
+          sub: grant.subject,
+          aud: kKits[kit].clientId,
+          nonce: grant.nonce,
+        }),
         token_type: 'Bearer',
         expires_in: 3600,
       };
@@ -226,7 +252,9 @@ export function signInKitRoutes(app: FastifyInstance, store: Store): void {
       const header = request.headers.authorization ?? '';
       const subject = facebookTokens.get(header.replace(/^Bearer\s+/i, ''));
       if (subject === undefined) {
-        return reply.code(401).send({ error: { message: 'Invalid OAuth access token', code: 190 } });
+        return reply
+          .code(401)
+          .send({ error: { message: 'Invalid OAuth access token', code: 190 } });
       }
       const owner = store.sessions.userBySocial('facebook', subject);
       return {

@@ -108,7 +108,10 @@ export class Config {
   static get lineAuthorizeUrl(): string {
     return Config.isProduction
       ? setting('VITE_PROD_LINE_AUTHORIZE_URL', 'https://access.line.me/oauth2/v2.1/authorize')
-      : setting('VITE_DEV_LINE_AUTHORIZE_URL', `${localOrigin()}/__stand_in__/oauth/line/authorize`);
+      : setting(
+          'VITE_DEV_LINE_AUTHORIZE_URL',
+          `${localOrigin()}/__stand_in__/oauth/line/authorize`,
+        );
   }
 
   static get lineTokenUrl(): string {
@@ -129,7 +132,10 @@ export class Config {
   static get facebookTokenUrl(): string {
     return Config.isProduction
       ? setting('VITE_PROD_FACEBOOK_TOKEN_URL', 'https://graph.facebook.com/oauth/access_token')
-      : setting('VITE_DEV_FACEBOOK_TOKEN_URL', `${localOrigin()}/__stand_in__/oauth/facebook/token`);
+      : setting(
+          'VITE_DEV_FACEBOOK_TOKEN_URL',
+          `${localOrigin()}/__stand_in__/oauth/facebook/token`,
+        );
   }
 
   /** The Graph base the user's data is read from ("/me" is added). */

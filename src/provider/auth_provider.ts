@@ -87,7 +87,10 @@ export class AuthProvider {
       });
     } catch (error) {
       if (error instanceof LinePlatformException) {
-        throw new BadRequestException(error.toString(), ApiResponse.create({ message: error.message }));
+        throw new BadRequestException(
+          error.toString(),
+          ApiResponse.create({ message: error.message }),
+        );
       }
       throw error;
     }
@@ -134,7 +137,10 @@ export class AuthProvider {
     try {
       credential = await SignInKits.apple.getAppleIDCredential({
         scopes: ['email', 'fullName'],
-        webAuthenticationOptions: { clientId: Config.appleSignInClientId, redirectUri: redirectURI },
+        webAuthenticationOptions: {
+          clientId: Config.appleSignInClientId,
+          redirectUri: redirectURI,
+        },
       });
     } catch (error) {
       if (error instanceof SignInWithAppleAuthorizationException && error.code === 'canceled') {
@@ -145,7 +151,10 @@ export class AuthProvider {
         error instanceof SignInWithAppleCredentialsException ||
         error instanceof SignInWithAppleNotSupportedException
       ) {
-        throw new BadRequestException(error.toString(), ApiResponse.create({ message: error.message }));
+        throw new BadRequestException(
+          error.toString(),
+          ApiResponse.create({ message: error.message }),
+        );
       }
       throw error;
     }

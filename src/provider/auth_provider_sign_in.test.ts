@@ -63,7 +63,9 @@ describe('AuthProvider.lineLogin', () => {
     SignInKits.use({ line: new FakeLineSdk([new LinePlatformException('CANCEL', 'User cancel')]) });
     const error = await AuthProvider.lineLogin().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
-    expect((error as BadRequestException).message).toBe('PlatformException(CANCEL, User cancel, null, null)');
+    expect((error as BadRequestException).message).toBe(
+      'PlatformException(CANCEL, User cancel, null, null)',
+    );
     expect((error as BadRequestException).response?.message).toBe('User cancel');
     expect(post).not.toHaveBeenCalled();
   });
@@ -82,7 +84,10 @@ describe('AuthProvider.fbLogin', () => {
     SignInKits.use({ facebook: kit });
     await AuthProvider.fbLogin();
     expect(kit.logOuts).toBe(1);
-    expect(kit.logins[0]).toMatchObject({ permissions: ['email', 'public_profile'], loginTracking: 'enabled' });
+    expect(kit.logins[0]).toMatchObject({
+      permissions: ['email', 'public_profile'],
+      loginTracking: 'enabled',
+    });
     expect(kit.dataRequests).toEqual(['name,email,picture.width(200)']);
     expect(post).toHaveBeenCalledWith('/auth/facebook-login', {
       fbID: 'fb-hao',
@@ -105,10 +110,34 @@ describe('AuthProvider.fbLogin', () => {
   });
 
   it.each<[string, FacebookLoginResult, typeof BadRequestException, string, string]>([
-    ['in progress', { status: 'operationInProgress', accessToken: null, message: null }, BadRequestException, 'FB Login operationInProgress', 'Facebook 登入正在進行中，請稍後再試 (FB-01)'],
-    ['failed', { status: 'failed', accessToken: null, message: '網路錯誤' }, BadRequestException, 'FB Login Error', '網路錯誤 (FB-03)'],
-    ['cancelled', { status: 'cancelled', accessToken: null, message: null }, RequestNotTakenException, 'FB Login cancelled ByUser', '你已取消使用 Facebook 登入'],
-    ['no token', { status: 'success', accessToken: null, message: null }, BadRequestException, 'FB Login accessToken is null', 'Facebook 登入失敗，請稍後再試 (FB-02)'],
+    [
+      'in progress',
+      { status: 'operationInProgress', accessToken: null, message: null },
+      BadRequestException,
+      'FB Login operationInProgress',
+      'Facebook 登入正在進行中，請稍後再試 (FB-01)',
+    ],
+    [
+      'failed',
+      { status: 'failed', accessToken: null, message: '網路錯誤' },
+      BadRequestException,
+      'FB Login Error',
+      '網路錯誤 (FB-03)',
+    ],
+    [
+      'cancelled',
+      { status: 'cancelled', accessToken: null, message: null },
+      RequestNotTakenException,
+      'FB Login cancelled ByUser',
+      '你已取消使用 Facebook 登入',
+    ],
+    [
+      'no token',
+      { status: 'success', accessToken: null, message: null },
+      BadRequestException,
+      'FB Login accessToken is null',
+      'Facebook 登入失敗，請稍後再試 (FB-02)',
+    ],
   ])('%s', async (_name, result, type, message, shown) => {
     SignInKits.use({ facebook: new FakeFacebookLoginKit([result]) });
     const error = await AuthProvider.fbLogin().catch((e: unknown) => e);

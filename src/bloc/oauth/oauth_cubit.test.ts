@@ -23,11 +23,8 @@ import {
 } from './oauth_state';
 
 const associated = ResponseAssociated.fromJson({ email: 'mei@tovalo.test', secret: 'bind-1' });
-const business = (
-  statusCode: number,
-  extra: Partial<ApiResponse> = {},
-  message = '伺服器的話',
-) => new UnHandleBusinessLogic(message, ApiResponse.create({ statusCode, message, ...extra }));
+const business = (statusCode: number, extra: Partial<ApiResponse> = {}, message = '伺服器的話') =>
+  new UnHandleBusinessLogic(message, ApiResponse.create({ statusCode, message, ...extra }));
 
 function setUp(failure: unknown) {
   const { cubit: appCubit } = makeCubit();
@@ -45,12 +42,34 @@ function setUp(failure: unknown) {
 
 describe('OauthCubit outcome of one sign-in', () => {
   it.each<[string, AppException, OauthState | null]>([
-    ['a kit failure shows its text', new BadRequestException('PlatformException(CANCEL)', ApiResponse.create({ message: 'User cancel' })), new OauthFailed('User cancel')],
-    ['a bad request without an envelope', new BadRequestException('x'), new OauthFailed('發生未預期的錯誤，請稍後重試')],
-    ['a Facebook cancel stays silent', new RequestNotTakenException('FB Login cancelled ByUser', ApiResponse.create({ message: '你已取消使用 Facebook 登入' })), new OauthFailed('')],
+    [
+      'a kit failure shows its text',
+      new BadRequestException(
+        'PlatformException(CANCEL)',
+        ApiResponse.create({ message: 'User cancel' }),
+      ),
+      new OauthFailed('User cancel'),
+    ],
+    [
+      'a bad request without an envelope',
+      new BadRequestException('x'),
+      new OauthFailed('發生未預期的錯誤，請稍後重試'),
+    ],
+    [
+      'a Facebook cancel stays silent',
+      new RequestNotTakenException(
+        'FB Login cancelled ByUser',
+        ApiResponse.create({ message: '你已取消使用 Facebook 登入' }),
+      ),
+      new OauthFailed(''),
+    ],
     ['101 refused', business(101), new OauthFailed('伺服器的話')],
     ['105 refused', business(105), new OauthFailed('伺服器的話')],
-    ['102 with the e-mail account', business(102, { associated }), new PresentEmailLoginScreen('伺服器的話', associated)],
+    [
+      '102 with the e-mail account',
+      business(102, { associated }),
+      new PresentEmailLoginScreen('伺服器的話', associated),
+    ],
     ['102 without associated data', business(102), new OauthFailed('伺服器的話')],
     ['103 must register', business(103), new OAuthAuthenticated(true)],
     ['104 signed in', business(104), new OAuthAuthenticated(false)],
@@ -61,7 +80,9 @@ describe('OauthCubit outcome of one sign-in', () => {
     const { cubit, states, generic } = setUp(failure);
     await cubit.loginWithLine();
     expect(states).toEqual(
-      outcome ? [new OauthLoading(), outcome, new OauthLoaded()] : [new OauthLoading(), new OauthLoaded()],
+      outcome
+        ? [new OauthLoading(), outcome, new OauthLoaded()]
+        : [new OauthLoading(), new OauthLoaded()],
     );
     expect(generic).toHaveBeenCalledTimes(outcome ? 0 : 1);
   });
@@ -69,7 +90,9 @@ describe('OauthCubit outcome of one sign-in', () => {
   it('logs the technical text of a kit failure to crash reporting', async () => {
     const reporter = new RecordingCrashReporter();
     CrashReporting.use(reporter);
-    const { cubit } = setUp(new BadRequestException('FB Login Error', ApiResponse.create({ message: 'boom (FB-03)' })));
+    const { cubit } = setUp(
+      new BadRequestException('FB Login Error', ApiResponse.create({ message: 'boom (FB-03)' })),
+    );
     await cubit.facebookSignIn();
     expect(reporter.breadcrumbs).toContain('Invalid Request: FB Login Error');
   });

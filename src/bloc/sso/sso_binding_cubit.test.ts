@@ -42,19 +42,44 @@ function setUp(failure?: unknown) {
 
 describe('SsoBindingCubit outcome of one binding', () => {
   it.each<[string, AppException, SsoBindingState | null, { prepare?: number; generic?: number }]>([
-    ['a failure without an envelope', new NetworkConnectException('No Internet connection'), new BindingFailed('Error During Communication: No Internet connection'), {}],
-    ['a kit failure', new BadRequestException('PlatformException(CANCEL)', ApiResponse.create({ message: 'User cancel' })), new BindingFailed('User cancel'), {}],
+    [
+      'a failure without an envelope',
+      new NetworkConnectException('No Internet connection'),
+      new BindingFailed('Error During Communication: No Internet connection'),
+      {},
+    ],
+    [
+      'a kit failure',
+      new BadRequestException(
+        'PlatformException(CANCEL)',
+        ApiResponse.create({ message: 'User cancel' }),
+      ),
+      new BindingFailed('User cancel'),
+      {},
+    ],
     ['101 refused', business(101), new BindingFailed('已綁定其他帳號'), {}],
     ['102 refused', business(102), new BindingFailed('已綁定其他帳號'), {}],
     ['105 refused', business(105), new BindingFailed('已綁定其他帳號'), {}],
     ['103 must register', business(103), new BindingForwardToRegister(), {}],
     ['104 signs in', business(104), new BindingAuthenticated(), { prepare: 1 }],
     ['another code goes to the app', business(120), null, { generic: 1 }],
-    ['a Facebook cancel goes to the app', new RequestNotTakenException('FB Login cancelled ByUser', ApiResponse.create({ message: '你已取消使用 Facebook 登入' })), null, { generic: 1 }],
+    [
+      'a Facebook cancel goes to the app',
+      new RequestNotTakenException(
+        'FB Login cancelled ByUser',
+        ApiResponse.create({ message: '你已取消使用 Facebook 登入' }),
+      ),
+      null,
+      { generic: 1 },
+    ],
   ])('%s', async (_name, failure, outcome, calls) => {
     const { cubit, states, generic, prepare } = setUp(failure);
     await cubit.facebookSignIn();
-    expect(states).toEqual([new BindingLoading(), ...(outcome ? [outcome] : []), new BindingLoaded()]);
+    expect(states).toEqual([
+      new BindingLoading(),
+      ...(outcome ? [outcome] : []),
+      new BindingLoaded(),
+    ]);
     expect(prepare).toHaveBeenCalledTimes(calls.prepare ?? 0);
     expect(generic).toHaveBeenCalledTimes(calls.generic ?? 0);
   });

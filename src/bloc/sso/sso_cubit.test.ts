@@ -64,8 +64,19 @@ describe('SSOCubit.login', () => {
     ['104 passes', business(104), new SSOPassed()],
     ['106 offers binding', business(106), new SSOUseOauthBinding()],
     ['another code goes to the app', business(103), null],
-    ['a bad request is a toast with the server text', new BadRequestException('Email 或密碼錯誤', ApiResponse.create({ message: 'Email 或密碼錯誤' })), new SSOErrorOccurred('Email 或密碼錯誤')],
-    ['a bad request without text', new BadRequestException('x'), new SSOErrorOccurred('發生未預期的錯誤，請稍後重試')],
+    [
+      'a bad request is a toast with the server text',
+      new BadRequestException(
+        'Email 或密碼錯誤',
+        ApiResponse.create({ message: 'Email 或密碼錯誤' }),
+      ),
+      new SSOErrorOccurred('Email 或密碼錯誤'),
+    ],
+    [
+      'a bad request without text',
+      new BadRequestException('x'),
+      new SSOErrorOccurred('發生未預期的錯誤，請稍後重試'),
+    ],
     ['a frozen account goes to the app', new FrozenAccountException('#108'), null],
   ])('%s', async (_name, failure, outcome) => {
     const { cubit, states, generic, signIn } = setUp();
@@ -88,7 +99,11 @@ describe('SSOCubit.login', () => {
     signIn.mockResolvedValueOnce({ token: 'tok-1' });
     await cubit.login();
     expect(SharedPreferencesUtils.getString(PreferenceKeys.token)).toBe('tok-1');
-    expect(states.map((s) => s.constructor.name)).toEqual(['SSOLoadingState', 'SSOPassed', 'SSOLoaded']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'SSOLoadingState',
+      'SSOPassed',
+      'SSOLoaded',
+    ]);
     states.length = 0;
     signIn.mockResolvedValueOnce({ token: null });
     await cubit.login();
@@ -132,7 +147,9 @@ describe('SSOCubit hand-over of a bound account', () => {
   it('fills the e-mail and sends the secret; typing another address keeps the secret', async () => {
     const { cubit, signIn, states } = setUp();
     signIn.mockResolvedValue({ token: null });
-    cubit.loadEmail({ associated: ResponseAssociated.fromJson({ email: 'mei@tovalo.test', secret: 'bind-1' }) });
+    cubit.loadEmail({
+      associated: ResponseAssociated.fromJson({ email: 'mei@tovalo.test', secret: 'bind-1' }),
+    });
     expect(states).toEqual([new SSOEmailLoaded()]);
     expect(cubit.email).toBe('mei@tovalo.test');
     cubit.email = 'other@tovalo.test';
@@ -143,7 +160,9 @@ describe('SSOCubit hand-over of a bound account', () => {
 
   it('a later hand-over without an e-mail keeps the earlier address and secret', () => {
     const { cubit } = setUp();
-    cubit.loadEmail({ associated: ResponseAssociated.fromJson({ email: 'mei@tovalo.test', secret: 's' }) });
+    cubit.loadEmail({
+      associated: ResponseAssociated.fromJson({ email: 'mei@tovalo.test', secret: 's' }),
+    });
     cubit.loadEmail({ associated: ResponseAssociated.fromJson({ secret: 'other' }) });
     cubit.loadEmail();
     expect([cubit.email, cubit.secret]).toEqual(['mei@tovalo.test', 's']);

@@ -123,7 +123,10 @@ export class WebLineSdk implements LineSdk {
       if (error instanceof LinePlatformException) throw error;
       if (error instanceof OAuthCancelled) throw new LinePlatformException('CANCEL', 'User cancel');
       if (error instanceof OAuthFailure) throw new LinePlatformException(error.code, error.message);
-      throw new LinePlatformException('INTERNAL_ERROR', error instanceof Error ? error.message : String(error));
+      throw new LinePlatformException(
+        'INTERNAL_ERROR',
+        error instanceof Error ? error.message : String(error),
+      );
     }
   }
 }

@@ -5,23 +5,30 @@ import type { Navigator } from './navigator';
  * Android back button (which the web view turns into a history step) pop the top route.
  */
 export function bindHistory(navigator: Navigator, win: Window = window): () => void {
+  // Entries this binding has above the page's own one.
   let depth = navigator.routes.length;
-  let ignorePops = 0;
+  // Steps back asked of the browser and not yet arrived. The browser resolves a step when it
+  // is asked, so an entry pushed before it arrives would be lost, and two steps asked at once
+  // land on the same entry: nothing more is done until the step has arrived.
+  let stepping = false;
 
-  const onChange = () => {
+  const sync = () => {
+    if (stepping) return;
     const next = navigator.routes.length;
     if (next > depth) {
       for (let i = depth; i < next; i++) win.history.pushState({ tovaloDepth: i + 1 }, '');
+      depth = next;
     } else if (next < depth) {
-      ignorePops += 1;
+      stepping = true;
       win.history.go(next - depth);
+      depth = next;
     }
-    depth = next;
   };
 
   const onPopState = () => {
-    if (ignorePops > 0) {
-      ignorePops -= 1;
+    if (stepping) {
+      stepping = false;
+      sync();
       return;
     }
     if (navigator.canPop) {
@@ -31,7 +38,7 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
     }
   };
 
-  const unsubscribe = navigator.subscribe(onChange);
+  const unsubscribe = navigator.subscribe(sync);
   win.addEventListener('popstate', onPopState);
   return () => {
     unsubscribe();

@@ -79,6 +79,21 @@ describe('history binding', () => {
     expect(nav.routes).toHaveLength(0);
   });
 
+  it('pushes a page that replaces a popped one only once the step back has arrived', () => {
+    const nav = new Navigator();
+    const { win, calls, back } = fakeWindow();
+    bindHistory(nav, win);
+    nav.push(null, { name: 'Dialog' });
+    // Closing a dialog and opening a page in its place, in one go.
+    nav.pop();
+    nav.push(null, { name: 'Page' });
+    expect(calls).toEqual(['push', 'go -1']);
+    back(); // the step back arrives
+    expect(calls).toEqual(['push', 'go -1', 'push']);
+    back(); // the user's back now closes the page
+    expect(nav.routes).toHaveLength(0);
+  });
+
   it('does nothing on back at the home view', () => {
     const nav = new Navigator();
     const { win, back } = fakeWindow();

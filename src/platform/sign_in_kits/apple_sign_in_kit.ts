@@ -22,12 +22,7 @@ export type AuthorizationCredentialAppleID = {
 };
 
 export type AuthorizationErrorCode =
-  | 'canceled'
-  | 'failed'
-  | 'invalidResponse'
-  | 'notHandled'
-  | 'notInteractive'
-  | 'unknown';
+  'canceled' | 'failed' | 'invalidResponse' | 'notHandled' | 'notInteractive' | 'unknown';
 
 export class SignInWithAppleAuthorizationException extends Error {
   constructor(
@@ -121,7 +116,10 @@ export class WebAppleSignInKit implements AppleSignInKit {
       });
     } catch (error) {
       if (error instanceof OAuthCancelled) {
-        throw new SignInWithAppleAuthorizationException('canceled', 'The user canceled the sign-in');
+        throw new SignInWithAppleAuthorizationException(
+          'canceled',
+          'The user canceled the sign-in',
+        );
       }
       if (error instanceof OAuthFailure && error.code === 'popup_blocked') {
         throw new SignInWithAppleNotSupportedException(error.message);

@@ -105,8 +105,10 @@ export class WebFacebookLoginKit implements FacebookLoginKit {
             : null;
       return { status: 'success', accessToken: this.token, message: null };
     } catch (error) {
-      if (error instanceof OAuthCancelled) return { status: 'cancelled', accessToken: null, message: null };
-      const message = error instanceof OAuthFailure || error instanceof Error ? error.message : String(error);
+      if (error instanceof OAuthCancelled)
+        return { status: 'cancelled', accessToken: null, message: null };
+      const message =
+        error instanceof OAuthFailure || error instanceof Error ? error.message : String(error);
       return { status: 'failed', accessToken: null, message };
     }
   }

@@ -5,7 +5,11 @@ import type {
   AuthorizationCredentialAppleID,
   WebAuthenticationOptions,
 } from './apple_sign_in_kit';
-import type { FacebookLoginKit, FacebookLoginOptions, FacebookLoginResult } from './facebook_login_kit';
+import type {
+  FacebookLoginKit,
+  FacebookLoginOptions,
+  FacebookLoginResult,
+} from './facebook_login_kit';
 
 type Answer<T> = T | Error;
 
@@ -21,7 +25,10 @@ export class FakeLineSdk implements LineSdk {
 
   constructor(
     public answers: Answer<LineLoginResult>[] = [
-      { accessToken: { value: 'line-access', idTokenRaw: 'line-id-token' }, idTokenNonce: 'line-nonce' },
+      {
+        accessToken: { value: 'line-access', idTokenRaw: 'line-id-token' },
+        idTokenNonce: 'line-nonce',
+      },
     ],
   ) {}
 
@@ -42,7 +49,11 @@ export class FakeFacebookLoginKit implements FacebookLoginKit {
 
   constructor(
     public answers: Answer<FacebookLoginResult>[] = [
-      { status: 'success', accessToken: { tokenString: 'fb-token', type: 'classic' }, message: null },
+      {
+        status: 'success',
+        accessToken: { tokenString: 'fb-token', type: 'classic' },
+        message: null,
+      },
     ],
     public userData: Answer<Record<string, unknown>> = { id: 'fb-user', email: 'fb@tovalo.test' },
   ) {}

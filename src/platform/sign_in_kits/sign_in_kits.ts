@@ -20,7 +20,7 @@ export const SignInKits = {
     return apple;
   },
   use(kits: { line?: LineSdk; facebook?: FacebookLoginKit; apple?: AppleSignInKit }): void {
-    if (kits.line) LineSdkService.use(kits.line);
+    LineSdkService.use(kits.line ?? LineSdkService.shared);
     if (kits.facebook) facebook = kits.facebook;
     if (kits.apple) apple = kits.apple;
   },

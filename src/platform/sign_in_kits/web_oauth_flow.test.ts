@@ -18,7 +18,11 @@ const origin = 'http://127.0.0.1:4127';
 
 /** A pop-up that records where it was sent, and a message bus the test posts on. */
 function fakeEnvironment({ blocked = false } = {}) {
-  const popup = { closed: false, location: { href: 'about:blank' }, close: vi.fn(() => (popup.closed = true)) };
+  const popup = {
+    closed: false,
+    location: { href: 'about:blank' },
+    close: vi.fn(() => (popup.closed = true)),
+  };
   let listener: ((event: MessageEvent) => void) | null = null;
   const env: OAuthEnvironment = {
     open: () => (blocked ? null : (popup as unknown as Window)),
@@ -34,7 +38,11 @@ function fakeEnvironment({ blocked = false } = {}) {
     return new URL(popup.location.href).searchParams.get('state')!;
   };
   const answer = (params: Record<string, string>, from = origin, source: unknown = popup) =>
-    listener?.({ origin: from, source, data: { type: kOAuthCallbackMessage, params } } as unknown as MessageEvent);
+    listener?.({
+      origin: from,
+      source,
+      data: { type: kOAuthCallbackMessage, params },
+    } as unknown as MessageEvent);
   return { env, popup, sentState, answer };
 }
 
@@ -62,9 +70,23 @@ describe('authorizeInPopup', () => {
   });
 
   it.each([
-    ['the window is closed', (f: ReturnType<typeof fakeEnvironment>) => void (f.popup.closed = true), OAuthCancelled],
-    ['the user declines', async (f: ReturnType<typeof fakeEnvironment>) => f.answer({ error: 'access_denied', state: await f.sentState() }), OAuthCancelled],
-    ['the provider fails', async (f: ReturnType<typeof fakeEnvironment>) => f.answer({ error: 'server_error', state: await f.sentState() }), OAuthFailure],
+    [
+      'the window is closed',
+      (f: ReturnType<typeof fakeEnvironment>) => void (f.popup.closed = true),
+      OAuthCancelled,
+    ],
+    [
+      'the user declines',
+      async (f: ReturnType<typeof fakeEnvironment>) =>
+        f.answer({ error: 'access_denied', state: await f.sentState() }),
+      OAuthCancelled,
+    ],
+    [
+      'the provider fails',
+      async (f: ReturnType<typeof fakeEnvironment>) =>
+        f.answer({ error: 'server_error', state: await f.sentState() }),
+      OAuthFailure,
+    ],
   ])('%s', async (_name, act, type) => {
     const f = fakeEnvironment();
     const result = authorizeInPopup(request, f.env);
@@ -73,7 +95,9 @@ describe('authorizeInPopup', () => {
   });
 
   it('a blocked pop-up fails at once', async () => {
-    await expect(authorizeInPopup(request, fakeEnvironment({ blocked: true }).env)).rejects.toMatchObject({
+    await expect(
+      authorizeInPopup(request, fakeEnvironment({ blocked: true }).env),
+    ).rejects.toMatchObject({
       code: 'popup_blocked',
     });
   });
@@ -88,24 +112,42 @@ describe('the web kits', () => {
   });
 
   const tokens = (body: unknown, status = 200) =>
-    vi.fn(async () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+    vi.fn(
+      async () =>
+        new Response(JSON.stringify(body), {
+          status,
+          headers: { 'content-type': 'application/json' },
+        }),
+    );
 
   it('LINE trades the code for the ID token and gives its own nonce', async () => {
-    const authorize = vi.fn(async (r: AuthorizeRequest) => ({ params: { code: 'c1', state: 's' }, codeVerifier: 'v', request: r }));
+    const authorize = vi.fn(async (r: AuthorizeRequest) => ({
+      params: { code: 'c1', state: 's' },
+      codeVerifier: 'v',
+      request: r,
+    }));
     const fetcher = tokens({ access_token: 'at', id_token: 'idt' });
     const sdk = new WebLineSdk(authorize, fetcher);
     await sdk.setup('chan');
     const result = await sdk.login({ scopes: ['profile', 'openid', 'email'] });
     const sent = authorize.mock.calls[0][0];
     expect(sent.params).toMatchObject({ client_id: 'chan', scope: 'profile openid email' });
-    expect(result).toEqual({ accessToken: { value: 'at', idTokenRaw: 'idt' }, idTokenNonce: sent.params.nonce });
-    const body = (fetcher.mock.calls[0] as unknown as [string, RequestInit])[1].body as URLSearchParams;
+    expect(result).toEqual({
+      accessToken: { value: 'at', idTokenRaw: 'idt' },
+      idTokenNonce: sent.params.nonce,
+    });
+    const body = (fetcher.mock.calls[0] as unknown as [string, RequestInit])[1]
+      .body as URLSearchParams;
     expect(body.get('code_verifier')).toBe('v');
   });
 
   it.each([
     ['a cancel', () => Promise.reject(new OAuthCancelled()), 'CANCEL'],
-    ['a refused token exchange', () => Promise.resolve({ params: { code: 'c' }, codeVerifier: 'v' }), 'invalid_grant'],
+    [
+      'a refused token exchange',
+      () => Promise.resolve({ params: { code: 'c' }, codeVerifier: 'v' }),
+      'invalid_grant',
+    ],
   ])('LINE: %s is a platform error', async (_name, outcome, code) => {
     const sdk = new WebLineSdk(outcome, tokens({ error: 'invalid_grant' }, 400));
     const error = await sdk.login({ scopes: ['openid'] }).catch((e: unknown) => e);
@@ -115,10 +157,22 @@ describe('the web kits', () => {
 
   it('Facebook: a second login while one runs is in progress; a cancel is cancelled', async () => {
     let release!: () => void;
-    const pending = new Promise<never>((_, reject) => (release = () => reject(new OAuthCancelled())));
+    const pending = new Promise<never>(
+      (_, reject) => (release = () => reject(new OAuthCancelled())),
+    );
     const kit = new WebFacebookLoginKit(() => pending, tokens({}));
-    const first = kit.login({ permissions: [], loginBehavior: 'nativeWithFallback', loginTracking: 'enabled', nonce: 'n' });
-    const second = await kit.login({ permissions: [], loginBehavior: 'nativeWithFallback', loginTracking: 'enabled', nonce: 'n' });
+    const first = kit.login({
+      permissions: [],
+      loginBehavior: 'nativeWithFallback',
+      loginTracking: 'enabled',
+      nonce: 'n',
+    });
+    const second = await kit.login({
+      permissions: [],
+      loginBehavior: 'nativeWithFallback',
+      loginTracking: 'enabled',
+      nonce: 'n',
+    });
     expect(second.status).toBe('operationInProgress');
     release();
     expect((await first).status).toBe('cancelled');
@@ -126,13 +180,25 @@ describe('the web kits', () => {
 
   it("Apple reads the code, the identity token and the first authorisation's name", async () => {
     const kit = new WebAppleSignInKit(async () => ({
-      params: { code: 'ac', id_token: 'it', user: JSON.stringify({ name: { firstName: '美君', lastName: '林' } }) },
+      params: {
+        code: 'ac',
+        id_token: 'it',
+        user: JSON.stringify({ name: { firstName: '美君', lastName: '林' } }),
+      },
       codeVerifier: null,
     }));
     const credential = await kit.getAppleIDCredential({
       scopes: ['email', 'fullName'],
-      webAuthenticationOptions: { clientId: 'x', redirectUri: new URL(`${origin}/api/v2/auth/apple-login-intent`) },
+      webAuthenticationOptions: {
+        clientId: 'x',
+        redirectUri: new URL(`${origin}/api/v2/auth/apple-login-intent`),
+      },
     });
-    expect(credential).toMatchObject({ authorizationCode: 'ac', identityToken: 'it', givenName: '美君', familyName: '林' });
+    expect(credential).toMatchObject({
+      authorizationCode: 'ac',
+      identityToken: 'it',
+      givenName: '美君',
+      familyName: '林',
+    });
   });
 });

@@ -27,7 +27,12 @@ export const kOAuthCallbackMessage = 'tovalo-oauth-callback';
 /** Same-origin fallback when the provider's page cut the link to the opener. */
 export const kOAuthChannel = 'tovalo-oauth';
 
-const kDeclined = new Set(['access_denied', 'user_cancelled_login', 'user_cancelled_authorize', 'user_cancelled']);
+const kDeclined = new Set([
+  'access_denied',
+  'user_cancelled_login',
+  'user_cancelled_authorize',
+  'user_cancelled',
+]);
 
 export type PopupWindow = Pick<Window, 'closed' | 'close' | 'location'>;
 
@@ -45,7 +50,8 @@ export function browserEnvironment(win: Window = window): OAuthEnvironment {
     origin: win.location.origin,
     addMessageListener(listener) {
       win.addEventListener('message', listener);
-      const channel = typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(kOAuthChannel) : null;
+      const channel =
+        typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(kOAuthChannel) : null;
       channel?.addEventListener('message', listener);
       return () => {
         win.removeEventListener('message', listener);
@@ -67,7 +73,8 @@ export async function codeChallenge(verifier: string): Promise<string> {
 function isCallback(data: unknown): data is { type: string; params: Record<string, string> } {
   if (typeof data !== 'object' || data === null) return false;
   const d = data as { type?: unknown; params?: unknown };
-  if (d.type !== kOAuthCallbackMessage || typeof d.params !== 'object' || d.params === null) return false;
+  if (d.type !== kOAuthCallbackMessage || typeof d.params !== 'object' || d.params === null)
+    return false;
   return Object.values(d.params).every((v) => typeof v === 'string');
 }
 
@@ -92,7 +99,9 @@ export function authorizeInPopup(
 ): Promise<AuthorizeResult> {
   const popup = env.open('about:blank', 'tovalo-oauth', 'popup,width=480,height=720');
   if (popup === null) {
-    return Promise.reject(new OAuthFailure('popup_blocked', '無法開啟登入視窗，請允許彈出式視窗後再試'));
+    return Promise.reject(
+      new OAuthFailure('popup_blocked', '無法開啟登入視窗，請允許彈出式視窗後再試'),
+    );
   }
   const state = secureRandomText(32);
   const codeVerifier = request.pkce ? secureRandomText(64) : null;
@@ -129,7 +138,11 @@ export function authorizeInPopup(
       }
       if (!settled) popup.location.href = url.href;
     })().catch((error: unknown) =>
-      finish(() => reject(new OAuthFailure('flow_failed', error instanceof Error ? error.message : String(error)))),
+      finish(() =>
+        reject(
+          new OAuthFailure('flow_failed', error instanceof Error ? error.message : String(error)),
+        ),
+      ),
     );
   }).then((result) => {
     const error = result.params.error;
@@ -169,7 +182,7 @@ export async function exchangeCode(
   } catch (error) {
     throw new OAuthFailure('network', error instanceof Error ? error.message : String(error));
   }
-  let json: unknown = null;
+  let json: unknown;
   try {
     json = await response.json();
   } catch {

@@ -49,7 +49,10 @@ function mount({ recommended = null as string | null } = {}) {
 const top = () => within(screen.getAllByRole('dialog').at(-1)!);
 const continueConsent = () => fireEvent.click(top().getByRole('button', { name: '繼續' }));
 const business = (statusCode: number, associated: ResponseAssociated | null = null) =>
-  new UnHandleBusinessLogic('x', ApiResponse.create({ statusCode, message: '此帳號已使用 Email 註冊', associated }));
+  new UnHandleBusinessLogic(
+    'x',
+    ApiResponse.create({ statusCode, message: '此帳號已使用 Email 註冊', associated }),
+  );
 
 afterEach(() => act(() => OverlayManager.shared.clear()));
 
@@ -72,7 +75,9 @@ describe('the sign-in page', () => {
     const app = mount();
     app.line.mockResolvedValue();
     fireEvent.click(screen.getByTestId('oauth-button-line'));
-    expect(top().getByTestId('consent-text')).toHaveTextContent('登入即代表您同意我們的隱私政策及服務條款。');
+    expect(top().getByTestId('consent-text')).toHaveTextContent(
+      '登入即代表您同意我們的隱私政策及服務條款。',
+    );
     act(() => app.navigator.pop());
     expect(app.line).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('oauth-button-line'));
@@ -98,7 +103,9 @@ describe('the sign-in page', () => {
   });
 
   it('a 104 goes on with the session; a 103 opens registration', async () => {
-    const register = vi.spyOn(ZURouteManager, 'navigateToRegisterName').mockResolvedValue(undefined);
+    const register = vi
+      .spyOn(ZURouteManager, 'navigateToRegisterName')
+      .mockResolvedValue(undefined);
     const app = mount();
     app.line.mockRejectedValueOnce(business(104)).mockRejectedValueOnce(business(103));
     for (let i = 0; i < 2; i++) {
@@ -201,7 +208,9 @@ describe('the binding page', () => {
   });
 
   it('103 closes the page and opens registration in its place', async () => {
-    const register = vi.spyOn(ZURouteManager, 'navigateToRegisterName').mockResolvedValue(undefined);
+    const register = vi
+      .spyOn(ZURouteManager, 'navigateToRegisterName')
+      .mockResolvedValue(undefined);
     const b = mountBinding();
     b.line.mockRejectedValue(business(103));
     await b.bindWithLine();

@@ -22,7 +22,11 @@ export function AuthScreen() {
       style={{ position: 'absolute', inset: 0, background: ThemeColors.shared.background }}
     >
       <AuthCommonContent>
-        {state instanceof PresentOauth ? <OauthContent /> : state instanceof PresentSSO ? <SSOScreen /> : null}
+        {state instanceof PresentOauth ? (
+          <OauthContent />
+        ) : state instanceof PresentSSO ? (
+          <SSOScreen />
+        ) : null}
       </AuthCommonContent>
     </div>
   );

@@ -36,7 +36,15 @@ export function SSOBindingScreen() {
     >
       <AuthCommonContent>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 28 }}>
-          <div style={{ ...kTextStyle16, color: foreground, textAlign: 'center', width: screenWidth(0.8), lineHeight: 1.6 }}>
+          <div
+            style={{
+              ...kTextStyle16,
+              color: foreground,
+              textAlign: 'center',
+              width: screenWidth(0.8),
+              lineHeight: 1.6,
+            }}
+          >
             登入成功。您可以將帳號綁定以下服務，以縮短下次登入時間
           </div>
           <ThirdPartySSOButtons

@@ -49,7 +49,13 @@ export function SSOScreen() {
   return (
     <div
       data-testid="sso-screen"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 24, width: screenWidth(0.8) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: 24,
+        width: screenWidth(0.8),
+      }}
     >
       <ZUAuthTextField
         enabled={!loading}
@@ -67,7 +73,11 @@ export function SSOScreen() {
         title="密碼"
         obscure
         suffix={
-          <button type="button" style={textLink} onClick={() => openWebView(context, forgotPasswordUrl())}>
+          <button
+            type="button"
+            style={textLink}
+            onClick={() => openWebView(context, forgotPasswordUrl())}
+          >
             <span style={{ ...kTextStyle13, color: kDarkGrey }}>忘記密碼 ?</span>
           </button>
         }
@@ -75,7 +85,15 @@ export function SSOScreen() {
       <div style={{ height: 8 }} />
       <ZUOutlineButton
         label={
-          <span style={{ ...kTextStyle16, color: kWhite, display: 'flex', alignItems: 'center', gap: 10 }}>
+          <span
+            style={{
+              ...kTextStyle16,
+              color: kWhite,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+            }}
+          >
             {loading && <FadingCircleSpinner color={kWhite} size={18} />}
             登入
           </span>
@@ -88,7 +106,9 @@ export function SSOScreen() {
       />
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
         <button type="button" style={textLink} onClick={() => authCubit.authStart()}>
-          <span style={{ ...kTextStyle13, color: foreground, textDecoration: 'underline' }}>其他方式登入</span>
+          <span style={{ ...kTextStyle13, color: foreground, textDecoration: 'underline' }}>
+            其他方式登入
+          </span>
         </button>
       </div>
     </div>

@@ -59,7 +59,13 @@ export function branchOf(state: AppState): Branch {
  * The screen of a branch under the branch's own cubits; they are made on first read and
  * closed when the main screen moves to another branch.
  */
-export function BranchView({ state, appCubit }: { state: AppState; appCubit: AppCubit }): ReactNode {
+export function BranchView({
+  state,
+  appCubit,
+}: {
+  state: AppState;
+  appCubit: AppCubit;
+}): ReactNode {
   switch (branchOf(state)) {
     case 'underEighteen':
       return (

@@ -54,7 +54,9 @@ class ScriptedAppCubit extends AppCubit {
 }
 
 function mount() {
-  const appCubit = new ScriptedAppCubit({ serviceStatusRepository: new FakeServiceStatusRepository() });
+  const appCubit = new ScriptedAppCubit({
+    serviceStatusRepository: new FakeServiceStatusRepository(),
+  });
   const spies = {
     startApp: vi.spyOn(appCubit, 'startApp').mockImplementation(() => {}),
     logOut: vi.spyOn(appCubit, 'logOut').mockResolvedValue(),
@@ -86,7 +88,8 @@ function mount() {
 
 const dialogs = () => screen.queryAllByRole('dialog');
 const topDialog = () => within(dialogs().at(-1)!);
-const loadingOverlays = () => OverlayManager.shared.entries.filter((e) => e.kind === 'loading' && e.phase === 'in');
+const loadingOverlays = () =>
+  OverlayManager.shared.entries.filter((e) => e.kind === 'loading' && e.phase === 'in');
 
 let launcher: RecordingUrlLauncher;
 beforeEach(() => {
@@ -185,9 +188,24 @@ describe('MainScreen listener', () => {
   });
 
   it.each([
-    ['lost network before the session', new NetworkConnectFailed(false, 'x'), '連線發生問題', '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。\n\n點擊確定重試'],
-    ['maintenance', new ServiceIsDown('系統維護至 14:00'), '服務維護中', '系統維護至 14:00\n\n點擊確定重試'],
-    ['a start that failed', new AppStartFailed('網路請求失敗'), '連線發生問題', '網路請求失敗\n\n點擊確定重試'],
+    [
+      'lost network before the session',
+      new NetworkConnectFailed(false, 'x'),
+      '連線發生問題',
+      '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。\n\n點擊確定重試',
+    ],
+    [
+      'maintenance',
+      new ServiceIsDown('系統維護至 14:00'),
+      '服務維護中',
+      '系統維護至 14:00\n\n點擊確定重試',
+    ],
+    [
+      'a start that failed',
+      new AppStartFailed('網路請求失敗'),
+      '連線發生問題',
+      '網路請求失敗\n\n點擊確定重試',
+    ],
   ])('%s: a retry dialog that restarts the session', (_name, state, title, content) => {
     const app = mount();
     app.appCubit.push(state);
@@ -196,14 +214,18 @@ describe('MainScreen listener', () => {
     fireEvent.click(topDialog().getByRole('button', { name: '確定' }));
     expect(app.disposed).toHaveBeenCalledTimes(1);
     expect(app.startApp).toHaveBeenCalledTimes(1);
-    expect(app.disposed.mock.invocationCallOrder[0]).toBeLessThan(app.startApp.mock.invocationCallOrder[0]);
+    expect(app.disposed.mock.invocationCallOrder[0]).toBeLessThan(
+      app.startApp.mock.invocationCallOrder[0],
+    );
     expect(app.navigator.routes).toHaveLength(0);
   });
 
   it('lost network while the session runs is only a banner', () => {
     const app = mount();
     app.appCubit.sessionReady = true;
-    app.appCubit.push(new NetworkConnectFailed(true, '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。'));
+    app.appCubit.push(
+      new NetworkConnectFailed(true, '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。'),
+    );
     expect(dialogs()).toHaveLength(0);
     expect(screen.getByText('偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。')).toBeInTheDocument();
   });
@@ -223,7 +245,9 @@ describe('MainScreen listener', () => {
     const app = mount();
     app.appCubit.push(state);
     expect(screen.getByTestId('auth-screen')).toBeInTheDocument();
-    expect(topDialog().getByTestId('dialog-content').textContent).toBe(`註冊未完成，${state.message}`);
+    expect(topDialog().getByTestId('dialog-content').textContent).toBe(
+      `註冊未完成，${state.message}`,
+    );
     fireEvent.click(topDialog().getByRole('button', { name: '確定' }));
     expect(app.navigator.routes).toHaveLength(0);
     expect(navigate).toHaveBeenCalledTimes(1);
@@ -256,7 +280,9 @@ describe('MainScreen listener', () => {
 
   it('changed terms: "我同意" signs; a link makes way for its page and the notice comes back', async () => {
     const app = mount();
-    const notices = { message: '<p>條款已更新，請看<a href="https://terms.test/new">新條款</a></p>' };
+    const notices = {
+      message: '<p>條款已更新，請看<a href="https://terms.test/new">新條款</a></p>',
+    };
     app.appCubit.push(new PresentUpdateNotices(notices));
     expect(topDialog().getByText('新條款')).toBeInTheDocument();
     fireEvent.click(topDialog().getByText('新條款'));
@@ -277,7 +303,10 @@ describe('MainScreen listener', () => {
     const open = vi.spyOn(ZURouteManager, 'navigateToChatRoom').mockResolvedValue();
     const app = mount();
     const received = message({ chatID: 31 });
-    const withName = { ...received, chat: { ...received.chat!, name: '陳志豪', photo: null } } as never;
+    const withName = {
+      ...received,
+      chat: { ...received.chat!, name: '陳志豪', photo: null },
+    } as never;
     app.appCubit.push(new PresentAppSocketMessage({ ...received, chat: null }));
     expect(screen.queryByTestId('notify-title')).toBeNull();
     app.appCubit.push(new PresentAppSocketMessage(withName));
@@ -289,20 +318,41 @@ describe('MainScreen listener', () => {
 
   it('a socket notification with a message routes its tap through the home cubit', () => {
     const app = mount();
-    const notification = { photo: null, message: null, routing: null, screen: null, associate: null };
+    const notification = {
+      photo: null,
+      message: null,
+      routing: null,
+      screen: null,
+      associate: null,
+    };
     app.appCubit.push(new PresentAppSocketNotification(notification));
     expect(screen.queryByTestId('notify-title')).toBeNull();
     app.appCubit.push(
-      new PresentAppSocketNotification({ ...notification, message: '有人喜歡你', associate: { id: 3 } }),
+      new PresentAppSocketNotification({
+        ...notification,
+        message: '有人喜歡你',
+        associate: { id: 3 },
+      }),
     );
     fireEvent.click(screen.getByTestId('notify-title'));
-    expect(app.routing).toHaveBeenCalledWith({ routing: null, screen: null, modal: null, associate: { id: 3 } });
+    expect(app.routing).toHaveBeenCalledWith({
+      routing: null,
+      screen: null,
+      modal: null,
+      associate: { id: 3 },
+    });
   });
 
   it('a forced update can only go to the store, and leaves the splash', async () => {
     const app = mount();
     app.appCubit.push(new AppUnauthenticated(false));
-    app.appCubit.push(new PresentUpdateMessage({ forceUpdate: true, recommendUpdate: false, recommendedLogin: null }));
+    app.appCubit.push(
+      new PresentUpdateMessage({
+        forceUpdate: true,
+        recommendUpdate: false,
+        recommendedLogin: null,
+      }),
+    );
     expect(screen.getByText('遙光有新的更新')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     expect(app.navigator.top?.barrierDismissible).toBe(false);
@@ -314,7 +364,13 @@ describe('MainScreen listener', () => {
 
   it('a recommended update can be put off', () => {
     const app = mount();
-    app.appCubit.push(new PresentUpdateMessage({ forceUpdate: false, recommendUpdate: true, recommendedLogin: null }));
+    app.appCubit.push(
+      new PresentUpdateMessage({
+        forceUpdate: false,
+        recommendUpdate: true,
+        recommendedLogin: null,
+      }),
+    );
     expect(app.navigator.top?.barrierDismissible).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(app.navigator.routes).toHaveLength(0);

@@ -32,7 +32,9 @@ export function MainScreen() {
   const homeCubit = useBloc(HomeCubit);
   const context = useViewContext();
   const state = useBlocState(appCubit, (_previous, next) => rebuildsMainScreen(next));
-  useBlocListener(appCubit, (next) => MainScreenListener.react(next, { context, appCubit, homeCubit }));
+  useBlocListener(appCubit, (next) =>
+    MainScreenListener.react(next, { context, appCubit, homeCubit }),
+  );
   if (isDevScreenRequested()) {
     return (
       <Suspense fallback={null}>

@@ -18,7 +18,12 @@ export function SplashScreen() {
         background: kInk,
       }}
     >
-      <TovaloIcon codePoint={TovaloIcons.splashLogo} size={size} color={kSurface} label="遙光 tovalo" />
+      <TovaloIcon
+        codePoint={TovaloIcons.splashLogo}
+        size={size}
+        color={kSurface}
+        label="遙光 tovalo"
+      />
     </div>
   );
 }

@@ -41,7 +41,15 @@ export function AuthCommonContent({ children }: { children: ReactNode }) {
           label="遙光 tovalo"
         />
         <div style={flexibleSpace} />
-        <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+        <div
+          style={{
+            width: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            flex: 'none',
+          }}
+        >
           {children}
         </div>
         <div style={flexibleSpace} />

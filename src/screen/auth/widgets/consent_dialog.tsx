@@ -22,7 +22,10 @@ const link: CSSProperties = {
 
 function ConsentText({ context }: { context: ViewContext }) {
   return (
-    <div data-testid="consent-text" style={{ ...kTextStyle14, color: kInk, textAlign: 'center', lineHeight: 1.8 }}>
+    <div
+      data-testid="consent-text"
+      style={{ ...kTextStyle14, color: kInk, textAlign: 'center', lineHeight: 1.8 }}
+    >
       登入即代表您同意我們的
       <button type="button" style={link} onClick={() => openWebView(context, privacyPageUrl())}>
         隱私政策

@@ -47,7 +47,15 @@ export function OauthButton({ type, onTap, height, width, enabled }: Props) {
         color={kWhite}
         style={{ position: 'absolute', left: 16, top: '50%', transform: 'translateY(-50%)' }}
       />
-      <span style={{ ...kTextStyle14, color: kWhite, display: 'block', textAlign: 'center', width: '100%' }}>
+      <span
+        style={{
+          ...kTextStyle14,
+          color: kWhite,
+          display: 'block',
+          textAlign: 'center',
+          width: '100%',
+        }}
+      >
         {OauthTypeExtension.loginText(type)}
       </span>
     </button>

@@ -52,10 +52,19 @@ export function OauthContent() {
   return (
     <div
       data-testid="oauth-content"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24, width: '100%' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 24,
+        width: '100%',
+      }}
     >
       {method !== null && method !== '' && (
-        <div data-testid="recommended-method" style={{ ...kTextStyle16, color: kWhite, textAlign: 'center' }}>
+        <div
+          data-testid="recommended-method"
+          style={{ ...kTextStyle16, color: kWhite, textAlign: 'center' }}
+        >
           {recommendedMethodText(method)}
         </div>
       )}

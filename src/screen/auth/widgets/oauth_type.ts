@@ -16,7 +16,11 @@ export type OauthLook = {
 
 const kLooks: Record<OauthType, OauthLook> = {
   [OauthType.line]: { loginText: '與LINE連動', icon: 59427, backgroundColor: '#00C300' },
-  [OauthType.facebook]: { loginText: '以 Facebook 帳號繼續', icon: 59425, backgroundColor: '#1876F2' },
+  [OauthType.facebook]: {
+    loginText: '以 Facebook 帳號繼續',
+    icon: 59425,
+    backgroundColor: '#1876F2',
+  },
   [OauthType.apple]: { loginText: 'Sign in with Apple', icon: 59426, backgroundColor: kBlack },
 };
 

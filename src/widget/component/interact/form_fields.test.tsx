@@ -105,7 +105,13 @@ describe('ZUAuthTextField', () => {
   it('keeps what the user typed when rebuilt with another initial text', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(
-      <ZUAuthTextField enabled hint="E-mail" initialText="a@b.c" onChanged={onChanged} title="帳號" />,
+      <ZUAuthTextField
+        enabled
+        hint="E-mail"
+        initialText="a@b.c"
+        onChanged={onChanged}
+        title="帳號"
+      />,
     );
     const input = screen.getByLabelText('帳號');
     expect(input).toHaveValue('a@b.c');
@@ -113,7 +119,13 @@ describe('ZUAuthTextField', () => {
     await userEvent.type(input, 'me@x.tw');
     expect(onChanged).toHaveBeenLastCalledWith('me@x.tw');
     rerender(
-      <ZUAuthTextField enabled hint="E-mail" initialText="other@b.c" onChanged={onChanged} title="帳號" />,
+      <ZUAuthTextField
+        enabled
+        hint="E-mail"
+        initialText="other@b.c"
+        onChanged={onChanged}
+        title="帳號"
+      />,
     );
     expect(input).toHaveValue('me@x.tw');
   });
@@ -154,7 +166,10 @@ describe('ZUDateField', () => {
     expect(screen.getByTestId('date')).toHaveTextContent('2025/06/09');
     await userEvent.click(screen.getByTestId('date'));
     expect(screen.getByTestId('calendar-heading')).toHaveTextContent('2026年1月');
-    expect(screen.getByRole('gridcell', { name: '2026/01/01' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('gridcell', { name: '2026/01/01' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await userEvent.click(screen.getByRole('gridcell', { name: '2026/01/15' }));
     expect(navigator.routes).toHaveLength(0);
     expect(onChanged).toHaveBeenCalledWith(new Date(2026, 0, 15));
@@ -162,7 +177,13 @@ describe('ZUDateField', () => {
 
   it('days outside the range cannot be picked; the year list jumps years', async () => {
     withNavigator(
-      <ZUDateField firstDate={new Date(1926, 4, 3)} lastDate={new Date(2026, 4, 3)} date={new Date(2026, 4, 3)} onChanged={() => {}} testId="date" />,
+      <ZUDateField
+        firstDate={new Date(1926, 4, 3)}
+        lastDate={new Date(2026, 4, 3)}
+        date={new Date(2026, 4, 3)}
+        onChanged={() => {}}
+        testId="date"
+      />,
     );
     await userEvent.click(screen.getByTestId('date'));
     expect(screen.getByRole('gridcell', { name: '2026/05/04' })).toBeDisabled();
@@ -175,7 +196,14 @@ describe('ZUDateField', () => {
     const navigator = withNavigator(
       <>
         <input aria-label="name" />
-        <ZUDateField firstDate={first} lastDate={last} date={first} onChanged={() => {}} enable={false} testId="date" />
+        <ZUDateField
+          firstDate={first}
+          lastDate={last}
+          date={first}
+          onChanged={() => {}}
+          enable={false}
+          testId="date"
+        />
       </>,
     );
     const other = screen.getByLabelText('name');

@@ -11,10 +11,7 @@ import { kDarkGrey, kInk } from '../../../constants/colors';
 import type { TextStyle } from '../../../constants/text_styles';
 import type { KeyboardType } from './zu_auth_text_field';
 import { TextEditingController } from './text_editing_controller';
-import {
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from './text_input_formatter';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
 import { useFieldInput } from './use_field_input';
 import './form_fields.css';
 
@@ -130,8 +127,7 @@ export function WarpConfigTextField({ textField }: { textField: TextFieldConfig 
             caretColor: t.cursorColor ?? (t.style?.color as string | undefined) ?? kInk,
             userSelect: t.enableInteractiveSelection === false ? 'none' : undefined,
             '--hint-color': (hint?.color as string | undefined) ?? kDarkGrey,
-            '--hint-size':
-              hint?.fontSize !== undefined ? `${String(hint.fontSize)}px` : undefined,
+            '--hint-size': hint?.fontSize !== undefined ? `${String(hint.fontSize)}px` : undefined,
           } as CSSProperties
         }
       />

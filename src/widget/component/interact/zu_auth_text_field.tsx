@@ -1,4 +1,10 @@
-import { useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import { kDarkGrey, kInk, kLightGrey } from '../../../constants/colors';
 import { kFontFamily, kTextStyle13 } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
@@ -50,7 +56,10 @@ export function ZUAuthTextField({
   useEffect(() => () => controller.dispose(), [controller]);
   const input = useFieldInput(controller, noFormatters, onChanged);
   return (
-    <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...kTextStyle13, color: ThemeColors.shared.foreground }}>{title}</span>
         {suffix}
@@ -62,7 +71,9 @@ export function ZUAuthTextField({
           aria-label={title}
           type={obscure ? 'password' : 'text'}
           inputMode={kInputMode[keyboardType]}
-          autoComplete={obscure ? 'current-password' : keyboardType === 'emailAddress' ? 'email' : 'off'}
+          autoComplete={
+            obscure ? 'current-password' : keyboardType === 'emailAddress' ? 'email' : 'off'
+          }
           autoCorrect="off"
           autoCapitalize="none"
           spellCheck={false}

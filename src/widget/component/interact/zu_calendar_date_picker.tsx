@@ -57,7 +57,10 @@ export function ZUCalendarDatePicker({ firstDate, lastDate, initialDate, onDateC
   const canBack = isAfter(month, startOfMonth(first));
   const canForward = isBefore(month, startOfMonth(last));
   return (
-    <div data-testid="calendar-date-picker" style={{ padding: '8px 12px 16px', fontFamily: kFontFamily }}>
+    <div
+      data-testid="calendar-date-picker"
+      style={{ padding: '8px 12px 16px', fontFamily: kFontFamily }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', height: 48 }}>
         <button
           type="button"
@@ -77,7 +80,10 @@ export function ZUCalendarDatePicker({ firstDate, lastDate, initialDate, onDateC
           }}
         >
           <span data-testid="calendar-heading">{DateHelper.toDateString(month, 'yyyy年M月')}</span>
-          <ChevronDown size={18} style={{ transform: mode === 'year' ? 'rotate(180deg)' : undefined }} />
+          <ChevronDown
+            size={18}
+            style={{ transform: mode === 'year' ? 'rotate(180deg)' : undefined }}
+          />
         </button>
         <div style={{ flex: 1 }} />
         {mode === 'day' && (
@@ -150,7 +156,10 @@ function MonthGrid({
     <div role="grid" aria-label={DateHelper.toDateString(month, 'yyyy年M月')}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', marginBottom: 4 }}>
         {kWeekdays.map((d) => (
-          <span key={d} style={{ ...kTextStyle14, color: kDarkGrey, textAlign: 'center', padding: '6px 0' }}>
+          <span
+            key={d}
+            style={{ ...kTextStyle14, color: kDarkGrey, textAlign: 'center', padding: '6px 0' }}
+          >
             {d}
           </span>
         ))}

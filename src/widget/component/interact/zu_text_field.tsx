@@ -2,10 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { kAccent, kInk } from '../../../constants/colors';
 import { kTextStyle14, type TextStyle } from '../../../constants/text_styles';
 import { TextEditingController } from './text_editing_controller';
-import {
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from './text_input_formatter';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
 import { useFieldInput } from './use_field_input';
 import './form_fields.css';
 
@@ -54,7 +51,10 @@ function useOwnController(
   controller: TextEditingController | undefined,
   initialText: string,
 ): TextEditingController {
-  const [own, setOwn] = useState(() => ({ initial: initialText, c: new TextEditingController(initialText) }));
+  const [own, setOwn] = useState(() => ({
+    initial: initialText,
+    c: new TextEditingController(initialText),
+  }));
   if (!controller && own.initial !== initialText) {
     const next = { initial: initialText, c: new TextEditingController(initialText) };
     setOwn(next);
@@ -117,7 +117,8 @@ export function ZUTextField({
           textAlign: 'center',
           caretColor: (style.color as string | undefined) ?? kInk,
           '--hint-color': (hintLook.color as string | undefined) ?? kAccent,
-          '--hint-size': hintLook.fontSize !== undefined ? `${String(hintLook.fontSize)}px` : undefined,
+          '--hint-size':
+            hintLook.fontSize !== undefined ? `${String(hintLook.fontSize)}px` : undefined,
           '--hint-weight': hintLook.fontWeight,
         } as CSSProperties
       }

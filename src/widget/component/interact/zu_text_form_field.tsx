@@ -10,10 +10,7 @@ import {
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import { kFontFamily, type TextStyle } from '../../../constants/text_styles';
 import { TextEditingController } from './text_editing_controller';
-import {
-  LengthLimitingTextInputFormatter,
-  type TextInputFormatter,
-} from './text_input_formatter';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
 import { useFieldInput } from './use_field_input';
 import './form_fields.css';
 
@@ -35,8 +32,18 @@ export type ZUTextFormFieldProps = {
   testId?: string;
 };
 
-const kDefaultText: TextStyle = { fontFamily: kFontFamily, fontSize: 16, fontWeight: 500, color: kInk };
-const kDefaultHint: TextStyle = { fontFamily: kFontFamily, fontSize: 16, fontWeight: 400, color: kDarkGrey };
+const kDefaultText: TextStyle = {
+  fontFamily: kFontFamily,
+  fontSize: 16,
+  fontWeight: 500,
+  color: kInk,
+};
+const kDefaultHint: TextStyle = {
+  fontFamily: kFontFamily,
+  fontSize: 16,
+  fontWeight: 400,
+  color: kDarkGrey,
+};
 
 /** The formatters of a form field: one character limit when asked for, else none. */
 function formatters(lengthLimiting: number | undefined): TextInputFormatter[] {
@@ -135,7 +142,10 @@ export function ZUTextFormField({
         onSelect={(e) => {
           const { selectionStart: start, selectionEnd: end, value } = e.currentTarget;
           const last = selection.current;
-          if (value !== field.text || (last.text === value && last.start === start && last.end === end)) {
+          if (
+            value !== field.text ||
+            (last.text === value && last.start === start && last.end === end)
+          ) {
             return;
           }
           selection.current = { text: value, start, end };

@@ -10,6 +10,7 @@ const context = { navigator: new Navigator() };
 
 function install(answer: PickedFile | null | Error): FakeImageCropper {
   const cropper = new FakeImageCropper().willAnswer(answer);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service registry, not a hook
   ImageCropper.use(cropper);
   return cropper;
 }

@@ -63,6 +63,7 @@ function setUp({
     );
   const logEvent = vi.spyOn(FireAnalyticsManager, 'logEvent').mockResolvedValue();
   const crash = new RecordingCrashReporter();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service registry, not a hook
   CrashReporting.use(crash);
   const cubit = new RegisterNameCubit(appCubit, {
     policiesRepository: policies,

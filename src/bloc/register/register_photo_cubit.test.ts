@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException, TokenExpiredException } from '../../api/app_exception';
+import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import { Photo } from '../../model/photo/photo';
 import type { User } from '../../model/user/user';
 import { CrashReporting, RecordingCrashReporter } from '../../platform/crash/crash_reporter';
@@ -19,12 +19,13 @@ const photo = (id: number, seq = 1) => Photo.create({ id, url: `https://img.test
 const cropped = PickedFile.create('/tmp/image_cropper_1.jpg', new Blob([new Uint8Array([1])]));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Answer<T> = T | Error;
+type Failure = Error | AppException;
+type Answer<T> = T | Failure;
 const answer = <T>(a: Answer<T>) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
 /** The server as a list of calls, answering from queues. */
 function setUp({
-  held = [] as Photo[] | Error,
+  held = [] as Photo[] | Failure,
   uploads = [] as Answer<Photo>[],
   saves = [] as Answer<User | null>[],
 } = {}) {
@@ -45,6 +46,7 @@ function setUp({
     calls.push(`save [${user.photos?.map((p) => `${p.id}@${p.seq}`).join(',')}] ${force}`);
     return answer(saves.shift() ?? null);
   });
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a service registry, not a hook
   CrashReporting.use(new RecordingCrashReporter());
   const cubit = new RegisterPhotoCubit(appCubit, repository);
   const states: RegisterPhotoState[] = [];
@@ -57,7 +59,7 @@ afterEach(() => {
 });
 
 describe('RegisterPhotoCubit.fetchUserProfile', () => {
-  it.each<[string, Photo[] | Error, RegisterPhotoState[], number]>([
+  it.each<[string, Photo[] | Failure, RegisterPhotoState[], number]>([
     [
       'an earlier photo comes back',
       [photo(1), photo(2, 2)],
@@ -121,7 +123,7 @@ describe('RegisterPhotoCubit.updateNewPhoto', () => {
     expect(cubit.photo).toEqual(photo(11));
   });
 
-  it.each<[string, Error, RegisterPhotoState[], number]>([
+  it.each<[string, Failure, RegisterPhotoState[], number]>([
     [
       'a refused upload',
       new BadRequestException('上傳檔案失敗，請重新上傳'),

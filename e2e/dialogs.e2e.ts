@@ -70,12 +70,14 @@ test('report and block: a failed request keeps the dialog open with what was ent
     'true',
   );
   await expect(dialog(page).getByPlaceholder('填入補充說明')).toHaveValue('騷擾訊息');
-  await expect(page.getByRole('status')).toHaveText('');
+  // The catalogue's own result line (the app's error toast is a status too).
+  const result = page.getByTestId('dev-dialogs').getByRole('status');
+  await expect(result).toHaveText('');
   await snap(page, 'block_dialog_failed');
 
   // The next try goes through.
   await dialog(page).getByRole('button', { name: '確認送出' }).click();
-  await expect(page.getByRole('status')).toHaveText('已檢舉並封鎖 陳志豪');
+  await expect(result).toHaveText('已檢舉並封鎖 陳志豪');
 });
 
 test('unmatch: the dialog closes once the server has the unmatch', async ({ page, standIn }) => {

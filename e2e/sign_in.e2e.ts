@@ -142,6 +142,16 @@ test('a refused LINE sign-in shows the failure dialog; closing the window shows 
   await dialog(page).getByRole('button', { name: '確定' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('oauth-button-line')).toHaveAttribute('aria-disabled', 'false');
+
+  // LINE has no silent cancel: closing its window is a failure with the kit's text.
+  await page.getByTestId('oauth-button-line').click();
+  const popup = page.waitForEvent('popup');
+  await dialog(page).getByRole('button', { name: '繼續' }).click();
+  await (await popup).close();
+  await expect(dialog(page).getByText('登入失敗')).toBeVisible();
+  await expect(dialog(page).getByText('User cancel')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '確定' }).click();
+  await expect(page.getByTestId('oauth-button-line')).toHaveAttribute('aria-disabled', 'false');
 });
 
 test('an e-mail account offered binding binds LINE on the binding page', async ({
@@ -169,4 +179,26 @@ test('"略過" on the binding page signs in without binding', async ({ page }) =
   await signInWithEmail(page, 'hao@tovalo.test', 'tovalo-hao');
   await page.getByRole('button', { name: '略過' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('the consent links and "忘記密碼 ?" open their pages inside the app', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: '網頁版舊會員登入' }).click();
+  await dialog(page).getByRole('button', { name: '服務條款' }).click();
+  // The page on top (a closed one may still be leaving).
+  const frame = () => page.locator('[data-testid="web-view-frame"]').last().contentFrame();
+  await expect(frame().getByTestId('terms-page')).toBeVisible();
+  await page.getByTestId('close-screen').last().click();
+  await dialog(page).getByRole('button', { name: '隱私政策' }).click();
+  await expect(frame().getByTestId('privacy-page')).toBeVisible();
+  await page.getByTestId('close-screen').last().click();
+  await dialog(page).getByRole('button', { name: '繼續' }).click();
+
+  await page.getByLabel('帳號').fill('mei@tovalo.test');
+  await page.getByRole('button', { name: '忘記密碼 ?' }).click();
+  await expect(frame().getByTestId('forgot-password-page')).toBeVisible();
+  await snap(page, 'sign_in_forgot_password');
+  await page.getByTestId('close-screen').last().click();
+  // What was typed is still there.
+  await expect(page.getByLabel('帳號')).toHaveValue('mei@tovalo.test');
 });

@@ -149,7 +149,8 @@ describe('UploadFileProvider.genericFileUploader', () => {
     const sent = await server.requests('/api/v2/photos', 'POST');
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ query: { type: 'comments' } });
-    expect(String(sent[0].headers?.['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
+    const headers = (sent[0] as { headers?: Record<string, string> }).headers;
+    expect(String(headers?.['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   it('fails before sending when the file cannot be read', async () => {

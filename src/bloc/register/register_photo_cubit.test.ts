@@ -21,7 +21,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type Failure = Error | AppException;
 type Answer<T> = T | Failure;
-const answer = <T>(a: Answer<T>) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+const answer = <T>(a: Answer<T>): Promise<T> =>
+  a instanceof Error || a instanceof AppException ? Promise.reject(a) : Promise.resolve(a);
 
 /** The server as a list of calls, answering from queues. */
 function setUp({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { UnHandleBusinessLogic } from '../../api/app_exception';
+import { RequestNotTakenException, UnHandleBusinessLogic } from '../../api/app_exception';
 import { ResponseAssociated } from '../../api/response_associated';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { FakeServiceStatusRepository } from '../../bloc/app/app_cubit_test_kit';
@@ -100,6 +100,21 @@ describe('the sign-in page', () => {
     expect(app.navigator.routes.length).toBe(dialogsBefore);
     await act(async () => finish());
     expect(screen.getByTestId('oauth-button-apple')).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it('a cancelled Facebook sign-in shows nothing', async () => {
+    const app = mount();
+    vi.spyOn(app.users, 'facebookSignIn').mockRejectedValue(
+      new RequestNotTakenException(
+        'FB Login cancelled ByUser',
+        ApiResponse.create({ message: '你已取消使用 Facebook 登入' }),
+      ),
+    );
+    fireEvent.click(screen.getByTestId('oauth-button-facebook'));
+    continueConsent();
+    await act(async () => {});
+    expect(app.navigator.routes).toHaveLength(0);
+    expect(screen.queryByText('你已取消使用 Facebook 登入')).toBeNull();
   });
 
   it('a 104 goes on with the session; a 103 opens registration', async () => {

@@ -1,8 +1,8 @@
 import { Check, X } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { kFontFamily } from '../../../constants/text_styles';
-import { PickedFile } from '../../../platform/image_picker/picked_file';
+import type { PickedFile } from '../../../platform/image_picker/picked_file';
 import { useViewContext } from '../../../platform/view_context';
 import { cropToJpeg } from '../../../platform/image_cropper/crop_image';
 import {
@@ -28,7 +28,7 @@ function ToolbarButton(props: {
   color: string;
   disabled?: boolean;
   onPress: () => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
     <button

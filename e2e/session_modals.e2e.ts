@@ -57,7 +57,7 @@ test('maintenance: the status says down, and the retry starts again once it is o
   await openSignIn(page);
   await openEmailForm(page);
   await standIn.post('/__test__/service-status', { s: 1, m: '系統維護中，預計 14:00 恢復' });
-  await standIn.override({ path: '/api/v2/auth/login', status: 500, body: {}, times: 1 });
+  await standIn.override({ path: '/api/v2/auth/login', status: 503, body: {}, times: 1 });
   await signInWithEmail(page, 'mei@tovalo.test', 'tovalo-mei');
   await expect(dialog(page).getByText('服務維護中')).toBeVisible();
   await expect(dialog(page).getByText(/系統維護中，預計 14:00 恢復\s+點擊確定重試/)).toBeVisible();

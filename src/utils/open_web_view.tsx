@@ -1,9 +1,13 @@
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import type { ViewContext } from '../platform/view_context';
-import { WebViewScreen } from '../screen/web_view/web_view_screen';
+import { lazyPage } from '../platform/navigator/lazy_page';
 import { InAppNotify } from '../widget/component/custom/in_app_notify';
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
+
+const WebViewScreen = lazyPage(() =>
+  import('../screen/web_view/web_view_screen').then((m) => m.WebViewScreen),
+);
 
 type Options = {
   /** Enters from the bottom; default true. */

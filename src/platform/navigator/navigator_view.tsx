@@ -1,5 +1,11 @@
 import { AnimatePresence, motion, type TargetAndTransition } from 'motion/react';
-import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { bindHistory } from './history_binding';
 import type { Navigator, PageRoute } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -31,7 +37,11 @@ function motionFor(route: PageRoute): Motion {
 function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigator }) {
   const m = motionFor(route);
   const transition = { duration: kPageTransitionMs / 1000, ease: [0.2, 0, 0, 1] as const };
-  const content = <RouteContext.Provider value={route}>{route.content}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>
+      <Suspense fallback={null}>{route.content}</Suspense>
+    </RouteContext.Provider>
+  );
   if (route.kind === 'page') {
     return (
       <motion.div

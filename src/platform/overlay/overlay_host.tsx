@@ -1,5 +1,7 @@
 import { animate, motion, useMotionValue } from 'motion/react';
 import {
+  lazy,
+  Suspense,
   useEffect,
   useMemo,
   useSyncExternalStore,
@@ -10,11 +12,15 @@ import { ErrorBoundary } from '../crash/error_boundary';
 import type { Navigator } from '../navigator/navigator';
 import { NavigatorContext } from '../navigator/navigator_context';
 import type { AnimationController } from './animation_controller';
-import { AttachedLayer } from './attached_layer';
 import { NotificationCard } from './notification_card';
 import { OverlayContext } from './overlay_context';
 import type { OverlayEntry, OverlayManager } from './overlay_manager';
 import { SimpleNotification } from './simple_notification';
+
+// Anchored bubbles are rare: their positioning code loads with the first one.
+const AttachedLayer = lazy(() =>
+  import('./attached_layer').then((m) => ({ default: m.AttachedLayer })),
+);
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -80,7 +86,11 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       content = <SimpleNotification entry={entry} controller={controller} />;
       break;
     case 'attached':
-      content = <AttachedLayer entry={entry} controller={controller} />;
+      content = (
+        <Suspense fallback={null}>
+          <AttachedLayer entry={entry} controller={controller} />
+        </Suspense>
+      );
       break;
     default: {
       const child = entry.builder(entry.close);

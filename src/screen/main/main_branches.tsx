@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import {
   AppAuthenticated,
@@ -19,10 +19,20 @@ import { OauthCubit } from '../../bloc/oauth/oauth_cubit';
 import { SSOCubit } from '../../bloc/sso/sso_cubit';
 import { UnderEighteenCubit } from '../../bloc/under_eighteen/under_eighteen_cubit';
 import { MultiBlocProvider } from '../../platform/bloc';
-import { AuthScreen } from '../auth/auth_screen';
-import { HomeScreen } from '../home/home_screen';
 import { SplashScreen } from '../splash/splash_screen';
-import { UnderEighteenScreen } from '../under_eighteen/under_eighteen_screen';
+
+// The branches load on demand, so the first screen needs only the splash.
+const AuthScreen = lazy(() =>
+  import('../auth/auth_screen').then((m) => ({ default: m.AuthScreen })),
+);
+const HomeScreen = lazy(() =>
+  import('../home/home_screen').then((m) => ({ default: m.HomeScreen })),
+);
+const UnderEighteenScreen = lazy(() =>
+  import('../under_eighteen/under_eighteen_screen').then((m) => ({
+    default: m.UnderEighteenScreen,
+  })),
+);
 
 export type Branch = 'underEighteen' | 'signIn' | 'home' | 'splash';
 
@@ -59,13 +69,15 @@ export function branchOf(state: AppState): Branch {
  * The screen of a branch under the branch's own cubits; they are made on first read and
  * closed when the main screen moves to another branch.
  */
-export function BranchView({
-  state,
-  appCubit,
-}: {
-  state: AppState;
-  appCubit: AppCubit;
-}): ReactNode {
+export function BranchView(props: { state: AppState; appCubit: AppCubit }): ReactNode {
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <BranchContent {...props} />
+    </Suspense>
+  );
+}
+
+function BranchContent({ state, appCubit }: { state: AppState; appCubit: AppCubit }): ReactNode {
   switch (branchOf(state)) {
     case 'underEighteen':
       return (

@@ -5,7 +5,12 @@ import { PickedFile } from '../../../platform/image_picker/picked_file';
 import type { ViewContext } from '../../../platform/view_context';
 import { localIsoString } from '../../../utils/local_iso_string';
 import { ZUNavigator } from '../routing/zu_navigator';
-import { ImageCropperScreen, type CropOutcome } from './image_cropper_screen';
+import { lazyPage } from '../../../platform/navigator/lazy_page';
+import type { CropOutcome } from './image_cropper_screen';
+
+const ImageCropperScreen = lazyPage(() =>
+  import('./image_cropper_screen').then((m) => m.ImageCropperScreen),
+);
 
 /**
  * The cropper as a page of the app's own stack, the same in the browser and on a device (no

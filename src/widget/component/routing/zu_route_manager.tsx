@@ -12,24 +12,43 @@ import { kInk } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { Event } from '../../../model/event/event';
 import type { UserEventType } from '../../../model/user_event/user_event_type';
-import { UserGuideScreen } from '../../../screen/user_guide/user_guide_screen';
 import type { Chat } from '../../../model/chat/chat';
 import { MultiBlocProvider, type AnyCubit, type ProviderEntry } from '../../../platform/bloc';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
-import { AntiFraudNewsScreen } from '../../../screen/anti_fraud_news/anti_fraud_news_screen';
-import { NotificationListScreen } from '../../../screen/notification/notification_list_screen';
 import { SsoBindingCubit } from '../../../bloc/sso/sso_binding_cubit';
 import type { TopicPurpose } from '../../../model/topic/topic_purpose';
-import { PhotoViewScreen } from '../../../screen/photo_view/photo_view_screen';
-import { RegisterNameScreen } from '../../../screen/register/register_name_screen';
-import { SSOBindingScreen } from '../../../screen/auth/sso_binding_screen';
 import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { IconButton } from '../interact/icon_button';
 import { ScrollController } from '../layout/scroll_controller';
 import { ChatRoomPages } from './chat_room_page';
 import { ZUNavigator } from './zu_navigator';
+import { lazyPage } from '../../../platform/navigator/lazy_page';
+
+// Screens load when first opened, so start-up carries none of their code.
+const SSOBindingScreen = lazyPage(() =>
+  import('../../../screen/auth/sso_binding_screen').then((m) => m.SSOBindingScreen),
+);
+const RegisterNameScreen = lazyPage(() =>
+  import('../../../screen/register/register_name_screen').then((m) => m.RegisterNameScreen),
+);
+const PhotoViewScreen = lazyPage(() =>
+  import('../../../screen/photo_view/photo_view_screen').then((m) => m.PhotoViewScreen),
+);
+const NotificationListScreen = lazyPage(() =>
+  import('../../../screen/notification/notification_list_screen').then(
+    (m) => m.NotificationListScreen,
+  ),
+);
+const AntiFraudNewsScreen = lazyPage(() =>
+  import('../../../screen/anti_fraud_news/anti_fraud_news_screen').then(
+    (m) => m.AntiFraudNewsScreen,
+  ),
+);
+const UserGuideScreen = lazyPage(() =>
+  import('../../../screen/user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
+);
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
 

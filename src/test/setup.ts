@@ -1,7 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadPages } from '../platform/navigator/lazy_page';
 
 afterEach(() => {
   cleanup();
+});
+
+// Views that load on demand in the app are ready before each test renders them.
+beforeAll(async () => {
+  await preloadPages();
 });

@@ -1,62 +1,24 @@
 // Draws the stand-in's placeholder and sample pictures as small PNG files.
 // Run: node devserver/seed/images/generate_images.mjs
-import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodeRgbPng } from '../../../scripts/png.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-};
-
 function png(width, height, paint) {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
   const ss = 3; // supersampling for smooth edges
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0;
-    for (let x = 0; x < width; x++) {
-      let r = 0, g = 0, b = 0;
-      for (let sy = 0; sy < ss; sy++)
-        for (let sx = 0; sx < ss; sx++) {
-          const [pr, pg, pb] = paint((x + (sx + 0.5) / ss) / width, (y + (sy + 0.5) / ss) / height);
-          r += pr; g += pg; b += pb;
-        }
-      const o = y * (width * 3 + 1) + 1 + x * 3;
-      raw[o] = Math.round(r / ss / ss);
-      raw[o + 1] = Math.round(g / ss / ss);
-      raw[o + 2] = Math.round(b / ss / ss);
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbPng(width, height, (x, y) => {
+    let r = 0, g = 0, b = 0;
+    for (let sy = 0; sy < ss; sy++)
+      for (let sx = 0; sx < ss; sx++) {
+        const [pr, pg, pb] = paint((x + (sx + 0.5) / ss) / width, (y + (sy + 0.5) / ss) / height);
+        r += pr; g += pg; b += pb;
+      }
+    return [r / ss / ss, g / ss / ss, b / ss / ss];
+  });
 }
 
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));

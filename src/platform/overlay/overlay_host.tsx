@@ -1,6 +1,5 @@
 import { animate, motion, useMotionValue } from 'motion/react';
 import {
-  lazy,
   Suspense,
   useEffect,
   useMemo,
@@ -9,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ErrorBoundary } from '../crash/error_boundary';
+import { lazyPage } from '../navigator/lazy_page';
 import type { Navigator } from '../navigator/navigator';
 import { NavigatorContext } from '../navigator/navigator_context';
 import type { AnimationController } from './animation_controller';
@@ -18,9 +18,7 @@ import type { OverlayEntry, OverlayManager } from './overlay_manager';
 import { SimpleNotification } from './simple_notification';
 
 // Anchored bubbles are rare: their positioning code loads with the first one.
-const AttachedLayer = lazy(() =>
-  import('./attached_layer').then((m) => ({ default: m.AttachedLayer })),
-);
+const AttachedLayer = lazyPage(() => import('./attached_layer').then((m) => m.AttachedLayer));
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 

@@ -85,6 +85,8 @@ export function AntiFraudNewsScreen() {
   return (
     <TovaloScaffold
       title={<span style={{ ...kTextStyle18Title, color: kInk }}>{kAntiFraudNewsTitle}</span>}
+      // The close button stands at the right; an empty leading keeps a second one off the left.
+      leading={[<span key="none" />]}
       trailing={[ZURouteManager.closeCurrentScreenIcon(context, { color: kInk })]}
       body={
         <div

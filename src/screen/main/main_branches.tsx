@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPage } from '../../platform/navigator/lazy_page';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import {
   AppAuthenticated,
@@ -22,16 +23,10 @@ import { MultiBlocProvider } from '../../platform/bloc';
 import { SplashScreen } from '../splash/splash_screen';
 
 // The branches load on demand, so the first screen needs only the splash.
-const AuthScreen = lazy(() =>
-  import('../auth/auth_screen').then((m) => ({ default: m.AuthScreen })),
-);
-const HomeScreen = lazy(() =>
-  import('../home/home_screen').then((m) => ({ default: m.HomeScreen })),
-);
-const UnderEighteenScreen = lazy(() =>
-  import('../under_eighteen/under_eighteen_screen').then((m) => ({
-    default: m.UnderEighteenScreen,
-  })),
+const AuthScreen = lazyPage(() => import('../auth/auth_screen').then((m) => m.AuthScreen));
+const HomeScreen = lazyPage(() => import('../home/home_screen').then((m) => m.HomeScreen));
+const UnderEighteenScreen = lazyPage(() =>
+  import('../under_eighteen/under_eighteen_screen').then((m) => m.UnderEighteenScreen),
 );
 
 export type Branch = 'underEighteen' | 'signIn' | 'home' | 'splash';

@@ -1,13 +1,14 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A view whose code loads when it is first shown (the nearest Suspense boundary shows its
- * fallback meanwhile); once loaded it renders at once.
+ * A view whose code loads when it is first shown, showing `fallback` meanwhile; once loaded it
+ * renders at once. The wait is held here, so the views and cubits above it stay as they are.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   const fetch = () =>
@@ -17,11 +18,20 @@ export function lazyPage<P extends object>(
     });
   const Lazy = lazy(async () => ({ default: await fetch() }));
   loaders.push(fetch);
-  const Page = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  const Page = (props: P) => {
+    // Chosen once per mount: switching element types later would remount the view and lose its state.
+    const [ready] = useState(() => loaded);
+    return ready
+      ? createElement(ready, props)
+      : createElement(Suspense, { fallback }, createElement(Lazy as ComponentType<P>, props));
+  };
   return Page;
 }
 
-/** Loads every on-demand view now (tests render them without waiting). */
+/**
+ * Loads every on-demand view now: the app does it once start-up is idle, so opening a page
+ * later does not wait for the network; tests do it before rendering.
+ */
 export async function preloadPages(): Promise<void> {
   await Promise.all(loaders.map((load) => load()));
 }

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { lazyPage } from '../../platform/navigator/lazy_page';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import {
@@ -22,11 +22,18 @@ import { UnderEighteenCubit } from '../../bloc/under_eighteen/under_eighteen_cub
 import { MultiBlocProvider } from '../../platform/bloc';
 import { SplashScreen } from '../splash/splash_screen';
 
-// The branches load on demand, so the first screen needs only the splash.
-const AuthScreen = lazyPage(() => import('../auth/auth_screen').then((m) => m.AuthScreen));
-const HomeScreen = lazyPage(() => import('../home/home_screen').then((m) => m.HomeScreen));
-const UnderEighteenScreen = lazyPage(() =>
-  import('../under_eighteen/under_eighteen_screen').then((m) => m.UnderEighteenScreen),
+// The branch screens load on demand; the splash stays up meanwhile.
+const AuthScreen = lazyPage(
+  () => import('../auth/auth_screen').then((m) => m.AuthScreen),
+  <SplashScreen />,
+);
+const HomeScreen = lazyPage(
+  () => import('../home/home_screen').then((m) => m.HomeScreen),
+  <SplashScreen />,
+);
+const UnderEighteenScreen = lazyPage(
+  () => import('../under_eighteen/under_eighteen_screen').then((m) => m.UnderEighteenScreen),
+  <SplashScreen />,
 );
 
 export type Branch = 'underEighteen' | 'signIn' | 'home' | 'splash';
@@ -64,15 +71,13 @@ export function branchOf(state: AppState): Branch {
  * The screen of a branch under the branch's own cubits; they are made on first read and
  * closed when the main screen moves to another branch.
  */
-export function BranchView(props: { state: AppState; appCubit: AppCubit }): ReactNode {
-  return (
-    <Suspense fallback={<SplashScreen />}>
-      <BranchContent {...props} />
-    </Suspense>
-  );
-}
-
-function BranchContent({ state, appCubit }: { state: AppState; appCubit: AppCubit }): ReactNode {
+export function BranchView({
+  state,
+  appCubit,
+}: {
+  state: AppState;
+  appCubit: AppCubit;
+}): ReactNode {
   switch (branchOf(state)) {
     case 'underEighteen':
       return (

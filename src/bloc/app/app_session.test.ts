@@ -454,8 +454,7 @@ const failureSequences: Case[] = [
     },
     drive: (s) => s.until('AppStartFailed'),
     expected: ['AppUninitialized', 'AppStartFailed'],
-    check: async (s) =>
-      expect(s.last(AppStartFailed).message).toBe('伺服器忙碌中，請稍待。'),
+    check: async (s) => expect(s.last(AppStartFailed).message).toBe('伺服器忙碌中，請稍待。'),
   },
   {
     name: 'a lost connection whose status probe fails offers a retry',

@@ -2,7 +2,6 @@ import { AppException, BadRequestException } from '../../api/app_exception';
 import type { SocketNotification } from '../../model/notification/socket_notification';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
-import type { SocketSubscription } from '../../provider/socket_provider';
 import { NotificationRepository } from '../../repository/notification_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import type { AppCubit } from '../app/app_cubit';
@@ -13,6 +12,7 @@ import {
   type NetworkState,
 } from '../network/network_state';
 import { NotificationBellLoaded } from './notification_bell_state';
+import { holdSubscription } from '../common/hold_subscription';
 
 type Dependencies = {
   repository?: NotificationRepository;
@@ -38,18 +38,15 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
     void this.listenToSocket();
   }
 
-  private async listenToSocket(): Promise<void> {
-    let subscription: SocketSubscription;
-    try {
-      subscription = await this.socketRepository.onNotificationList((payload) =>
-        this.onSocketNotificationList(payload),
-      );
-    } catch (error) {
-      console.debug(`Notification bell: no live updates: ${String(error)}`);
-      return;
-    }
-    if (this.isClosed) subscription.cancel();
-    else this.onClose(() => subscription.cancel());
+  private listenToSocket(): Promise<void> {
+    return holdSubscription(
+      this,
+      () =>
+        this.socketRepository.onNotificationList((payload) =>
+          this.onSocketNotificationList(payload),
+        ),
+      'Notification bell',
+    );
   }
 
   async fetchNotificationList(): Promise<void> {

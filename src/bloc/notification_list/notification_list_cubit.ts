@@ -5,10 +5,10 @@ import type { SocketNotification } from '../../model/notification/socket_notific
 import { Pager } from '../../model/pager/pager';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
-import type { SocketSubscription } from '../../provider/socket_provider';
 import { NotificationRepository } from '../../repository/notification_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import type { AppCubit } from '../app/app_cubit';
+import { holdSubscription } from '../common/hold_subscription';
 import {
   NotificationListErrorOccurred,
   NotificationListInitial,
@@ -47,20 +47,15 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
     void this.listenToSocket();
   }
 
-  private async listenToSocket(): Promise<void> {
-    let subscription: SocketSubscription;
-    try {
-      subscription = await this.socketRepository.onNotificationList((payload) =>
-        this.onSocketNotificationList(payload),
-      );
-    } catch (error) {
-      // No live socket: the list still pages; additions show at the next refresh.
-      console.debug(`Notification list: no live updates: ${String(error)}`);
-      return;
-    }
-    // Closed while subscribing: nothing may arrive after close.
-    if (this.isClosed) subscription.cancel();
-    else this.onClose(() => subscription.cancel());
+  private listenToSocket(): Promise<void> {
+    return holdSubscription(
+      this,
+      () =>
+        this.socketRepository.onNotificationList((payload) =>
+          this.onSocketNotificationList(payload),
+        ),
+      'Notification list',
+    );
   }
 
   async fetchNotificationList({ onRefresh = false }: { onRefresh?: boolean } = {}): Promise<void> {

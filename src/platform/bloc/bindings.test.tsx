@@ -1,7 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BlocBuilder, BlocListener, BlocProvider, Cubit, IdentityState, useBloc, useBlocState } from './index';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  Cubit,
+  IdentityState,
+  useBloc,
+  useBlocState,
+} from './index';
 
 class Tick extends IdentityState {
   constructor(readonly n: number) {

@@ -37,7 +37,12 @@ describe('Cubit emission rules', () => {
     ['class equality hides a repeat of the same class', new Same(1), [new Same(2), new Same(3)], 1],
     ['class equality passes a different class', new Same(), [new Other(), new Same()], 2],
     ['identity states always pass', new Fresh(), [new Fresh(), new Fresh()], 2],
-    ['value states skip deep-equal props', new Valued([1]), [new Valued([1, 2]), new Valued([1, 2])], 1],
+    [
+      'value states skip deep-equal props',
+      new Valued([1]),
+      [new Valued([1, 2]), new Valued([1, 2])],
+      1,
+    ],
     ['primitives compare by value', 0, [1, 1, 2], 2],
   ] as const)('%s', (_name, initial, pushes, delivered) => {
     const cubit = new TestCubit<unknown>(initial);

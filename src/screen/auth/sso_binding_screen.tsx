@@ -20,6 +20,7 @@ import { closeDialog } from './widgets/close_dialog';
 import { OauthType } from './widgets/oauth_type';
 import { screenWidth } from './widgets/screen_width';
 import { ThirdPartySSOButtons } from './widgets/third_party_sso_buttons';
+import { signInByType } from './widgets/sign_in_by_type';
 
 /** Signed in with e-mail: bind a LINE, Facebook or Apple account, or skip. */
 export function SSOBindingScreen() {
@@ -64,19 +65,8 @@ export function SSOBindingScreen() {
   );
 }
 
-SSOBindingScreen.onAuthTapHandler = (cubit: SsoBindingCubit, type: OauthType): void => {
-  switch (type) {
-    case OauthType.line:
-      void cubit.loginWithLine();
-      break;
-    case OauthType.facebook:
-      void cubit.facebookSignIn();
-      break;
-    case OauthType.apple:
-      void cubit.signInWithApple();
-      break;
-  }
-};
+SSOBindingScreen.onAuthTapHandler = (cubit: SsoBindingCubit, type: OauthType): void =>
+  signInByType(cubit, type);
 
 /** Closes this page, wherever it stands in the stack. */
 function closePage(context: ViewContext): void {

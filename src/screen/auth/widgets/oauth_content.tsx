@@ -21,6 +21,7 @@ import { showConsentDialog } from './consent_dialog';
 import { OauthType } from './oauth_type';
 import { screenWidth } from './screen_width';
 import { ThirdPartySSOButtons } from './third_party_sso_buttons';
+import { signInByType } from './sign_in_by_type';
 
 /** "Email" is how the server names the old web membership. */
 export function recommendedMethodText(method: string): string {
@@ -88,19 +89,8 @@ export function OauthContent() {
   );
 }
 
-OauthContent.onAuthTapHandler = (cubit: OauthCubit, type: OauthType): void => {
-  switch (type) {
-    case OauthType.line:
-      void cubit.loginWithLine();
-      break;
-    case OauthType.facebook:
-      void cubit.facebookSignIn();
-      break;
-    case OauthType.apple:
-      void cubit.signInWithApple();
-      break;
-  }
-};
+OauthContent.onAuthTapHandler = (cubit: OauthCubit, type: OauthType): void =>
+  signInByType(cubit, type);
 
 type Reactors = { context: ViewContext; appCubit: AppCubit; authCubit: AuthCubit };
 

@@ -150,7 +150,7 @@ describe('FcmHelper.init', () => {
     const second = homeContext();
     await FcmHelper.init(first.context, push);
     await FcmHelper.init(second.context, push);
-    expect(push.opened.size).toBe(1);
+    expect(push.listeners.openedListenerCount).toBe(1);
     push.openFromTray({ routing: 'Tab', screen: 'Chat' });
     await vi.waitFor(() => expect(second.routingHandler).toHaveBeenCalledTimes(1));
     expect(first.routingHandler).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import {
   type PushMessageHandler,
   type PushNotificationSettings,
 } from './push_message';
+import { PushListeners } from './push_listeners';
 import type { PushService } from './push_service';
 
 const kRegistrationTimeoutMs = 15_000;
@@ -31,9 +32,7 @@ function statusOf(state: PermissionState): PushAuthorizationStatus {
  * before anyone listens for opened messages is the launch message.
  */
 export class CapacitorPushService implements PushService {
-  private readonly foreground = new Set<PushMessageHandler>();
-  private readonly opened = new Set<PushMessageHandler>();
-  private background: PushMessageHandler | null = null;
+  readonly listeners = new PushListeners();
   private launchMessage: PushMessage | null = null;
   private readonly ready: Promise<unknown>;
 
@@ -94,17 +93,15 @@ export class CapacitorPushService implements PushService {
   }
 
   onMessage(handler: PushMessageHandler): () => void {
-    this.foreground.add(handler);
-    return () => this.foreground.delete(handler);
+    return this.listeners.onMessage(handler);
   }
 
   onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    this.opened.add(handler);
-    return () => this.opened.delete(handler);
+    return this.listeners.onMessageOpenedApp(handler);
   }
 
   onBackgroundMessage(handler: PushMessageHandler): void {
-    this.background = handler;
+    this.listeners.onBackgroundMessage(handler);
   }
 
   /** Android shows messages in the tray only while the app is in the background. */
@@ -119,11 +116,11 @@ export class CapacitorPushService implements PushService {
 
   private onAction(action: ActionPerformed): void {
     const message = toPushMessage(action.notification.data);
-    if (this.opened.size === 0) {
+    if (this.listeners.openedListenerCount === 0) {
       this.launchMessage = message;
       return;
     }
-    for (const handler of [...this.opened]) handler(message);
+    this.listeners.deliverOpened(message);
   }
 
   private async onReceived(message: PushMessage): Promise<void> {
@@ -133,7 +130,7 @@ export class CapacitorPushService implements PushService {
     } catch {
       // Without the app state the message counts as a foreground one.
     }
-    if (!active) this.background?.(message);
-    else for (const handler of [...this.foreground]) handler(message);
+    if (!active) this.listeners.deliverBackground(message);
+    else this.listeners.deliverForeground(message);
   }
 }

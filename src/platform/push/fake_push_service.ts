@@ -6,6 +6,7 @@ import {
   type PushMessageHandler,
   type PushNotificationSettings,
 } from './push_message';
+import { PushListeners } from './push_listeners';
 import type { PushService } from './push_service';
 
 /** For tests: a fixed token (counted), and messages delivered by hand. */
@@ -14,9 +15,7 @@ export class FakePushService implements PushService {
   launchMessage: PushMessage | null = null;
   authorizationStatus = PushAuthorizationStatus.authorized;
   presentationOptions: ForegroundPresentationOptions | null = null;
-  readonly foreground = new Set<PushMessageHandler>();
-  readonly opened = new Set<PushMessageHandler>();
-  background: PushMessageHandler | null = null;
+  readonly listeners = new PushListeners();
 
   constructor(public token: string | null = 'fake-push-token') {}
 
@@ -32,17 +31,15 @@ export class FakePushService implements PushService {
   }
 
   onMessage(handler: PushMessageHandler): () => void {
-    this.foreground.add(handler);
-    return () => this.foreground.delete(handler);
+    return this.listeners.onMessage(handler);
   }
 
   onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    this.opened.add(handler);
-    return () => this.opened.delete(handler);
+    return this.listeners.onMessageOpenedApp(handler);
   }
 
   onBackgroundMessage(handler: PushMessageHandler): void {
-    this.background = handler;
+    this.listeners.onBackgroundMessage(handler);
   }
 
   async setForegroundNotificationPresentationOptions(
@@ -57,16 +54,16 @@ export class FakePushService implements PushService {
 
   /** A message arriving with the app in front. */
   deliver(data: Record<string, unknown>): void {
-    for (const handler of [...this.foreground]) handler(toPushMessage(data));
+    this.listeners.deliverForeground(toPushMessage(data));
   }
 
   /** A message arriving with the app in the background. */
   deliverInBackground(data: Record<string, unknown>): void {
-    this.background?.(toPushMessage(data));
+    this.listeners.deliverBackground(toPushMessage(data));
   }
 
   /** The user taps a message in the system tray. */
   openFromTray(data: Record<string, unknown>): void {
-    for (const handler of [...this.opened]) handler(toPushMessage(data));
+    this.listeners.deliverOpened(toPushMessage(data));
   }
 }

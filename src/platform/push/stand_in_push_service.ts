@@ -7,6 +7,7 @@ import {
   type PushMessageHandler,
   type PushNotificationSettings,
 } from './push_message';
+import { PushListeners } from './push_listeners';
 import type { PushService } from './push_service';
 
 const storageKey = 'tovalo.standInPushToken';
@@ -23,9 +24,7 @@ type Delivery = { data?: unknown; appState?: 'foreground' | 'background' };
 export class StandInPushService implements PushService {
   private token: string | null = null;
   private source: EventSource | null = null;
-  private readonly foreground = new Set<PushMessageHandler>();
-  private readonly opened = new Set<PushMessageHandler>();
-  private background: PushMessageHandler | null = null;
+  readonly listeners = new PushListeners();
 
   constructor(private readonly origin: () => string = () => Config.apiOrigin) {}
 
@@ -55,19 +54,17 @@ export class StandInPushService implements PushService {
   }
 
   onMessage(handler: PushMessageHandler): () => void {
-    this.foreground.add(handler);
     this.connect();
-    return () => this.foreground.delete(handler);
+    return this.listeners.onMessage(handler);
   }
 
   onMessageOpenedApp(handler: PushMessageHandler): () => void {
-    this.opened.add(handler);
     this.connect();
-    return () => this.opened.delete(handler);
+    return this.listeners.onMessageOpenedApp(handler);
   }
 
   onBackgroundMessage(handler: PushMessageHandler): void {
-    this.background = handler;
+    this.listeners.onBackgroundMessage(handler);
     this.connect();
   }
 
@@ -89,14 +86,14 @@ export class StandInPushService implements PushService {
       const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
       const inBackground =
         (delivery.appState ?? (hidden ? 'background' : 'foreground')) === 'background';
-      if (inBackground) this.background?.(message);
-      else for (const handler of [...this.foreground]) handler(message);
+      if (inBackground) this.listeners.deliverBackground(message);
+      else this.listeners.deliverForeground(message);
     });
     source.addEventListener('opened', (event) => {
       const delivery = parse((event as MessageEvent<string>).data);
       if (delivery === null) return;
       const message = toPushMessage(delivery.data);
-      for (const handler of [...this.opened]) handler(message);
+      this.listeners.deliverOpened(message);
     });
     this.source = source;
   }

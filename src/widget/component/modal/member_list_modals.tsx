@@ -18,6 +18,20 @@ export const kEventFollowersTitle = '喜歡這個活動的人';
 type ChatTap = (chat: Chat) => void;
 type UserTap = (listId: number | null, user: User) => void;
 
+/** A tap on a chat or a user closes the list first. */
+function closingTaps(close: () => void, onChat: ChatTap, onUser: UserTap) {
+  return {
+    onChat: (chat: Chat) => {
+      close();
+      onChat(chat);
+    },
+    onUser: (listId: number | null, user: User) => {
+      close();
+      onUser(listId, user);
+    },
+  };
+}
+
 /** A group chat's members; a tap closes the dialog, then opens that chat or profile. */
 export function showGroupMemberModal<C extends AnyCubit>(
   context: ViewContext,
@@ -67,14 +81,7 @@ export function showEventFollowersModal<C extends AnyCubit>(
         {content.build({
           title: kEventFollowersTitle,
           close,
-          onChat: (chat) => {
-            close();
-            onChat(chat);
-          },
-          onUser: (listId, user) => {
-            close();
-            onUser(listId, user);
-          },
+          ...closingTaps(close, onChat, onUser),
         })}
       </CreatedCubitScope>
     ),
@@ -101,14 +108,7 @@ export function showCommentFollowersModal<C extends AnyCubit>(
         {content.build({
           close,
           scrollController,
-          onChat: (chat) => {
-            close();
-            onChat(chat);
-          },
-          onUser: (listId, user) => {
-            close();
-            onUser(listId, user);
-          },
+          ...closingTaps(close, onChat, onUser),
         })}
       </CreatedCubitScope>
     ),

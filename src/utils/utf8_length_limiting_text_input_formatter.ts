@@ -16,6 +16,25 @@ export function utf8Length(text: string): number {
 }
 
 /**
+ * The longest run of whole user-perceived characters from the start whose summed `cost` stays
+ * within `budget` (an emoji sequence or a letter with its marks is never split).
+ */
+export function leadingCharacters(
+  text: string,
+  budget: number,
+  cost: (character: string) => number,
+): string {
+  let spent = 0;
+  let end = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    spent += cost(segment);
+    if (spent > budget) break;
+    end += segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
  * Limits a field by its length in UTF-8 bytes. A cut never splits a user-perceived character
  * (an emoji sequence, a letter with its combining marks). A limit below 1 is no limit.
  */
@@ -42,13 +61,6 @@ export class Utf8LengthLimitingTextInputFormatter {
 
   /** The longest run of whole characters from the start that fits in `max` bytes. */
   static truncate(text: string, max: number): string {
-    let bytes = 0;
-    let end = 0;
-    for (const { segment } of graphemes.segment(text)) {
-      bytes += utf8Length(segment);
-      if (bytes > max) break;
-      end += segment.length;
-    }
-    return text.slice(0, end);
+    return leadingCharacters(text, max, utf8Length);
   }
 }

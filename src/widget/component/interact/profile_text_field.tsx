@@ -1,8 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { kDarkGrey, kInk } from '../../../constants/colors';
-import { kFontFamily, kTextStyle16, textStyle } from '../../../constants/text_styles';
-import { TextEditingController, useControllerText } from './text_editing_controller';
-import './profile_text_field.css';
+import { kTextStyle16, textStyle } from '../../../constants/text_styles';
+import type { TextEditingController } from './text_editing_controller';
+import { ZUTextField } from './zu_text_field';
 
 type Props = {
   label: string;
@@ -15,6 +15,8 @@ type Props = {
   initialValue?: string;
 };
 
+const noFormatters = [] as const;
+
 /** The labelled single-line input of the profile forms; its hint is "填入" and the label. */
 export function ProfileTextField({
   label,
@@ -26,42 +28,25 @@ export function ProfileTextField({
   onEditingComplete,
   initialValue,
 }: Props) {
-  const [own] = useState(() => new TextEditingController(initialValue ?? ''));
-  const field = controller ?? own;
-  const text = useControllerText(field);
+  const look = { ...textStyle(kTextStyle16, enable ? kInk : kDarkGrey), fontWeight: 400 };
   return (
     <label style={{ display: 'flex', alignItems: 'center', height: 60, gap: 12 }}>
       <span style={{ ...textStyle(kTextStyle16, kInk), flex: 'none' }}>{label}</span>
-      <input
-        className="profile-text-field"
-        value={text}
-        disabled={!enable}
-        maxLength={maxLength}
-        placeholder={`填入${label}`}
-        onChange={(e) => {
-          field.text = e.target.value;
-          onChanged?.(e.target.value);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onEditingComplete?.();
-        }}
-        style={
-          {
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            textAlign: 'center',
-            fontFamily: kFontFamily,
-            fontSize: 16,
-            fontWeight: 400,
-            color: enable ? kInk : kDarkGrey,
-            caretColor: kInk,
-            '--hint-color': (hintStyle?.color as string | undefined) ?? kDarkGrey,
-          } as CSSProperties
-        }
-      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <ZUTextField
+          enabled={enable}
+          controller={controller}
+          initialText={initialValue}
+          inputFormatters={noFormatters}
+          maxLength={maxLength}
+          hint={`填入${label}`}
+          hintStyle={{ ...look, color: (hintStyle?.color as string | undefined) ?? kDarkGrey }}
+          textStyle={look}
+          label={label}
+          onChanged={onChanged}
+          onEditingComplete={onEditingComplete}
+        />
+      </span>
     </label>
   );
 }

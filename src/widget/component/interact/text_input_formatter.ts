@@ -1,4 +1,7 @@
-import type { TextEditingValue } from '../../../utils/utf8_length_limiting_text_input_formatter';
+import {
+  leadingCharacters,
+  type TextEditingValue,
+} from '../../../utils/utf8_length_limiting_text_input_formatter';
 
 export type { TextEditingValue };
 
@@ -17,14 +20,7 @@ export function characterLength(text: string): number {
 }
 
 function firstCharacters(text: string, max: number): string {
-  let end = 0;
-  let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
-    if (count === max) break;
-    end += segment.length;
-    count += 1;
-  }
-  return text.slice(0, end);
+  return leadingCharacters(text, max, () => 1);
 }
 
 /**

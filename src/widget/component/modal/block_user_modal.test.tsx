@@ -91,7 +91,9 @@ describe('the block dialog', () => {
       '聊天內容不當',
       '其他',
     ]);
-    expect(screen.getByPlaceholderText('填入補充說明')).toHaveAttribute('maxLength', '75');
+    const note = screen.getByPlaceholderText('填入補充說明');
+    fireEvent.change(note, { target: { value: '長'.repeat(80) } });
+    expect(note).toHaveValue('長'.repeat(75));
   });
 
   it('shows the server list once it has loaded', async () => {

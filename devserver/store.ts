@@ -1,17 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
 import { ProfilePhotoStore } from './profile_photo_store';
 import type { PartnerAction } from './routes/safety';
+import { SceneStore } from './scene_store';
+import { readSeed } from './seed_reader';
 import { SessionStore } from './session_store';
+import { SparkleStore } from './sparkle_store';
 
-const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
-
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(seedDir, name), 'utf8')) as T;
-}
+export { readSeed };
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
 export class Store {
@@ -33,6 +29,10 @@ export class Store {
   notifications = new NotificationStore();
   /** Tab badges, news, social stories and the deletion notice. */
   home = new HomeStore();
+  /** The scene catalogue and its limits (see routes/scenes.ts). */
+  scenes = new SceneStore();
+  /** Each user's exposure boost (see routes/sparkles.ts). */
+  sparkles = new SparkleStore();
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

@@ -107,6 +107,8 @@ export class SparkleModalCubit extends Cubit<SparkleModalState> {
       this.keep({ optionsPending: false });
       if (error instanceof AppException) await this._throwErrorToApp(error);
       else this.unexpected(error);
+      // The grid stops waiting: it shows what there is.
+      this.emit(new SparkTargetSelected(this.data));
     }
   }
 

@@ -77,11 +77,7 @@ describe('SparkleModalCubit', () => {
     expect(h.cubit.status.credit).toBe(2);
     expect(h.cubit.toggleable).toEqual([true, true, true]);
     // Loading starts within the constructor.
-    expect(h.names()).toEqual([
-      'SparkModalLoading',
-      'SparkTargetSelected',
-      'SparkTargetSelected',
-    ]);
+    expect(h.names()).toEqual(['SparkModalLoading', 'SparkTargetSelected', 'SparkTargetSelected']);
     expect(h.cubit.state.data.optionsPending).toBe(false);
   });
 

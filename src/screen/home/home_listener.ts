@@ -27,7 +27,6 @@ import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
 import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
 import { HomeSlots } from './home_slots';
-import { openSparkleModal } from './widgets/sparkle_actions';
 
 export type HomeListenerArgs = {
   context: ViewContext;
@@ -49,9 +48,9 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof TabAccessDenied) {
     InAppNotify.showSimpleNotify(state.message);
   } else if (state instanceof OnRefreshSparkleStatus) {
-    HomeSlots.views.sparkle?.getStatus(args.sparkleCubit);
+    void args.sparkleCubit.getStatus();
   } else if (state instanceof PresentSparkleModal) {
-    openSparkleModal(args.sparkleCubit);
+    HomeSlots.views.sparkle?.openModal(args.sparkleCubit);
   } else if (state instanceof PresentAdmirersPage) {
     ZURouteManager.navigateToAdmirersScreen(context);
   } else if (state instanceof PresentEncounterFilterPage) {

@@ -1,7 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openHome as openHomeOf } from './support/home_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
+const openHome = (page: Page, standIn: StandIn, request: APIRequestContext) =>
+  openHomeOf(page, standIn, request, MEI);
 const jokeNotify = (jokeID: number) => ({
   routing: 'Present',
   screen: 'WebView',
@@ -11,19 +14,6 @@ const jokeNotify = (jokeID: number) => ({
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
-/** Starts the app with a stored session of 林美君 and waits for the home screen and its socket. */
-async function openHome(page: Page, standIn: StandIn, request: APIRequestContext): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([MEI]);
 }
 
 /** The joke page of the in-app web view, as a notification's routing opens it. */

@@ -14,6 +14,9 @@ export class RecordingCrashReporter implements CrashReporter {
   readonly breadcrumbs: string[] = [];
   userIdentifier: string | null = null;
 
+  /** `echoBreadcrumbs`: breadcrumbs also go to the console (the development build). */
+  constructor(private readonly options: { echoBreadcrumbs?: boolean } = {}) {}
+
   recordError(
     error: unknown,
     stack?: string,
@@ -24,6 +27,7 @@ export class RecordingCrashReporter implements CrashReporter {
   }
 
   log(message: string): void {
+    if (this.options.echoBreadcrumbs) console.info('[breadcrumb]', message);
     this.breadcrumbs.push(message);
     if (this.breadcrumbs.length > 100) this.breadcrumbs.shift();
   }
@@ -38,6 +42,10 @@ let current: CrashReporter = new RecordingCrashReporter();
 export const CrashReporting = {
   get shared(): CrashReporter {
     return current;
+  },
+  /** The development build: kept in memory, with breadcrumbs shown in the console. */
+  installForDevelopment(): void {
+    current = new RecordingCrashReporter({ echoBreadcrumbs: true });
   },
   use(reporter: CrashReporter): void {
     current = reporter;

@@ -28,7 +28,7 @@ export function HelpBubbleButton({ text, label }: { text: string; label: string 
         context.overlay.showAttached({
           target: anchor.current,
           group: kHelpGroup,
-          placement: 'top-end',
+          placement: 'top-start',
           offset: 5,
           builder: () => (
             <div data-testid="profile-card-help" style={{ margin: '0 10px' }}>

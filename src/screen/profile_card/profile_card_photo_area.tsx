@@ -28,7 +28,7 @@ function HeartDegreeBadge({ user }: { user: User }) {
       heartDegreeValue={user.heartDegDisplay ?? '--'}
       value={user.heartDegValue ?? 0}
       suffix="º H"
-      preferDirection="top-start"
+      preferDirection="top-end"
     />
   );
   return (
@@ -97,7 +97,11 @@ export function ProfileCardPhotoArea({
             size={66}
             iconSize={40}
             delayMs={800}
-            decoration={{ background: kWhite, borderRadius: '50%' }}
+            decoration={{
+              background: kWhite,
+              borderRadius: '50%',
+              boxShadow: '0 2px 10px rgba(0, 0, 0, 0.12)',
+            }}
             onTap={async () => interactingHandler(EncounterInteractionType.directLike)}
           />
         </div>

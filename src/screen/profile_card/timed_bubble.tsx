@@ -30,7 +30,14 @@ export function TimedBubble({ text, style, onTap, testId }: Props) {
       data-testid={testId}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{ position: 'absolute', zIndex: 2, cursor: onTap ? 'pointer' : 'default', ...style }}
+      style={{
+        position: 'absolute',
+        zIndex: 2,
+        width: 'max-content',
+        maxWidth: 250,
+        cursor: onTap ? 'pointer' : 'default',
+        ...style,
+      }}
     >
       <OverlayAttachedText
         text={text}

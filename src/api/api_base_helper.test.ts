@@ -366,6 +366,11 @@ describe('ApiBaseHelper requests', () => {
     expect(request.query).toEqual({ page: '2' });
   });
 
+  it('sends a list as the key repeated, in the order given', async () => {
+    await helper().get('/probe', { limit: 15, host_types: ['curator', 'admin'], on: false, k: '' });
+    expect(lastRequest().search).toBe('?limit=15&host_types=curator&host_types=admin&on=false&k=');
+  });
+
   it('sends the stored token as a bearer', async () => {
     await SharedPreferencesUtils.putString(PreferenceKeys.token, 'abc.def');
     await helper().get('/probe');

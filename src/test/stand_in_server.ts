@@ -4,7 +4,14 @@ import { buildServer, type StandIn } from '../../devserver/server';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
 
-export type RecordedRequest = { method: string; path: string; body: unknown };
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  /** The query as sent, repeated keys and order included ("?a=1&a=2"). */
+  search: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+};
 
 /**
  * The stand-in server on a free port, with the development flavour pointed at it: for tests

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { applicationJson, userJson } from '../event_json';
 import type { Store } from '../store';
-import { eventOf, pathId, viewerOf } from './event_request';
+import { forEvent, pathId } from './event_request';
 
 type Params = { Params: { id: string } };
 type CheckParams = { Params: { id: string; applicationId: string } };
@@ -15,53 +15,50 @@ const kTracking = [
 
 /** Applications to gatherings and ticket groups: sending, tracking, the host's list and checks. */
 export function eventApplicationRoutes(app: FastifyInstance, store: Store): void {
-  app.post<Params>('/api/v2/events/:id/applications', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    const me = viewer.user.profile.id;
-    if (event.kind === undefined) return reply.code(422).send({ message: '這個活動不開放報名' });
-    if (event.hostUserId === me) return reply.code(422).send({ message: '不能報名自己的活動' });
-    if (store.events.applicationOf(event.id, me)) {
-      return reply.code(422).send({ message: '你已經報名過了' });
-    }
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const text = (value: unknown) => (typeof value === 'string' ? value : null);
-    store.events.addApplication(event.id, me, text(body.contact), text(body.message));
-    return { message: '報名已送出，主辦人確認後會通知你' };
-  });
+  app.post<Params>(
+    '/api/v2/events/:id/applications',
+    forEvent(store, async (viewer, event, request, reply) => {
+      const me = viewer.user.profile.id;
+      if (event.kind === undefined) return reply.code(422).send({ message: '這個活動不開放報名' });
+      if (event.hostUserId === me) return reply.code(422).send({ message: '不能報名自己的活動' });
+      if (store.events.applicationOf(event.id, me)) {
+        return reply.code(422).send({ message: '你已經報名過了' });
+      }
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const text = (value: unknown) => (typeof value === 'string' ? value : null);
+      store.events.addApplication(event.id, me, text(body.contact), text(body.message));
+      return { message: '報名已送出，主辦人確認後會通知你' };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/application-tracking', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    const application = store.events.applicationOf(event.id, viewer.user.profile.id);
-    if (!application) return reply.code(404).send({ message: '你還沒有報名' });
-    const host = event.hostUserId === undefined ? null : userJson(viewer, event.hostUserId);
-    return {
-      message: kTracking[application.reviewStatus],
-      photo: host?.photo ?? null,
-      photoWidth: 120,
-    };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/application-tracking',
+    forEvent(store, async (viewer, event, _request, reply) => {
+      const application = store.events.applicationOf(event.id, viewer.user.profile.id);
+      if (!application) return reply.code(404).send({ message: '你還沒有報名' });
+      const host = event.hostUserId === undefined ? null : userJson(viewer, event.hostUserId);
+      return {
+        message: kTracking[application.reviewStatus],
+        photo: host?.photo ?? null,
+        photoWidth: 120,
+      };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/applications', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    if (event.hostUserId !== viewer.user.profile.id) {
-      return reply.code(403).send({ message: '只有主辦人可以查看報名' });
-    }
-    const applications = store.events.applications.filter((a) => a.eventId === event.id);
-    return { applications: applications.map((a) => applicationJson(viewer, a)) };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/applications',
+    forEvent(store, async (viewer, event, _request, reply) => {
+      if (event.hostUserId !== viewer.user.profile.id) {
+        return reply.code(403).send({ message: '只有主辦人可以查看報名' });
+      }
+      const applications = store.events.applications.filter((a) => a.eventId === event.id);
+      return { applications: applications.map((a) => applicationJson(viewer, a)) };
+    }),
+  );
 
   app.put<CheckParams>(
     '/api/v2/events/:id/applications/:applicationId/check',
-    async (request, reply) => {
-      const viewer = viewerOf(store, request, reply);
-      const event = viewer && eventOf(viewer, request.params.id, reply);
-      if (!viewer || !event) return reply;
+    forEvent(store, async (viewer, event, request, reply) => {
       const id = pathId(request.params.applicationId);
       const application = store.events.applications.find(
         (a) => a.id === id && a.eventId === event.id,
@@ -76,7 +73,7 @@ export function eventApplicationRoutes(app: FastifyInstance, store: Store): void
         application.updatedAt = application.checkedByHostAt;
       }
       return { message: '' };
-    },
+    }),
   );
 
   // Control: the applications held, to check what a flow changed.

@@ -35,3 +35,26 @@ export function queryList(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   return (Array.isArray(value) ? value : [value]).map(String);
 }
+
+type EventParams = { id: string };
+
+/**
+ * A handler of a route under one event: it runs only for a signed-in viewer and an event the
+ * viewer may see; otherwise the refusal has been sent.
+ */
+export function forEvent<P extends EventParams>(
+  store: Store,
+  handler: (
+    viewer: Viewer,
+    event: StoredEvent,
+    request: FastifyRequest<{ Params: P }>,
+    reply: FastifyReply,
+  ) => unknown,
+) {
+  return async (request: FastifyRequest<{ Params: P }>, reply: FastifyReply) => {
+    const viewer = viewerOf(store, request, reply);
+    const event = viewer && eventOf(viewer, (request.params as EventParams).id, reply);
+    if (!viewer || !event) return reply;
+    return handler(viewer, event, request, reply);
+  };
+}

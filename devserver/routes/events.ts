@@ -11,7 +11,7 @@ import {
 } from '../event_json';
 import type { StoredEvent } from '../event_store';
 import type { Store } from '../store';
-import { eventOf, queryList, viewerOf } from './event_request';
+import { forEvent, queryList, viewerOf } from './event_request';
 import { pageOf, positiveInt } from './paging';
 
 type Params = { Params: { id: string } };
@@ -68,112 +68,112 @@ export function eventRoutes(app: FastifyInstance, store: Store): void {
     return { events: items.map((e) => elementJson(viewer, e)), pager };
   });
 
-  app.get<Params>('/api/v2/events/:id', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    return { event: detailJson(viewer, event) };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id',
+    forEvent(store, async (viewer, event) => {
+      return { event: detailJson(viewer, event) };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/actions', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    return { actions: actionsJson(viewer, event) };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/actions',
+    forEvent(store, async (viewer, event) => {
+      return { actions: actionsJson(viewer, event) };
+    }),
+  );
 
-  app.put<Params>('/api/v2/events/:id/interest', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    const me = viewer.user.profile.id;
-    if (event.followers.has(me)) event.followers.delete(me);
-    else event.followers.add(me);
-    return { followerCnt: event.followers.size };
-  });
+  app.put<Params>(
+    '/api/v2/events/:id/interest',
+    forEvent(store, async (viewer, event) => {
+      const me = viewer.user.profile.id;
+      if (event.followers.has(me)) event.followers.delete(me);
+      else event.followers.add(me);
+      return { followerCnt: event.followers.size };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/followers', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    const query = request.query as ListQuery;
-    const skip = typeof query.skipUserIDs === 'string' ? query.skipUserIDs : null;
-    const followers = [...event.followers].map((id) => ({
-      ...userJson(viewer, id),
-      interactionStatus: 'none',
-    }));
-    const { items, pager } = pageOf(
-      followers,
-      positiveInt(query.page, 1),
-      positiveInt(query.limit, 30),
-    );
-    return { followers: items, pager, skipUserIDs: skip };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/followers',
+    forEvent(store, async (viewer, event, request) => {
+      const query = request.query as ListQuery;
+      const skip = typeof query.skipUserIDs === 'string' ? query.skipUserIDs : null;
+      const followers = [...event.followers].map((id) => ({
+        ...userJson(viewer, id),
+        interactionStatus: 'none',
+      }));
+      const { items, pager } = pageOf(
+        followers,
+        positiveInt(query.page, 1),
+        positiveInt(query.limit, 30),
+      );
+      return { followers: items, pager, skipUserIDs: skip };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/group-chats', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    return { groupChats: event.groupChats.map((g) => groupChatJson(g, viewer.user.profile.id)) };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/group-chats',
+    forEvent(store, async (viewer, event) => {
+      return { groupChats: event.groupChats.map((g) => groupChatJson(g, viewer.user.profile.id)) };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/chat', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    return { chat: hostChatJson(viewer, event) };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/chat',
+    forEvent(store, async (viewer, event) => {
+      return { chat: hostChatJson(viewer, event) };
+    }),
+  );
 
-  app.put<Params>('/api/v2/events/:id/direct-like', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    if (event.hostUserId === undefined)
-      return reply.code(422).send({ message: '這個活動沒有主辦人' });
-    store.events.directLikes.push({ userId: viewer.user.profile.id, eventId: event.id });
-    // The host already liked the viewer back: a match with its room.
-    const mutual = event.hostUserId === 1002;
-    return {
-      interactionStatus: mutual ? 'matchedByDirectLike' : 'directLiked',
-      message: mutual ? '你們配對成功了！' : '已送出超級喜歡',
-      ...(mutual ? { chat: hostChatJson(viewer, event) } : {}),
-    };
-  });
+  app.put<Params>(
+    '/api/v2/events/:id/direct-like',
+    forEvent(store, async (viewer, event, _request, reply) => {
+      if (event.hostUserId === undefined)
+        return reply.code(422).send({ message: '這個活動沒有主辦人' });
+      store.events.directLikes.push({ userId: viewer.user.profile.id, eventId: event.id });
+      // The host already liked the viewer back: a match with its room.
+      const mutual = event.hostUserId === 1002;
+      return {
+        interactionStatus: mutual ? 'matchedByDirectLike' : 'directLiked',
+        message: mutual ? '你們配對成功了！' : '已送出超級喜歡',
+        ...(mutual ? { chat: hostChatJson(viewer, event) } : {}),
+      };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/lottery', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    return { lottery: lotteryJson(viewer, event.lottery) };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/lottery',
+    forEvent(store, async (viewer, event) => {
+      return { lottery: lotteryJson(viewer, event.lottery) };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/promotion', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    return { promotion: lotteryJson(viewer, event.promotion) };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/promotion',
+    forEvent(store, async (viewer, event) => {
+      return { promotion: lotteryJson(viewer, event.promotion) };
+    }),
+  );
 
-  app.get<Params>('/api/v2/events/:id/get-more-exposure', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    if (event.hostUserId !== viewer.user.profile.id) return { lottery: null };
-    return {
-      lottery: {
-        id: 60_000 + event.id,
-        name: `${event.name} 曝光任務`,
-        photo: photoJson(viewer, event.cover),
-        description: '<p>完成任務，讓更多人看見你的活動。</p>',
-        bottomDescription: '<p>曝光加成會在任務完成後 24 小時內生效。</p>',
-        progresses: [
-          { isCompleted: true, description: '填寫完整的活動介紹' },
-          { isCompleted: event.followers.size > 0, description: '獲得第一位追蹤者' },
-          { isCompleted: false, description: '邀請三位朋友報名' },
-        ],
-      },
-    };
-  });
+  app.get<Params>(
+    '/api/v2/events/:id/get-more-exposure',
+    forEvent(store, async (viewer, event) => {
+      if (event.hostUserId !== viewer.user.profile.id) return { lottery: null };
+      return {
+        lottery: {
+          id: 60_000 + event.id,
+          name: `${event.name} 曝光任務`,
+          photo: photoJson(viewer, event.cover),
+          description: '<p>完成任務，讓更多人看見你的活動。</p>',
+          bottomDescription: '<p>曝光加成會在任務完成後 24 小時內生效。</p>',
+          progresses: [
+            { isCompleted: true, description: '填寫完整的活動介紹' },
+            { isCompleted: event.followers.size > 0, description: '獲得第一位追蹤者' },
+            { isCompleted: false, description: '邀請三位朋友報名' },
+          ],
+        },
+      };
+    }),
+  );
 
   app.get('/api/v2/event-list-classifications', async (request, reply) => {
     if (!viewerOf(store, request, reply)) return reply;
@@ -202,17 +202,15 @@ export function eventRoutes(app: FastifyInstance, store: Store): void {
     return { eventRecommendations: list.map(({ title, elements }) => ({ title, elements })) };
   });
 
-  app.get<Params>('/api/v2/events/:id/comment-classifications', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && eventOf(viewer, request.params.id, reply);
-    if (!viewer || !event) return reply;
-    return {
+  app.get<Params>(
+    '/api/v2/events/:id/comment-classifications',
+    forEvent(store, async () => ({
       commentClassifications: store.events.seed.commentClassifications.map(({ id, name }) => ({
         id,
         name,
       })),
-    };
-  });
+    })),
+  );
 
   app.post('/api/v2/event-impressions', async (request, reply) => {
     const viewer = viewerOf(store, request, reply);

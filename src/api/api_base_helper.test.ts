@@ -2,6 +2,7 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appFailure } from '../test/app_failure';
 import { buildServer, type StandIn } from '../../devserver/server';
 import type { Override } from '../../devserver/control';
 import { Config } from '../config/config';
@@ -44,15 +45,7 @@ function force(override: Omit<Override, 'path'> & { path?: string }): void {
   standIn.control.overrides.push({ path: '/api/v2/probe', ...override });
 }
 
-async function failure(run: Promise<unknown>): Promise<AppException> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof AppException) return e;
-    throw e;
-  }
-  throw new Error('the request succeeded');
-}
+const failure = appFailure;
 
 /** A port nothing listens on. */
 async function closedPort(): Promise<number> {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AppException,
   BadRequestException,
@@ -9,12 +9,8 @@ import {
 import { RegularComment } from '../model/comment/regular_comment';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
 import { PickedFile } from '../platform/image_picker/picked_file';
-import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { appFailure } from '../test/app_failure';
+import { withStandIn } from '../test/stand_in_server';
 import { EventRepository } from './event_repository';
 import { GroupChatRepository } from './group_chat_repository';
 
@@ -30,34 +26,11 @@ const png = () =>
     }),
   );
 
-let server: StandInServer;
 const repository = new EventRepository();
 
-async function signInAs(userId: number): Promise<void> {
-  await SharedPreferencesUtils.putString(PreferenceKeys.token, await server.tokenOf(userId));
-}
-
-async function failure(run: Promise<unknown>): Promise<AppException> {
-  try {
-    await run;
-  } catch (error) {
-    if (error instanceof AppException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await server.control('/__test__/reset');
-  SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
-  await SharedPreferencesUtils.getInstance();
-  await signInAs(MEI);
-});
+const standIn = withStandIn(MEI);
+const signInAs = (userId: number) => standIn.server.signInAs(userId);
+const failure = appFailure;
 
 describe('the event list', () => {
   it('pages with the list state query and every filter value as text', async () => {
@@ -72,7 +45,7 @@ describe('the event list', () => {
     } as const;
     const first = await repository.getEventList(null, 1, query);
     const second = await repository.getEventList(null, 2, query);
-    const [sent] = await server.requests('/api/v2/events', 'GET');
+    const [sent] = await standIn.server.requests('/api/v2/events', 'GET');
     expect(sent.search).toBe(
       '?limit=15&page=1&within_days=0&city_id=0&only_my_own=false&only_applied=false&order=',
     );
@@ -88,7 +61,7 @@ describe('the event list', () => {
 
   it('sends the host types as a repeated key and classification 1 when left out', async () => {
     const page = await repository.getEventList(null, null, { hostTypes: ['curator', 'admin'] });
-    const [sent] = await server.requests('/api/v2/events', 'GET');
+    const [sent] = await standIn.server.requests('/api/v2/events', 'GET');
     expect(sent.search).toBe('?classification_id=1&host_types=curator&host_types=admin');
     expect(new Set(page.events.map((e) => e.layoutCMS?.hostType))).toEqual(
       new Set(['curator', 'admin']),
@@ -99,7 +72,7 @@ describe('the event list', () => {
     await repository.getEventList('', 1, { limit: 15 });
     const jazz = await repository.getEventList('爵士', 1, { limit: 15, order: 'byDateAsc' });
     const applied = await repository.getEventList(null, 1, { onlyApplied: true });
-    const sent = await server.requests('/api/v2/events', 'GET');
+    const sent = await standIn.server.requests('/api/v2/events', 'GET');
     expect(sent[0].search).toBe('?limit=15&page=1&classification_id=1&keyword=');
     expect(jazz.events.map((e) => e.name)).toContain('河岸爵士夜');
     expect(jazz.events.every((e, i, all) => i === 0 || all[i - 1].startAt! <= e.startAt!)).toBe(
@@ -168,13 +141,17 @@ describe('one event', () => {
   it('toggles the follow with a body-less PUT and reads the new count', async () => {
     expect(await repository.interestEvent(JAZZ)).toBe(5);
     expect(await repository.interestEvent(JAZZ)).toBe(4);
-    const [put] = await server.requests(`/api/v2/events/${JAZZ}/interest`, 'PUT');
+    const [put] = await standIn.server.requests(`/api/v2/events/${JAZZ}/interest`, 'PUT');
     expect(put.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(put.body).toBeUndefined();
   });
 
   it('fails with the feature text on a reply without "event", and passes a 404 through', async () => {
-    await server.control('/__test__/override', { path: '/api/v2/events/1', body: {}, times: 1 });
+    await standIn.server.control('/__test__/override', {
+      path: '/api/v2/events/1',
+      body: {},
+      times: 1,
+    });
     const empty = await failure(repository.getEvent(JAZZ));
     expect(empty).toBeInstanceOf(BadRequestException);
     expect(empty.errorMessage).toBe('Invalid Request: 無法取得活動詳細，請稍後再試');
@@ -198,7 +175,7 @@ describe('one event', () => {
     const page = await repository.getEventFollowers(JAZZ, 1, '[1002]');
     expect(page.users.map((u) => u.id)).toEqual([1002, 1004, 1005, 1006]);
     expect(page.skipUserIDs).toBe('[1002]');
-    const [sent] = await server.requests(`/api/v2/events/${JAZZ}/followers`);
+    const [sent] = await standIn.server.requests(`/api/v2/events/${JAZZ}/followers`);
     expect(sent.search).toBe('?page=1&limit=30&skipUserIDs=%5B1002%5D');
   });
 });
@@ -209,7 +186,10 @@ describe('group chats', () => {
       5001, 5002, 5003, 5004,
     ]);
     expect(await repository.getGroupChatStatuses(3)).toEqual([]);
-    await server.control('/__test__/override', { path: '/api/v2/events/1/group-chats', body: {} });
+    await standIn.server.control('/__test__/override', {
+      path: '/api/v2/events/1/group-chats',
+      body: {},
+    });
     expect(await repository.getGroupChatStatuses(JAZZ)).toBeNull();
   });
 
@@ -223,12 +203,12 @@ describe('group chats', () => {
     expect((await chats.joinGroupChat(5004)).error).toBe('expired');
     expect((await repository.getGroupChatStatuses(JAZZ))?.[0].status).toBe('joined');
     expect((await chats.leaveGroupChat(5001)).error).toBe('');
-    const [join] = await server.requests('/api/v2/group-chats/5001/join', 'POST');
+    const [join] = await standIn.server.requests('/api/v2/group-chats/5001/join', 'POST');
     expect(join.body).toBeUndefined();
   });
 
   it('fails the parse on a reply missing a required text', async () => {
-    await server.control('/__test__/override', {
+    await standIn.server.control('/__test__/override', {
       path: '/api/v2/group-chats/5001/join',
       body: { message: 'ok' },
     });
@@ -243,7 +223,7 @@ describe('classifications, keywords and impressions', () => {
     expect((await repository.getEventClassifications()).map((c) => c.id)).not.toContain(1);
     const general = await repository.getEventRecommendations();
     const music = await repository.getEventRecommendations({ classificationId: 2 });
-    const sent = await server.requests('/api/v2/event-recommendations');
+    const sent = await standIn.server.requests('/api/v2/event-recommendations');
     expect(sent.map((r) => r.search)).toEqual(['', '?classification_id=2']);
     expect(general.map((r) => r.title)).toEqual(['熱門搜尋', '本週推薦']);
     expect(music[0].elements.map((e) => e.name)).toEqual(['爵士', '音樂祭', '演唱會']);
@@ -257,7 +237,7 @@ describe('classifications, keywords and impressions', () => {
 
   it('posts the impressions with their trigger', async () => {
     await repository.sendImpressionsEventIds([1, 2, 3]);
-    const [sent] = await server.requests('/api/v2/event-impressions', 'POST');
+    const [sent] = await standIn.server.requests('/api/v2/event-impressions', 'POST');
     expect(sent.body).toEqual({ ids: [1, 2, 3], trigger: 'browse-event-list' });
   });
 });
@@ -283,7 +263,7 @@ describe('comments', () => {
       'c-101-3',
     ]);
     expect(pages[0].comments[0].likeCntSTR).toBe('3');
-    const [sent] = await server.requests(`/api/v2/events/${JAZZ}/comments`);
+    const [sent] = await standIn.server.requests(`/api/v2/events/${JAZZ}/comments`);
     expect(sent.search).toBe('?withReplies=true&page=1&order=most-relevant&limit=10');
   });
 
@@ -295,7 +275,7 @@ describe('comments', () => {
     expect(second.comments.map((c) => c.guid)).not.toContain('c-109');
     const reviews = await repository.fetchComment(JAZZ, 2, null, 10, 1, null);
     expect(reviews.comments.map((c) => c.guid)).toEqual(['r-201']);
-    const sent = await server.requests(`/api/v2/events/${JAZZ}/comments`);
+    const sent = await standIn.server.requests(`/api/v2/events/${JAZZ}/comments`);
     expect(sent[0].search).toBe(
       '?withReplies=true&page=1&order=most-relevant&limit=10&focus_id=c-109-2&classifications_id=1',
     );
@@ -310,17 +290,17 @@ describe('comments', () => {
       content: '一起去！',
       parentGUID: 'c-101',
     });
-    const [sent] = await server.requests(`/api/v2/events/${JAZZ}/comments`, 'POST');
+    const [sent] = await standIn.server.requests(`/api/v2/events/${JAZZ}/comments`, 'POST');
     expect(sent.body).toEqual({ content: '一起去！', parentID: 'c-101' });
-    expect(await server.requests('/api/v2/photos', 'POST')).toHaveLength(0);
+    expect(await standIn.server.requests('/api/v2/photos', 'POST')).toHaveLength(0);
   });
 
   it('uploads a picked photo as multipart first and posts its secret', async () => {
     const posted = await repository.leaveComment(JAZZ, RegularComment.create(), png());
-    const [upload] = await server.requests('/api/v2/photos', 'POST');
+    const [upload] = await standIn.server.requests('/api/v2/photos', 'POST');
     expect(upload.search).toBe('?type=comments');
     expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    const [sent] = await server.requests(`/api/v2/events/${JAZZ}/comments`, 'POST');
+    const [sent] = await standIn.server.requests(`/api/v2/events/${JAZZ}/comments`, 'POST');
     expect(sent.body).toEqual({ content: '', parentID: null, photoSecret: expect.any(String) });
     expect(posted?.kind === 'RegularComment' && posted.photo?.url).toMatch(/\/uploads\/photos\//);
     const picture = await fetch((posted as RegularComment).photo!.url);
@@ -328,11 +308,17 @@ describe('comments', () => {
   });
 
   it('stops before posting when the upload fails', async () => {
-    await server.control('/__test__/override', { path: '/api/v2/photos', status: 500, body: {} });
+    await standIn.server.control('/__test__/override', {
+      path: '/api/v2/photos',
+      status: 500,
+      body: {},
+    });
     await expect(
       repository.leaveComment(JAZZ, RegularComment.create(), png()),
     ).rejects.toBeInstanceOf(AppException);
-    expect(await server.requests(`/api/v2/events/${JAZZ}/comments`, 'POST')).toHaveLength(0);
+    expect(await standIn.server.requests(`/api/v2/events/${JAZZ}/comments`, 'POST')).toHaveLength(
+      0,
+    );
   });
 
   it('likes, lists the likers, reports and deletes', async () => {
@@ -350,7 +336,7 @@ describe('comments', () => {
   it('percent-encodes a comment id in the path', async () => {
     const error = await failure(repository.likeEventComment(JAZZ, 'c-1/../../x?y=1#z'));
     expect(error).toBeInstanceOf(PageNotFountException);
-    const [sent] = await server.requests(`/api/v2/events/${JAZZ}/comments/*/like`, 'PUT');
+    const [sent] = await standIn.server.requests(`/api/v2/events/${JAZZ}/comments/*/like`, 'PUT');
     expect(sent.path).toBe('/api/v2/events/1/comments/c-1%2F..%2F..%2Fx%3Fy%3D1%23z/like');
     expect(sent.search).toBe('');
   });
@@ -379,7 +365,7 @@ describe('applications', () => {
       EventAttendeeApplication.create({ message: '想一起去' }),
     );
     expect(sent.message).toBe('報名已送出，主辦人確認後會通知你');
-    const [post] = await server.requests('/api/v2/events/102/applications', 'POST');
+    const [post] = await standIn.server.requests('/api/v2/events/102/applications', 'POST');
     expect(post.body).toEqual({ contact: null, message: '想一起去', reviewStatus: null });
     const tracking = await repository.getApplicationTracking(102);
     expect(tracking.message).toBe('報名已送出，主辦人還沒查看。');

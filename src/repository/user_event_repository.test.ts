@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppException, BadRequestException, ValidateException } from '../api/app_exception';
+import { describe, expect, it } from 'vitest';
+import { BadRequestException, ValidateException } from '../api/app_exception';
 import { Event } from '../model/event/event';
 import { UserEvent } from '../model/user_event/user_event';
 import { UserEventExclusiveContent } from '../model/user_event/user_event_exclusive_content';
 import { UserEventType } from '../model/user_event/user_event_type';
 import { PickedFile } from '../platform/image_picker/picked_file';
-import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { appFailure } from '../test/app_failure';
+import { withStandIn } from '../test/stand_in_server';
 import { EventRepository } from './event_repository';
 import { UserEventRepository } from './user_event_repository';
 
@@ -20,12 +16,11 @@ const TING = 1006;
 const jpeg = () =>
   PickedFile.create('/tmp/cover.jpg', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])]));
 
-let server: StandInServer;
 const repository = new UserEventRepository();
 
-async function signInAs(userId: number): Promise<void> {
-  await SharedPreferencesUtils.putString(PreferenceKeys.token, await server.tokenOf(userId));
-}
+const standIn = withStandIn(MEI);
+const signInAs = (userId: number) => standIn.server.signInAs(userId);
+const failure = appFailure;
 
 function gathering(init: Partial<UserEvent> = {}): UserEvent {
   return UserEvent.create({
@@ -42,28 +37,6 @@ function gathering(init: Partial<UserEvent> = {}): UserEvent {
   });
 }
 
-async function failure(run: Promise<unknown>): Promise<AppException> {
-  try {
-    await run;
-  } catch (error) {
-    if (error instanceof AppException) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-}
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  await server.control('/__test__/reset');
-  SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
-  await SharedPreferencesUtils.getInstance();
-  await signInAs(MEI);
-});
-
 describe('creating and editing a gathering on the stand-in', () => {
   it('uploads the cover, creates the gathering, fetches and updates it', async () => {
     const cover = await repository.uploadEventCoverPhoto(jpeg());
@@ -73,7 +46,7 @@ describe('creating and editing a gathering on the stand-in', () => {
     );
     expect(created).toMatchObject({ name: '河濱野餐', moderationStatus: 'AIPassed' });
     expect(created.photo?.secret).toBe(cover.secret);
-    const [post] = await server.requests('/api/v2/gatherings', 'POST');
+    const [post] = await standIn.server.requests('/api/v2/gatherings', 'POST');
     expect(post.body).toMatchObject({ eventID: 1, photoSecret: cover.secret, cityId: 1 });
 
     const editing = await repository.getEditFormat(created.id!, UserEventType.gathering);
@@ -102,7 +75,10 @@ describe('creating and editing a gathering on the stand-in', () => {
     expect(created.moderationMessage).toContain('敏感內容');
     const answer = await new EventRepository().declareSensitiveness(created.id!, true);
     expect(answer.error).toBe('');
-    const [put] = await server.requests(`/api/v2/gatherings/${created.id}/sensitive`, 'PUT');
+    const [put] = await standIn.server.requests(
+      `/api/v2/gatherings/${created.id}/sensitive`,
+      'PUT',
+    );
     expect(put.body).toEqual({ isSensitive: true });
     expect((await new EventRepository().getEvent(created.id!)).moderationStatus).toBe(
       'HostDeclaredSensitive',
@@ -113,7 +89,7 @@ describe('creating and editing a gathering on the stand-in', () => {
     await signInAs(TING);
     const ticket = await repository.getEditFormat(103, UserEventType.ticket);
     expect(ticket).toMatchObject({ id: 103, name: '音樂祭雙日票湊團', meetingPlace: null });
-    const [get] = await server.requests('/api/v2/ticket-groups/103', 'GET');
+    const [get] = await standIn.server.requests('/api/v2/ticket-groups/103', 'GET');
     expect(get.path).toBe('/api/v2/ticket-groups/103');
   });
 
@@ -123,13 +99,13 @@ describe('creating and editing a gathering on the stand-in', () => {
     );
     expect(error).toBeInstanceOf(ValidateException);
     expect(error.errorMessage).toBe('請輸入聚會地點描述。');
-    expect(await server.requests('/api/v2/gatherings', 'POST')).toHaveLength(0);
+    expect(await standIn.server.requests('/api/v2/gatherings', 'POST')).toHaveLength(0);
   });
 
   it('uploads covers of both kinds as "gatherings" and exclusive pictures as their own type', async () => {
     await repository.uploadEventCoverPhoto(jpeg());
     await repository.uploadExclusiveContentPhoto(jpeg());
-    const uploads = await server.requests('/api/v2/photos', 'POST');
+    const uploads = await standIn.server.requests('/api/v2/photos', 'POST');
     expect(uploads.map((u) => u.search)).toEqual([
       '?type=gatherings',
       '?type=gathering_exclusive_content',
@@ -154,7 +130,7 @@ describe('incomplete replies', () => {
       'Invalid Request: 無法建立聚會，請稍後再試',
     ],
   ])('%s', async (_, method, path, body, message) => {
-    await server.control('/__test__/override', {
+    await standIn.server.control('/__test__/override', {
       method,
       path,
       ...(body === '' ? { text: '' } : { body }),
@@ -167,7 +143,7 @@ describe('incomplete replies', () => {
 
   it('names the kind when the edit reply is empty or lacks its key', async () => {
     await signInAs(TING);
-    await server.control('/__test__/override', [
+    await standIn.server.control('/__test__/override', [
       { path: '/api/v2/ticket-groups/103', text: '', times: 1 },
       { path: '/api/v2/ticket-groups/103', body: { gathering: { id: 103 } }, times: 1 },
     ]);
@@ -180,7 +156,7 @@ describe('incomplete replies', () => {
   });
 
   it('fails an update answered without "event" and an upload without a reply', async () => {
-    await server.control('/__test__/override', [
+    await standIn.server.control('/__test__/override', [
       { method: 'PUT', path: '/api/v2/gatherings/101', body: { gathering: {} }, times: 1 },
       { path: '/api/v2/photos', text: '', times: 1 },
     ]);

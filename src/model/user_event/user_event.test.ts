@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { pinTimeZone } from '../../test/time_zone';
 import { Event } from '../event/event';
 import { Photo } from '../photo/photo';
 import { UserEvent } from './user_event';
 import { UserEventExclusiveContent } from './user_event_exclusive_content';
 import { UserEventType, UserEventTypeExtension } from './user_event_type';
 
-// The send time is written in UTC from local time: pin the zone (eight hours ahead).
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-const originalZone = env.TZ;
-beforeAll(() => {
-  env.TZ = 'Asia/Taipei';
-});
-afterAll(() => {
-  env.TZ = originalZone;
-});
+// The send time is written in UTC from local time, here eight hours ahead.
+pinTimeZone('Asia/Taipei');
 
 describe('UserEventType', () => {
   it.each([

@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadPages } from '../platform/navigator/lazy_page';
+import { registerPages } from '../screen/pages';
 
 afterEach(() => {
   cleanup();
@@ -9,5 +10,6 @@ afterEach(() => {
 
 // Views that load on demand in the app are ready before each test renders them.
 beforeAll(async () => {
+  registerPages();
   await preloadPages();
 });

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteNotifyError } from '../api/app_exception';
-import { HomeCubit } from '../bloc/home/home_cubit';
 import { ActionType } from '../model/analytics/action_type';
 import {
   ModalType,
@@ -19,13 +18,10 @@ import {
 } from './fcm_helper';
 import { FCMManager } from './share_instance/fcm_manager';
 
+/** The home shell's view context and the routing it installs (the home cubit's). */
 function homeContext() {
   const routingHandler = vi.fn(async (_notify: RemoteNotify | null | undefined) => undefined);
-  const read = vi.fn((type: unknown) => {
-    if (type !== HomeCubit) throw new Error('unexpected cubit');
-    return { routingHandler };
-  });
-  return { routingHandler, context: { read } as unknown as ViewContext };
+  return { routingHandler, context: {} as ViewContext };
 }
 
 let lines: string[];
@@ -64,8 +60,8 @@ describe('a push message', () => {
       { modal: ModalType.none, screen: null },
     ],
   ])('%s', async (_, data, routed) => {
-    const { context, routingHandler } = homeContext();
-    await onRemoteMessageHandler(data, context, 'onResume');
+    const { routingHandler } = homeContext();
+    await onRemoteMessageHandler(data, routingHandler, 'onResume');
     if (routed === null) expect(routingHandler).not.toHaveBeenCalled();
     else expect(routingHandler).toHaveBeenCalledWith(expect.objectContaining(routed));
     expect(logAction).not.toHaveBeenCalled();
@@ -74,7 +70,7 @@ describe('a push message', () => {
   it('says why an associate did not decode', async () => {
     await onRemoteMessageHandler(
       { routing: 'Tab', associate: '{oops' },
-      homeContext().context,
+      homeContext().routingHandler,
       'x',
     );
     expect(lines.some((l) => l.startsWith('Error decoding associate: '))).toBe(true);
@@ -84,17 +80,17 @@ describe('a push message', () => {
     ['with category and id, and no routing', '{"category":2,"id":9}', { category: 2, id: 9 }],
     ['with a category and no id', '{"category":2}', { category: 2, id: null }],
   ])('logs its opening %s', async (_, associate, values) => {
-    const { context, routingHandler } = homeContext();
-    await onRemoteMessageHandler({ associate }, context, 'onResume');
+    const { routingHandler } = homeContext();
+    await onRemoteMessageHandler({ associate }, routingHandler, 'onResume');
     expect(routingHandler).not.toHaveBeenCalled();
     expect(logAction).toHaveBeenCalledWith(ActionType.openPushNotification, values);
   });
 
   it('routes, then drops a category that is not an integer without a word to the user', async () => {
-    const { context, routingHandler } = homeContext();
+    const { routingHandler } = homeContext();
     await onRemoteMessageHandler(
       { routing: 'Tab', screen: 'Chat', associate: '{"category":"2"}' },
-      context,
+      routingHandler,
       'onResume',
     );
     expect(routingHandler).toHaveBeenCalledTimes(1);
@@ -103,7 +99,7 @@ describe('a push message', () => {
   });
 
   it('prints the data under the source label', async () => {
-    await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().context, 'onLaunch');
+    await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().routingHandler, 'onLaunch');
     expect(lines[0]).toBe('╔ onLaunch');
   });
 });
@@ -113,7 +109,7 @@ describe('FcmHelper.init', () => {
     const push = new FakePushService();
     push.launchMessage = { data: { routing: 'Tab', screen: 'Chat' } };
     const { context, routingHandler } = homeContext();
-    await FcmHelper.init(context, push);
+    await FcmHelper.init(context, routingHandler, push);
     expect(FCMManager._instance.context).toBe(context);
     expect(routingHandler).toHaveBeenCalledTimes(1);
     expect(lines).toContain('╔ onLaunch');
@@ -132,7 +128,7 @@ describe('FcmHelper.init', () => {
   it('never opens a page for a message received in the background', async () => {
     const push = new FakePushService();
     const { context, routingHandler } = homeContext();
-    await FcmHelper.init(context, push);
+    await FcmHelper.init(context, routingHandler, push);
     push.deliverInBackground({ routing: 'Present', screen: 'Admirers' });
     await flush();
     expect(routingHandler).not.toHaveBeenCalled();
@@ -148,8 +144,8 @@ describe('FcmHelper.init', () => {
     const push = new FakePushService();
     const first = homeContext();
     const second = homeContext();
-    await FcmHelper.init(first.context, push);
-    await FcmHelper.init(second.context, push);
+    await FcmHelper.init(first.context, first.routingHandler, push);
+    await FcmHelper.init(second.context, second.routingHandler, push);
     expect(push.listeners.openedListenerCount).toBe(1);
     push.openFromTray({ routing: 'Tab', screen: 'Chat' });
     await vi.waitFor(() => expect(second.routingHandler).toHaveBeenCalledTimes(1));

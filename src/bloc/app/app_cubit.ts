@@ -23,6 +23,7 @@ import { hasNetworkConnection } from '../../platform/connectivity/connectivity';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { FacebookAppEventsService } from '../../platform/facebook/facebook_app_events';
 import { LineSdkService } from '../../platform/line_sdk/line_sdk';
+import { OverlayManager } from '../../platform/overlay/overlay_manager';
 import { AdvertiserTrackingService } from '../../platform/tracking/advertiser_tracking';
 import type { SocketSubscription } from '../../provider/socket_provider';
 import { GPSRepository } from '../../repository/gps_repository';
@@ -634,11 +635,9 @@ export class AppCubit extends Cubit<AppState> {
   }
 }
 
-/** Loaded on first use: the session logic does not pull the view layer in with it. */
+/** The one-line toast, as `InAppNotify.showSimpleNotify` shows it (6 s). */
 function showToast(text: string): void {
-  void import('../../widget/component/custom/in_app_notify').then(({ InAppNotify }) =>
-    InAppNotify.showSimpleNotify(text),
-  );
+  OverlayManager.shared.showSimpleNotification({ title: text, durationMs: 6000 });
 }
 
 /** The status probe failed itself: nothing to show, but worth a crash report. */

@@ -7,8 +7,8 @@ import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { PartnerRepository } from '../../repository/partner_repository';
 import { ReportReasonRepository } from '../../repository/report_reason_repository';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
-import type { MyRadioSelectItem } from '../../widget/component/interact/my_radio_select_field';
-import { TextEditingController } from '../../widget/component/interact/text_editing_controller';
+import type { MyRadioSelectItem } from '../../model/common/my_radio_select_item';
+import { TextEditingController } from '../../platform/text_editing/text_editing_controller';
 import type { AppCubit } from '../app/app_cubit';
 import {
   BlockUserModalError,

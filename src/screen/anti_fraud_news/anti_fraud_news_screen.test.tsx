@@ -8,7 +8,7 @@ import {
   AntiFraudNewsLoading,
   type AntiFraudNewsState,
 } from '../../bloc/anti_fraud_news/anti_fraud_news_state';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { renderUnderHome } from '../notification/notification_test_kit';
 import { placeholderRows } from './anti_fraud_news_screen';
 

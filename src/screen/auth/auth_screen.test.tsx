@@ -13,7 +13,7 @@ import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { OverlayHost, OverlayManager } from '../../platform/overlay';
 import { UserRepository } from '../../repository/user_repository';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { AuthScreen } from './auth_screen';
 import { SSOBindingScreen } from './sso_binding_screen';
 import { recommendedMethodText } from './widgets/oauth_content';

@@ -36,7 +36,7 @@ import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { OverlayHost, OverlayManager } from '../../platform/overlay';
 import { RecordingUrlLauncher, UrlLauncherService } from '../../platform/url_launcher/url_launcher';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { branchOf, rebuildsMainScreen, type Branch } from './main_branches';
 import { MainScreen } from './main_screen';
 import { kStoreUrl } from './main_screen_listener';

@@ -16,9 +16,9 @@ import type { ScrollController } from '../../widget/component/layout/scroll_cont
 import { ScrollPhysics } from '../../widget/component/layout/scroll_physics';
 import { StaticPaginationListView } from '../../widget/component/layout/static_pagination_list_view';
 import { useElementHeight } from '../../widget/component/modal/use_element_height';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { NotificationTile } from './widgets/notification_tile';
 
 export const kNotificationListLoadingText = '通知列表載入中...';

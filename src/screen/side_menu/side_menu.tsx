@@ -14,9 +14,9 @@ import { ZuAvatarImage } from '../../widget/component/image/zu_avatar_image';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { kSupportEmailAddress } from '../../widget/component/modal/contact_us_modal';
 import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from '../home/home_slots';
-import { SideMenuSlot, type SideMenuArgs } from '../side_menu_slot';
+import { SideMenuSlot, type SideMenuArgs } from '../../widget/component/layout/side_menu_slot';
 
 export const kSideMenuDefaultName = '遙光使用者';
 

@@ -7,13 +7,13 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { kBlack, kInk, kSurface, kWhite, withOpacity } from '../constants/colors';
-import { kTextStyle16, textStyle } from '../constants/text_styles';
-import { TovaloIcons } from '../constants/tovalo_icons';
-import { useViewContext, type ViewContext } from '../platform/view_context';
-import { TovaloIcon } from '../widget/component/common/tovalo_icon';
-import { IconButton } from '../widget/component/interact/icon_button';
-import { type AppBarConfig, TovaloAppbar } from '../widget/component/tovalo_appbar';
+import { kBlack, kInk, kSurface, kWhite, withOpacity } from '../../../constants/colors';
+import { kTextStyle16, textStyle } from '../../../constants/text_styles';
+import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { useViewContext, type ViewContext } from '../../../platform/view_context';
+import { TovaloIcon } from '../common/tovalo_icon';
+import { IconButton } from '../interact/icon_button';
+import { type AppBarConfig, TovaloAppbar } from '../tovalo_appbar';
 import { SideMenuSlot } from './side_menu_slot';
 
 /** What a page reaches through its `scaffoldKey`: the drawer. */

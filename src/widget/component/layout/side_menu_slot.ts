@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../constants/text_styles';
-import type { ViewContext } from '../platform/view_context';
+import type { TextStyle } from '../../../constants/text_styles';
+import type { ViewContext } from '../../../platform/view_context';
 
 export type SideMenuArgs = {
   textStyle: TextStyle;

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppCubit } from '../../../bloc/app/app_cubit';
-import type { Chat } from '../../../model/chat/chat';
-import { BlocProvider, Cubit, useBloc } from '../../../platform/bloc';
-import { CrashReporting, RecordingCrashReporter } from '../../../platform/crash/crash_reporter';
-import { useViewContext, type ViewContext } from '../../../platform/view_context';
-import { ContextProbe, renderNavigator, settlePages } from '../../../test/navigator_harness';
-import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
-import { ChatRoomPages } from './chat_room_page';
-import { ZUNavigator } from './zu_navigator';
+import type { AppCubit } from '../bloc/app/app_cubit';
+import type { Chat } from '../model/chat/chat';
+import { BlocProvider, Cubit, useBloc } from '../platform/bloc';
+import { CrashReporting, RecordingCrashReporter } from '../platform/crash/crash_reporter';
+import { useViewContext, type ViewContext } from '../platform/view_context';
+import { ContextProbe, renderNavigator, settlePages } from '../test/navigator_harness';
+import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
+import { ChatRoomPages } from '../widget/component/routing/chat_room_page';
+import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { ZURouteManager } from './zu_route_manager';
 
 const made: Cubit<number>[] = [];

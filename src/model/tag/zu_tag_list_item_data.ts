@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '../../../utils/json_reader';
+import { readInt, readString, type JsonMap } from '../../utils/json_reader';
 
 /**
  * The shared id-and-name record of tags, classifications, cities and options. Compared by

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderNavigator } from '../test/navigator_harness';
-import { AppBarConfig } from '../widget/component/tovalo_appbar';
-import { ZUNavigator } from '../widget/component/routing/zu_navigator';
+import { renderNavigator } from '../../../test/navigator_harness';
+import { AppBarConfig } from '../tovalo_appbar';
+import { ZUNavigator } from '../routing/zu_navigator';
 import { SideMenuSlot } from './side_menu_slot';
 import { TovaloScaffold, type ScaffoldState } from './tovalo_scaffold';
 

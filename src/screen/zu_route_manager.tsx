@@ -1,53 +1,50 @@
 import { useRef, type ReactNode } from 'react';
-import { AntiFraudNewsCubit } from '../../../bloc/anti_fraud_news/anti_fraud_news_cubit';
-import { AppCubit } from '../../../bloc/app/app_cubit';
-import { NotificationListCubit } from '../../../bloc/notification_list/notification_list_cubit';
-import { RegisterNameCubit } from '../../../bloc/register/register_name_cubit';
-import { RegisterPhotoCubit } from '../../../bloc/register/register_photo_cubit';
-import { TovaloIcons } from '../../../constants/tovalo_icons';
-import { HomeCubit } from '../../../bloc/home/home_cubit';
-import { ProfileDeleteCubit } from '../../../bloc/profile_delete/profile_delete_cubit';
-import { ProfileEditCubit } from '../../../bloc/profile_edit/profile_edit_cubit';
-import { kInk } from '../../../constants/colors';
-import { kTextStyle16, textStyle } from '../../../constants/text_styles';
-import type { Event } from '../../../model/event/event';
-import type { UserEventType } from '../../../model/user_event/user_event_type';
-import type { Chat } from '../../../model/chat/chat';
-import { MultiBlocProvider, type AnyCubit, type ProviderEntry } from '../../../platform/bloc';
-import { CrashReporting } from '../../../platform/crash/crash_reporter';
-import type { ViewContext } from '../../../platform/view_context';
-import { SsoBindingCubit } from '../../../bloc/sso/sso_binding_cubit';
-import type { TopicPurpose } from '../../../model/topic/topic_purpose';
-import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
-import { TovaloIcon } from '../common/tovalo_icon';
-import { IconButton } from '../interact/icon_button';
-import { ScrollController } from '../layout/scroll_controller';
-import { ChatRoomPages } from './chat_room_page';
-import { ZUNavigator } from './zu_navigator';
-import { lazyPage } from '../../../platform/navigator/lazy_page';
+import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
+import { AppCubit } from '../bloc/app/app_cubit';
+import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
+import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
+import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
+import { TovaloIcons } from '../constants/tovalo_icons';
+import { HomeCubit } from '../bloc/home/home_cubit';
+import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
+import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { kInk } from '../constants/colors';
+import { kTextStyle16, textStyle } from '../constants/text_styles';
+import type { Event } from '../model/event/event';
+import type { UserEventType } from '../model/user_event/user_event_type';
+import { MultiBlocProvider, type AnyCubit } from '../platform/bloc';
+import { CrashReporting } from '../platform/crash/crash_reporter';
+import type { ViewContext } from '../platform/view_context';
+import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
+import type { TopicPurpose } from '../model/topic/topic_purpose';
+import { TovaloIcon } from '../widget/component/common/tovalo_icon';
+import { IconButton } from '../widget/component/interact/icon_button';
+import { ScrollController } from '../widget/component/layout/scroll_controller';
+import {
+  navigateToChatRoom,
+  type ChatRoomRouteOptions,
+} from '../widget/component/routing/chat_room_route';
+import { ZUNavigator } from '../widget/component/routing/zu_navigator';
+import { lazyPage } from '../platform/navigator/lazy_page';
 
 // Screens load when first opened, so start-up carries none of their code.
 const SSOBindingScreen = lazyPage(() =>
-  import('../../../screen/auth/sso_binding_screen').then((m) => m.SSOBindingScreen),
+  import('./auth/sso_binding_screen').then((m) => m.SSOBindingScreen),
 );
 const RegisterNameScreen = lazyPage(() =>
-  import('../../../screen/register/register_name_screen').then((m) => m.RegisterNameScreen),
+  import('./register/register_name_screen').then((m) => m.RegisterNameScreen),
 );
 const PhotoViewScreen = lazyPage(() =>
-  import('../../../screen/photo_view/photo_view_screen').then((m) => m.PhotoViewScreen),
+  import('./photo_view/photo_view_screen').then((m) => m.PhotoViewScreen),
 );
 const NotificationListScreen = lazyPage(() =>
-  import('../../../screen/notification/notification_list_screen').then(
-    (m) => m.NotificationListScreen,
-  ),
+  import('./notification/notification_list_screen').then((m) => m.NotificationListScreen),
 );
 const AntiFraudNewsScreen = lazyPage(() =>
-  import('../../../screen/anti_fraud_news/anti_fraud_news_screen').then(
-    (m) => m.AntiFraudNewsScreen,
-  ),
+  import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
 );
 const UserGuideScreen = lazyPage(() =>
-  import('../../../screen/user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
+  import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
 );
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
@@ -298,49 +295,11 @@ export class ZURouteManager {
    * Opens a chat room, never a second copy of the one shown: the same room does nothing,
    * another room closes the shown one first. Completes once the page is pushed.
    */
-  static async navigateToChatRoom(
+  static navigateToChatRoom(
     context: RouteContext,
     chatId: number,
-    {
-      chatRoom,
-      fullScreenDialog = true,
-      groupEventID,
-    }: { chatRoom?: Chat; fullScreenDialog?: boolean; groupEventID?: number } = {},
+    options: ChatRoomRouteOptions = {},
   ): Promise<void> {
-    const page = ChatRoomPages.current;
-    if (page === null) {
-      CrashReporting.shared.log(`Chat room ${chatId} asked for before the chat room page exists`);
-      return;
-    }
-    const roomKey = String(chatId);
-    const manager = SocketChatRoomManager.shared;
-    const shownKey = manager.shownRoomKey();
-    if (shownKey === roomKey) return;
-
-    // Read before anything is created: a missing group chat provider creates no room cubit.
-    const groupChat = groupEventID !== undefined ? context.read(page.GroupChatCubit) : null;
-    const appCubit = context.read(AppCubit);
-    if (shownKey !== null) manager.removePreviousChatroom();
-
-    const chatRoomCubit = new page.ChatRoomCubit(chatId, appCubit, chatRoom);
-    const providers: ProviderEntry[] = [
-      {
-        type: page.ChatRoomHeadCubit,
-        create: () => new page.ChatRoomHeadCubit(chatId, appCubit, chatRoom),
-      },
-      // Held from the start, so that it closes with the page even if the screen never reads it.
-      { type: page.ChatRoomCubit, create: () => chatRoomCubit, lazy: false },
-      { type: page.ChatInputCubit, create: () => new page.ChatInputCubit(chatId, chatRoomCubit) },
-      ...(groupChat !== null ? [{ type: page.GroupChatCubit, value: groupChat }] : []),
-    ];
-    const Screen = page.ChatRoomScreen;
-    void ZUNavigator.navigateToNextPage(
-      context,
-      <MultiBlocProvider providers={providers}>
-        <Screen key={roomKey} roomKey={roomKey} />
-      </MultiBlocProvider>,
-      'ChatRoomScreen',
-      { fullscreenDialog: fullScreenDialog },
-    );
+    return navigateToChatRoom(context, chatId, options);
   }
 }

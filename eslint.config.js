@@ -38,6 +38,22 @@ const layerZones = [
   { target: './src/screen', from: entries, message: 'Only the entries import the entries.' },
 ];
 
+// Everything but the development entry, its folder and the development pages themselves.
+const productionFolders = [
+  ...[
+    ...upper.filter((name) => name !== 'screen'),
+    'config',
+    'constants',
+    'platform',
+    'services',
+  ].map((name) => `./src/${name}/**`),
+  './src/screen/!(dev_*)/**',
+  './src/screen/*.{ts,tsx}',
+  './src/app.tsx',
+  './src/bootstrap.tsx',
+  './src/main.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -83,12 +99,19 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
+      // One logger (`platform/log`): its console sink is the only place that prints.
+      'no-console': 'error',
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
             ...layerZones,
             { target: './src', from: './src/test', message: 'Only tests import the test folder.' },
+            {
+              target: productionFolders,
+              from: ['./src/development/**', './src/screen/dev_*/**'],
+              message: 'Development-only code is chosen by the development entry alone.',
+            },
           ],
         },
       ],

@@ -4,13 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppCubit } from '../bloc/app/app_cubit';
 import type { Chat } from '../model/chat/chat';
 import { BlocProvider, Cubit, useBloc } from '../platform/bloc';
-import { CrashReporting, RecordingCrashReporter } from '../platform/crash/crash_reporter';
+import { CrashReporting } from '../platform/crash/crash_reporter';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 import { ContextProbe, renderNavigator, settlePages } from '../test/navigator_harness';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { ChatRoomPages } from '../widget/component/routing/chat_room_page';
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { ZURouteManager } from './zu_route_manager';
+import { RecordingCrashReporter } from '../platform/crash/recording_crash_reporter';
 
 const made: Cubit<number>[] = [];
 

@@ -26,6 +26,7 @@ import {
 } from '../widget/component/routing/chat_room_route';
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { lazyPage } from '../platform/navigator/lazy_page';
+import { Log } from '../platform/log/log';
 
 // Screens load when first opened, so start-up carries none of their code.
 const SSOBindingScreen = lazyPage(() =>
@@ -91,7 +92,7 @@ function CloseCurrentScreenIcon(props: {
 
 /** A page whose feature is not in the app yet: nothing opens, the request is noted. */
 function notYetBuilt(page: string): Promise<undefined> {
-  CrashReporting.shared.log(`The ${page} page was asked for before it exists`);
+  Log.info(`The ${page} page was asked for before it exists`);
   return Promise.resolve(undefined);
 }
 
@@ -193,7 +194,7 @@ export class ZURouteManager {
   ): Promise<unknown> {
     void context;
     void options;
-    CrashReporting.shared.log(`The topic page (${purpose}) was asked for before it exists`);
+    Log.info(`The topic page (${purpose}) was asked for before it exists`);
     return Promise.resolve(undefined);
   }
 

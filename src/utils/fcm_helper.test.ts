@@ -7,7 +7,7 @@ import {
   ScreenType,
   type RemoteNotify,
 } from '../model/remote_notify/remote_notify';
-import { FakePushService, PushAuthorizationStatus } from '../platform/push/push_service';
+import { PushAuthorizationStatus } from '../platform/push/push_service';
 import type { ViewContext } from '../platform/view_context';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { PushNotifyRepository } from '../repository/push_notify_repository';
@@ -17,6 +17,8 @@ import {
   onRemoteMessageHandler,
 } from './fcm_helper';
 import { FCMManager } from './share_instance/fcm_manager';
+import { FakePushService } from '../test/fakes/fake_push_service';
+import { loggedMessages } from '../test/fake_services';
 
 /** The home shell's view context and the routing it installs (the home cubit's). */
 function homeContext() {
@@ -24,13 +26,10 @@ function homeContext() {
   return { routingHandler, context: {} as ViewContext };
 }
 
-let lines: string[];
 let logAction: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   FCMManager.resetForTesting();
-  lines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args) => lines.push(args.join(' ')));
   logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue({});
 });
 
@@ -73,7 +72,9 @@ describe('a push message', () => {
       homeContext().routingHandler,
       'x',
     );
-    expect(lines.some((l) => l.startsWith('Error decoding associate: '))).toBe(true);
+    expect(loggedMessages('debug').some((l) => l.startsWith('Error decoding associate: '))).toBe(
+      true,
+    );
   });
 
   it.each<[string, string, { category: number; id: number | null }]>([
@@ -95,12 +96,12 @@ describe('a push message', () => {
     );
     expect(routingHandler).toHaveBeenCalledTimes(1);
     expect(logAction).not.toHaveBeenCalled();
-    expect(lines.some((l) => l.startsWith('Push message dropped: '))).toBe(true);
+    expect(loggedMessages('debug').some((l) => l.startsWith('Push message dropped: '))).toBe(true);
   });
 
   it('prints the data under the source label', async () => {
     await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().routingHandler, 'onLaunch');
-    expect(lines[0]).toBe('╔ onLaunch');
+    expect(loggedMessages('debug')[0]).toBe('╔ onLaunch');
   });
 });
 
@@ -112,17 +113,17 @@ describe('FcmHelper.init', () => {
     await FcmHelper.init(context, routingHandler, push);
     expect(FCMManager._instance.context).toBe(context);
     expect(routingHandler).toHaveBeenCalledTimes(1);
-    expect(lines).toContain('╔ onLaunch');
+    expect(loggedMessages('debug')).toContain('╔ onLaunch');
 
     push.deliver({ routing: 'Tab', screen: 'Event' });
     await flush();
     expect(routingHandler).toHaveBeenCalledTimes(1);
-    expect(lines).toContain('╔ onMessage');
+    expect(loggedMessages('debug')).toContain('╔ onMessage');
 
     push.openFromTray({ routing: 'Tab', screen: 'Event' });
     await vi.waitFor(() => expect(routingHandler).toHaveBeenCalledTimes(2));
     expect(routingHandler.mock.calls[1][0]).toMatchObject({ screen: ScreenType.event });
-    expect(lines).toContain('╔ onResume');
+    expect(loggedMessages('debug')).toContain('╔ onResume');
   });
 
   it('never opens a page for a message received in the background', async () => {
@@ -132,12 +133,12 @@ describe('FcmHelper.init', () => {
     push.deliverInBackground({ routing: 'Present', screen: 'Admirers' });
     await flush();
     expect(routingHandler).not.toHaveBeenCalled();
-    expect(lines).toContain('╔ onBackgroundMessage');
+    expect(loggedMessages('debug')).toContain('╔ onBackgroundMessage');
   });
 
   it('does nothing in the background before a home screen set push up', async () => {
     await _firebaseMessagingBackgroundHandler({ data: { routing: 'Tab' } });
-    expect(lines).toEqual([]);
+    expect(loggedMessages('debug')).toEqual([]);
   });
 
   it('a second set-up moves the context without doubling the listeners', async () => {
@@ -173,6 +174,6 @@ describe('notification permission', () => {
       expect((failure as RemoteNotifyError).message).toBe('取得 iOS 權限被拒絕');
     }
     expect(push.presentationOptions).toEqual({ alert: false, badge: false, sound: false });
-    expect(lines).toContain(`User granted permission: ${status}`);
+    expect(loggedMessages('debug')).toContain(`User granted permission: ${status}`);
   });
 });

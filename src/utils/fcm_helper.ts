@@ -12,6 +12,7 @@ import { compute } from '../repository/json_parse_compute';
 import { JsonLogger } from './json_logger';
 import { readInt, type JsonMap } from './json_reader';
 import { FCMManager, type PushRouter } from './share_instance/fcm_manager';
+import { Log } from '../platform/log/log';
 
 const kQuietInForeground: ForegroundPresentationOptions = {
   alert: false,
@@ -36,7 +37,7 @@ export class FcmHelper {
   async requestIOSPermission(): Promise<PushNotificationSettings> {
     await this.service.setForegroundNotificationPresentationOptions(kQuietInForeground);
     const settings = await this.service.requestPermission();
-    console.debug(`User granted permission: ${settings.authorizationStatus}`);
+    Log.debug(`User granted permission: ${settings.authorizationStatus}`);
     return settings;
   }
 
@@ -92,7 +93,7 @@ export async function onRemoteMessageHandler(
     if (notify === null) return;
     if (notify.routing !== null) {
       Promise.resolve(route(notify)).catch((error: unknown) =>
-        console.debug(`Push routing failed: ${String(error)}`),
+        Log.debug(`Push routing failed: ${String(error)}`),
       );
     }
     const associate = notify.associate;
@@ -100,10 +101,10 @@ export async function onRemoteMessageHandler(
       const category = readInt(associate, 'category');
       const id = readInt(associate, 'id');
       ActivityLogProvider.logAction(ActionType.openPushNotification, { category, id }).catch(
-        (error: unknown) => console.debug(`Push activity log failed: ${String(error)}`),
+        (error: unknown) => Log.debug(`Push activity log failed: ${String(error)}`),
       );
     }
   } catch (error) {
-    console.debug(`Push message dropped: ${String(error)}`);
+    Log.debug(`Push message dropped: ${String(error)}`);
   }
 }

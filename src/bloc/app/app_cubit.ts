@@ -68,6 +68,7 @@ import {
   type AppState,
 } from './app_state';
 import { ageBand, genderProperty } from './user_properties';
+import { Log } from '../../platform/log/log';
 
 const kOfflineText = '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。';
 const kServerBusyText = '伺服器忙碌中，請稍待。';
@@ -239,7 +240,7 @@ export class AppCubit extends Cubit<AppState> {
         return this.checkVersion(run, { retryOnTimeOut, quiet });
       }
       if (quiet) {
-        CrashReporting.shared.log(`Version check failed: ${errorText(error)}`);
+        Log.info(`Version check failed: ${errorText(error)}`);
       } else if (error instanceof AppException) {
         void this.reportFor(run, error);
       } else {
@@ -339,7 +340,7 @@ export class AppCubit extends Cubit<AppState> {
     this.emitFor(run, new AppLoadingPresent());
     try {
       const reply = await this.policiesRepository.signPolices();
-      console.debug(reply.message);
+      Log.debug(String(reply.message));
     } catch (error) {
       if (error instanceof AppException) {
         const state = await this._handleGenericError(error, run);
@@ -501,7 +502,7 @@ export class AppCubit extends Cubit<AppState> {
 
     if (exception instanceof NetworkConnectException) {
       if (!(await hasNetworkConnection())) return this.networkFailed();
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       return this._getServiceStatus();
     }
     if (exception instanceof RequestTimeOutException) {
@@ -528,7 +529,7 @@ export class AppCubit extends Cubit<AppState> {
       return new AccountFrozen(exception.errorMessage);
     }
     if (exception instanceof RemoteNotifyError) {
-      console.debug(exception.toString());
+      Log.debug(exception.toString());
       return null;
     }
     if (exception instanceof UnHandleBusinessLogic) {
@@ -599,7 +600,7 @@ export class AppCubit extends Cubit<AppState> {
       try {
         await this.userRepository.unAuthenticate(tokenExpired);
       } catch (error) {
-        CrashReporting.shared.log(`Logout not confirmed by the server: ${errorText(error)}`);
+        Log.info(`Logout not confirmed by the server: ${errorText(error)}`);
         await this.userRepository.unAuthenticate(true);
       }
       void this.socketRepository.disConnect();
@@ -610,7 +611,7 @@ export class AppCubit extends Cubit<AppState> {
       this.emitFor(run, new AppUnauthenticated(true, message));
     } catch (error) {
       if (error instanceof AppException) void this.reportFor(run, error);
-      else console.debug(errorText(error));
+      else Log.debug(errorText(error));
     } finally {
       this.emitFor(run, new AppLoadingDismiss());
     }

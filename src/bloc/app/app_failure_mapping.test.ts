@@ -14,8 +14,8 @@ import {
   UnauthorisedException,
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
-import { CrashReporting, RecordingCrashReporter } from '../../platform/crash/crash_reporter';
-import { makeCubit, recordStates, type StatusAnswer } from './app_cubit_test_kit';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { makeCubit, recordStates, type StatusAnswer } from '../../test/kits/app_cubit_test_kit';
 import {
   AccountFrozen,
   AppGenericError,
@@ -31,6 +31,7 @@ import {
   TokenExpired,
   type AppState,
 } from './app_state';
+import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
 
 const offlineText = '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。';
 const down: StatusAnswer = { s: 1, m: '系統維護至 14:00' };

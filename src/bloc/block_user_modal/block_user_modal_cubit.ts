@@ -16,6 +16,7 @@ import {
   BlockUserModalLoaded,
   type BlockUserModalState,
 } from './block_user_modal_state';
+import { Log } from '../../platform/log/log';
 
 export const kNoReasonChosenText = '請選擇封鎖原因';
 export const kCommentTooLongText = '原因敘述請在 75 字內';
@@ -111,7 +112,7 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
         this.emit(new BlockUserModalError(error.errorMessage));
         void this.appCubit.onGenericException(error);
       } else {
-        console.error(error);
+        Log.error('Block or unmatch failed', error);
         this.emit(new BlockUserModalError(kUnexpectedErrorText));
       }
       return false;

@@ -4,7 +4,7 @@ import { ApiResponse } from '../../api/api_response';
 import { RequestNotTakenException, UnHandleBusinessLogic } from '../../api/app_exception';
 import { ResponseAssociated } from '../../api/response_associated';
 import { AppCubit } from '../../bloc/app/app_cubit';
-import { FakeServiceStatusRepository } from '../../bloc/app/app_cubit_test_kit';
+import { FakeServiceStatusRepository } from '../../test/kits/app_cubit_test_kit';
 import { AuthCubit } from '../../bloc/auth/auth_cubit';
 import { OauthCubit } from '../../bloc/oauth/oauth_cubit';
 import { SsoBindingCubit } from '../../bloc/sso/sso_binding_cubit';

@@ -29,6 +29,7 @@ import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_shee
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from './home_slots';
 import { openSparkleModal } from './widgets/sparkle_actions';
+import { Log } from '../../platform/log/log';
 
 export type HomeListenerArgs = {
   context: ViewContext;
@@ -88,6 +89,6 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof PresentSocialStoryModalBottomSheet) {
     const sheet = HomeSlots.views.socialStorySheet;
     if (sheet) ModalBottomSheet.show(context, sheet(state.actionCode));
-    else CrashReporting.shared.log('The social story sheet was asked for before it exists');
+    else Log.info('The social story sheet was asked for before it exists');
   }
 }

@@ -4,7 +4,7 @@ import { ApiBaseHelper } from '../../api/api_base_helper';
 import { SocketRepository } from '../../repository/socket_repository';
 import { ZURouteManager } from '../zu_route_manager';
 import { settlePages } from '../../test/navigator_harness';
-import { renderUnderHome } from './notification_test_kit';
+import { renderUnderHome } from '../../test/kits/notification_test_kit';
 
 const base = { hideAfterCheck: false, deleteAfterCheck: false };
 const tabChat = { routing: 'Tab', screen: 'Chat' };

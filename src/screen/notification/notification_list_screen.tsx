@@ -20,6 +20,7 @@ import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { NotificationTile } from './widgets/notification_tile';
+import { Log } from '../../platform/log/log';
 
 export const kNotificationListLoadingText = '通知列表載入中...';
 export const kNewSectionTitle = '新通知';
@@ -75,7 +76,7 @@ export function NotificationListScreen({ scrollController }: Props) {
     void cubit.readNotification(notification.id);
     const notify = notification.remoteNotify;
     Promise.resolve(context.read(HomeCubit).routingHandler(notify)).catch((error: unknown) =>
-      console.debug(`Notification routing failed: ${String(error)}`),
+      Log.debug(`Notification routing failed: ${String(error)}`),
     );
     // A page the routing opens goes over the list; anything else leaves the list.
     if (notify?.routing !== RoutingType.present && context.route !== null) {

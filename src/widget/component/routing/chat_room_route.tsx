@@ -1,11 +1,11 @@
 import { AppCubit } from '../../../bloc/app/app_cubit';
 import type { Chat } from '../../../model/chat/chat';
 import { MultiBlocProvider, type ProviderEntry } from '../../../platform/bloc';
-import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
 import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
 import { ChatRoomPages } from './chat_room_page';
 import { ZUNavigator } from './zu_navigator';
+import { Log } from '../../../platform/log/log';
 
 export type ChatRoomRouteOptions = {
   chatRoom?: Chat;
@@ -25,7 +25,7 @@ export async function navigateToChatRoom(
 ): Promise<void> {
   const page = ChatRoomPages.current;
   if (page === null) {
-    CrashReporting.shared.log(`Chat room ${chatId} asked for before the chat room page exists`);
+    Log.info(`Chat room ${chatId} asked for before the chat room page exists`);
     return;
   }
   const roomKey = String(chatId);

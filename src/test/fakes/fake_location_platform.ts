@@ -1,4 +1,8 @@
-import type { DevicePosition, LocationPermission, LocationPlatform } from './location_platform';
+import type {
+  DevicePosition,
+  LocationPermission,
+  LocationPlatform,
+} from '../../platform/location/location_platform';
 
 /** A scripted device for tests: service state, permission, the prompt's answer, a position. */
 export class FakeLocationPlatform implements LocationPlatform {

@@ -1,15 +1,15 @@
-import type { LineLoginOptions, LineLoginResult, LineSdk } from '../line_sdk/line_sdk';
+import type { LineLoginOptions, LineLoginResult, LineSdk } from '../../platform/line_sdk/line_sdk';
 import type {
   AppleIDAuthorizationScope,
   AppleSignInKit,
   AuthorizationCredentialAppleID,
   WebAuthenticationOptions,
-} from './apple_sign_in_kit';
+} from '../../platform/sign_in_kits/apple_sign_in_kit';
 import type {
   FacebookLoginKit,
   FacebookLoginOptions,
   FacebookLoginResult,
-} from './facebook_login_kit';
+} from '../../platform/sign_in_kits/facebook_login_kit';
 
 type Answer<T> = T | Error;
 

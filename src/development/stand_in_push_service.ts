@@ -1,4 +1,4 @@
-import { Config } from '../../config/config';
+import { Config } from '../config/config';
 import {
   PushAuthorizationStatus,
   toPushMessage,
@@ -6,9 +6,9 @@ import {
   type PushMessage,
   type PushMessageHandler,
   type PushNotificationSettings,
-} from './push_message';
-import { PushListeners } from './push_listeners';
-import type { PushService } from './push_service';
+} from '../platform/push/push_message';
+import { PushListeners } from '../platform/push/push_listeners';
+import type { PushService } from '../platform/push/push_service';
 
 const storageKey = 'tovalo.standInPushToken';
 

@@ -1,6 +1,13 @@
-import type { CompressOptions, ImageCompressor, ImageSize } from './image_compressor';
-import type { ImagePickerPlatform, PickImageOptions } from './image_picker';
-import { PickedFile } from './picked_file';
+import type {
+  CompressOptions,
+  ImageCompressor,
+  ImageSize,
+} from '../../platform/image_picker/image_compressor';
+import type {
+  ImagePickerPlatform,
+  PickImageOptions,
+} from '../../platform/image_picker/image_picker';
+import { PickedFile } from '../../platform/image_picker/picked_file';
 
 /** Answers picks from a queue: a file, null (cancelled) or an error (a refused permission). */
 export class FakeImagePicker implements ImagePickerPlatform {

@@ -1,13 +1,14 @@
 import type { ReceivedMessage } from '../../model/chat/received_message';
 import { ServiceStatus } from '../../model/service_status/service_status';
 import type { User } from '../../model/user/user';
-import { ConnectivityService, FakeConnectivity } from '../../platform/connectivity/connectivity';
+import { ConnectivityService } from '../../platform/connectivity/connectivity';
 import { ServiceStatusRepository } from '../../repository/service_status_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { SocketChatRoomManager } from '../../utils/share_instance/socket_chat_room_manager';
-import { AppCubit, type AppCubitOptions } from './app_cubit';
-import type { AppState } from './app_state';
+import { AppCubit, type AppCubitOptions } from '../../bloc/app/app_cubit';
+import type { AppState } from '../../bloc/app/app_state';
+import { FakeConnectivity } from '../fakes/fake_connectivity';
 
 /** A status document answer, or a probe that fails. */
 export type StatusAnswer = Record<string, unknown> | null | Error;

@@ -1,6 +1,10 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import type { CacheBounds, CacheEntry, ImageCacheIndex } from './image_cache_index';
-import { SqliteIndexStore } from './sqlite_index';
+import type {
+  CacheBounds,
+  CacheEntry,
+  ImageCacheIndex,
+} from '../platform/image_cache/image_cache_index';
+import { SqliteIndexStore } from '../platform/image_cache/sqlite_index';
 
 /** The index in an in-memory SQLite database on this thread (tests, or no workers). */
 export class LocalImageIndex implements ImageCacheIndex {

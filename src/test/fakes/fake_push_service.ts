@@ -5,9 +5,9 @@ import {
   type PushMessage,
   type PushMessageHandler,
   type PushNotificationSettings,
-} from './push_message';
-import { PushListeners } from './push_listeners';
-import type { PushService } from './push_service';
+} from '../../platform/push/push_message';
+import { PushListeners } from '../../platform/push/push_listeners';
+import type { PushService } from '../../platform/push/push_service';
 
 /** For tests: a fixed token (counted), and messages delivered by hand. */
 export class FakePushService implements PushService {

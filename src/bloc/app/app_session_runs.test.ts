@@ -37,16 +37,22 @@ async function settle(): Promise<void> {
 }
 
 describe('overlapping session runs', () => {
-  async function twoStarts() {
+  /** A start waiting for its version check. */
+  async function heldStart() {
     SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
     const versioning = new HeldVersioning();
     const kit = makeCubit({ versioningRepository: versioning });
     const { names } = recordStates(kit.cubit);
     kit.cubit.startApp();
     await vi.waitFor(() => expect(versioning.pending).toHaveLength(1));
-    kit.cubit.startApp();
-    await vi.waitFor(() => expect(versioning.pending).toHaveLength(2));
     return { kit, versioning, names };
+  }
+
+  async function twoStarts() {
+    const held = await heldStart();
+    held.kit.cubit.startApp();
+    await vi.waitFor(() => expect(held.versioning.pending).toHaveLength(2));
+    return held;
   }
 
   it('a superseded start returns quietly when its answer comes last', async () => {
@@ -72,12 +78,7 @@ describe('overlapping session runs', () => {
   });
 
   it('a logout supersedes a start, which then emits nothing more', async () => {
-    SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
-    const versioning = new HeldVersioning();
-    const kit = makeCubit({ versioningRepository: versioning });
-    const { names } = recordStates(kit.cubit);
-    kit.cubit.startApp();
-    await vi.waitFor(() => expect(versioning.pending).toHaveLength(1));
+    const { kit, versioning, names } = await heldStart();
     const loggingOut = kit.cubit.logOut({ tokenExpired: true });
     await vi.waitFor(() => expect(versioning.pending).toHaveLength(2));
     versioning.pending[1](none);

@@ -36,6 +36,11 @@ const layerZones = [
     message: `${floor} imports only its own floor and those below it.`,
   })),
   { target: './src/screen', from: entries, message: 'Only the entries import the entries.' },
+  {
+    target: [...upper, 'config', 'constants', 'platform'].map((name) => `./src/${name}`),
+    from: ['./src/services', './src/development'],
+    message: 'Only the entries install the platform services.',
+  },
 ];
 
 // Everything but the development entry, its folder and the development pages themselves.

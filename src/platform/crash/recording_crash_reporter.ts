@@ -1,7 +1,7 @@
-import type { CrashReporter, RecordedError } from './crash_reporter';
 import { Log } from '../log/log';
+import type { CrashReporter, RecordedError } from './crash_reporter';
 
-/** Keeps everything in memory; the development build and the tests read it back. */
+/** Keeps reports on the device, in memory: every build uses it, and the tests read it back. */
 export class RecordingCrashReporter implements CrashReporter {
   readonly errors: RecordedError[] = [];
   readonly breadcrumbs: string[] = [];
@@ -13,7 +13,8 @@ export class RecordingCrashReporter implements CrashReporter {
     options?: { fatal?: boolean; reason?: string },
   ): void {
     this.errors.push({ error, stack, fatal: options?.fatal ?? false, reason: options?.reason });
-    Log.error('[crash]', error);
+    // Printed where the logger prints (development); not a breadcrumb of itself.
+    Log.debug('[crash]', error);
   }
 
   log(message: string): void {

@@ -6,9 +6,10 @@ export interface HapticEngine {
   impact(strength: ImpactStrength): Promise<void>;
 }
 
-/** Haptic feedback: a light tap, a medium tap and a heavy tap. Never fails its caller. */
+/** The vibration motor, as the entry installs it. */
 export const HapticEngines = serviceSlot<HapticEngine>('HapticEngine');
 
+/** Haptic feedback: a light tap, a medium tap and a heavy tap. Never fails its caller. */
 export class HapticFeedback {
   static lightImpact(): void {
     HapticFeedback.play('light');

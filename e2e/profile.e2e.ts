@@ -67,10 +67,9 @@ test('without a photo, "遙自傳尚未完成" leads to the profile editor', asy
   request,
 }) => {
   await standIn.post('/__test__/profile', { userId: MEI, set: { photos: [] } });
-  const breadcrumbs: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('[breadcrumb]')) breadcrumbs.push(message.text());
-  });
+  // The development build prints what the logger writes.
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await openHome(page, standIn, request, MEI);
   await expect(dialog(page).getByTestId('dialog-title')).toHaveText('遙自傳尚未完成');
   await expect(dialog(page).getByTestId('dialog-content')).toHaveText('請上傳至少一張自己的照片');
@@ -81,8 +80,8 @@ test('without a photo, "遙自傳尚未完成" leads to the profile editor', asy
   await dialog(page).getByRole('button', { name: '前往編輯' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect
-    .poll(() => breadcrumbs)
-    .toContain('[breadcrumb] The profile editor page was asked for before it exists');
+    .poll(() => logged)
+    .toContain('The profile editor page was asked for before it exists');
   // Behind it, the card with the placeholder photo.
   await openProfileTab(page);
   await expect(card(page).getByTestId('profile-photos')).toHaveAttribute('data-count', '0');

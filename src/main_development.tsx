@@ -1,7 +1,6 @@
 import { bootstrap } from './bootstrap';
 import { Flavor } from './config/flavor';
-import { CrashReporting } from './platform/crash/crash_reporter';
+import { installDevelopmentServices } from './development/install_development_services';
 
-// Breadcrumbs show in the console while developing (and to the browser tests).
-CrashReporting.installForDevelopment();
+installDevelopmentServices();
 void bootstrap(Flavor.DEVELOPMENT, 'tovalo_development');

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BadRequestException, UnHandleBusinessLogic } from '../api/app_exception';
 import { HeartDegStatus } from '../model/heart_deg/heart_deg_summary';
 import { Scene } from '../model/scene/scene';
 import { Tag } from '../model/scene/tag';
-import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { withStandIn } from '../test/stand_in_server';
 import { PartnerRepository } from './partner_repository';
 import { SceneRepository } from './scene_repository';
 import { SelectionRepository } from './selection_repository';
@@ -19,28 +14,11 @@ const MEI = 1001;
 const HAO = 1002;
 const NEW_ACCOUNT = 1003;
 
-let server: StandInServer;
+const standIn = withStandIn(MEI);
 const scenes = new SceneRepository();
 
-async function signIn(userId: number): Promise<void> {
-  await SharedPreferencesUtils.putString(PreferenceKeys.token, await server.tokenOf(userId));
-}
-
 const emptyReply = (method: string, path: string) =>
-  server.control('/__test__/override', { method, path, status: 200, text: '', times: 1 });
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  await server.control('/__test__/reset');
-  SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
-  await SharedPreferencesUtils.getInstance();
-  await signIn(MEI);
-});
+  standIn.server.control('/__test__/override', { method, path, status: 200, text: '', times: 1 });
 
 describe('SceneRepository against the stand-in', () => {
   it('lists the scenes with the picks marked, and the three limits', async () => {
@@ -56,7 +34,7 @@ describe('SceneRepository against the stand-in', () => {
     expect(await scenes.fetchTagSelectionMax()).toBe(10);
     expect(await scenes.getTagNameLengthMax()).toBe(45);
     // The tag maximum is read under scene 1 whatever scene is edited.
-    expect(await server.requests('/api/v2/scenes/*/tag-selection-max')).toMatchObject([
+    expect(await standIn.server.requests('/api/v2/scenes/*/tag-selection-max')).toMatchObject([
       { path: '/api/v2/scenes/1/tag-selection-max' },
     ]);
   });
@@ -68,7 +46,7 @@ describe('SceneRepository against the stand-in', () => {
     const two = await scenes.getTags(3, '', { limit: 2 });
     expect(two.tags.map((t) => t.name)).toEqual(['爵士', '獨立樂團']);
     expect((await scenes.getTags(3, '爵士')).hasMatch).toBe(true);
-    const sent = await server.requests('/api/v2/scenes/3/selections', 'GET');
+    const sent = await standIn.server.requests('/api/v2/scenes/3/selections', 'GET');
     expect(sent.map((r) => (r as unknown as { query: unknown }).query)).toEqual([
       { pattern: '' },
       { pattern: '', limit: '2' },
@@ -103,7 +81,7 @@ describe('SceneRepository against the stand-in', () => {
     expect(saved.map((s) => [s.name, s.selections.map((t) => t.name)])).toEqual([
       ['音樂', ['爵士']],
     ]);
-    const [body] = await server.requests('/api/v2/selected-scenes', 'PUT');
+    const [body] = await standIn.server.requests('/api/v2/selected-scenes', 'PUT');
     expect(body.body).toEqual({ scenes: picked.map(Scene.toJson), skipSelections: false });
 
     // Only the choice of scenes: the tags held stay.
@@ -128,7 +106,7 @@ describe('SceneRepository against the stand-in', () => {
   });
 
   it('gives no limit for a reply without a whole number', async () => {
-    await server.control('/__test__/override', {
+    await standIn.server.control('/__test__/override', {
       path: '/api/v2/scene-selection-max',
       body: { sceneSelectionMax: 'five' },
       times: 1,
@@ -150,7 +128,7 @@ describe('PartnerRepository.fetchSummary', () => {
   it('asks for HTML and reads the status', async () => {
     const summary = await new PartnerRepository().fetchSummary(HAO);
     expect(summary?.status).toBe(HeartDegStatus.lackOfDataPartner);
-    const [sent] = await server.requests('/api/v2/partners/*/summary');
+    const [sent] = await standIn.server.requests('/api/v2/partners/*/summary');
     expect(sent).toMatchObject({
       path: `/api/v2/partners/${HAO}/summary`,
       query: { html: 'true' },
@@ -158,7 +136,7 @@ describe('PartnerRepository.fetchSummary', () => {
   });
 
   it('asks the viewer to fill in their profile when theirs is empty', async () => {
-    await signIn(NEW_ACCOUNT);
+    await standIn.server.signInAs(NEW_ACCOUNT);
     expect((await new PartnerRepository().fetchSummary(MEI))?.status).toBe(
       HeartDegStatus.lackOfDataSelf,
     );
@@ -166,7 +144,7 @@ describe('PartnerRepository.fetchSummary', () => {
 
   it('gives none for {} and fails on an empty body', async () => {
     const repository = new PartnerRepository();
-    await server.control('/__test__/override', {
+    await standIn.server.control('/__test__/override', {
       path: '/api/v2/partners/*/summary',
       body: {},
       times: 1,
@@ -192,7 +170,7 @@ describe('SparklesRepository against the stand-in', () => {
     expect(started.activated).toBe(true);
     expect(started.credit).toBe(2);
     expect(started.finishingTime!.getTime() - Date.now()).toBeGreaterThan(29 * 60_000);
-    const [sent] = await server.requests('/api/v2/sparkles', 'POST');
+    const [sent] = await standIn.server.requests('/api/v2/sparkles', 'POST');
     expect(sent.body).toEqual({
       targetGenders: ['male', 'female'],
       scenario: 'request-sparkle-from-chat-list',

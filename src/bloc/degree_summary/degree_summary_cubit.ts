@@ -2,6 +2,7 @@ import { AppException, BadRequestException } from '../../api/app_exception';
 import { HeartDegSummary } from '../../model/heart_deg/heart_deg_summary';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { PartnerRepository } from '../../repository/partner_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
@@ -56,7 +57,7 @@ export class DegreeSummaryCubit extends Cubit<NetworkState> {
       this.cached = summary;
     } catch (error) {
       if (error instanceof BadRequestException) {
-        CrashReporting.shared.log(error.errorMessage);
+        Log.info(error.errorMessage);
         this.cached = HeartDegSummary.create(kSummaryFailedText);
         this.emit(new NetworkErrorOccurred(error.errorMessage));
       } else if (error instanceof AppException) {

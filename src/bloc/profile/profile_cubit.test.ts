@@ -9,16 +9,16 @@ import {
 import { Coordinator } from '../../model/location/coordinator';
 import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
-import { FakeLocationPlatform } from '../../platform/location/fake_location_platform';
+import { FakeLocationPlatform } from '../../test/fakes/fake_location_platform';
 import { LocationService } from '../../platform/location/location_service';
 import { GPSRepository } from '../../repository/gps_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { UserRepository } from '../../repository/user_repository';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import type { AppCubit } from '../app/app_cubit';
 import { ProfileCubit } from './profile_cubit';
 import {

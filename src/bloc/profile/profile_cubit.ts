@@ -8,6 +8,7 @@ import { Coordinator } from '../../model/location/coordinator';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { GPSRepository } from '../../repository/gps_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { UserRepository } from '../../repository/user_repository';
@@ -132,7 +133,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     if (exception instanceof NetworkConnectException) {
       this.emit(new ProfileNotResponse(this.user));
     } else if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       this.emit(new ProfileFetchFailed(this.user, exception.errorMessage));
     } else if (exception instanceof GeoLocationPermissionNotAllowed) {
       const key = PreferenceKeys.locationPermissionAsked;

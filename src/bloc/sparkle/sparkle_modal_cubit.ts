@@ -3,6 +3,7 @@ import type { SparkleOption } from '../../model/sparkles/sparkle_option';
 import type { SparkleStatus } from '../../model/sparkles/sparkle_status';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { compute } from '../../repository/json_parse_compute';
 import { SparklesRepository } from '../../repository/sparkles_repository';
 import type { AppCubit } from '../app/app_cubit';
@@ -142,7 +143,7 @@ export class SparkleModalCubit extends Cubit<SparkleModalState> {
 
   async _throwErrorToApp(error: AppException): Promise<void> {
     if (error instanceof BadRequestException) {
-      CrashReporting.shared.log(error.errorMessage);
+      Log.info(error.errorMessage);
       this.emit(new SparkModalErrorOccurred(this.data, error.errorMessage));
     } else if (error instanceof UnHandleBusinessLogic) {
       const envelope = error.response;

@@ -1,7 +1,7 @@
 import { AppException, BadRequestException } from '../../api/app_exception';
 import { SparkleStatus } from '../../model/sparkles/sparkle_status';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { SparklesRepository } from '../../repository/sparkles_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
@@ -55,7 +55,7 @@ export class SparkleStatusCubit extends Cubit<SparkleStatusState> {
       if (!(error instanceof AppException)) throw error;
       this.emit(new SparkleStateInactive());
       if (error instanceof BadRequestException) {
-        CrashReporting.shared.log(error.errorMessage);
+        Log.info(error.errorMessage);
         void this.appCubit.onGenericException(error);
       }
     }

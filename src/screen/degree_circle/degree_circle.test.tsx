@@ -7,7 +7,7 @@ import { PartnerRepository } from '../../repository/partner_repository';
 import { renderUnderApp } from '../../test/profile_card_harness';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { DegreeCircle } from './degree_circle';
 import { degreeDiscDiameter } from './degree_disc';
 

@@ -11,7 +11,7 @@ import {
   AttachedWidgetOnCloseType,
   OverlayAttachedText,
 } from '../../widget/component/custom/overlay_attached_text';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 
 type Props = {
   cubit: DegreeSummaryCubit;

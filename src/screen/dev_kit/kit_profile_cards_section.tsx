@@ -7,7 +7,7 @@ import { Lottery } from '../../model/user/lottery';
 import { User } from '../../model/user/user';
 import { useViewContext } from '../../platform/view_context';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
-import { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
 import { ProfileCard, type ProfileCardProps } from '../profile_card/profile_card';
 import { ProfileCardErrorState } from '../profile_card/profile_card_error_state';

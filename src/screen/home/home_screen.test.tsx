@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../api/api_response';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { OnPageChangeEvent } from '../../bloc/home/on_page_change_event';
@@ -12,11 +13,12 @@ import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
 import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
 import type { UserRole } from '../../model/user/user_role';
-import { AppLifecycleService, FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { AppBadgeService, FakeAppBadge, WebAppBadge } from '../../platform/badge/app_badge';
+import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
+import { AppBadgeService } from '../../platform/badge/app_badge';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
+import { GPSRepository } from '../../repository/gps_repository';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { SocialStoryRepository } from '../../repository/social_story_repository';
@@ -27,8 +29,11 @@ import { UserRepository } from '../../repository/user_repository';
 import { FcmHelper } from '../../utils/fcm_helper';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { HomeScreen } from './home_screen';
+import { FakeAppLifecycle } from '../../test/fakes/fake_app_lifecycle';
+import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
+import { WebAppBadge } from '../../platform/badge/web_app_badge';
 
 vi.mock('../notification/widgets/notification_bell_button', () => ({
   NotificationBellButton: () => <span data-testid="bell-stand-in" />,
@@ -66,6 +71,12 @@ class OwnProfile extends ProfileRepository {
   }
   override async fetchUserProfile() {
     return this.user && { ...this.user, photos: [Photo.create({ id: 1, url: 'a.jpg' })] };
+  }
+}
+
+class QuietGps extends GPSRepository {
+  override async updateGPS() {
+    return ApiResponse.create();
   }
 }
 
@@ -128,6 +139,7 @@ async function renderHome(role: UserRole | null, message: string | null = null) 
             new ProfileCubit(appCubit, {
               profileRepository: new OwnProfile(users.user),
               userRepository: users,
+              gpsRepository: new QuietGps(),
             }),
         },
       ]}

@@ -3,7 +3,7 @@ import type { ViewContext } from '../../platform/view_context';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { LocationHelper } from '../../utils/location_helper';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 
 /** "遙自傳尚未完成": the only way on is the profile editor. */
 export function showMissingPhotoDialog(

@@ -6,21 +6,21 @@ import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { SparkleStatus } from '../../model/sparkles/sparkle_status';
 import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
-import { FakeLocationPlatform } from '../../platform/location/fake_location_platform';
+import { FakeLocationPlatform } from '../../test/fakes/fake_location_platform';
 import { LocationService } from '../../platform/location/location_service';
 import { GPSRepository } from '../../repository/gps_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { renderUnderApp, StaticBoosts } from '../../test/profile_card_harness';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { HomeTabShownContext } from '../home/home_tab_shown';
 import { ProfileScreen } from './profile_screen';
 

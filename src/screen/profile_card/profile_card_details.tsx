@@ -1,8 +1,8 @@
 import { kInk, kWhite } from '../../constants/colors';
 import { kTextStyle16, textStyle } from '../../constants/text_styles';
 import { useViewContext } from '../../platform/view_context';
-import type { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import type { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
+import { ZURouteManager } from '../zu_route_manager';
 import { ProfileCardBlock } from './profile_card_block';
 import { kCardBorder } from './profile_card_frame';
 import { ProfileCardScene } from './profile_card_scene';

@@ -3,7 +3,7 @@ import { Occupation } from '../../model/occupation/occupation';
 import { Scene } from '../../model/scene/scene';
 import { Tag } from '../../model/scene/tag';
 import { User } from '../../model/user/user';
-import { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { descriptionLineCount, profileCardFillerHeight } from './profile_card_filler';
 import { profileCardSections, titleTagChips } from './profile_card_sections';
 

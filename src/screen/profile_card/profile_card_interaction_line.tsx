@@ -4,7 +4,7 @@ import { TovaloIcons } from '../../constants/tovalo_icons';
 import type { User } from '../../model/user/user';
 import { useViewContext } from '../../platform/view_context';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { kCardBorder } from './profile_card_frame';
 import { interactionLineText } from './profile_card_texts';
 

@@ -1,4 +1,4 @@
-import type { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
+import type { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import type { Scene } from '../../model/scene/scene';
 import type { User } from '../../model/user/user';
 import { TagHelper } from '../../utils/tag_helper';

@@ -5,7 +5,7 @@ import { TovaloIcons } from '../../constants/tovalo_icons';
 import { useBloc } from '../../platform/bloc';
 import { useViewContext } from '../../platform/view_context';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { TimedBubble } from './timed_bubble';
 
 /**

@@ -1,7 +1,7 @@
 import { kInk, kWhite } from '../../constants/colors';
 import { kTextStyle13 } from '../../constants/text_styles';
 import { ZUTagList } from '../../widget/component/common/zu_tag_list';
-import { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 
 type Props = {
   texts: readonly string[];

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chat } from '../../../model/chat/chat';
 import { Cubit, IdentityState } from '../../../platform/bloc';
-import { HapticFeedback, RecordingHaptics } from '../../../platform/haptics/haptics';
+import { HapticEngines } from '../../../platform/haptics/haptics';
+import { RecordingHaptics } from '../../../test/fakes/recording_haptics';
 import type { ViewContext } from '../../../platform/view_context';
 import { EncounterProvider } from '../../../provider/encounter_provider';
 import { renderUnderApp } from '../../../test/profile_card_harness';
 import { GrabContext } from '../../../test/overlay_harness';
 import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import type { PotentialDirectLiker } from '../../../widget/component/modal/feature_dialog_contents';
-import { ZURouteManager } from '../../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../../zu_route_manager';
 import { EncounterDirectLikeButton } from './encounter_direct_like_button';
 import { showPotentialLikePrompt } from './potential_like_prompt';
 
@@ -51,7 +52,7 @@ const chats = Array.from({ length: 8 }, (_, i) =>
 let haptics: RecordingHaptics;
 beforeEach(() => {
   haptics = new RecordingHaptics();
-  HapticFeedback.engine = haptics;
+  HapticEngines.use(haptics);
 });
 afterEach(() => vi.restoreAllMocks());
 

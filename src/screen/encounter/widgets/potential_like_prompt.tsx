@@ -7,7 +7,7 @@ import { ZuAvatarImage } from '../../../widget/component/image/zu_avatar_image';
 import { useScreenSize } from '../../../widget/component/layout/screen_size';
 import { BusinessModals } from '../../../widget/component/modal/business_modals';
 import type { PotentialDirectLiker } from '../../../widget/component/modal/feature_dialog_contents';
-import { ZURouteManager } from '../../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../../zu_route_manager';
 import { DirectLikeButton } from './direct_like_button';
 
 /** The prompt shows this many suggestions, three to a row. */

@@ -148,3 +148,34 @@ test('a boost that runs already: the chat tab tells the minutes, and only one no
   );
   await expect(page.getByTestId('notify-title')).toHaveCount(1);
 });
+
+test('account deletion: a refusal says why and keeps the user signed in; then it deletes and signs out', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await openProfileTab(page);
+  await page.getByTestId('drawer-toggle').click();
+  await page.getByTestId('side-menu').getByText('使用說明與設定').click();
+  await expect(page.getByTestId('user-guide-screen')).toBeVisible();
+
+  await standIn.override({
+    method: 'DELETE',
+    path: '/api/v2/profile',
+    status: 400,
+    body: { message: '帳號有進行中的聚會，暫時無法刪除' },
+    times: 1,
+  });
+  await page.getByText('刪除帳號').click();
+  await dialog(page).getByText('確定刪除').click();
+  await expect(page.getByText('帳號有進行中的聚會，暫時無法刪除')).toBeVisible();
+  await expect(page.getByTestId('user-guide-screen')).toBeVisible();
+  await snap(page, 'delete_account_refused');
+
+  await page.getByText('刪除帳號').click();
+  await dialog(page).getByText('確定刪除').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(page.getByText('你的帳號已刪除，期待再次相見。')).toBeVisible();
+  expect(await standIn.requests('/api/v2/profile', 'DELETE')).toHaveLength(2);
+});

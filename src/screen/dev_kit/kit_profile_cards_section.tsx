@@ -1,29 +1,17 @@
-import type { CSSProperties } from 'react';
-import { kInk, kSurface, kWhite } from '../../constants/colors';
-import { kTextStyle13, kTextStyle16 } from '../../constants/text_styles';
-import { TovaloIcons } from '../../constants/tovalo_icons';
+import { kSurface } from '../../constants/colors';
 import { Event } from '../../model/event/event';
 import { Lottery } from '../../model/user/lottery';
 import { User } from '../../model/user/user';
 import { useViewContext } from '../../platform/view_context';
-import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
 import { ProfileCard, type ProfileCardProps } from '../profile_card/profile_card';
 import { ProfileCardErrorState } from '../profile_card/profile_card_error_state';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
+import { DevTrigger } from '../dev_dialogs/dev_trigger';
+import { KitPageHeader } from './kit_demo_page';
 import { KitSamples } from './kit_samples';
 import { KitRow, KitSection } from './kit_section';
-
-const chip: CSSProperties = {
-  ...kTextStyle13,
-  padding: '10px 14px',
-  borderRadius: 20,
-  border: `1.5px solid ${kInk}`,
-  background: kWhite,
-  color: kInk,
-  cursor: 'pointer',
-};
 
 // The stand-in knows user 1002: the heart-degree summary answers for him.
 const partner = User.create({
@@ -67,7 +55,6 @@ const settings: Setting[] = [
 ];
 
 function KitProfileCardPage({ setting }: { setting: Setting }) {
-  const context = useViewContext();
   let card;
   if (setting.special === 'loading') card = <ProfileLoadingCard />;
   else if (setting.special === 'error') card = <ProfileCardErrorState onRefresh={async () => {}} />;
@@ -83,25 +70,7 @@ function KitProfileCardPage({ setting }: { setting: Setting }) {
         flexDirection: 'column',
       }}
     >
-      <header
-        style={{
-          height: 55,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 8px',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => context.navigator.pop()}
-          style={{ border: 'none', background: 'transparent', padding: 8 }}
-        >
-          <TovaloIcon codePoint={TovaloIcons.back} size={21} color={kInk} />
-        </button>
-        <span style={{ ...kTextStyle16, color: kInk }}>{setting.label}</span>
-      </header>
+      <KitPageHeader title={setting.label} />
       <div
         style={{
           flex: 1,
@@ -124,20 +93,17 @@ export function KitProfileCardsSection() {
     <KitSection title="遙自傳卡片" testId="kit-profile-cards">
       <KitRow>
         {settings.map((setting) => (
-          <button
+          <DevTrigger
             key={setting.label}
-            type="button"
-            style={chip}
-            onClick={() =>
+            label={setting.label}
+            onPress={() =>
               void ZUNavigator.navigateToNextPage(
                 context,
                 <KitProfileCardPage setting={setting} />,
                 'KitProfileCardPage',
               )
             }
-          >
-            {setting.label}
-          </button>
+          />
         ))}
       </KitRow>
     </KitSection>

@@ -16,6 +16,11 @@ const button = {
   lineHeight: 0,
 } as const;
 
+const kButtons = [
+  [EncounterInteractionType.pass, '略過'],
+  [EncounterInteractionType.like, '喜歡'],
+] as const;
+
 /** Pass at the left, like at the right: the buttons under a deck card. */
 export function EncounterActionRow({ onInteract, buttonSize, padding }: Props) {
   return (
@@ -28,22 +33,17 @@ export function EncounterActionRow({ onInteract, buttonSize, padding }: Props) {
         alignItems: 'center',
       }}
     >
-      <button
-        type="button"
-        aria-label="略過"
-        style={button}
-        onClick={() => onInteract(EncounterInteractionType.pass)}
-      >
-        <EncounterIcon type={EncounterInteractionType.pass} size={buttonSize} />
-      </button>
-      <button
-        type="button"
-        aria-label="喜歡"
-        style={button}
-        onClick={() => onInteract(EncounterInteractionType.like)}
-      >
-        <EncounterIcon type={EncounterInteractionType.like} size={buttonSize} />
-      </button>
+      {kButtons.map(([type, label]) => (
+        <button
+          key={label}
+          type="button"
+          aria-label={label}
+          style={button}
+          onClick={() => onInteract(type)}
+        >
+          <EncounterIcon type={type} size={buttonSize} />
+        </button>
+      ))}
     </div>
   );
 }

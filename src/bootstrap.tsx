@@ -7,6 +7,8 @@ import { installErrorHooks } from './platform/crash/error_hooks';
 import { FirebaseCore, firebaseOptionsFromEnv } from './platform/firebase/firebase_core';
 import { lockPortrait } from './platform/orientation/orientation';
 import { preloadPages } from './platform/navigator/lazy_page';
+import { RecorderService } from './platform/recorder/recorder';
+import { WebRecorderPlatform } from './platform/recorder/web_recorder';
 import { DynamicLinksHelper } from './utils/dynamic_links_helper';
 
 /** Prepares the platform, then starts the UI with errors going to crash reporting. */
@@ -14,6 +16,7 @@ export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promis
   Config.appFlavor = flavor;
   await FirebaseCore.initializeApp(firebaseAppName, firebaseOptionsFromEnv(import.meta.env));
   lockPortrait();
+  RecorderService.use(new WebRecorderPlatform());
   installErrorHooks();
   try {
     const link = await DynamicLinksHelper.getInitialLink();

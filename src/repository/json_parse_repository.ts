@@ -5,9 +5,16 @@ import {
   SignInMethodTypeExtension,
   type SignInMethodType,
 } from '../model/auth/sign_in_method_type';
+import { AdmirerPreview } from '../model/admirer/admirer_preview';
+import { AppReviewRequest } from '../model/app_review/app_review_request';
 import { Chat } from '../model/chat/chat';
+import { ChatMessagePagination, ChatPagination } from '../model/chat/chat_pagination';
+import { LeaveMessage } from '../model/chat/leave_message';
+import { MatchAutoComplete } from '../model/chat/match_auto_complete';
+import { MatchOverviewTips } from '../model/chat/match_overview_tips';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
+import { RecordingReadyData } from '../model/chat/recording_ready_data';
 import { Event } from '../model/event/event';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
 import { TabNotifySwitch } from '../model/home/tab_notify_switch';
@@ -93,7 +100,10 @@ function parseSignInMethods(map: JsonMap): SignInMethodType[] {
 
 /** The parsers that run through `compute`: each takes one map. */
 export const jsonParseTasks = {
+  /** The socket payload and the REST reply carry the preview under "admirersPreview". */
+  parseAdmirerPreview: requiredObject('admirersPreview', AdmirerPreview.fromJson),
   parseAlert: whole(Alert.fromJson),
+  parseAppReviewRequest: whole(AppReviewRequest.fromJson),
   /** Any decoded body: the envelope reads maps, texts, lists and none. */
   parseApiResponse: (body: unknown): ApiResponse => ApiResponse.fromJson(body),
   parseChat: optionalObject('chat', Chat.fromJson),
@@ -109,19 +119,26 @@ export const jsonParseTasks = {
   parseEventFollowerCnt: (map: JsonMap): number => requireInt(asMap(map, 'reply'), 'followerCnt'),
   parseFollowersPage: whole((map) => UserPagination.fromJson(map, 'followers')),
   parseGatheringApplications: objectList('applications', EventAttendeeApplication.fromJson),
+  parseHotTags: objectList('tags', MatchOverviewTips.fromJson),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
+  parseLeaveMessage: whole(LeaveMessage.fromJson),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
+  parseMatchSearchResult: objectList('autoCompletes', MatchAutoComplete.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePageChatMessages: whole(ChatMessagePagination.fromJson),
+  parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
+  parsePageMatches: whole((map) => ChatPagination.fromJson(map, 'matches')),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),
   parsePhotos: objectList('photos', Photo.fromJson),
   parsePromotion: optionalObject('promotion', Lottery.fromJson),
   parseReceivedMessage: whole(ReceivedMessage.fromJson),
+  parseRecordingReadyEvent: whole(RecordingReadyData.fromJson),
   parseRemoteEvent: whole(RemoteEvent.fromJson),
   parseRemoteGathering: whole(RemoteGathering.fromJson),
   parseRemoteSeriesEvent: whole(RemoteSeriesEvent.fromJson),

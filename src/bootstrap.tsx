@@ -16,7 +16,7 @@ export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promis
   Config.appFlavor = flavor;
   await FirebaseCore.initializeApp(firebaseAppName, firebaseOptionsFromEnv(import.meta.env));
   lockPortrait();
-  RecorderService.use(new WebRecorderPlatform());
+  RecorderService.install(new WebRecorderPlatform());
   installErrorHooks();
   try {
     const link = await DynamicLinksHelper.getInitialLink();

@@ -7,7 +7,7 @@ const kLastPage = { current: 1, next: null, previous: null, hasRemains: false };
 /**
  * What the tab pages load when the home screen opens, answered empty but well formed until
  * each feature brings its own data: the encounter deck, the admirer preview, the boost status,
- * the event list with its chips and keywords, the chats, the matches and the hot tags.
+ * the event list with its chips and keywords and the matches.
  */
 const kEmptyReplies: Record<string, unknown> = {
   '/api/v2/encounters': { encounters: [], pager: kLastPage, skipUserIDs: null },
@@ -16,9 +16,7 @@ const kEmptyReplies: Record<string, unknown> = {
   '/api/v2/events': { events: [], pager: kLastPage },
   '/api/v2/event-list-classifications': { eventClassifications: [] },
   '/api/v2/event-recommendations': { eventRecommendations: [] },
-  '/api/v2/chats': { chats: [], pager: kLastPage },
   '/api/v2/matches': { matches: [], pager: kLastPage },
-  '/api/v2/chats-search/hot-tags': { tags: [] },
 };
 
 export function homeTabRoutes(app: FastifyInstance, store: Store): void {

@@ -56,7 +56,7 @@ export const RecorderService = {
   get shared(): RecorderPlatform {
     return current;
   },
-  use(platform: RecorderPlatform): void {
+  install(platform: RecorderPlatform): void {
     current = platform;
   },
 };

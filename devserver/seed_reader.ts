@@ -1,0 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+
+export function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(join(seedDir, name), 'utf8')) as T;
+}

@@ -54,7 +54,9 @@ export class RecordingProvider {
     };
     wait(RecordingProvider.sendTimeoutMs);
     try {
-      await axios.create().put(url, bytes, {
+      // An ArrayBuffer goes out as it is from both the browser's and Node's client.
+      const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+      await axios.create().put(url, body, {
         headers: { ...withoutContentType(headers), 'Content-Type': 'audio/wav' },
         signal: controller.signal,
         transformRequest: [(data: unknown) => data],

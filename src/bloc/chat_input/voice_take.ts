@@ -27,7 +27,7 @@ export class VoiceTake {
 
   constructor(
     private readonly platform: () => RecorderPlatform,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   get files() {

@@ -6,10 +6,6 @@ import { Flavor } from '../config/flavor';
 import { SocketRepository } from '../repository/socket_repository';
 import { StandInServer } from '../test/stand_in_server';
 import { JsonLogger } from '../utils/json_logger';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { SocketProvider } from './socket_provider';
 
@@ -28,11 +24,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await server.control('/__test__/reset');
-  const storage = new MemoryPreferenceStorage();
-  storage.values.set('token', await server.tokenOf(MEI));
-  SharedPreferencesUtils.resetForTesting(storage);
-  await SharedPreferencesUtils.getInstance();
+  await server.resetSignedIn(MEI);
   provider = new SocketProvider({
     reconnectAfterDisconnectMs: 50,
     reconnectAfterErrorMs: 50,

@@ -6,10 +6,6 @@ import { PickedFile } from '../platform/image_picker/picked_file';
 import { StorageUploadError } from '../provider/recording_provider';
 import { MEI } from '../test/chat_stand_in';
 import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
 import { ChatRepository } from './chat_repository';
 import { ChatSearchRepository } from './chat_search_repository';
 import { RecordingRepository } from './recording_repository';
@@ -31,11 +27,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await server.control('/__test__/reset');
-  const storage = new MemoryPreferenceStorage();
-  storage.values.set('token', await server.tokenOf(MEI));
-  SharedPreferencesUtils.resetForTesting(storage);
-  await SharedPreferencesUtils.getInstance();
+  await server.resetSignedIn(MEI);
 });
 
 describe('chat calls', () => {

@@ -6,10 +6,6 @@ import { NotificationListLoaded } from '../bloc/notification_list/notification_l
 import type { AppCubit } from '../bloc/app/app_cubit';
 import { SocketProvider } from '../provider/socket_provider';
 import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { AntiFraudNewsRepository } from './anti_fraud_news_repository';
 import { NotificationRepository } from './notification_repository';
@@ -26,11 +22,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await server.control('/__test__/reset');
-  const storage = new MemoryPreferenceStorage();
-  storage.values.set('token', await server.tokenOf(MEI));
-  SharedPreferencesUtils.resetForTesting(storage);
-  await SharedPreferencesUtils.getInstance();
+  await server.resetSignedIn(MEI);
 });
 
 describe('notifications against the stand-in', () => {

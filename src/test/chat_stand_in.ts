@@ -4,10 +4,6 @@ import { User } from '../model/user/user';
 import { SocketProvider } from '../provider/socket_provider';
 import { SocketRepository } from '../repository/socket_repository';
 import { UserRepository } from '../repository/user_repository';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import type { StandInServer } from './stand_in_server';
 
@@ -18,7 +14,7 @@ export const TING = 1006;
 export const HAO_CHAT = 301;
 export const GROUP_CHAT = 303;
 
-/** A signed-in session of one seeded user against the stand-in, with its own socket. */
+/** A signed-in session of one seeded user against a freshly reset stand-in, with its own socket. */
 export class ChatSession {
   readonly provider = new SocketProvider({
     reconnectAfterDisconnectMs: 30,
@@ -38,10 +34,7 @@ export class ChatSession {
   }
 
   static async start(server: StandInServer, userId = MEI): Promise<ChatSession> {
-    const storage = new MemoryPreferenceStorage();
-    storage.values.set('token', await server.tokenOf(userId));
-    SharedPreferencesUtils.resetForTesting(storage);
-    await SharedPreferencesUtils.getInstance();
+    await server.resetSignedIn(userId);
     const session = new ChatSession(server, userId);
     await session.provider.initSocket();
     await vi.waitFor(async () => expect(await server.joinedUsers()).toContain(userId));

@@ -3,6 +3,10 @@ import { expect } from 'vitest';
 import { buildServer, type StandIn } from '../../devserver/server';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
+import {
+  MemoryPreferenceStorage,
+  SharedPreferencesUtils,
+} from '../utils/share_instance/shared_preferences_utils';
 
 export type RecordedRequest = { method: string; path: string; body: unknown };
 
@@ -56,5 +60,14 @@ export class StandInServer {
   /** A bearer token of a seeded user, as a stored session holds it. */
   async tokenOf(userId: number): Promise<string> {
     return ((await this.control('/__test__/token', { userId })) as { token: string }).token;
+  }
+
+  /** A fresh start of the stand-in's data, with this user's session in the preferences. */
+  async resetSignedIn(userId: number): Promise<void> {
+    await this.control('/__test__/reset');
+    const storage = new MemoryPreferenceStorage();
+    storage.values.set('token', await this.tokenOf(userId));
+    SharedPreferencesUtils.resetForTesting(storage);
+    await SharedPreferencesUtils.getInstance();
   }
 }

@@ -56,7 +56,6 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await server.control('/__test__/reset');
   session = await ChatSession.start(server);
 });
 

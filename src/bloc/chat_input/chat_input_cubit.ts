@@ -275,6 +275,8 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
         await this.voice.cancel();
         return;
       }
+      // Cancelled while the microphone was opening: nothing is recording.
+      if (this.voice.recorder === null) return;
       this.emit(new VoiceRecordingStarted(this.draft));
       HapticFeedback.mediumImpact();
     } catch (error) {

@@ -276,3 +276,27 @@ describe('the voice take', () => {
     expect(recorder.recorders[0]).toMatchObject({ running: false, cancelled: true });
   });
 });
+
+describe('a take cancelled while the microphone opens', () => {
+  it('records nothing and says nothing started', async () => {
+    let open!: () => void;
+    const platform = recorder;
+    const original = platform.createRecorder.bind(platform);
+    platform.createRecorder = () => {
+      const take = original();
+      const start = take.start.bind(take);
+      take.start = async (config, path) => {
+        await new Promise<void>((resolve) => (open = resolve));
+        await start(config, path);
+      };
+      return take;
+    };
+    const starting = input.startRecording();
+    await vi.waitFor(() => expect(open).toBeDefined());
+    await input.cancelRecording();
+    open();
+    await starting;
+    expect(names()).not.toContain('VoiceRecordingStarted');
+    expect(platform.recorders[0]).toMatchObject({ running: false, cancelled: true });
+  });
+});

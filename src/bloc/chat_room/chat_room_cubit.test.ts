@@ -10,6 +10,8 @@ import { UserRepository } from '../../repository/user_repository';
 import { FakeChatRepository, FakeSocketRepository } from '../../test/fake_chat_repositories';
 import type { AppCubit } from '../app/app_cubit';
 import { ChatRoomCubit } from './chat_room_cubit';
+import { ChatRoomHeadCubit } from './chat_room_head_cubit';
+import { ChatRoomHeadInitial, ChatRoomHeadLoaded } from './chat_room_head_state';
 import {
   ChatMessageLoading,
   ChatPartnerIsTyping,
@@ -234,5 +236,26 @@ describe('the chat itself', () => {
     ['without a last message', { revivedAt: new Date(2), lastActAt: null }, false],
   ])('revived alert: %s', (_, dates, shown) => {
     expect(open(chat(dates)).showRevivedChatAlert).toBe(shown);
+  });
+});
+
+describe('the title bar', () => {
+  it('loads nothing when opened with the chat', async () => {
+    const head = new ChatRoomHeadCubit(CHAT, appCubit, chat(), repository);
+    expect(head.state).toBeInstanceOf(ChatRoomHeadInitial);
+    expect(head.chatRoom?.name).toBe('志豪');
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('shows a failed load and still ends loaded, without a chat', async () => {
+    repository.chat = async () => {
+      throw new BadRequestException('無法取得聊天室，請稍後再試');
+    };
+    const head = new ChatRoomHeadCubit(CHAT, appCubit, null, repository);
+    const seen: string[] = [];
+    head.subscribe((s) => seen.push(s.constructor.name));
+    await vi.waitFor(() => expect(head.state).toBeInstanceOf(ChatRoomHeadLoaded));
+    expect(seen).toEqual(['NetworkErrorOccurred', 'ChatRoomHeadLoaded']);
+    expect(head.chatRoom).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { EventStore } from './event_store';
 import { readSeed } from './seed_reader';
 
 type SeedLine = {
@@ -25,9 +26,10 @@ type SeedChat = {
 
 export type ChatSeed = {
   chats: SeedChat[];
+  /** What was said in the events' group chats, by chat id. */
+  groupLines: Record<string, SeedLine[]>;
   historyLines: string[];
   hotTags: unknown[];
-  events: { id: number; name: string; photo: string | null; preview: number[] }[];
 };
 
 /** A stored picture: a seed image path under /uploads/, or an uploaded one. */
@@ -57,7 +59,8 @@ export type StoredMessage = {
 export type StoredChat = {
   id: number;
   type: number;
-  members: number[];
+  /** A group chat shares its event's member set, so joining and leaving there count here. */
+  members: Set<number>;
   name: string | null;
   groupEventID: number | null;
   photo: string | null;
@@ -92,14 +95,31 @@ export class ChatStore {
   private nextPhotoId = 8001;
   private nextChatId = 400;
 
-  constructor(now = Date.now()) {
+  constructor(events: EventStore, now = Date.now()) {
     for (const seed of this.seed.chats) this.addSeedChat(seed, now);
+    for (const event of events.events) {
+      for (const group of event.groupChats) {
+        const lines = this.seed.groupLines[String(group.chatId)] ?? [];
+        this.chats.set(group.chatId, {
+          id: group.chatId,
+          type: 2,
+          members: group.members,
+          name: group.chatTitle,
+          groupEventID: event.id,
+          photo: event.photo,
+          createdAt: new Date(now).toISOString(),
+          revivedAt: null,
+          mutedBy: new Set(),
+          archiveBelow: 0,
+        });
+        this.messages.set(group.chatId, this.linesOf(group.chatId, lines, now));
+      }
+    }
   }
 
-  private addSeedChat(seed: SeedChat, now: number): void {
-    const lines = seed.history ? this.generated(seed) : (seed.lines ?? []);
-    const messages = lines.map((line) =>
-      this.newMessage(seed.id, line.from, {
+  private linesOf(chatId: number, lines: SeedLine[], now: number): StoredMessage[] {
+    return lines.map((line) =>
+      this.newMessage(chatId, line.from, {
         content: line.content ?? '',
         preview: line.preview ?? line.content ?? '',
         photo: line.photo ? this.seedPhoto(line.photo) : null,
@@ -107,11 +127,16 @@ export class ChatStore {
         checkedAt: minutesAgo(now, line.minutesAgo - 1),
       }),
     );
+  }
+
+  private addSeedChat(seed: SeedChat, now: number): void {
+    const lines = seed.history ? this.generated(seed) : (seed.lines ?? []);
+    const messages = this.linesOf(seed.id, lines, now);
     const archived = seed.history?.archived ?? 0;
     this.chats.set(seed.id, {
       id: seed.id,
       type: seed.type,
-      members: seed.members,
+      members: new Set(seed.members),
       name: seed.name ?? null,
       groupEventID: seed.groupEventID ?? null,
       photo: seed.photo ?? null,
@@ -167,13 +192,13 @@ export class ChatStore {
 
   chatsOf(userId: number): StoredChat[] {
     return [...this.chats.values()]
-      .filter((c) => c.members.includes(userId))
+      .filter((c) => c.members.has(userId))
       .sort((a, b) => this.lastActOf(b) - this.lastActOf(a));
   }
 
   chatOf(userId: number, chatId: number): StoredChat | undefined {
     const chat = this.chats.get(chatId);
-    return chat && chat.members.includes(userId) ? chat : undefined;
+    return chat && chat.members.has(userId) ? chat : undefined;
   }
 
   messagesOf(chatId: number): StoredMessage[] {
@@ -202,7 +227,7 @@ export class ChatStore {
     const chat: StoredChat = {
       id: this.nextChatId++,
       type: 1,
-      members: [userId, partnerId],
+      members: new Set([userId, partnerId]),
       name: null,
       groupEventID: null,
       photo: null,

@@ -51,7 +51,7 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
       const userId = socket.data.userId as number | undefined;
       const chatID = num((data as Body | null)?.chatID);
       const chat = chatID === null ? undefined : store.chats.chats.get(chatID);
-      if (userId === undefined || !chat || !chat.members.includes(userId)) return;
+      if (userId === undefined || !chat || !chat.members.has(userId)) return;
       void sendTyping(io, store, chat.id, userId, kTypingSeconds);
     });
   });
@@ -60,7 +60,7 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
     const body = (request.body ?? {}) as Body;
     const chat = store.chats.chats.get(num(body.chatId) ?? -1);
     const from = num(body.fromUserId);
-    if (!chat || from === null || !chat.members.includes(from)) {
+    if (!chat || from === null || !chat.members.has(from)) {
       return bad(reply, 'chatId and a member fromUserId required');
     }
     let photo: StoredPhoto | null = null;
@@ -134,7 +134,7 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
     const chat = store.chats.chats.get(num(body.chatId) ?? -1);
     const partnerId = num(body.partnerId);
     if (!chat || partnerId === null) return bad(reply, 'chatId and partnerId required');
-    chat.members = chat.members.filter((id) => id !== partnerId);
+    chat.members.delete(partnerId);
     const partner = userJson(request, store.sessions, partnerId);
     for (const member of chat.members) {
       const seen = chatJson(ctx(request), chat, member);

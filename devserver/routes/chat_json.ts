@@ -69,7 +69,7 @@ export function messageJson(ctx: JsonContext, message: StoredMessage): Record<st
 /** A chat as one of its members sees it: the partner's name and photo for a one-to-one chat. */
 export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
   const { request } = ctx;
-  const partners = chat.members
+  const partners = [...chat.members]
     .filter((id) => id !== viewerId)
     .map((id) => userJson(request, ctx.sessions, id))
     .filter((u) => u !== null);

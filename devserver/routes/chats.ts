@@ -5,20 +5,8 @@ import { requireUser, type SeedUser } from '../session_store';
 import { emitToUser } from '../socket_emit';
 import type { Store } from '../store';
 import { chatJson, messageJson, photoJson, userJson, type JsonContext } from './chat_json';
-import { pageOf } from './notifications';
-import { sniffImageType } from './uploads';
-
-const kExtension: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-};
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
-}
+import { pageOf, positiveInt } from './paging';
+import { readImageUpload } from './image_upload';
 
 function optionalInt(value: unknown): number | null {
   const n = typeof value === 'string' && value !== '' ? Number(value) : NaN;
@@ -52,7 +40,8 @@ type Viewer = { user: SeedUser; chat: StoredChat };
 /**
  * Chats and their messages: lists, one chat, pages of messages (active store, then the
  * archive), sending (the message goes out over the socket to every member, the sender too),
- * message photos, reading, muting, group chats and their members, the chat with a partner.
+ * message photos, reading, muting, the members of a group chat (the events' group chats, which
+ * are joined and left through routes/group_chats.ts), the chat with a partner.
  */
 export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store): void {
   const ctx = (request: FastifyRequest): JsonContext => ({
@@ -172,14 +161,9 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
   app.post('/api/v2/chats/:id/photos', async (request, reply) => {
     const v = viewer(request, reply);
     if (!v) return reply;
-    if (!request.isMultipart()) return reply.code(422).send({ message: '[請上傳照片]' });
-    const part = await request.file();
-    if (!part || part.fieldname !== 'source')
-      return reply.code(422).send({ message: '[請上傳照片]' });
-    const data = await part.toBuffer();
-    const type = sniffImageType(data);
-    const extension = kExtension[type];
-    if (!extension) return reply.code(422).send({ message: '檔案格式不支援，請上傳照片' });
+    const upload = await readImageUpload(request);
+    if (!upload.ok) return reply.code(upload.status).send({ message: upload.message });
+    const { type, data, extension } = upload;
     const photo = store.chats.putPhoto(v.user.profile.id, type, data, extension);
     return { photo: photoJson(request, photo) };
   });
@@ -203,7 +187,7 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
   app.delete('/api/v2/chats/:id', async (request, reply) => {
     const v = viewer(request, reply);
     if (!v) return reply;
-    v.chat.members = v.chat.members.filter((id) => id !== v.user.profile.id);
+    v.chat.members.delete(v.user.profile.id);
     return { message: '已刪除聊天室' };
   });
 
@@ -220,19 +204,11 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     });
   }
 
-  app.post('/api/v2/group-chats/:id/leave', async (request, reply) => {
-    const v = viewer(request, reply);
-    if (!v) return reply;
-    if (v.chat.type !== 2) return { error: 'not_group_chat', message: '這不是群聊' };
-    v.chat.members = v.chat.members.filter((id) => id !== v.user.profile.id);
-    return { message: '已退出群聊' };
-  });
-
   app.get('/api/v2/group-chats/:id/members', async (request, reply) => {
     const v = viewer(request, reply);
     if (!v) return reply;
     const q = request.query as Record<string, unknown>;
-    const users = v.chat.members
+    const users = [...v.chat.members]
       .map((id) => userJson(request, store.sessions, id))
       .filter((u) => u !== null);
     const { items, pager } = pageOf(users, positiveInt(q.page, 1), positiveInt(q.limit, 30));
@@ -245,7 +221,7 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     const partnerId = Number((request.params as { partnerId: string }).partnerId);
     const chat = store.chats
       .chatsOf(user.profile.id)
-      .find((c) => c.type === 1 && c.members.includes(partnerId));
+      .find((c) => c.type === 1 && c.members.has(partnerId));
     return chat ? { chat: chatJson(ctx(request), chat, user.profile.id) } : {};
   });
 }

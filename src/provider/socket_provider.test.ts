@@ -24,7 +24,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await server.resetSignedIn(MEI);
+  await server.control('/__test__/reset');
+  await server.signInAs(MEI);
   provider = new SocketProvider({
     reconnectAfterDisconnectMs: 50,
     reconnectAfterErrorMs: 50,

@@ -4,6 +4,7 @@ import { BadRequestException, UnHandleBusinessLogic } from '../api/app_exception
 import { ChatMessageState } from '../model/chat/chat_enums';
 import { PickedFile } from '../platform/image_picker/picked_file';
 import { StorageUploadError } from '../provider/recording_provider';
+import { appFailure } from '../test/app_failure';
 import { MEI } from '../test/chat_stand_in';
 import { StandInServer } from '../test/stand_in_server';
 import { ChatRepository } from './chat_repository';
@@ -27,7 +28,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await server.resetSignedIn(MEI);
+  await server.control('/__test__/reset');
+  await server.signInAs(MEI);
 });
 
 describe('chat calls', () => {
@@ -101,9 +103,9 @@ describe('chat calls', () => {
     ],
   ])('fails %s on an empty reply with its own text', async (_, call, path, text) => {
     await override({ path, text: '' });
-    const failure = await call().catch((e: unknown) => e);
+    const failure = await appFailure(call());
     expect(failure).toBeInstanceOf(BadRequestException);
-    expect((failure as BadRequestException).errorMessage).toBe(`Invalid Request: ${text}`);
+    expect(failure.errorMessage).toBe(`Invalid Request: ${text}`);
   });
 
   it('passes a business answer on as it came', async () => {

@@ -11,7 +11,7 @@ import type { PickedFile } from '../platform/image_picker/picked_file';
 import { ChatProvider } from '../provider/chat_provider';
 import type { JsonMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
-import { replyOrFail } from './reply_guard';
+import { kNoReplyText, requireReply } from './reply_guard';
 import { organizeMessages } from './organize_messages';
 
 export const kMessagePageSize = 25;
@@ -21,7 +21,6 @@ export const kNoChatsText = '無法取得聊天列表，請稍後再試';
 export const kNoChatText = '無法取得聊天室，請稍後再試';
 export const kNoMessagesText = '無法取得聊天訊息，請稍後再試';
 export const kSendFailedText = '傳送訊息失敗，請稍後再試';
-export const kNoReplyText = '無法取得回應，請稍後再試';
 export const kDeleteFailedText = '無法刪除聊天室，請稍後再試';
 export const kMuteFailedText = '無法關閉通知，請稍後再試';
 export const kUnmuteFailedText = '無法開啟通知，請稍後再試';
@@ -29,7 +28,7 @@ export const kLeaveGroupFailedText = '無法退出群聊，請稍後再試';
 
 /** A plain call whose reply only says whether it went through: an "error" text refuses it. */
 function checkEnvelope(reply: unknown, fallback: string): void {
-  const envelope = ApiResponse.fromJson(replyOrFail(reply, kNoReplyText));
+  const envelope = ApiResponse.fromJson(requireReply(reply, kNoReplyText));
   if (envelope.error !== null && envelope.error !== '') {
     throw new BadRequestException(envelope.message ?? fallback);
   }
@@ -55,12 +54,12 @@ export class ChatRepository {
       name: name ?? undefined,
       event_id: eventId ?? undefined,
     });
-    return compute('parsePageChats', replyOrFail(reply, kNoChatsText));
+    return compute('parsePageChats', requireReply(reply, kNoChatsText));
   }
 
   async fetchChat(chatID: number): Promise<Chat | null> {
     const reply = await ChatProvider.getChat(chatID);
-    return compute('parseChat', replyOrFail(reply, kNoChatText));
+    return compute('parseChat', requireReply(reply, kNoChatText));
   }
 
   async fetchChatMessages(
@@ -73,7 +72,7 @@ export class ChatRepository {
       before_id: beforeID ?? undefined,
       state: state === ChatMessageState.archive ? 'arc' : 'act',
     });
-    return compute('parsePageChatMessages', replyOrFail(reply, kNoMessagesText));
+    return compute('parsePageChatMessages', requireReply(reply, kNoMessagesText));
   }
 
   /** A picked photo is uploaded first; a failed upload posts nothing. */
@@ -93,12 +92,12 @@ export class ChatRepository {
     if (recordingId !== null && recordingId !== undefined) body.recordingId = recordingId;
     if (durationMs !== null && durationMs !== undefined) body.durationMs = durationMs;
     const reply = await ChatProvider.postMessage(chatID, body);
-    return compute('parseMessage', replyOrFail(reply, kSendFailedText));
+    return compute('parseMessage', requireReply(reply, kSendFailedText));
   }
 
   async uploadChatPhoto(chatID: number, pickedFile: PickedFile): Promise<Photo> {
     const reply = await ChatProvider.uploadChatPhoto(chatID, pickedFile);
-    return compute('parsePhotoResponse', replyOrFail(reply, kNoReplyText));
+    return compute('parsePhotoResponse', requireReply(reply, kNoReplyText));
   }
 
   /** The reply is not examined. */
@@ -108,7 +107,7 @@ export class ChatRepository {
 
   async deleteChat(chatID: number): Promise<ApiResponse> {
     const reply = await ChatProvider.deleteChat(chatID);
-    return compute('parseApiResponse', replyOrFail(reply, kDeleteFailedText));
+    return compute('parseApiResponse', requireReply(reply, kDeleteFailedText));
   }
 
   async muteChat(chatID: number): Promise<void> {
@@ -133,12 +132,12 @@ export class ChatRepository {
       limit: kGroupMemberPageSize,
       skipUserIDs: skipUserIDs ?? undefined,
     });
-    return compute('parseFollowersPage', replyOrFail(reply, kNoReplyText));
+    return compute('parseFollowersPage', requireReply(reply, kNoReplyText));
   }
 
   async fetchChatByPartnerId(partnerId: number): Promise<Chat | null> {
     const reply = await ChatProvider.getChatByPartnerId(partnerId);
-    return compute('parseChat', replyOrFail(reply, kNoChatText));
+    return compute('parseChat', requireReply(reply, kNoChatText));
   }
 
   /** Day sections of sender groups, newest section first; `messages` oldest first. */

@@ -2,7 +2,7 @@ import type { MatchAutoComplete } from '../model/chat/match_auto_complete';
 import type { MatchOverviewTips } from '../model/chat/match_overview_tips';
 import { ChatSearchProvider } from '../provider/chat_search_provider';
 import { compute } from './json_parse_compute';
-import { replyOrFail } from './reply_guard';
+import { requireReply } from './reply_guard';
 
 export const kNoHotTagsText = '無法獲取篩選標籤，請稍後再試';
 export const kSearchFailedText = '搜尋失敗，請稍後再試';
@@ -11,11 +11,11 @@ export const kSearchFailedText = '搜尋失敗，請稍後再試';
 export class ChatSearchRepository {
   async fetchHotTags(): Promise<MatchOverviewTips[]> {
     const reply = await ChatSearchProvider.getHotTags();
-    return compute('parseHotTags', replyOrFail(reply, kNoHotTagsText));
+    return compute('parseHotTags', requireReply(reply, kNoHotTagsText));
   }
 
   async searchMatchCompletes(pattern: string): Promise<MatchAutoComplete[]> {
     const reply = await ChatSearchProvider.getAutoCompletes(pattern);
-    return compute('parseMatchSearchResult', replyOrFail(reply, kSearchFailedText));
+    return compute('parseMatchSearchResult', requireReply(reply, kSearchFailedText));
   }
 }

@@ -6,17 +6,23 @@ import {
   type SignInMethodType,
 } from '../model/auth/sign_in_method_type';
 import { AdmirerPreview } from '../model/admirer/admirer_preview';
-import { AppReviewRequest } from '../model/app_review/app_review_request';
+import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
 import { ChatMessagePagination, ChatPagination } from '../model/chat/chat_pagination';
 import { LeaveMessage } from '../model/chat/leave_message';
 import { MatchAutoComplete } from '../model/chat/match_auto_complete';
 import { MatchOverviewTips } from '../model/chat/match_overview_tips';
+import { MatchResult } from '../model/chat/match_result';
+import { Comment } from '../model/comment/comment';
+import { PaginationComment } from '../model/comment/pagination_comment';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
 import { RecordingReadyData } from '../model/chat/recording_ready_data';
 import { Event } from '../model/event/event';
+import { EventAction } from '../model/event/event_action';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
+import { EventPagination } from '../model/event/event_pagination';
+import { EventRecommendation } from '../model/event/event_recommendation';
 import { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import { News } from '../model/news/news';
 import { NotificationPagination } from '../model/notification/notification_pagination';
@@ -38,6 +44,7 @@ import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
 import { UserPagination } from '../model/user/user_pagination';
+import { UserEvent } from '../model/user_event/user_event';
 import { Versioning } from '../model/versioning/versioning';
 import {
   asMap,
@@ -109,15 +116,21 @@ export const jsonParseTasks = {
   parseChat: optionalObject('chat', Chat.fromJson),
   parseCities: objectList('cities', ZUTagListItemData.fromJson),
   parseCommentClassificationList: objectList('commentClassifications', ZUTagListItemData.fromJson),
+  /** One comment by its "type"; without one there is no comment. */
+  parseComment: (map: JsonMap): Comment | null => Comment.fromJson(asMap(map, 'comment')),
   parseCommonResponse: whole(CommonResponse.fromJson),
   parseCommentFollowerCnt: (map: JsonMap): string =>
     requireString(asMap(map, 'reply'), 'likeCntSTR'),
   parseEncounter: optionalObject('encounter', User.fromJson),
   parseEncounterPage: whole((map) => UserPagination.fromJson(map, 'encounters')),
   parseEvent: whole(Event.fromJson),
+  parseEventActions: objectList('actions', EventAction.fromJson),
   parseEventClassificationList: objectList('eventClassifications', ZUTagListItemData.fromJson),
   parseEventFollowerCnt: (map: JsonMap): number => requireInt(asMap(map, 'reply'), 'followerCnt'),
+  parseEventRecommendation: objectList('eventRecommendations', EventRecommendation.fromJson),
+  parseEvents: whole(EventPagination.fromJson),
   parseFollowersPage: whole((map) => UserPagination.fromJson(map, 'followers')),
+  parseGathering: whole(UserEvent.fromJson),
   parseGatheringApplications: objectList('applications', EventAttendeeApplication.fromJson),
   parseHotTags: objectList('tags', MatchOverviewTips.fromJson),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
@@ -125,6 +138,7 @@ export const jsonParseTasks = {
   parseLeaveMessage: whole(LeaveMessage.fromJson),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
+  parseMatchResult: whole(MatchResult.fromJson),
   parseMatchSearchResult: objectList('autoCompletes', MatchAutoComplete.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
@@ -132,6 +146,7 @@ export const jsonParseTasks = {
   parseOccupations: objectList('occupations', Occupation.fromJson),
   parsePageChatMessages: whole(ChatMessagePagination.fromJson),
   parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
+  parsePageComment: whole(PaginationComment.fromJson),
   parsePageMatches: whole((map) => ChatPagination.fromJson(map, 'matches')),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),

@@ -22,7 +22,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await server.resetSignedIn(MEI);
+  await server.control('/__test__/reset');
+  await server.signInAs(MEI);
 });
 
 describe('notifications against the stand-in', () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
+import { pinTimeZone } from '../test/time_zone';
 import { organizeMessages } from './organize_messages';
 
-// Asia/Taipei has no daylight saving: "+08:00" is its time all year.
-process.env.TZ = 'Asia/Taipei';
+// Taipei has no daylight saving: "+08:00" is its time all year.
+pinTimeZone('Asia/Taipei');
 
 type Row = [string, number | null];
 

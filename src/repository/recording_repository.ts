@@ -4,7 +4,7 @@ import { Flavor } from '../config/flavor';
 import { RecordingUploadTicket } from '../model/chat/recording';
 import { RecordingProvider } from '../provider/recording_provider';
 import { asMap } from '../utils/json_reader';
-import { replyOrFail } from './reply_guard';
+import { requireReply } from './reply_guard';
 
 export const kNoUploadTicketText = '無法取得上傳憑證';
 
@@ -33,7 +33,7 @@ export class RecordingRepository {
   async getUploadTicket(): Promise<RecordingUploadTicket> {
     const reply = await RecordingProvider.getUploadTicket();
     const ticket = RecordingUploadTicket.fromJson(
-      asMap(replyOrFail(reply, kNoUploadTicketText), 'reply'),
+      asMap(requireReply(reply, kNoUploadTicketText), 'reply'),
     );
     if (!isAcceptedUploadUrl(ticket.uploadUrl)) {
       throw new BadRequestException(kNoUploadTicketText);

@@ -1,5 +1,5 @@
 import type { AdmirerPreview } from '../model/admirer/admirer_preview';
-import type { AppReviewRequest } from '../model/app_review/app_review_request';
+import type { AppReviewRequest } from '../model/chat/app_review_request';
 import type { Chat } from '../model/chat/chat';
 import type { LeaveMessage } from '../model/chat/leave_message';
 import { ReceivedChatPartnerIsTyping } from '../model/chat/received_chat_partner_is_typing';

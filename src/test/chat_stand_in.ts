@@ -34,7 +34,8 @@ export class ChatSession {
   }
 
   static async start(server: StandInServer, userId = MEI): Promise<ChatSession> {
-    await server.resetSignedIn(userId);
+    await server.control('/__test__/reset');
+    await server.signInAs(userId);
     const session = new ChatSession(server, userId);
     await session.provider.initSocket();
     await vi.waitFor(async () => expect(await server.joinedUsers()).toContain(userId));

@@ -1,6 +1,6 @@
 import { readString, type JsonMap } from '../../utils/json_reader';
 
-/** The texts of an in-app review request; each falls back to the app's own when none. */
+/** The texts of a request to rate the app. */
 export type AppReviewRequest = {
   readonly title: string | null;
   readonly content: string | null;

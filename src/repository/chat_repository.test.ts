@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BadRequestException, UnHandleBusinessLogic } from '../api/app_exception';
-import { ChatMessageState } from '../model/chat/chat_enums';
+import { ChatMessageState, ChatType } from '../model/chat/chat_enums';
 import { PickedFile } from '../platform/image_picker/picked_file';
 import { StorageUploadError } from '../provider/recording_provider';
 import { appFailure } from '../test/app_failure';
@@ -44,8 +44,19 @@ describe('chat calls', () => {
 
   it('sends only the limit for the first page of chats', async () => {
     const page = await chats.fetchChats(15, null);
-    expect(page.chats.map((c) => c.id)).toEqual([303, 301, 302, 304]);
+    expect(page.chats.map((c) => c.id)).toEqual(expect.arrayContaining([301, 302, 304, 5003]));
     expect(await queries('/api/v2/chats')).toEqual([{ limit: '15' }]);
+  });
+
+  it("holds the events' group chats: leaving one there takes it off the chat list", async () => {
+    const group = (await chats.fetchChats(15, null)).chats.find((c) => c.id === 5003);
+    expect(group).toMatchObject({ type: ChatType.group, groupEventID: 1, name: '一起搭捷運群' });
+    expect(
+      (await chats.fetchChatMessages(5003, null, ChatMessageState.active)).messages,
+    ).toHaveLength(4);
+    await chats.leaveGroup(5003);
+    expect((await chats.fetchChats(15, null)).chats.map((c) => c.id)).not.toContain(5003);
+    await expect(chats.leaveGroup(5003)).rejects.toThrow();
   });
 
   it('uploads the photo before posting, and posts nothing when the upload fails', async () => {

@@ -16,10 +16,8 @@ import { User } from '../src/model/user/user';
 import { SocketProvider } from '../src/provider/socket_provider';
 import { SocketRepository } from '../src/repository/socket_repository';
 import { UserRepository } from '../src/repository/user_repository';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../src/utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from '../src/test/fakes/memory_preference_storage';
+import { SharedPreferencesUtils } from '../src/utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../src/utils/share_instance/socket_chat_room_manager';
 import type { AppCubit } from '../src/bloc/app/app_cubit';
 
@@ -34,7 +32,6 @@ await app.listen({ host: '127.0.0.1', port: 0 });
 const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 Config.appFlavor = Flavor.DEVELOPMENT;
 Config.setLocalOrigin(origin);
-console.debug = () => {};
 
 const post = async (path: string, body: unknown) =>
   (await fetch(origin + path, {

@@ -4,8 +4,8 @@ import { BadRequestException, UnHandleBusinessLogic } from '../api/app_exception
 import { ChatMessageState, ChatType } from '../model/chat/chat_enums';
 import { PickedFile } from '../platform/image_picker/picked_file';
 import { StorageUploadError } from '../provider/recording_provider';
-import { appFailure } from '../test/app_failure';
-import { MEI } from '../test/chat_stand_in';
+import { appFailure } from '../test/kits/app_failure';
+import { MEI } from '../test/kits/chat_stand_in';
 import { StandInServer } from '../test/stand_in_server';
 import { ChatRepository } from './chat_repository';
 import { ChatSearchRepository } from './chat_search_repository';

@@ -6,10 +6,12 @@ import { NotificationListLoaded } from '../bloc/notification_list/notification_l
 import type { AppCubit } from '../bloc/app/app_cubit';
 import { SocketProvider } from '../provider/socket_provider';
 import { StandInServer } from '../test/stand_in_server';
+import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { AntiFraudNewsRepository } from './anti_fraud_news_repository';
 import { NotificationRepository } from './notification_repository';
 import { SocketRepository } from './socket_repository';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 const MEI = 1001;
 let server: StandInServer;
@@ -23,7 +25,10 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   await server.control('/__test__/reset');
-  await server.signInAs(MEI);
+  const storage = new MemoryPreferenceStorage();
+  storage.values.set('token', await server.tokenOf(MEI));
+  SharedPreferencesUtils.resetForTesting(storage);
+  await SharedPreferencesUtils.getInstance();
 });
 
 describe('notifications against the stand-in', () => {

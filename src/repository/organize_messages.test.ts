@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
-import { pinTimeZone } from '../test/time_zone';
+import { pinTimeZone } from '../test/kits/time_zone';
 import { organizeMessages } from './organize_messages';
 
 // Taipei has no daylight saving: "+08:00" is its time all year.

@@ -9,6 +9,7 @@ import type { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import type { ReceivedNotification } from '../model/notification/received_notification';
 import type { SocketNotification } from '../model/notification/socket_notification';
 import { CrashReporting } from '../platform/crash/crash_reporter';
+import { Log } from '../platform/log/log';
 import { SocketEvent } from '../provider/socket_event';
 import { SocketProvider, type SocketSubscription } from '../provider/socket_provider';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
@@ -137,5 +138,5 @@ function handlerFailed(event: SocketEvent, error: unknown): void {
 }
 
 function dropped(event: SocketEvent, error: unknown): void {
-  console.debug(`Socket: dropped a "${event}" payload: ${String(error)}`);
+  Log.debug(`Socket: dropped a "${event}" payload: ${String(error)}`);
 }

@@ -3,7 +3,6 @@ import { BadRequestException } from '../../api/app_exception';
 import { Chat } from '../../model/chat/chat';
 import { MessageSnapshot } from '../../model/chat/message_snapshot';
 import { User } from '../../model/user/user';
-import { HapticFeedback, RecordingHaptics } from '../../platform/haptics/haptics';
 import { PickedFile } from '../../platform/image_picker/picked_file';
 import { StorageUploadError } from '../../provider/recording_provider';
 import { UserRepository } from '../../repository/user_repository';
@@ -11,8 +10,8 @@ import {
   FakeChatRepository,
   FakeRecordingRepository,
   FakeSocketRepository,
-} from '../../test/fake_chat_repositories';
-import { FakeRecorderPlatform } from '../../test/fake_recorder';
+} from '../../test/fakes/fake_chat_repositories';
+import { FakeRecorderPlatform } from '../../test/fakes/fake_recorder';
 import type { AppCubit } from '../app/app_cubit';
 import { ChatRoomCubit } from '../chat_room/chat_room_cubit';
 import { ChatInputCubit } from './chat_input_cubit';
@@ -48,8 +47,6 @@ beforeEach(() => {
   recordings = new FakeRecordingRepository();
   socket = new FakeSocketRepository();
   recorder = new FakeRecorderPlatform();
-  HapticFeedback.engine = new RecordingHaptics();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
   const users = new UserRepository();
   users.user = ME;
   const appCubit = { onGenericException: vi.fn() } as unknown as AppCubit;

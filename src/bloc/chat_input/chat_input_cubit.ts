@@ -2,7 +2,7 @@ import { AppException, BadRequestException } from '../../api/app_exception';
 import { MessageSnapshot } from '../../model/chat/message_snapshot';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { HapticFeedback } from '../../platform/haptics/haptics';
 import type { PickedFile } from '../../platform/image_picker/picked_file';
 import { RecorderService, type RecorderPlatform } from '../../platform/recorder/recorder';
@@ -119,7 +119,7 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
       this._me = this.userRepository.user ?? (await this.profileRepository.fetchUserProfile());
     } catch (error) {
       if (error instanceof AppException) this._throwErrorToApp(error);
-      else console.debug(`Composer: ${String(error)}`);
+      else Log.debug(`Composer: ${String(error)}`);
     }
   }
 
@@ -250,7 +250,7 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
     } catch (error) {
       const failure =
         error instanceof AppException ? error : new BadRequestException(kSendFailedText);
-      if (!(error instanceof AppException)) console.debug(`Composer: ${String(error)}`);
+      if (!(error instanceof AppException)) Log.debug(`Composer: ${String(error)}`);
       this._throwErrorToApp(failure, MessageSnapshot.copyWith(temp, { failed: true }));
       return false;
     } finally {
@@ -280,7 +280,7 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
       this.emit(new VoiceRecordingStarted(this.draft));
       HapticFeedback.mediumImpact();
     } catch (error) {
-      console.debug(`Composer: the recorder did not start: ${String(error)}`);
+      Log.debug(`Composer: the recorder did not start: ${String(error)}`);
       this.emit(new ChatInputErrorOccurred(this.draft, kRecorderFailedText));
     } finally {
       this.startingRecording = false;
@@ -351,7 +351,7 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
 
   /** Every failure of the composer is its own banner; none goes to the app. */
   _throwErrorToApp(exception: AppException, tempMessage: MessageSnapshot | null = null): void {
-    CrashReporting.shared.log(exception.errorMessage);
+    Log.info(exception.errorMessage);
     this.emit(new ChatInputErrorOccurred(this.draft, exception.errorMessage, tempMessage));
   }
 

@@ -7,7 +7,7 @@ import { MessageSnapshot } from '../../model/chat/message_snapshot';
 import type { Recording } from '../../model/chat/recording';
 import { User } from '../../model/user/user';
 import { UserRepository } from '../../repository/user_repository';
-import { FakeChatRepository, FakeSocketRepository } from '../../test/fake_chat_repositories';
+import { FakeChatRepository, FakeSocketRepository } from '../../test/fakes/fake_chat_repositories';
 import type { AppCubit } from '../app/app_cubit';
 import { ChatRoomCubit } from './chat_room_cubit';
 import { ChatRoomHeadCubit } from './chat_room_head_cubit';
@@ -72,7 +72,6 @@ beforeEach(() => {
   repository = new FakeChatRepository();
   socket = new FakeSocketRepository();
   appCubit = { onGenericException: vi.fn(async () => {}) } as never;
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ import {
 import type { ReceivedMessage } from '../../model/chat/received_message';
 import type { RecordingReadyData } from '../../model/chat/recording_ready_data';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import type { SocketSubscription } from '../../provider/socket_provider';
 import { ChatRepository } from '../../repository/chat_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
@@ -285,7 +285,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
         if (this.isClosed || this.left) subscription.cancel();
         else this.subscriptions.push(subscription);
       } catch (error) {
-        console.debug(`Chat room: no live updates: ${String(error)}`);
+        Log.debug(`Chat room: no live updates: ${String(error)}`);
       }
     };
     const reconnect = this.socketRepository.onReconnect(() => void this.readNewestAgain());
@@ -394,7 +394,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     this.socketRepository.socketChatRoomManager.leaveChatRoom();
     this.stopListening();
     this.chatRepository.readAllMessages(this.chatID).catch((error: unknown) => {
-      console.debug(`Chat room: read-all not sent: ${String(error)}`);
+      Log.debug(`Chat room: read-all not sent: ${String(error)}`);
     });
   }
 
@@ -419,13 +419,13 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
 
   private failed(error: unknown): void {
     if (error instanceof AppException) this._throwErrorToApp(error);
-    else console.debug(`Chat room: ${String(error)}`);
+    else Log.debug(`Chat room: ${String(error)}`);
   }
 
   /** A bad request is the room's own banner; every other failure is the app's. */
   _throwErrorToApp(exception: AppException): void {
     if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       this.emit(new ChatRoomErrorOccurred(this.room, exception.errorMessage));
       return;
     }

@@ -1,7 +1,7 @@
 import { AppException, BadRequestException } from '../../api/app_exception';
 import type { Chat } from '../../model/chat/chat';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { ChatRepository } from '../../repository/chat_repository';
 import type { AppCubit } from '../app/app_cubit';
 import { NetworkErrorOccurred, NetworkLoading, type NetworkState } from '../network/network_state';
@@ -33,14 +33,14 @@ export class ChatRoomHeadCubit extends Cubit<NetworkState> {
       this._chatRoom = await this.chatRepository.fetchChat(this.chatID);
     } catch (error) {
       if (error instanceof AppException) this._throwErrorToApp(error);
-      else console.debug(`Chat room head: ${String(error)}`);
+      else Log.debug(`Chat room head: ${String(error)}`);
     }
     this.emit(new ChatRoomHeadLoaded(this._chatRoom));
   }
 
   _throwErrorToApp(exception: AppException): void {
     if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       this.emit(new NetworkErrorOccurred(exception.errorMessage));
       return;
     }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageSnapshot } from '../../model/chat/message_snapshot';
-import { ChatSession, HAO, HAO_CHAT, MEI } from '../../test/chat_stand_in';
-import { FakeRecorderPlatform } from '../../test/fake_recorder';
+import { ChatSession, HAO, HAO_CHAT, MEI } from '../../test/kits/chat_stand_in';
+import { FakeRecorderPlatform } from '../../test/fakes/fake_recorder';
 import { StandInServer } from '../../test/stand_in_server';
 import { ChatInputCubit } from '../chat_input/chat_input_cubit';
 import {
@@ -50,7 +50,6 @@ async function openRoom(): Promise<void> {
 
 beforeAll(async () => {
   server = await StandInServer.start();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterAll(() => server.stop());

@@ -1,3 +1,5 @@
+import { serviceSlot } from '../service_slot';
+
 /** How a take is recorded. */
 export type RecordConfig = {
   readonly encoder: 'wav';
@@ -33,30 +35,5 @@ export interface RecorderPlatform {
   readonly files: RecordingFiles;
 }
 
-/** No recorder is installed: every take fails to start, and nothing can be read. */
-class MissingRecorderPlatform implements RecorderPlatform {
-  readonly files: RecordingFiles = {
-    temporaryDirectory: '/tmp',
-    read: async () => null,
-    remove: async () => {},
-  };
-
-  async requestPermission(): Promise<boolean> {
-    return false;
-  }
-
-  createRecorder(): Recorder {
-    throw new Error('No recorder is installed');
-  }
-}
-
-let current: RecorderPlatform = new MissingRecorderPlatform();
-
-export const RecorderService = {
-  get shared(): RecorderPlatform {
-    return current;
-  },
-  install(platform: RecorderPlatform): void {
-    current = platform;
-  },
-};
+/** Recording, as the entry installs it (extendable-media-recorder in a browser and web view). */
+export const RecorderService = serviceSlot<RecorderPlatform>('RecorderPlatform');

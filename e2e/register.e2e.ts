@@ -66,7 +66,7 @@ async function chooseBirthday(page: Page, years: number): Promise<string> {
   await page.getByRole('button', { name: '選擇年份' }).click();
   await page.getByRole('option', { name: String(year), exact: true }).click();
   const day = `${year}/${month}/15`;
-  await page.getByRole('gridcell', { name: day }).click();
+  await page.getByRole('button', { name: `${year}年${now.getMonth() + 1}月15日` }).click();
   await expect(page.getByTestId('calendar-date-picker')).toHaveCount(0);
   return day;
 }

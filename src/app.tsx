@@ -1,8 +1,9 @@
-import { useState, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import { AppCubit } from './bloc/app/app_cubit';
 import { HomeCubit } from './bloc/home/home_cubit';
 import { InteractiveSocialStoryCubit } from './bloc/interactive_social_story/interactive_social_story_cubit';
 import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
+import { trackInputModality } from './platform/a11y/input_modality';
 import { MultiBlocProvider, type ProviderEntry } from './platform/bloc';
 import { ErrorBoundary } from './platform/crash/error_boundary';
 import type { PendingDynamicLink } from './platform/dynamic_links/dynamic_links';
@@ -43,13 +44,17 @@ export function App(props: Props) {
     return { appCubit, providers, navigator: props.navigator ?? new Navigator() };
   });
 
+  // Fields draw their focus ring only while the keyboard moves focus.
+  useEffect(() => trackInputModality(document), []);
+
   return (
     <MultiBlocProvider providers={root.providers}>
       <div className="app-frame" onPointerDown={(e) => App.hideKeyboard(e)}>
-        <ErrorBoundary>
-          <NavigatorView navigator={root.navigator} home={<MainScreen />} />
-        </ErrorBoundary>
-        <OverlayHost manager={OverlayManager.shared} navigator={root.navigator} />
+        <OverlayHost manager={OverlayManager.shared} navigator={root.navigator}>
+          <ErrorBoundary>
+            <NavigatorView navigator={root.navigator} home={<MainScreen />} />
+          </ErrorBoundary>
+        </OverlayHost>
       </div>
     </MultiBlocProvider>
   );

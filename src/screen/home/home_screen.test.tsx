@@ -129,10 +129,10 @@ describe('HomeScreen', () => {
   it('holds the four tabs in order, all pages mounted, and opens on the encounter tab', async () => {
     await renderHome('common');
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
-      'profile',
-      'event',
-      'encounter',
-      'chat',
+      '個人頁面',
+      '活動',
+      '配對',
+      '聊天',
     ]);
     for (const page of ['profile', 'event', 'encounter', 'chat']) {
       expect(screen.getByTestId(`${page}-screen`)).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../../constants/colors';
 import { kTextStyle13, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { TovaloScaffold } from '../../../screen/tovalo_scaffold';
 import { TovaloIcon } from '../common/tovalo_icon';
@@ -141,8 +142,8 @@ export const WheelPickerExtension = {
   /** A white sheet with rounded top corners holding the view at the given height. */
   bottomSheet(context: ViewContext, view: ReactNode, height: number): Promise<unknown> {
     return context.navigator.push(
-      <div
-        data-testid="wheel-picker-sheet"
+      <DialogSurface
+        testId="wheel-picker-sheet"
         style={{
           height,
           background: kWhite,
@@ -152,7 +153,7 @@ export const WheelPickerExtension = {
         }}
       >
         {view}
-      </div>,
+      </DialogSurface>,
       { name: 'WheelPickerView', kind: 'sheet', barrierDismissible: true },
     );
   },

@@ -61,7 +61,7 @@ export function showGroupMemberModal<C extends AnyCubit>(
       </CreatedCubitScope>
     ),
     5,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label: kGroupMembersTitle },
   );
 }
 
@@ -86,7 +86,7 @@ export function showEventFollowersModal<C extends AnyCubit>(
       </CreatedCubitScope>
     ),
     5,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label: kEventFollowersTitle },
   );
 }
 

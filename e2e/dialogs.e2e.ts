@@ -70,8 +70,8 @@ test('report and block: a failed request keeps the dialog open with what was ent
     'true',
   );
   await expect(dialog(page).getByPlaceholder('填入補充說明')).toHaveValue('騷擾訊息');
-  // The catalogue's own result line (the app's error toast is a status too).
-  const result = page.getByTestId('dev-dialogs').getByRole('status');
+  // The catalogue's own result line (the app's error toast is a status too), under the dialog.
+  const result = page.getByTestId('dev-dialogs').getByRole('status', { includeHidden: true });
   await expect(result).toHaveText('');
   await snap(page, 'block_dialog_failed');
 

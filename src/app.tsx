@@ -11,12 +11,11 @@ import { Navigator, NavigatorView } from './platform/navigator';
 import { OverlayHost, OverlayManager } from './platform/overlay';
 import { MainScreen } from './screen/main/main_screen';
 import { DynamicLinksHelper } from './utils/dynamic_links_helper';
+import { kEditableSelector } from './widget/component/interact/dismiss_keyboard';
 import './app.css';
 import './constants/theme.css';
 
 export const kAppTitle = '遙光 tovalo';
-
-const editable = 'input, textarea, select, [contenteditable="true"]';
 
 type Props = { pendingLink: PendingDynamicLink | null; navigator?: Navigator };
 
@@ -63,9 +62,9 @@ export function App(props: Props) {
 /** A tap outside the focused field closes the keyboard; with no field focused nothing changes. */
 App.hideKeyboard = (event: Pick<PointerEvent, 'target'>): void => {
   const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || !focused.matches(editable)) return;
+  if (!(focused instanceof HTMLElement) || !focused.matches(kEditableSelector)) return;
   const target = event.target;
   if (target instanceof Node && focused.contains(target)) return;
-  if (target instanceof Element && target.closest(editable)) return;
+  if (target instanceof Element && target.closest(kEditableSelector)) return;
   focused.blur();
 };

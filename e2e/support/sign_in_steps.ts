@@ -24,8 +24,8 @@ export async function openEmailForm(page: Page): Promise<void> {
 }
 
 export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('帳號').fill(email);
-  await page.getByLabel('密碼').fill(password);
+  await page.getByLabel('帳號', { exact: true }).fill(email);
+  await page.getByLabel('密碼', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登入', exact: true }).click();
 }
 

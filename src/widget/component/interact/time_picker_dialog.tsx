@@ -51,7 +51,8 @@ export function TimePickerDialog({ initialTime, initialEntryMode = 'input' }: Pr
   const box = (selected: boolean): CSSProperties => ({
     ...theme.hourMinuteTextStyle,
     background: theme.hourMinuteColor,
-    outline: selected ? `2px solid ${theme.dialHandColor}` : 'none',
+    // Unselected, the box keeps the keyboard's focus ring.
+    outline: selected ? `2px solid ${theme.dialHandColor}` : undefined,
   });
 
   return (

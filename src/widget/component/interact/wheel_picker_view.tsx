@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../../constants/colors';
 import { kTextStyle13, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
@@ -18,6 +18,23 @@ const kWheelPickerBar = new AppBarConfig({
   height: 55,
 });
 
+/** The row a key turns the wheel to, or null for a key the wheel does not take. */
+export function wheelKeyTarget(key: string, index: number, count: number): number | null {
+  const clamp = (i: number) => Math.max(0, Math.min(count - 1, i));
+  switch (key) {
+    case 'ArrowUp':
+      return clamp(index - 1);
+    case 'ArrowDown':
+      return clamp(index + 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 type Props = {
   entries: readonly ReactNode[];
   itemExtent?: number;
@@ -36,6 +53,7 @@ export function WheelPickerView({
   onSelectedItemChanged,
 }: Props) {
   const context = useViewContext();
+  const optionId = useId();
   const wheel = useRef<HTMLDivElement | null>(null);
   const centred = useRef(initialIndex);
   const [selected, setSelected] = useState(initialIndex);
@@ -64,6 +82,15 @@ export function WheelPickerView({
         ref={wheel}
         role="listbox"
         aria-label={kWheelPickerTitle}
+        aria-activedescendant={`${optionId}-${selected}`}
+        // The keyboard turns the wheel a row at a time.
+        tabIndex={0}
+        onKeyDown={(e) => {
+          const next = wheelKeyTarget(e.key, centred.current, entries.length);
+          if (next === null) return;
+          e.preventDefault();
+          e.currentTarget.scrollTo({ top: next * itemExtent });
+        }}
         className="wheel-picker-wheel"
         style={{ scrollSnapType: 'y mandatory' }}
         onScroll={(e) => {
@@ -82,6 +109,7 @@ export function WheelPickerView({
         {entries.map((entry, i) => (
           <div
             key={i}
+            id={`${optionId}-${i}`}
             role="option"
             aria-selected={i === selected}
             className="wheel-picker-row"

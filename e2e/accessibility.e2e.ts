@@ -144,6 +144,44 @@ test('with the side menu open the page under it is inert; Escape closes it', asy
   await expect(page.getByRole('main')).toBeVisible();
 });
 
+test('pages opened from the side menu take focus, can be read by keyboard and give focus back', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request);
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByRole('button', { name: '開啟選單' }).click();
+  const entry = page
+    .getByRole('dialog', { name: '選單' })
+    .getByRole('button', { name: '反詐快訊' });
+  await entry.focus();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('heading', { level: 1, name: '反詐快訊' })).toBeFocused();
+  await expect(page.getByTestId('anti-fraud-news-row').first()).toBeVisible();
+  // The bulletins hold no control: their list is a Tab stop of its own, so it can be scrolled.
+  const bulletins = page.getByRole('region', { name: '反詐快訊' });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(bulletins).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => bulletins.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expectAccessible(page, 'anti-fraud news');
+  await page.getByRole('button', { name: '關閉' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(entry).toBeFocused();
+
+  await page.getByRole('dialog', { name: '選單' }).getByText('使用說明與設定').click();
+  await expect(page.getByTestId('user-guide-screen')).toBeVisible();
+  await expectAccessible(page, 'user guide');
+  await page.getByText('刪除帳號').click();
+  const notice = page.getByRole('dialog', { name: '帳號刪除須知' });
+  await expect(notice.getByText('確定刪除')).toBeVisible();
+  await expect(notice).toHaveAccessibleDescription(/無法復原/);
+  await expectAccessible(page, 'deletion notice');
+});
+
 test('home with each tab and the notification list pass the audit', async ({
   page,
   standIn,

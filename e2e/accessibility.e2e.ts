@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { dialog, openEmailForm, openSignIn, signInWithEmail } from './support/sign_in_steps';
-import { expect, test, type StandIn } from './support/stand_in';
+import type { Locator, Page } from '@playwright/test';
+import { openHome } from './support/session_steps';
+import { dialog, openEmailForm, openRegistration, openSignIn } from './support/sign_in_steps';
+import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const TABS = ['profile', 'event', 'encounter', 'chat'] as const;
@@ -37,18 +38,6 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(failing, `${screen}: serious or critical accessibility findings`).toEqual([]);
 }
 
-async function openHome(page: Page, standIn: StandIn, request: APIRequestContext): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([MEI]);
-}
-
 /** Presses Tab `times` times; after each press focus must be inside `layer`. */
 async function expectTabStaysIn(page: Page, layer: Locator, times: number): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -59,6 +48,12 @@ async function expectTabStaysIn(page: Page, layer: Locator, times: number): Prom
 
 const focused = (page: Page) => page.locator('*:focus');
 
+/** Activates a control as a keyboard user does: focus on it, then Enter. */
+async function pressEnterOn(control: Locator): Promise<void> {
+  await control.focus();
+  await control.page().keyboard.press('Enter');
+}
+
 test('the sign-in screen, its consent dialog and the e-mail form pass the audit', async ({
   page,
 }) => {
@@ -68,8 +63,7 @@ test('the sign-in screen, its consent dialog and the e-mail form pass the audit'
   await expectAccessible(page, 'sign-in');
 
   const opener = page.getByRole('button', { name: '網頁版舊會員登入' });
-  await opener.focus();
-  await page.keyboard.press('Enter');
+  await pressEnterOn(opener);
   const consent = dialog(page);
   await expect(consent).toHaveAccessibleName(/登入即代表您同意我們的/);
   await expect(consent).toBeFocused();
@@ -88,11 +82,10 @@ test('a dialog opened from a page holds focus, closes on Escape and gives focus 
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-event').click();
   const opener = page.getByRole('button', { name: '發起活動' });
-  await opener.focus();
-  await page.keyboard.press('Enter');
+  await pressEnterOn(opener);
   const menu = page.getByRole('dialog', { name: '發起活動' });
   await expect(menu).toBeFocused();
   // Everything under the dialog is out of reach.
@@ -118,12 +111,11 @@ test('with the side menu open the page under it is inert; Escape closes it', asy
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   const toggle = page.getByRole('button', { name: '開啟選單' });
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  await toggle.focus();
-  await page.keyboard.press('Enter');
+  await pressEnterOn(toggle);
 
   const menu = page.getByRole('dialog', { name: '選單' });
   await expect(menu).toBeFocused();
@@ -149,14 +141,13 @@ test('pages opened from the side menu take focus, can be read by keyboard and gi
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   await page.getByRole('button', { name: '開啟選單' }).click();
   const entry = page
     .getByRole('dialog', { name: '選單' })
     .getByRole('button', { name: '反詐快訊' });
-  await entry.focus();
-  await page.keyboard.press('Enter');
+  await pressEnterOn(entry);
 
   await expect(page.getByRole('heading', { level: 1, name: '反詐快訊' })).toBeFocused();
   await expect(page.getByTestId('anti-fraud-news-row').first()).toBeVisible();
@@ -187,7 +178,7 @@ test('home with each tab and the notification list pass the audit', async ({
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('navigation', { name: '分頁' })).toBeVisible();
   for (const name of TABS) {
     const tab = page.getByTestId(`home-tab-${name}`);
@@ -209,8 +200,7 @@ test('home with each tab and the notification list pass the audit', async ({
 
   await page.getByTestId('home-tab-event').click();
   await expect(page.getByRole('button', { name: '通知，3 則新通知' })).toBeVisible();
-  await page.getByRole('button', { name: /^通知/ }).focus();
-  await page.keyboard.press('Enter');
+  await pressEnterOn(page.getByRole('button', { name: /^通知/ }));
   const list = page.getByTestId('notification-list-screen');
   await expect(list.getByTestId('notification-tile').first()).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: '通知' })).toBeFocused();
@@ -221,17 +211,7 @@ test('home with each tab and the notification list pass the audit', async ({
 test('the registration page with its calendar open passes the audit; the calendar works by keyboard', async ({
   page,
 }) => {
-  await openSignIn(page);
-  await openEmailForm(page);
-  await signInWithEmail(page, 'new@tovalo.test', 'tovalo-new');
-  const registration = page.getByTestId('register-name-screen');
-  const unfinished = dialog(page).getByText('註冊未完成，', { exact: false });
-  await expect(registration.or(unfinished)).toBeVisible();
-  if (await unfinished.isVisible()) {
-    await page.keyboard.press('Escape');
-    await dialog(page).getByRole('button', { name: '確定' }).click();
-  }
-  await expect(registration).toBeVisible();
+  await openRegistration(page);
   await expectAccessible(page, 'registration');
 
   // By keyboard: Tab to the name field shows the focus ring on it.
@@ -242,8 +222,7 @@ test('the registration page with its calendar open passes the audit; the calenda
   await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_field.png' });
 
   const field = page.getByTestId('register-birthday-field');
-  await field.focus();
-  await page.keyboard.press('Enter');
+  await pressEnterOn(field);
   const calendar = page.getByRole('dialog', { name: '選擇日期' });
   await expect(calendar).toBeFocused();
   const grid = calendar.getByRole('grid');
@@ -270,7 +249,7 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
     userId: MEI,
     messages: ['<h2>週末市集</h2><p>開張。</p>'],
   });
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   const news = page.getByRole('dialog', { name: '最新消息' });
   await expect(news).toBeFocused();
   await expect(news).toHaveAccessibleDescription(/週末市集/);

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
+import { storeSession } from './support/session_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
 
 /** Signed in as a seeded user, on the development build's dialog catalogue. */
 async function openCatalogue(page: Page, standIn: StandIn): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
+  await storeSession(page, standIn, MEI);
   await page.goto('/?dialogs=1');
   await expect(page.getByTestId('dev-dialogs')).toBeVisible();
 }

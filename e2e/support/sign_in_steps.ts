@@ -48,3 +48,16 @@ export async function signInWithKit(
   await authorize.getByRole('button', { name: '同意並繼續' }).click();
   await closed;
 }
+
+/** Signs the seeded account that must register in, through to the registration page. */
+export async function openRegistration(page: Page): Promise<void> {
+  await openSignIn(page);
+  await openEmailForm(page);
+  await signInWithEmail(page, 'new@tovalo.test', 'tovalo-new');
+  const registration = page.getByTestId('register-name-screen');
+  const unfinished = dialog(page).getByText('註冊未完成，', { exact: false });
+  await expect(registration.or(unfinished)).toBeVisible();
+  if (await unfinished.isVisible())
+    await dialog(page).getByRole('button', { name: '確定' }).click();
+  await expect(registration).toBeVisible();
+}

@@ -51,6 +51,14 @@ const kDrawerMs = 250;
 /** The side menu's name for assistive technology. */
 export const kSideMenuLabel = '選單';
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+/** A box that takes the height left and stacks its children. */
+const column: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 function DrawerToggle({
   open,
@@ -255,27 +263,8 @@ export function TovaloScaffold({
           trailing={trailing}
           appBarConfig={appBarConfig}
         />
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
-          <main
-            style={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
-            {body}
-          </main>
+        <div style={{ ...column, overflow: 'hidden' }}>
+          <main style={column}>{body}</main>
           {extendBody && bottomBar}
         </div>
         {!extendBody && bottomBar}

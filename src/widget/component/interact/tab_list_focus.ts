@@ -1,20 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-
-/** The tab that a key moves focus to in a row of `count` tabs, or null for any other key. */
-export function tabKeyTarget(key: string, index: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowRight':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
+import { listKeyTarget } from './list_key_target';
 
 /**
  * Keyboard moves along a row of tabs: the selected tab is the one Tab stop, the arrow keys (and
@@ -27,7 +12,10 @@ export function useTabListFocus(count: number) {
       tabs.current[index] = el;
     },
     onKeyDown: (index: number) => (event: KeyboardEvent<HTMLElement>) => {
-      const next = tabKeyTarget(event.key, index, count);
+      const next = listKeyTarget(event.key, index, count, {
+        orientation: 'horizontal',
+        wrap: true,
+      });
       if (next === null) return;
       event.preventDefault();
       tabs.current[next]?.focus();

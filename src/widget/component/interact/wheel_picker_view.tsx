@@ -8,6 +8,7 @@ import { TovaloScaffold } from '../../../screen/tovalo_scaffold';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { AppBarConfig } from '../tovalo_appbar';
 import { IconButton } from './icon_button';
+import { listKeyTarget } from './list_key_target';
 import './wheel_picker_view.css';
 
 export const kWheelPickerTitle = '捲動選擇';
@@ -17,23 +18,6 @@ const kWheelPickerBar = new AppBarConfig({
   dividerColor: kWhite,
   height: 55,
 });
-
-/** The row a key turns the wheel to, or null for a key the wheel does not take. */
-export function wheelKeyTarget(key: string, index: number, count: number): number | null {
-  const clamp = (i: number) => Math.max(0, Math.min(count - 1, i));
-  switch (key) {
-    case 'ArrowUp':
-      return clamp(index - 1);
-    case 'ArrowDown':
-      return clamp(index + 1);
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
 
 type Props = {
   entries: readonly ReactNode[];
@@ -86,7 +70,10 @@ export function WheelPickerView({
         // The keyboard turns the wheel a row at a time.
         tabIndex={0}
         onKeyDown={(e) => {
-          const next = wheelKeyTarget(e.key, centred.current, entries.length);
+          const next = listKeyTarget(e.key, centred.current, entries.length, {
+            orientation: 'vertical',
+            wrap: false,
+          });
           if (next === null) return;
           e.preventDefault();
           e.currentTarget.scrollTo({ top: next * itemExtent });

@@ -4,7 +4,7 @@ import { kTextStyle13, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
-import { TovaloScaffold } from '../../../screen/tovalo_scaffold';
+import { TovaloScaffold } from '../layout/tovalo_scaffold';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { AppBarConfig } from '../tovalo_appbar';
 import { IconButton } from './icon_button';

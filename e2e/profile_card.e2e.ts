@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storeSession } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -6,10 +7,7 @@ const MEI = 1001;
 
 /** The kit gallery's profile cards, signed in as 林美君 so the summaries answer. */
 async function openCard(page: Page, standIn: StandIn, setting: string): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
+  await storeSession(page, standIn, MEI);
   await page.goto('/?kit=1');
   await page.getByTestId('kit-profile-cards').getByRole('button', { name: setting }).click();
   await expect(page.getByTestId('kit-profile-card-page')).toBeVisible();

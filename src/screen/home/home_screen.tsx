@@ -6,6 +6,7 @@ import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import { SparkleStateInitial } from '../../bloc/sparkle/sparkle_status_state';
 import { AnalyticsService } from '../../platform/analytics/analytics';
 import { AppBadgeService } from '../../platform/badge/app_badge';
+import { coveredProps } from '../../platform/a11y/covered';
 import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
@@ -20,7 +21,7 @@ import { HomeSlots } from './home_slots';
 import { reactToHomeState } from './home_listener';
 import { Navigation, type NavigationItem } from './navigation';
 import { HomeTabShownContext } from './home_tab_shown';
-import { HomeTabBar, kTabNames } from './widgets/home_tab_bar';
+import { HomeTabBar, homePanelId, homeTabId, kTabNames } from './widgets/home_tab_bar';
 
 registerSideMenu();
 registerSparkleBoost();
@@ -141,10 +142,12 @@ export function HomeScreen({ message }: Props) {
         return (
           <div
             key={kTabNames[index]}
+            id={homePanelId(index)}
+            role="tabpanel"
+            aria-labelledby={homeTabId(index)}
             data-testid={`home-page-${kTabNames[index]}`}
             data-selected={shown}
-            aria-hidden={!shown}
-            inert={!shown}
+            {...coveredProps(!shown)}
             style={{
               position: 'absolute',
               inset: 0,
@@ -176,6 +179,7 @@ export function HomeScreen({ message }: Props) {
         bottomNavigationBar={
           <HomeTabBar
             icons={setup.items.map((tab) => tab.tabIcon)}
+            titles={setup.items.map((tab) => tab.tabTitle)}
             selected={selected}
             onTap={onPageChange}
           />

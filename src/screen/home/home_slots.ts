@@ -4,7 +4,14 @@ import type { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit
 import type { SparkleStatusState } from '../../bloc/sparkle/sparkle_status_state';
 
 /** A tab or title glyph that takes the running-boost look while a boost runs. */
-export type BoostAwareGlyph = { glyph: number; size: number; color: string; activeSize: number };
+export type BoostAwareGlyph = {
+  glyph: number;
+  size: number;
+  color: string;
+  activeSize: number;
+  /** Spoken name; decorative when absent. */
+  label?: string;
+};
 
 /** The exposure boost's views in the home screen, over the app-wide `SparkleStatusCubit`. */
 export type SparkleBoost = {

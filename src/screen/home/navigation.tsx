@@ -24,8 +24,13 @@ import { HomeSlots, type BoostAwareGlyph } from './home_slots';
 import { AdmirerPreviewSlot } from './widgets/admirer_preview_slot';
 import { showCreateEventMenu } from './widgets/create_event_menu';
 
+/** The tabs' names, in tab order: their buttons and their titles are called so. */
+export const kTabTitles = ['個人頁面', '活動', '配對', '聊天'] as const;
+
 /** One home tab. */
 export type NavigationItem = {
+  /** The tab's name, spoken for its button and its title glyph. */
+  readonly tabTitle: string;
   /** The tab's screen under the providers of its cubits. */
   readonly page: ReactNode;
   /** Drawn in the bottom bar, in the colour of the cell. */
@@ -55,7 +60,7 @@ function boostAware(glyph: BoostAwareGlyph): ReactNode {
   return look ? (
     look(glyph)
   ) : (
-    <TovaloIcon codePoint={glyph.glyph} size={glyph.size} color={glyph.color} />
+    <TovaloIcon codePoint={glyph.glyph} size={glyph.size} color={glyph.color} label={glyph.label} />
   );
 }
 
@@ -72,10 +77,10 @@ const lightBar = (title: ReactNode) =>
     dividerColor: kInk,
   });
 
-function title(testId: string, codePoint: number, color: string) {
+function title(testId: string, codePoint: number, color: string, label: string) {
   return (
     <span data-testid={testId} style={{ display: 'inline-flex' }}>
-      <TovaloIcon codePoint={codePoint} size={40} color={color} />
+      <TovaloIcon codePoint={codePoint} size={40} color={color} label={label} />
     </span>
   );
 }
@@ -93,13 +98,20 @@ export const Navigation = {
 
   profileItem(context: ViewContext): NavigationItem {
     return {
+      tabTitle: kTabTitles[0],
       page: <ProfileScreen />,
       tabIcon: ProfileTabIcon,
       analyticsName: 'ProfileScreen',
       hasDrawer: true,
       appBarConfig: lightBar(
         <span data-testid="home-title-profile" style={{ display: 'inline-flex' }}>
-          {boostAware({ glyph: TovaloIcons.profileTitle, size: 40, color: kInk, activeSize: 60 })}
+          {boostAware({
+            glyph: TovaloIcons.profileTitle,
+            size: 40,
+            color: kInk,
+            activeSize: 60,
+            label: kTabTitles[0],
+          })}
         </span>,
       ),
       trailing: [
@@ -122,12 +134,13 @@ export const Navigation = {
   eventItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
     return {
+      tabTitle: kTabTitles[1],
       page: <EventScreen />,
       tabIcon: glyphIcon(TovaloIcons.eventTab),
       analyticsName: 'EventScreen',
       hasDrawer: false,
       appBarConfig: new AppBarConfig({
-        title: title('home-title-event', TovaloIcons.eventTitle, kWhite),
+        title: title('home-title-event', TovaloIcons.eventTitle, kWhite, kTabTitles[1]),
         height: 55,
         backgroundColor: kInk,
         iconColor: kWhite,
@@ -160,6 +173,7 @@ export const Navigation = {
         <IconButton
           key="add"
           label="發起活動"
+          hasPopup="dialog"
           testId="create-event-button"
           color={kWhite}
           size={32}
@@ -180,11 +194,14 @@ export const Navigation = {
     const appCubit = context.read(AppCubit);
     const redo = HomeSlots.views.encounterRedoButton;
     return {
+      tabTitle: kTabTitles[2],
       page: <EncounterScreen />,
       tabIcon: glyphIcon(TovaloIcons.encounterTab),
       analyticsName: 'EncounterScreen',
       hasDrawer: false,
-      appBarConfig: lightBar(title('home-title-encounter', TovaloIcons.encounterTitle, kInk)),
+      appBarConfig: lightBar(
+        title('home-title-encounter', TovaloIcons.encounterTitle, kInk, kTabTitles[2]),
+      ),
       leading: [
         ...(redo ? [<div key="redo">{redo(appCubit)}</div>] : []),
         <IconButton
@@ -204,11 +221,12 @@ export const Navigation = {
 
   chatItem(_context: ViewContext): NavigationItem {
     return {
+      tabTitle: kTabTitles[3],
       page: <ChatScreen />,
       tabIcon: glyphIcon(TovaloIcons.chat),
       analyticsName: 'ChatScreen',
       hasDrawer: true,
-      appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk)),
+      appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk, kTabTitles[3])),
       leading: [],
       trailing: [<span key="boost">{HomeSlots.views.sparkle?.boostButton()}</span>],
       backgroundColor: kSurface,

@@ -19,6 +19,7 @@ import { homeTabRoutes } from './routes/home_tabs';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
+import { partnerRoutes } from './routes/partners';
 import { policyRoutes } from './routes/policies';
 import { profileRoutes } from './routes/profile';
 import { profilePhotoRoutes } from './routes/profile_photos';
@@ -86,6 +87,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   notificationRoutes(app, io, store);
   antiFraudRoutes(app, store);
   safetyRoutes(app, store);
+  partnerRoutes(app, store);
   socketRoutes(app, io, store);
   chatRoutes(app, io, store);
   chatControlRoutes(app, io, store);

@@ -8,10 +8,12 @@ type Body = Record<string, unknown>;
 export type ReportReasonSeed = { id: number; name: string };
 
 export type PartnerAction = {
-  kind: 'ban' | 'unmatch';
+  kind: 'ban' | 'unmatch' | 'directLike' | 'approve';
   userId: number;
   partnerId: number;
   reason?: { id: number; name: string | null; comment: string | null };
+  /** A direct like sent for an event ("event_id"). */
+  eventId?: string;
 };
 
 const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
@@ -72,6 +74,11 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
       userId: user.profile.id,
       partnerId: partner.profile.id,
     });
+    store.partners.update(user.profile.id, partner.profile.id, {
+      interactionStatus: 'none',
+      getInteractionStatus: null,
+      chatID: null,
+    });
     return { message: '已解除配對' };
   });
 
@@ -84,6 +91,6 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
     return { message: '已記錄' };
   });
 
-  // Control: what was banned and unmatched since the last reset.
+  // Control: bans, unmatches, direct likes and approvals since the last reset.
   app.get('/__test__/partner-actions', async () => store.partnerActions);
 }

@@ -2,6 +2,9 @@ import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
+import type { AttendeesListRefresher } from '../bloc/partner_action/attendees_list_refresher';
+import { PartnerActionCubit } from '../bloc/partner_action/partner_action_cubit';
+import { PartnerProfileCubit } from '../bloc/partner_profile/partner_profile_cubit';
 import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
 import { TovaloIcons } from '../constants/tovalo_icons';
@@ -11,6 +14,7 @@ import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit'
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
+import type { Chat } from '../model/chat/chat';
 import type { Event } from '../model/event/event';
 import type { UserEventType } from '../model/user_event/user_event_type';
 import { MultiBlocProvider } from '../platform/bloc';
@@ -47,6 +51,9 @@ const AntiFraudNewsScreen = lazyPage(() =>
 );
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
+);
+const PartnerProfileScreen = lazyPage(() =>
+  import('./partner_profile/partner_profile_screen').then((m) => m.PartnerProfileScreen),
 );
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
@@ -228,12 +235,23 @@ export class ZURouteManager {
     return notYetBuilt('profile editor');
   }
 
-  /** Another user's profile page. Its screen comes with the partner profile. */
+  /**
+   * Another user's profile page, with the cubit that loads the card and the one that runs the
+   * actions; both close with the page.
+   */
   static navigateToPartnerProfile(
     context: RouteContext,
     userId: number,
-    options: {
-      eventAttendeesListCubit?: unknown;
+    {
+      eventAttendeesListCubit = null,
+      fromPromoteDirectLike = false,
+      isRecursionPrevented = false,
+      name = null,
+      viaApplication = null,
+      viaEvent = null,
+    }: {
+      /** The host's application list to reload after the host accepts this partner. */
+      eventAttendeesListCubit?: AttendeesListRefresher | null;
       fromPromoteDirectLike?: boolean;
       isRecursionPrevented?: boolean;
       name?: string | null;
@@ -241,9 +259,44 @@ export class ZURouteManager {
       viaEvent?: number | null;
     } = {},
   ): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: PartnerProfileCubit,
+            create: () => new PartnerProfileCubit(userId, appCubit),
+          },
+          {
+            type: PartnerActionCubit,
+            create: () =>
+              new PartnerActionCubit(userId, appCubit, viaEvent, null, {
+                applicationId: viaApplication,
+                eventAttendeesListCubit,
+              }),
+          },
+        ]}
+      >
+        <PartnerProfileScreen
+          name={name}
+          isRecursionPrevented={isRecursionPrevented}
+          fromPromoteDirectLike={fromPromoteDirectLike}
+        />
+      </MultiBlocProvider>,
+      'PartnerProfileScreen',
+    );
+  }
+
+  /** The match screen after a like that matched. Its screen comes with the encounter tab. */
+  static navigateToEncounterMatchScreen(
+    context: RouteContext,
+    chat: Chat,
+    options: { onClosed?: () => void } = {},
+  ): Promise<unknown> {
     void context;
     void options;
-    return notYetBuilt(`partner profile ${userId}`);
+    return notYetBuilt(`match screen for chat ${chat.id ?? 'none'}`);
   }
 
   /** The event keyword search. Its screen comes with the events feature. */

@@ -5,6 +5,7 @@ import { User } from '../../model/user/user';
 import { useViewContext } from '../../platform/view_context';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
+import { ZURouteManager } from '../zu_route_manager';
 import { ProfileCard, type ProfileCardProps } from '../profile_card/profile_card';
 import { ProfileCardErrorState } from '../profile_card/profile_card_error_state';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
@@ -44,10 +45,6 @@ const kol = User.create({
 type Setting = { label: string; props?: ProfileCardProps; special?: 'loading' | 'error' };
 
 const settings: Setting[] = [
-  {
-    label: '對方的遙自傳',
-    props: { user: partner, isMe: false, blockAvailable: true, unmatchAvailable: true },
-  },
   { label: '配對卡片', props: { user: partner, isMe: false, interactingHandler: () => {} } },
   { label: 'KOL 卡片', props: { user: kol, isMe: false, interactingHandler: () => {} } },
   { label: '讀取中', special: 'loading' },
@@ -86,11 +83,33 @@ function KitProfileCardPage({ setting }: { setting: Setting }) {
   );
 }
 
-/** The profile card in the settings the other pages use. */
+/**
+ * The stand-in's partners of 林美君, one per kind of relation: their real profile pages, as a
+ * card, a chat or a member list opens them.
+ */
+const partnerPages: readonly { label: string; userId: number }[] = [
+  { label: '對方的遙自傳', userId: 1002 },
+  { label: '報名你的聚會', userId: 1004 },
+  { label: '已送出右滑喜歡', userId: 1005 },
+  { label: '已送出聚會報名', userId: 1006 },
+  { label: '策展單位', userId: 1008 },
+];
+
+/** The profile card in the settings the other pages use, and other users' pages. */
 export function KitProfileCardsSection() {
   const context = useViewContext();
   return (
     <KitSection title="遙自傳卡片" testId="kit-profile-cards">
+      <KitRow>
+        {partnerPages.map(({ label, userId }) => (
+          <DevTrigger
+            key={userId}
+            label={label}
+            onPress={() => void ZURouteManager.navigateToPartnerProfile(context, userId)}
+          />
+        ))}
+      </KitRow>
+      <div style={{ height: 12 }} />
       <KitRow>
         {settings.map((setting) => (
           <DevTrigger

@@ -63,14 +63,14 @@ export function BlockUserModalErrorText() {
 /** The reasons to choose from and the note field. */
 export function BlockUserModalContent() {
   const cubit = useBloc(BlockUserModalCubit);
-  useBlocState(cubit);
+  const { radioItems, selectedReasonId } = useBlocState(cubit);
   return (
     <div data-testid="block-user-modal-content">
       <MyRadioSelectField
         // A new list (the server's reasons arrived) starts again from the cubit's choice.
-        key={cubit.radioItems.map((item) => item.id).join(',')}
-        items={cubit.radioItems}
-        initialValue={cubit.selectedReasonId}
+        key={radioItems.map((item) => item.id).join(',')}
+        items={radioItems}
+        initialValue={selectedReasonId}
         onChanged={(id) => {
           if (id === null) cubit.clearSelectedReason();
           else cubit.setSelectedReason(id);

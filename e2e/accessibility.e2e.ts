@@ -1,17 +1,23 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, storeSession } from './support/session_steps';
 import { dialog, openEmailForm, openRegistration, openSignIn } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const TABS = ['profile', 'event', 'encounter', 'chat'] as const;
 
-/** Once every transition on the page has played. */
+/** Once every transition on the page has played; layers out of reach (inert) may go on. */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return a.playState === 'running' && !target?.closest('[inert]');
+          }).length,
+      ),
     )
     .toBe(0);
 }
@@ -256,4 +262,31 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await expectAccessible(page, 'news pop-up');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("a partner's page and its report dialog pass the audit; the page takes focus and gives it back", async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, standIn, MEI);
+  await page.goto('/?kit=1');
+  const opener = page
+    .getByTestId('kit-profile-cards')
+    .getByRole('button', { name: '對方的遙自傳' });
+  await pressEnterOn(opener);
+  await expect(page.getByTestId('partner-profile-screen')).toHaveAttribute('data-loading', 'false');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(page.getByRole('button', { name: '聊天' })).toBeVisible();
+  await expectAccessible(page, 'partner profile');
+
+  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await expect(dialog(page)).toHaveAccessibleName('檢舉並封鎖 陳志豪 的原因：');
+  await expect(dialog(page).getByRole('radio', { name: '騷擾或威脅' })).toBeVisible();
+  await expectAccessible(page, 'report dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '關閉' }).click();
+  await expect(page.getByTestId('partner-profile-screen')).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });

@@ -88,12 +88,12 @@ export function BlockUserModalContent() {
 }
 
 /**
- * Report and block: the completion runs only once the server has taken the report, then the
+ * Report and block: `onDone` runs only once the server has taken the report, then the
  * dialog closes. A missing reason, a note too long or a failed request keeps it open with the
  * reason shown. Completes when the dialog has closed.
  */
 export async function showBlockUserModal(
-  completion: () => void,
+  onDone: () => void,
   context: ViewContext,
   partner: User,
 ): Promise<void> {
@@ -113,7 +113,7 @@ export async function showBlockUserModal(
       void cubit.submitBlock().then((done) => {
         submitting = false;
         if (!done) return;
-        completion();
+        onDone();
         if (dialogOpen && dialog.route) dialog.navigator.removeRoute(dialog.route);
       });
     },

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BadRequestException, TokenExpiredException } from '../../api/app_exception';
+import {
+  BadRequestException,
+  TokenExpiredException,
+  type AppException,
+} from '../../api/app_exception';
 import { EventRecommendation } from '../../model/event/event_recommendation';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import type { EventRepository } from '../../repository/event_repository';
@@ -183,10 +187,10 @@ describe('EventListKeywordSearchCubit', () => {
 });
 
 describe('SearchEventsCubit', () => {
-  function related(pages: (Error | ReturnType<typeof eventPage>)[]) {
+  function related(pages: (Error | AppException | ReturnType<typeof eventPage>)[]) {
     const getEventList = vi.fn(async () => {
       const next = pages.shift() ?? eventPage([]);
-      if (next instanceof Error) throw next;
+      if (!('events' in next)) throw next;
       return next;
     });
     const app = fakeAppCubit();

@@ -45,14 +45,16 @@ describe('the event list', () => {
     } as const;
     const first = await repository.getEventList(null, 1, query);
     const second = await repository.getEventList(null, 2, query);
+    const third = await repository.getEventList(null, 3, query);
     const [sent] = await standIn.server.requests('/api/v2/events', 'GET');
     expect(sent.search).toBe(
       '?limit=15&page=1&within_days=0&city_id=0&only_my_own=false&only_applied=false&order=',
     );
     expect(first.events).toHaveLength(15);
     expect(first.pager).toEqual({ next: 2, hasRemains: true, limit: null });
-    expect(second.pager?.hasRemains).toBe(false);
-    const ids = [...first.events, ...second.events].map((e) => e.id);
+    expect(second.pager).toEqual({ next: 3, hasRemains: true, limit: null });
+    expect(third.pager?.hasRemains).toBe(false);
+    const ids = [...first.events, ...second.events, ...third.events].map((e) => e.id);
     // Confirmed violations of other hosts are not listed.
     expect(ids).not.toContain(104);
     expect(ids).not.toContain(107);

@@ -273,9 +273,10 @@ describe('EventCubit: filters', () => {
     cubit.subscribe((s) => states.push(s));
     cubit.syncDraftFilter();
     cubit.setDraftWithinDays('thirtyDays');
+    cubit.setDraftWithinDays('thirtyDays');
     cubit.emitFilterChanged();
     cubit.emitFilterChanged();
-    expect(states.filter((s) => s instanceof EventFilterChanged)).toHaveLength(4);
+    expect(states.filter((s) => s instanceof EventFilterChanged)).toHaveLength(3);
     expect(cubit.state.data.filters.withinDays).toBe('systemDefault');
     expect(cubit.filterTags).toEqual([]);
     expect(listCalls).toHaveLength(1);

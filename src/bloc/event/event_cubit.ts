@@ -180,13 +180,18 @@ export class EventCubit extends Cubit<EventState> {
 
   /** Redraws the filter sheet, every time it is called. */
   emitFilterChanged(): void {
-    // A page under way keeps its loading state: the list behind the sheet still loads.
-    this.emit(this.run !== null ? new EventLoading(this.data) : new EventFilterChanged(this.data));
+    this.showFilterChange(this.data);
   }
 
+  /** A new draft redraws the sheet; the same values again change nothing. */
   private setDraft(draft: EventFilters): void {
-    this.set({ ...this.data, draft });
-    this.emitFilterChanged();
+    if (EventFilters.equal(draft, this.data.draft)) return;
+    this.showFilterChange({ ...this.data, draft });
+  }
+
+  private showFilterChange(data: EventListData): void {
+    // A page under way keeps its loading state: the list behind the sheet still loads.
+    this.emit(this.run !== null ? new EventLoading(data) : new EventFilterChanged(data));
   }
 
   /** Clears the filter a chip stands for and reloads; the draft keeps its value. */

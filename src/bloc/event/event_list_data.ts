@@ -34,6 +34,16 @@ const chip = (name: string, kind: EventFilterEnum) =>
 export const EventFilters = {
   none: noFilters,
 
+  equal(a: EventFilters, b: EventFilters): boolean {
+    return (
+      a.keyword === b.keyword &&
+      a.cityId === b.cityId &&
+      a.withinDays === b.withinDays &&
+      a.onlyMyOwn === b.onlyMyOwn &&
+      a.onlyApplied === b.onlyApplied
+    );
+  },
+
   /** Any of them set. The classification and the sort are not filters. */
   isActive(filters: EventFilters): boolean {
     return (

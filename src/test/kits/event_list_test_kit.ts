@@ -8,8 +8,14 @@ import type { EventPagination } from '../../model/event/event_pagination';
 import type { Pager } from '../../model/pager/pager';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import type { EventListQuery } from '../../provider/event_provider';
-import type { CityRepository } from '../../repository/city_repository';
-import type { EventRepository } from '../../repository/event_repository';
+import {
+  CityRepository as CityRepositoryClass,
+  type CityRepository,
+} from '../../repository/city_repository';
+import {
+  EventRepository as EventRepositoryClass,
+  type EventRepository,
+} from '../../repository/event_repository';
 
 /** A list element as the server sends it, with the given fields over a plain card. */
 export function eventElement(id: number | null, fields: Record<string, unknown> = {}) {
@@ -125,4 +131,12 @@ export function makeEventCubit(
 /** Lets pending promise callbacks run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The events tab's calls answer at once with nothing (for tests of screens around the tab). */
+export function quietEventTab(): void {
+  vi.spyOn(EventRepositoryClass.prototype, 'getEventList').mockResolvedValue(eventPage([]));
+  vi.spyOn(EventRepositoryClass.prototype, 'getEventListClassifications').mockResolvedValue([]);
+  vi.spyOn(EventRepositoryClass.prototype, 'getEventRecommendations').mockResolvedValue([]);
+  vi.spyOn(CityRepositoryClass.prototype, 'fetchCities').mockResolvedValue([]);
 }

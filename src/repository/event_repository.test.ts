@@ -82,6 +82,24 @@ describe('the event list', () => {
     );
     expect(applied.events.map((e) => e.id).sort()).toEqual([102, 103]);
   });
+
+  it('narrows by time window, own events, city and classification, and orders by follows', async () => {
+    const all = { classificationId: null } as const;
+    const soon = await repository.getEventList(null, null, { ...all, withinDays: 'threeDays' });
+    const own = await repository.getEventList(null, null, { ...all, onlyMyOwn: true });
+    const south = await repository.getEventList(null, null, { ...all, cityId: 4 });
+    const music = await repository.getEventList(null, null, { classificationId: 2 });
+    const popular = await repository.getEventList(null, 1, { limit: 3, order: 'byPopularityDesc' });
+    const days = (e: { startAt: Date | null }) => (e.startAt!.getTime() - Date.now()) / 86_400_000;
+    expect(soon.events.length).toBeGreaterThan(0);
+    expect(soon.events.every((e) => days(e) <= 3)).toBe(true);
+    expect(own.events.map((e) => e.id).sort()).toEqual([101, 106]);
+    expect(south.events.map((e) => e.name)).toEqual(['桌遊嘉年華', '夜市美食走跳']);
+    expect(music.events.map((e) => e.id)).toEqual(expect.arrayContaining([1, 7, 14, 18]));
+    expect(music.events.map((e) => e.id)).not.toContain(2);
+    const counts = popular.events.map((e) => e.followerCNT!);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+  });
 });
 
 describe('one event', () => {

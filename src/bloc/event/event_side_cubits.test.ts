@@ -14,6 +14,8 @@ import {
   fakeAppCubit,
   makeEventCubit,
   settle,
+  sideRepository,
+  type Answer,
 } from '../../test/kits/event_list_test_kit';
 import type { AppCubit } from '../app/app_cubit';
 import { NetworkErrorOccurred, NetworkLoaded, NetworkLoading } from '../network/network_state';
@@ -25,28 +27,6 @@ import { SearchEventsCubit } from './search_events_cubit';
 const chip = (name: string, id: number | null) => ZUTagListItemData.create(name, { id });
 const group = (title: string | null, words: string[]) =>
   EventRecommendation.fromJson({ title, elements: words });
-
-type Answer<T> = T | Error;
-
-/** A repository of the side calls; each call takes the next answer of its queue. */
-function sideRepository(
-  answers: {
-    classifications?: Answer<ZUTagListItemData[]>[];
-    recommendations?: Answer<EventRecommendation[]>[];
-  } = {},
-) {
-  const take = <T>(queue: Answer<T>[] | undefined, fallback: T): T => {
-    const next = queue?.shift() ?? fallback;
-    if (next instanceof Error) throw next;
-    return next;
-  };
-  return {
-    getEventListClassifications: vi.fn(async () => take(answers.classifications, [])),
-    getEventRecommendations: vi.fn(async (_: { classificationId?: number | null } = {}) =>
-      take(answers.recommendations, []),
-    ),
-  };
-}
 
 async function tab(
   classifications: ZUTagListItemData[] = [chip('A', 1), chip('B', 2), chip('C', 3)],

@@ -6,6 +6,7 @@ import { EventCubit } from '../../bloc/event/event_cubit';
 import { EventElement } from '../../model/event/event_element';
 import type { EventPagination } from '../../model/event/event_pagination';
 import type { Pager } from '../../model/pager/pager';
+import type { EventRecommendation } from '../../model/event/event_recommendation';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import type { EventListQuery } from '../../provider/event_provider';
 import {
@@ -139,4 +140,26 @@ export function quietEventTab(): void {
   vi.spyOn(EventRepositoryClass.prototype, 'getEventListClassifications').mockResolvedValue([]);
   vi.spyOn(EventRepositoryClass.prototype, 'getEventRecommendations').mockResolvedValue([]);
   vi.spyOn(CityRepositoryClass.prototype, 'fetchCities').mockResolvedValue([]);
+}
+
+export type Answer<T> = T | Error;
+
+/** A repository of the side calls; each call takes the next answer of its queue. */
+export function sideRepository(
+  answers: {
+    classifications?: Answer<ZUTagListItemData[]>[];
+    recommendations?: Answer<EventRecommendation[]>[];
+  } = {},
+) {
+  const take = <T>(queue: Answer<T>[] | undefined, fallback: T): T => {
+    const next = queue?.shift() ?? fallback;
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  return {
+    getEventListClassifications: vi.fn(async () => take(answers.classifications, [])),
+    getEventRecommendations: vi.fn(async (_: { classificationId?: number | null } = {}) =>
+      take(answers.recommendations, []),
+    ),
+  };
 }

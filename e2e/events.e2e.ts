@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openHome } from './support/home_steps';
+import { openHome, storeSession } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -272,10 +272,7 @@ test('"搜尋活動" lists curator and admin events and hands the one tapped bac
   page,
   standIn,
 }) => {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
+  await storeSession(page, standIn, MEI);
   await page.goto('/?dialogs=1');
   await page.getByRole('button', { name: '搜尋活動' }).click();
   const screen = page.getByTestId('search-events-screen');

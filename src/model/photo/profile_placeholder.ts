@@ -1,6 +1,7 @@
 import { Config } from '../../config/config';
 
 const placeholderPath = 'processed/userPhoto/profile-placeholder.jpg';
+const eventPlaceholderPath = 'placeholders/event-placeholder.jpg';
 
 let imageStorageOverride: string | null = null;
 
@@ -21,6 +22,11 @@ export function imageStorageUrl(path: string): string {
 export const ProfilePlaceholder = {
   url(): string {
     return imageStorageUrl(placeholderPath);
+  },
+
+  /** The event placeholder's address, on the same storage. */
+  eventUrl(): string {
+    return joinUrl(imageStorageOverride ?? Config.imageStorage, eventPlaceholderPath);
   },
 
   setImageStorage(base: string | null): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EventClassificationCubit } from '../../bloc/event/event_classification_cubit';
 import { EventCubit } from '../../bloc/event/event_cubit';
 import { EventFilters } from '../../bloc/event/event_list_data';
@@ -48,7 +48,8 @@ export function EventScreen({ scrollController }: Props) {
   const state = useBlocState(cubit);
   const { elements, pager, filters } = state.data;
   const sortMenu = useRef<CloseFunction | null>(null);
-  const sortAnchor = useRef<HTMLSpanElement | null>(null);
+  const sortAnchor = useRef<HTMLButtonElement | null>(null);
+  const [sortOpen, setSortOpen] = useState(false);
   const sheetOpen = useRef(false);
 
   // The next page near the end of the list, on scrolling only: a failed page is not asked
@@ -91,6 +92,7 @@ export function EventScreen({ scrollController }: Props) {
     if (open !== null) {
       open();
       sortMenu.current = null;
+      setSortOpen(false);
       return;
     }
     const target = sortAnchor.current;
@@ -100,7 +102,9 @@ export function EventScreen({ scrollController }: Props) {
       placement: 'bottom-end',
       offset: 4,
       onClosed: () => {
-        if (sortMenu.current === close) sortMenu.current = null;
+        if (sortMenu.current !== close) return;
+        sortMenu.current = null;
+        setSortOpen(false);
       },
       builder: (closeMenu) => (
         <EventSortMenu
@@ -108,12 +112,14 @@ export function EventScreen({ scrollController }: Props) {
           onChoose={(option) => {
             closeMenu();
             sortMenu.current = null;
+            setSortOpen(false);
             chooseSort(option);
           }}
         />
       ),
     });
     sortMenu.current = close;
+    setSortOpen(true);
   };
 
   const onRefresh = () => {
@@ -171,21 +177,22 @@ export function EventScreen({ scrollController }: Props) {
           testId="event-filter-button"
           size={18}
           color={kWhite}
+          hasPopup="dialog"
           onPress={openFilterSheet}
         >
           <TovaloIcon codePoint={TovaloIcons.listFilter} size={18} color={kWhite} />
         </IconButton>
-        <span ref={sortAnchor} style={{ display: 'inline-flex' }}>
-          <IconButton
-            label="排序活動"
-            testId="event-sort-button"
-            size={18}
-            color={kWhite}
-            onPress={toggleSortMenu}
-          >
-            <TovaloIcon codePoint={TovaloIcons.sort} size={18} color={kWhite} />
-          </IconButton>
-        </span>
+        <IconButton
+          ref={sortAnchor}
+          label="排序活動"
+          testId="event-sort-button"
+          size={18}
+          color={kWhite}
+          expanded={sortOpen}
+          onPress={toggleSortMenu}
+        >
+          <TovaloIcon codePoint={TovaloIcons.sort} size={18} color={kWhite} />
+        </IconButton>
       </div>
       <div style={{ padding: '4px 12px 8px', minHeight: 30 }}>
         {EventFilters.isActive(filters) ? <EventFiltersTile /> : <EventListRecommendationsTile />}

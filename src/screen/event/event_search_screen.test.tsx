@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventRecommendation } from '../../model/event/event_recommendation';
 import { EventRepository } from '../../repository/event_repository';
@@ -32,10 +32,11 @@ describe('EventSearchScreen', () => {
     fireEvent.change(screen.getByPlaceholderText('輸入關鍵字搜尋'), { target: { value: '爵士' } });
     // The groups arrive and the page redraws: the word typed must survive it.
     await answer(groups);
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
-      '熱門搜尋',
-      '推薦關鍵字',
-    ]);
+    expect(
+      within(screen.getByTestId('event-search-screen'))
+        .getAllByRole('heading')
+        .map((h) => h.textContent),
+    ).toEqual(['熱門搜尋', '推薦關鍵字']);
     fireEvent.click(screen.getByTestId('event-search-submit'));
     fireEvent.click(screen.getByTestId('event-search-submit'));
     expect(callback).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { EventListKeywordSearchCubit } from '../../bloc/event/event_list_keyword
 import { NetworkLoading } from '../../bloc/network/network_state';
 import { kInk, kWhite } from '../../constants/colors';
 import { useBloc, useBlocState } from '../../platform/bloc';
+import { VisuallyHidden } from '../../platform/a11y/visually_hidden';
 import { useViewContext } from '../../platform/view_context';
 import { IconButton } from '../../widget/component/interact/icon_button';
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
@@ -11,6 +12,9 @@ import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { ZURouteManager } from '../zu_route_manager';
 import { EventKeywordSearchList } from './widgets/event_keyword_search_list';
 import { EventSearchBar } from './widgets/event_search_bar';
+
+/** The page's heading, for assistive technology: the field stands in its place. */
+export const kEventSearchTitle = '搜尋活動關鍵字';
 
 const kBar = new AppBarConfig({
   backgroundColor: kInk,
@@ -50,6 +54,7 @@ export function EventSearchScreen({ callback }: Props) {
       leading={[ZURouteManager.returnPreviousScreenIcon(context, kWhite)]}
       title={
         <div style={{ width: '100%', boxSizing: 'border-box', padding: '0 52px', display: 'flex' }}>
+          <VisuallyHidden>{kEventSearchTitle}</VisuallyHidden>
           <EventSearchBar
             onChanged={(text) => cubit.setTypedKeyword(text)}
             onSubmitted={(text) => search(text)}

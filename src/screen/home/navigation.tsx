@@ -159,7 +159,7 @@ export const Navigation = {
           <button
             type="button"
             data-testid="home-title-event"
-            aria-label="回到活動列表頂端"
+            aria-label={`${kTabTitles[1]}，回到列表頂端`}
             onClick={() => scrollController.animateTo(0, { durationMs: 500 })}
             style={{
               display: 'inline-flex',

@@ -1,16 +1,14 @@
-import { AppException } from '../../api/app_exception';
 import type { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { Cubit } from '../../platform/bloc';
 import { EventRepository } from '../../repository/event_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
-  NetworkErrorOccurredOf,
   NetworkInitialOf,
   NetworkLoadedOf,
   NetworkLoadingOf,
   type NetworkStateOf,
 } from '../network/network_data_state';
-import { networkFailureMessage, reportUnexpected } from '../network/network_failure';
+import { endFailedLoad, reportUnexpected } from '../network/network_failure';
 import type { EventCubit } from './event_cubit';
 import type { EventListRecommendationsKeywordsCubit } from './event_list_recommendations_keywords_cubit';
 
@@ -73,12 +71,7 @@ export class EventClassificationCubit extends Cubit<NetworkStateOf<EventClassifi
       if (tags.length > 0) this.selectShown(tags);
     } catch (error) {
       if (load.signal.aborted) return;
-      if (!(error instanceof AppException)) {
-        this.emit(new NetworkLoadedOf(this.data));
-        throw error;
-      }
-      const message = networkFailureMessage(this.appCubit, error);
-      if (message !== null) this.emit(new NetworkErrorOccurredOf(message, this.data));
+      endFailedLoad(this.appCubit, error, this.data, (state) => this.emit(state));
     }
     this.emit(new NetworkLoadedOf(this.data));
   }

@@ -1,16 +1,14 @@
-import { AppException } from '../../api/app_exception';
 import type { EventRecommendation } from '../../model/event/event_recommendation';
 import { Cubit } from '../../platform/bloc';
 import { EventRepository } from '../../repository/event_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
-  NetworkErrorOccurredOf,
   NetworkInitialOf,
   NetworkLoadedOf,
   NetworkLoadingOf,
   type NetworkStateOf,
 } from '../network/network_data_state';
-import { networkFailureMessage, reportUnexpected } from '../network/network_failure';
+import { endFailedLoad, reportUnexpected } from '../network/network_failure';
 
 export type KeywordGroups = { readonly groups: readonly EventRecommendation[] };
 
@@ -49,12 +47,7 @@ export class EventListKeywordSearchCubit extends Cubit<NetworkStateOf<KeywordGro
       const groups = await this.repository.getEventRecommendations();
       if (groups.length > 0) this.emit(new NetworkLoadingOf({ groups }));
     } catch (error) {
-      if (!(error instanceof AppException)) {
-        this.emit(new NetworkLoadedOf(this.state.data));
-        throw error;
-      }
-      const message = networkFailureMessage(this.appCubit, error);
-      if (message !== null) this.emit(new NetworkErrorOccurredOf(message, this.state.data));
+      endFailedLoad(this.appCubit, error, this.state.data, (state) => this.emit(state));
     }
     this.emit(new NetworkLoadedOf(this.state.data));
   }

@@ -1,16 +1,14 @@
-import { AppException } from '../../api/app_exception';
 import type { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { Cubit } from '../../platform/bloc';
 import { EventRepository } from '../../repository/event_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
-  NetworkErrorOccurredOf,
   NetworkInitialOf,
   NetworkLoadedOf,
   NetworkLoadingOf,
   type NetworkStateOf,
 } from '../network/network_data_state';
-import { networkFailureMessage, reportUnexpected } from '../network/network_failure';
+import { endFailedLoad, reportUnexpected } from '../network/network_failure';
 import type { EventCubit } from './event_cubit';
 
 export type RecommendedKeywords = {
@@ -68,12 +66,7 @@ export class EventListRecommendationsKeywordsCubit extends Cubit<
       if (first !== undefined) this.emit(new NetworkLoadingOf({ ...asked, tags: first.elements }));
     } catch (error) {
       if (load.signal.aborted) return;
-      if (!(error instanceof AppException)) {
-        this.emit(new NetworkLoadedOf(this.state.data));
-        throw error;
-      }
-      const message = networkFailureMessage(this.appCubit, error);
-      if (message !== null) this.emit(new NetworkErrorOccurredOf(message, this.state.data));
+      endFailedLoad(this.appCubit, error, this.state.data, (state) => this.emit(state));
     }
     this.emit(new NetworkLoadedOf(this.state.data));
   }

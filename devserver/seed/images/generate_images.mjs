@@ -11,15 +11,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 function png(width, height, paint) {
   const ss = 3; // supersampling for smooth edges
   return encodeRgbPng(width, height, (x, y) => {
-    let r = 0,
-      g = 0,
-      b = 0;
+    let r = 0, g = 0, b = 0;
     for (let sy = 0; sy < ss; sy++)
       for (let sx = 0; sx < ss; sx++) {
         const [pr, pg, pb] = paint((x + (sx + 0.5) / ss) / width, (y + (sy + 0.5) / ss) / height);
-        r += pr;
-        g += pg;
-        b += pb;
+        r += pr; g += pg; b += pb;
       }
     return [r / ss / ss, g / ss / ss, b / ss / ss];
   });
@@ -42,9 +38,7 @@ const figure = hex('#F2F2F2');
 write(
   'processed/userPhoto/profile-placeholder.jpg',
   png(200, 200, (x, y) =>
-    inEllipse(x, y, 0.5, 0.4, 0.19, 0.19) || inEllipse(x, y, 0.5, 0.98, 0.36, 0.3)
-      ? figure
-      : ground,
+    inEllipse(x, y, 0.5, 0.4, 0.19, 0.19) || inEllipse(x, y, 0.5, 0.98, 0.36, 0.3) ? figure : ground,
   ),
 );
 
@@ -100,10 +94,9 @@ const motifs = {
   hills: (x, y) => y > 0.6 + 0.12 * Math.sin(x * 7),
   screen: (x, y) => x > 0.2 && x < 0.8 && y > 0.2 && y < 0.6,
   stars: (x, y) => (Math.sin(x * 91) * Math.sin(y * 57)) ** 8 > 0.6,
-  dots: (x, y) => (((x * 8) % 1) - 0.5) ** 2 + (((y * 5) % 1) - 0.5) ** 2 < 0.05,
+  dots: (x, y) => ((x * 8) % 1 - 0.5) ** 2 + ((y * 5) % 1 - 0.5) ** 2 < 0.05,
   wheel: (x, y) => Math.abs(Math.hypot(x - 0.5, (y - 0.55) * 0.63) - 0.15) < 0.02,
-  glass: (x, y) =>
-    inEllipse(x, y, 0.5, 0.38, 0.09, 0.14) || (Math.abs(x - 0.5) < 0.012 && y > 0.5 && y < 0.75),
+  glass: (x, y) => inEllipse(x, y, 0.5, 0.38, 0.09, 0.14) || (Math.abs(x - 0.5) < 0.012 && y > 0.5 && y < 0.75),
   waves: (x, y) => Math.abs(y - 0.6 - 0.06 * Math.sin(x * 14)) < 0.03,
 };
 for (const [path, from, to, motif] of covers) {
@@ -123,16 +116,7 @@ const avatars = [
 ];
 for (const [path, colour] of avatars) {
   const c = hex(colour);
-  write(
-    path,
-    png(96, 96, (x, y) =>
-      inEllipse(x, y, 0.5, 0.5, 0.5, 0.5)
-        ? inEllipse(x, y, 0.5, 0.5, 0.22, 0.22)
-          ? figure
-          : c
-        : figure,
-    ),
-  );
+  write(path, png(96, 96, (x, y) => (inEllipse(x, y, 0.5, 0.5, 0.5, 0.5) ? (inEllipse(x, y, 0.5, 0.5, 0.22, 0.22) ? figure : c) : figure)));
 }
 const actionColours = {
   'host-a-gathering': '#F56363',
@@ -156,11 +140,69 @@ for (const [code, colour] of Object.entries(actionColours)) {
   write(
     `events/actions/${code}.png`,
     png(64, 64, (x, y) =>
-      inEllipse(x, y, 0.5, 0.5, 0.48, 0.48)
-        ? inEllipse(x, y, 0.5, 0.5, 0.16, 0.16)
-          ? figure
-          : c
-        : figure,
+      inEllipse(x, y, 0.5, 0.5, 0.48, 0.48) ? (inEllipse(x, y, 0.5, 0.5, 0.16, 0.16) ? figure : c) : figure,
     ),
   );
 }
+
+// Profile photos of the seeded own profile: a portrait, a mountain walk, a coffee table.
+const clamp01 = (v) => Math.max(0, Math.min(1, v));
+const smooth = (a, b, v) => {
+  const t = clamp01((v - a) / (b - a));
+  return t * t * (3 - 2 * t);
+};
+const skin = hex('#F1C7A8');
+const hair = hex('#3B2A26');
+const shirt = hex('#F2F2F2');
+
+function person(x, y, cx, cy, scale, base) {
+  // Shoulders in a light shirt, the neck, the face, then hair framing it.
+  const s = scale;
+  if (inEllipse(x, y, cx, cy + 0.13 * s, 0.12 * s, 0.15 * s)) return skin;
+  if (inEllipse(x, y, cx, cy + 0.06 * s, 0.16 * s, 0.2 * s) && y < cy + 0.2 * s) return hair;
+  if (Math.abs(x - cx) < 0.045 * s && y > cy + 0.2 * s && y < cy + 0.34 * s) return skin;
+  if (inEllipse(x, y, cx, cy + 0.6 * s, 0.34 * s, 0.3 * s)) return shirt;
+  return base;
+}
+
+const profiles = [
+  [
+    'profiles/mei-1.png',
+    (x, y) => {
+      const base = mix(hex('#F7B7A3'), hex('#F56363'), y);
+      const glow = Math.max(0, 1 - Math.hypot(x - 0.7, y - 0.25) / 0.45);
+      return person(x, y, 0.5, 0.3, 1, mix(base, [255, 255, 255], glow * glow * 0.5));
+    },
+  ],
+  [
+    'profiles/mei-2.png',
+    (x, y) => {
+      const sky = mix(hex('#BFE3F5'), hex('#FDF1DC'), y / 0.6);
+      const far = 0.48 + 0.08 * Math.sin(x * 7 + 1) + 0.04 * Math.sin(x * 17);
+      const near = 0.62 + 0.06 * Math.sin(x * 5 + 3);
+      let base = sky;
+      if (y > far) base = mix(hex('#8DB89A'), hex('#5C8F6E'), smooth(far, 1, y));
+      if (y > near) base = mix(hex('#4E7A5A'), hex('#2F5540'), smooth(near, 1, y));
+      if (inEllipse(x, y, 0.8, 0.18, 0.07, 0.07)) base = hex('#FFF6D5');
+      return person(x, y, 0.32, 0.6, 0.45, base);
+    },
+  ],
+  [
+    'profiles/mei-3.png',
+    (x, y) => {
+      const wall = mix(hex('#E8D9C4'), hex('#D2B48C'), y);
+      const table = mix(hex('#9C6B44'), hex('#6E4A2F'), smooth(0.6, 1, y));
+      let base = y > 0.62 ? table : wall;
+      // A cup with its saucer and a curl of steam.
+      if (inEllipse(x, y, 0.5, 0.8, 0.26, 0.05)) base = hex('#F7F7F7');
+      if (x > 0.36 && x < 0.64 && y > 0.55 && y < 0.79) base = hex('#FFFFFF');
+      if (inEllipse(x, y, 0.5, 0.56, 0.14, 0.035)) base = hex('#5B3A29');
+      const ring = Math.hypot((x - 0.68) / 0.06, (y - 0.66) / 0.07);
+      if (ring > 0.7 && ring < 1.1 && x > 0.64) base = hex('#FFFFFF');
+      const steam = Math.abs(x - (0.5 + 0.04 * Math.sin(y * 30)));
+      if (y > 0.3 && y < 0.5 && steam < 0.012) base = mix(base, [255, 255, 255], 0.7);
+      return base;
+    },
+  ],
+];
+for (const [path, paint] of profiles) write(path, png(400, 400, paint));

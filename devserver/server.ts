@@ -6,6 +6,7 @@ import { Control, registerControl } from './control';
 import { activityLogRoutes } from './routes/activity_logs';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
+import { encounterRoutes } from './routes/encounters';
 import { homeRoutes } from './routes/home';
 import { homeTabRoutes } from './routes/home_tabs';
 import { locationRoutes } from './routes/location';
@@ -22,6 +23,7 @@ import { socketRoutes } from './routes/socket';
 import { signInKitRoutes } from './routes/sign_in_kits';
 import { signInPageRoutes } from './routes/sign_in_pages';
 import { standInPageRoutes } from './routes/stand_in_pages';
+import { topicRoutes } from './routes/topics';
 import { uploadRoutes } from './routes/uploads';
 import { versionRoutes } from './routes/version';
 import { Store } from './store';
@@ -80,6 +82,8 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   homeRoutes(app, io, store);
   homeTabRoutes(app, store);
   profileRoutes(app, store);
+  encounterRoutes(app, store);
+  topicRoutes(app, store);
 
   app.get('/health', async () => ({ ok: true }));
   return { app, io, store, control };

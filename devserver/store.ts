@@ -1,17 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { EncounterStore } from './encounter_store';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
+import { readSeed } from './seed_reader';
 import { ProfilePhotoStore } from './profile_photo_store';
 import type { PartnerAction } from './routes/safety';
 import { SessionStore } from './session_store';
 
-const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
-
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(seedDir, name), 'utf8')) as T;
-}
+export { readSeed };
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
 export class Store {
@@ -33,6 +28,8 @@ export class Store {
   notifications = new NotificationStore();
   /** Tab badges, news, social stories and the deletion notice. */
   home = new HomeStore();
+  /** The deck: its users, the swipes, queued outcomes, the topics and their answers. */
+  encounters = new EncounterStore();
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

@@ -5,7 +5,9 @@ import {
   SignInMethodTypeExtension,
   type SignInMethodType,
 } from '../model/auth/sign_in_method_type';
+import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
+import { MatchResult } from '../model/chat/match_result';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
 import { Event } from '../model/event/event';
@@ -27,6 +29,7 @@ import { Scene } from '../model/scene/scene';
 import { Settings } from '../model/settings/settings';
 import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
 import { SocialStory } from '../model/social_story/social_story';
+import { Topic } from '../model/topic/topic';
 import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
@@ -96,6 +99,7 @@ export const jsonParseTasks = {
   parseAlert: whole(Alert.fromJson),
   /** Any decoded body: the envelope reads maps, texts, lists and none. */
   parseApiResponse: (body: unknown): ApiResponse => ApiResponse.fromJson(body),
+  parseAppReviewRequest: whole(AppReviewRequest.fromJson),
   parseChat: optionalObject('chat', Chat.fromJson),
   parseCities: objectList('cities', ZUTagListItemData.fromJson),
   parseCommentClassificationList: objectList('commentClassifications', ZUTagListItemData.fromJson),
@@ -113,6 +117,7 @@ export const jsonParseTasks = {
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
+  parseMatchResult: whole(MatchResult.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
@@ -141,6 +146,7 @@ export const jsonParseTasks = {
   parseSocialStory: requiredObject('socialStory', SocialStory.fromJson),
   parseSocketNotification: whole(SocketNotification.fromJson),
   parseTabNotifySwitch: whole(TabNotifySwitch.fromJson),
+  parseTopics: objectList('topics', Topic.fromJson),
   parseUpdateNotices: optionalObject('updateNotices', UpdateNotices.fromJson),
   parseUser: optionalObject('profile', User.fromJson),
   parseVersioning: whole(Versioning.fromJson),

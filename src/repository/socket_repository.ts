@@ -1,3 +1,4 @@
+import type { AppReviewRequest } from '../model/chat/app_review_request';
 import type { ReceivedMessage } from '../model/chat/received_message';
 import type { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import type { ReceivedNotification } from '../model/notification/received_notification';
@@ -49,6 +50,11 @@ export class SocketRepository {
 
   onTabNotify(handler: (tabNotify: TabNotifySwitch) => void): Promise<SocketSubscription> {
     return this.subscribe(SocketEvent.tabNotification, 'parseTabNotifySwitch', handler);
+  }
+
+  /** A request to rate the app, sent by the server at a moment of its choosing. */
+  onAppReview(handler: (request: AppReviewRequest) => void): Promise<SocketSubscription> {
+    return this.subscribe(SocketEvent.appReview, 'parseAppReviewRequest', handler);
   }
 
   /** Without acknowledgement; nothing happens while there is no connection. */

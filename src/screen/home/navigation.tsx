@@ -1,16 +1,19 @@
 import type { ComponentType, ReactNode } from 'react';
 import { CirclePlus } from 'lucide-react';
 import { AppCubit } from '../../bloc/app/app_cubit';
+import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
+import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../constants/colors';
 import { kTextStyle13Muted, textStyle } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
-import { BlocProvider } from '../../platform/bloc';
+import { BlocProvider, MultiBlocProvider } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
+import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { TextButton } from '../../widget/component/modal/text_button';
 import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
@@ -167,9 +170,25 @@ export const Navigation = {
 
   encounterItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
+    const encounterCubit = new EncounterCubit(appCubit, context.read(HomeCubit), {
+      presentAppReview: (texts) =>
+        BusinessModals.inAppReviewRequestModal(
+          texts.content,
+          texts.noText,
+          texts.title,
+          texts.yesText,
+        ),
+    });
     const redo = HomeSlots.views.encounterRedoButton;
     return {
-      page: <EncounterScreen />,
+      // Made with the tabs and held by the tab's provider, which closes it with the home screen.
+      page: (
+        <MultiBlocProvider
+          providers={[{ type: EncounterCubit, create: () => encounterCubit, lazy: false }]}
+        >
+          <EncounterScreen />
+        </MultiBlocProvider>
+      ),
       tabIcon: glyphIcon(TovaloIcons.encounterTab),
       analyticsName: 'EncounterScreen',
       hasDrawer: false,

@@ -17,7 +17,9 @@ import { MultiBlocProvider, type AnyCubit, type ProviderEntry } from '../../../p
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
 import { SsoBindingCubit } from '../../../bloc/sso/sso_binding_cubit';
+import type { Topic } from '../../../model/topic/topic';
 import type { TopicPurpose } from '../../../model/topic/topic_purpose';
+import { TopicCubit } from '../../../bloc/topic/topic_cubit';
 import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { IconButton } from '../interact/icon_button';
@@ -45,6 +47,9 @@ const AntiFraudNewsScreen = lazyPage(() =>
   import('../../../screen/anti_fraud_news/anti_fraud_news_screen').then(
     (m) => m.AntiFraudNewsScreen,
   ),
+);
+const TopicScreen = lazyPage(() =>
+  import('../../../screen/topic/topic_screen').then((m) => m.TopicScreen),
 );
 const UserGuideScreen = lazyPage(() =>
   import('../../../screen/user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
@@ -188,16 +193,31 @@ export class ZURouteManager {
     );
   }
 
-  /** The topics to answer. Its screen comes with the topics feature. */
+  /**
+   * The questionnaire for `purpose`: the given topics, or those the page fetches. `onClosed`
+   * runs once the page leaves, however it leaves.
+   */
   static navigateToTopic(
     context: RouteContext,
     purpose: TopicPurpose,
-    options: { onClosed?: () => void; topics?: readonly unknown[] } = {},
+    { onClosed, topics = [] }: { onClosed?: () => void; topics?: readonly Topic[] } = {},
   ): Promise<unknown> {
-    void context;
-    void options;
-    CrashReporting.shared.log(`The topic page (${purpose}) was asked for before it exists`);
-    return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    const homeCubit = context.read(HomeCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: TopicCubit,
+            create: () => new TopicCubit(purpose, appCubit, homeCubit, topics),
+          },
+        ]}
+      >
+        <TopicScreen onClosed={onClosed} />
+      </MultiBlocProvider>,
+      'TopicScreen',
+    );
   }
 
   /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */

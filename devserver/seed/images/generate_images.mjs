@@ -11,15 +11,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 function png(width, height, paint) {
   const ss = 3; // supersampling for smooth edges
   return encodeRgbPng(width, height, (x, y) => {
-    let r = 0,
-      g = 0,
-      b = 0;
+    let r = 0, g = 0, b = 0;
     for (let sy = 0; sy < ss; sy++)
       for (let sx = 0; sx < ss; sx++) {
         const [pr, pg, pb] = paint((x + (sx + 0.5) / ss) / width, (y + (sy + 0.5) / ss) / height);
-        r += pr;
-        g += pg;
-        b += pb;
+        r += pr; g += pg; b += pb;
       }
     return [r / ss / ss, g / ss / ss, b / ss / ss];
   });
@@ -42,9 +38,7 @@ const figure = hex('#F2F2F2');
 write(
   'processed/userPhoto/profile-placeholder.jpg',
   png(200, 200, (x, y) =>
-    inEllipse(x, y, 0.5, 0.4, 0.19, 0.19) || inEllipse(x, y, 0.5, 0.98, 0.36, 0.3)
-      ? figure
-      : ground,
+    inEllipse(x, y, 0.5, 0.4, 0.19, 0.19) || inEllipse(x, y, 0.5, 0.98, 0.36, 0.3) ? figure : ground,
   ),
 );
 

@@ -53,11 +53,14 @@ export function TopicContent(props: Props) {
           aria-label="話題圖片"
           onClick={props.onPhotoTap}
           style={{
+            display: 'block',
             border: 0,
             padding: 0,
             background: 'none',
-            aspectRatio: '16 / 9',
             width: '100%',
+            height: 200,
+            overflow: 'hidden',
+            flex: 'none',
           }}
         >
           <ZUCacheImage photo={topic.photo} />

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { AppException } from '../api/app_exception';
 import type { AppCubit } from '../bloc/app/app_cubit';
 import type { AppReviewTexts } from '../bloc/encounter/app_review_texts';
 import { EncounterCubit } from '../bloc/encounter/encounter_cubit';
@@ -43,11 +44,11 @@ export const page = (list: User[], hasRemains = true): UserPagination => ({
 
 export const result = (json: JsonMap = {}): MatchResult => MatchResult.fromJson(json);
 
-type Reply<T> = T | Error | Deferred<T>;
+type Reply<T> = T | Error | AppException | Deferred<T>;
 
 async function settle<T>(reply: Reply<T>): Promise<T> {
   if (reply instanceof Deferred) return reply.promise;
-  if (reply instanceof Error) throw reply;
+  if (reply instanceof Error || reply instanceof AppException) throw reply;
   return reply;
 }
 

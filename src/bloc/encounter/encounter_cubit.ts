@@ -16,10 +16,7 @@ import { SocketRepository } from '../../repository/socket_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { LocationHelper } from '../../utils/location_helper';
-import {
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../../utils/share_instance/shared_preferences_utils';
 import type { AppCubit } from '../app/app_cubit';
 import { holdSubscription } from '../common/hold_subscription';
 import { PausableDelivery } from '../common/pausable_delivery';
@@ -28,24 +25,23 @@ import { kRefreshEncounterDeck, type HomeCubit } from '../home/home_cubit';
 import { appReviewTexts, type AppReviewTexts } from './app_review_texts';
 import { EncounterDeck } from './encounter_deck';
 import { encounterFailureOutcome } from './encounter_failure';
+import { EncounterIntros } from './encounter_intros';
 import { jokeText, kBuiltInTip } from './encounter_joke';
 import {
   EncounterFetched,
   EncounterFirstLoading,
   EncounterInitial,
   EncounterLoading,
-  EncounterMatched,
   EncounterPerformCardDeckRedo,
   EncounterReportedOrBan,
   HeartDegIntroFinish,
   HeartDegIntroInitial,
   LotteryEncounterPopUp,
-  PresentNewTopic,
-  PresentPotentialLike,
   RequestGPSPermission,
   type EncounterState,
 } from './encounter_state';
 import { withSeenIds } from './seen_list';
+import { swipeOutcome } from './swipe_outcome';
 
 export const kBlockDoneText = '操作成功';
 export const kSlideWithoutIdText = 'Unable to slide Encounter, because encounter id is null.';
@@ -327,18 +323,14 @@ export class EncounterCubit extends Cubit<EncounterState> {
       return;
     }
     try {
-      if (type !== EncounterInteractionType.pass && result.chat !== null) {
-        this._addStateToStream(new EncounterMatched(result.chat, result.appReviewRequest));
-      }
-      if (result.topics.length > 0) this._addStateToStream(new PresentNewTopic(result.topics));
+      const outcome = swipeOutcome(type, result);
+      for (const state of outcome.first) this._addStateToStream(state);
       this._insertCutInEncounters(result.cutIn);
       this._removeEncounterFromBuffer(id);
       this.logSlide(kActionOf[type]);
       if (remaining === this.deck.refillThreshold)
         await this.fetchEncounters({ remain: remaining });
-      if (result.potentialDirectLike.length > 0) {
-        this._addStateToStream(new PresentPotentialLike(result.potentialDirectLike));
-      }
+      for (const state of outcome.afterRefill) this._addStateToStream(state);
     } catch (error) {
       this.handleFailure(error);
     }
@@ -389,10 +381,9 @@ export class EncounterCubit extends Cubit<EncounterState> {
     this.directLikeSucceeded = true;
     try {
       const result = await this.encounterRepository.directLikeEncounter(userId);
-      if (result.chat !== null) {
-        this._addStateToStream(new EncounterMatched(result.chat, result.appReviewRequest));
-      }
-      if (result.topics.length > 0) this._addStateToStream(new PresentNewTopic(result.topics));
+      // Cut-ins, refills and suggestions of this reply are not used on this path.
+      const outcome = swipeOutcome(EncounterInteractionType.directLike, result);
+      for (const state of outcome.first) this._addStateToStream(state);
       this._removeEncounterFromBuffer(userId);
       this.logSlide('directLike');
     } catch (error) {
@@ -441,21 +432,20 @@ export class EncounterCubit extends Cubit<EncounterState> {
   // ---- intros and location ----
 
   get shouldShowTutorial(): boolean {
-    return !SharedPreferencesUtils.getBool(PreferenceKeys.hasEncounterIntro);
+    return EncounterIntros.shouldShowTutorial;
   }
 
   finishedEncounterTutor(): boolean {
-    SharedPreferencesUtils.putBool(PreferenceKeys.hasEncounterIntro, true).catch(report);
+    EncounterIntros.finishTutorial();
     return true;
   }
 
   shouldShowHeartDegIntro(heartDegValue: number | null | undefined): boolean {
-    if (SharedPreferencesUtils.getBool(PreferenceKeys.hasHeartDegIntro)) return false;
-    return heartDegValue !== null && heartDegValue !== undefined && heartDegValue >= 26;
+    return EncounterIntros.shouldShowHeartDegIntro(heartDegValue);
   }
 
   setHeartDegIntroFinished(): void {
-    SharedPreferencesUtils.putBool(PreferenceKeys.hasHeartDegIntro, true).catch(report);
+    EncounterIntros.finishHeartDegIntro();
     this.emit(new HeartDegIntroFinish());
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { BadRequestException, TokenExpiredException } from '../../api/app_exception';
+import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import { Option } from '../../model/topic/option';
 import { Topic } from '../../model/topic/topic';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
@@ -40,26 +40,26 @@ const topic = (id: number | null, checkableAmount = 1, extra: Record<string, unk
     ...extra,
   });
 
-type Answer = ApiResponse | Error | Promise<ApiResponse>;
+type Answer = ApiResponse | Error | AppException | Promise<ApiResponse>;
 
 function setup(
   topics: Topic[],
   {
     purpose = TopicPurpose.encounters,
-    fetched = [] as Topic[] | Error,
+    fetched = [] as Topic[] | Error | AppException,
     answers = [] as Answer[],
   } = {},
 ) {
   const sent: TopicPicks[] = [];
   const repository = {
     getTopic: vi.fn(async () => {
-      if (fetched instanceof Error) throw fetched;
+      if (fetched instanceof Error || fetched instanceof AppException) throw fetched;
       return fetched;
     }),
     sentSelectedOptions: vi.fn(async (picks: TopicPicks) => {
       sent.push(new Map(picks));
       const next = answers.shift() ?? ApiResponse.create({ message: '感謝你的回答！' });
-      if (next instanceof Error) throw next;
+      if (next instanceof Error || next instanceof AppException) throw next;
       return next;
     }),
   };

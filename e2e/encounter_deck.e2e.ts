@@ -1,28 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type StandIn } from './support/stand_in';
+import { openHome } from './support/home_steps';
+import { expect, test } from './support/stand_in';
 import { snap } from './support/sign_in_steps';
 
 const MEI = 1001;
-
-/** The app with a stored session of 林美君, on the home screen with its socket joined. */
-async function openHome(page: Page, standIn: StandIn, request: APIRequestContext): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([MEI]);
-}
 
 test('the encounter tab loads its first cards and the jokes once, and keeps them as seen', async ({
   page,
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await expect
     .poll(async () => (await standIn.requests('/api/v2/encounters', 'GET')).length)
     .toBe(1);
@@ -48,7 +35,7 @@ test('a rating request from the server opens at once, with its own texts or the 
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await standIn.post('/__test__/socket/emit', {
     event: 'appReview',
     toUserId: MEI,

@@ -33,8 +33,13 @@ function withoutFirst(users: readonly User[], id: number): readonly User[] {
   return index < 0 ? users : [...users.slice(0, index), ...users.slice(index + 1)];
 }
 
+/** The deck without the first card of that id. */
+function _removeFromEncounters(encounters: readonly User[], id: number): readonly User[] {
+  return withoutFirst(encounters, id);
+}
+
 /** `users` inserted at `start`, skipping any id already in the deck or earlier in the list. */
-function insertAll(encounters: readonly User[], start: number, users: readonly User[]): User[] {
+function _insertAll(encounters: readonly User[], start: number, users: readonly User[]): User[] {
   const next = [...encounters];
   const present = new Set(next.map((user) => user.id));
   let at = start;
@@ -100,7 +105,7 @@ export const EncounterDeck = {
     return {
       ...deck,
       encounterBuffer: [...deck.encounterBuffer, user],
-      encounters: withoutFirst(deck.encounters, id),
+      encounters: _removeFromEncounters(deck.encounters, id),
     };
   },
 
@@ -130,7 +135,7 @@ export const EncounterDeck = {
     return {
       ...deck,
       encounterBuffer: withoutFirst(deck.encounterBuffer, id),
-      encounters: withoutFirst(deck.encounters, id),
+      encounters: _removeFromEncounters(deck.encounters, id),
     };
   },
 
@@ -144,7 +149,7 @@ export const EncounterDeck = {
     return {
       ...deck,
       cutInEncounterIDs: [...deck.cutInEncounterIDs, ...users.map(idOf)],
-      encounters: insertAll(deck.encounters, start, users),
+      encounters: _insertAll(deck.encounters, start, users),
     };
   },
 

@@ -7,10 +7,15 @@ import { activityLogRoutes } from './routes/activity_logs';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
 import { encounterRoutes } from './routes/encounters';
+import { eventApplicationRoutes } from './routes/event_applications';
+import { eventCommentRoutes } from './routes/event_comments';
+import { eventRoutes } from './routes/events';
+import { groupChatRoutes } from './routes/group_chats';
 import { homeRoutes } from './routes/home';
 import { homeTabRoutes } from './routes/home_tabs';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
+import { photoRoutes } from './routes/photos';
 import { policyRoutes } from './routes/policies';
 import { profileRoutes } from './routes/profile';
 import { profilePhotoRoutes } from './routes/profile_photos';
@@ -25,6 +30,7 @@ import { signInPageRoutes } from './routes/sign_in_pages';
 import { standInPageRoutes } from './routes/stand_in_pages';
 import { topicRoutes } from './routes/topics';
 import { uploadRoutes } from './routes/uploads';
+import { userEventRoutes } from './routes/user_events';
 import { versionRoutes } from './routes/version';
 import { Store } from './store';
 
@@ -84,6 +90,12 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   profileRoutes(app, store);
   encounterRoutes(app, store);
   topicRoutes(app, store);
+  eventRoutes(app, store);
+  eventCommentRoutes(app, store);
+  eventApplicationRoutes(app, store);
+  userEventRoutes(app, store);
+  groupChatRoutes(app, store);
+  photoRoutes(app, store);
 
   app.get('/health', async () => ({ ok: true }));
   return { app, io, store, control };

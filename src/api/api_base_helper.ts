@@ -14,7 +14,9 @@ import { IdleTimeout } from './idle_timeout';
 import { installRequestLogger, type LogPrint } from './request_logger';
 
 export type JsonMap = Record<string, unknown>;
-export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+type QueryValue = string | number | boolean;
+/** A list value goes out as the key repeated once per element; null and undefined are left out. */
+export type QueryParameters = Record<string, QueryValue | readonly QueryValue[] | null | undefined>;
 
 export type RequestOptions = {
   /** Aborting it ends the request with `NetworkConnectException` "請求取消". */
@@ -134,6 +136,8 @@ export class ApiBaseHelper {
     const client = axios.create({
       baseURL: this.baseUrl,
       transformResponse: [decodeBody],
+      // "host_types=a&host_types=b", not "host_types[]=a".
+      paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true },
     });
     if (Config.appFlavor !== Flavor.PRODUCTION) {

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BadRequestException, UnHandleBusinessLogic } from '../api/app_exception';
 import { TopicPurpose } from '../model/topic/topic_purpose';
-import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { appFailure } from '../test/app_failure';
+import { withStandIn } from '../test/stand_in_server';
 import { EncounterRepository } from './encounter_repository';
 import { JokeRepository } from './joke_repository';
 import { TopicRepository } from './topic_repository';
@@ -15,29 +11,10 @@ import { TopicRepository } from './topic_repository';
 const MEI = 1001;
 const TOPIC_ACCOUNT = 1004;
 
-let server: StandInServer;
 const encounters = new EncounterRepository();
-
-async function signIn(userId: number): Promise<void> {
-  SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
-  await SharedPreferencesUtils.getInstance();
-  await SharedPreferencesUtils.putString(PreferenceKeys.token, await server.tokenOf(userId));
-}
-
-type Recorded = { query: Record<string, string>; path: string };
-const recorded = async (path: string, method: string) =>
-  (await server.requests(path, method)) as unknown as Recorded[];
-
-beforeAll(async () => {
-  server = await StandInServer.start();
-});
-beforeEach(async () => {
-  await server.control('/__test__/reset');
-  await signIn(MEI);
-});
-afterAll(async () => {
-  await server.stop();
-});
+const standIn = withStandIn(MEI);
+const control = (path: string, body: unknown) => standIn.server.control(path, body);
+const recorded = (path: string, method: string) => standIn.server.requests(path, method);
 
 describe('EncounterRepository against the stand-in', () => {
   it('pages the deck by the seen list, sending limit 10, the offset and the ids as stored', async () => {
@@ -52,13 +29,15 @@ describe('EncounterRepository against the stand-in', () => {
     expect(second.users.map((u) => u.id)).not.toContain(3021);
 
     const [a, b] = await recorded('/api/v2/encounters', 'GET');
-    expect(a.query).toEqual({ limit: '10', offset: '0', ignoreIDs: '' });
-    expect(b.query).toEqual({
-      skipUserIDs: '[3021, 3022]',
-      limit: '10',
-      offset: '4',
-      ignoreIDs: seen.join(','),
-    });
+    expect(a.search).toBe('?limit=10&offset=0&ignoreIDs=');
+    expect(new URLSearchParams(b.search)).toEqual(
+      new URLSearchParams({
+        skipUserIDs: '[3021, 3022]',
+        limit: '10',
+        offset: '4',
+        ignoreIDs: seen.join(','),
+      }),
+    );
 
     const third = await encounters.fetchEncounters(
       [...seen, ...second.users.map((u) => String(u.id)), '3021', '3022'],
@@ -81,13 +60,13 @@ describe('EncounterRepository against the stand-in', () => {
     await encounters.directLikeEncounter(3005);
     await encounters.directLikeEncounter(3006, { eventId: 42 });
     const [plain, viaEvent] = await recorded('/api/v2/encounters/*/direct-like', 'PUT');
-    expect(plain.query).toEqual({});
+    expect(plain.search).toBe('');
     expect(viaEvent).toMatchObject({ path: '/api/v2/encounters/3006/direct-like' });
-    expect(viaEvent.query).toEqual({ event_id: '42' });
+    expect(viaEvent.search).toBe('?event_id=42');
   });
 
   it('the next swipes answer with the outcomes queued by a test', async () => {
-    await server.control('/__test__/encounters/outcomes', {
+    await control('/__test__/encounters/outcomes', {
       outcomes: [
         { kind: 'topics' },
         { kind: 'cutIn' },
@@ -109,10 +88,10 @@ describe('EncounterRepository against the stand-in', () => {
     ['hidden141', 141, 3008],
     ['absent143', 143, null],
   ] as const)('a %s refusal arrives as business code %i', async (kind, code, returnId) => {
-    await server.control('/__test__/encounters/outcomes', { outcomes: [{ kind }] });
-    const failure = await encounters.likeEncounter(3008).catch((e: unknown) => e);
+    await control('/__test__/encounters/outcomes', { outcomes: [{ kind }] });
+    const failure = await appFailure(encounters.likeEncounter(3008));
     expect(failure).toBeInstanceOf(UnHandleBusinessLogic);
-    const envelope = (failure as UnHandleBusinessLogic).response;
+    const envelope = failure.response;
     expect(envelope?.statusCode).toBe(code);
     expect(envelope?.associated?.returnEncounterID ?? null).toBe(returnId);
   });
@@ -126,17 +105,15 @@ describe('EncounterRepository against the stand-in', () => {
   });
 
   it('an empty reply is a bad request with the deck text', async () => {
-    await server.control('/__test__/override', { path: '/api/v2/encounters/3001/like', text: '' });
-    const failure = await encounters.likeEncounter(3001).catch((e: unknown) => e);
+    await control('/__test__/override', { path: '/api/v2/encounters/3001/like', text: '' });
+    const failure = await appFailure(encounters.likeEncounter(3001));
     expect(failure).toBeInstanceOf(BadRequestException);
-    expect((failure as BadRequestException).errorMessage).toBe(
-      'Invalid Request: 無法取得回應，請稍後再試',
-    );
+    expect(failure.errorMessage).toBe('Invalid Request: 無法取得回應，請稍後再試');
   });
 
   it('the jokes come as texts; a reply without them gives none', async () => {
     expect((await new JokeRepository().fetchJokes()).length).toBeGreaterThan(0);
-    await server.control('/__test__/override', { path: '/api/v2/jokes', body: {} });
+    await control('/__test__/override', { path: '/api/v2/jokes', body: {} });
     expect(await new JokeRepository().fetchJokes()).toEqual([]);
   });
 });
@@ -149,11 +126,11 @@ describe('TopicRepository against the stand-in', () => {
     ]);
     expect((await topics.getTopic(TopicPurpose.encounters)).map((t) => t.id)).toEqual([601, 602]);
     const [query] = await recorded('/api/v2/topics', 'GET');
-    expect(query.query).toEqual({ for: 'register' });
+    expect(query.search).toBe('?for=register');
   });
 
   it('sends one answer per entry in the order picked, and finishes a registration', async () => {
-    await signIn(TOPIC_ACCOUNT);
+    await standIn.server.signInAs(TOPIC_ACCOUNT);
     const topics = new TopicRepository();
     const [first, second] = await topics.getTopic(TopicPurpose.register);
     const picks = new Map([
@@ -162,7 +139,7 @@ describe('TopicRepository against the stand-in', () => {
     ]);
     const reply = await topics.sentSelectedOptions(picks);
     expect(reply.message).toBe('感謝你的回答！');
-    const [put] = (await server.requests('/api/v2/topics/answers', 'PUT')) as { body: unknown }[];
+    const [put] = await recorded('/api/v2/topics/answers', 'PUT');
     expect(put.body).toEqual({
       topics: [
         { id: 502, optionIDs: [5022, 5021] },

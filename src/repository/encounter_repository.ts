@@ -3,7 +3,7 @@ import type { User } from '../model/user/user';
 import type { UserPagination } from '../model/user/user_pagination';
 import { EncounterProvider } from '../provider/encounter_provider';
 import { compute } from './json_parse_compute';
-import { requireReply } from './require_reply';
+import { kNoReplyText, requireReply } from './reply_guard';
 
 /** The deck's data access; holds nothing. */
 export class EncounterRepository {
@@ -13,15 +13,21 @@ export class EncounterRepository {
     skipUserIDs: string | null,
   ): Promise<UserPagination> {
     const reply = await EncounterProvider.getEncounters(ignoreIDs, offset, skipUserIDs);
-    return compute('parseEncounterPage', requireReply(reply));
+    return compute('parseEncounterPage', requireReply(reply, kNoReplyText));
   }
 
   async likeEncounter(id: number): Promise<MatchResult> {
-    return compute('parseMatchResult', requireReply(await EncounterProvider.likeEncounter(id)));
+    return compute(
+      'parseMatchResult',
+      requireReply(await EncounterProvider.likeEncounter(id), kNoReplyText),
+    );
   }
 
   async passEncounter(id: number): Promise<MatchResult> {
-    return compute('parseMatchResult', requireReply(await EncounterProvider.passEncounter(id)));
+    return compute(
+      'parseMatchResult',
+      requireReply(await EncounterProvider.passEncounter(id), kNoReplyText),
+    );
   }
 
   async directLikeEncounter(
@@ -29,11 +35,14 @@ export class EncounterRepository {
     { eventId = null }: { eventId?: number | null } = {},
   ): Promise<MatchResult> {
     const reply = await EncounterProvider.directLike(id, eventId);
-    return compute('parseMatchResult', requireReply(reply));
+    return compute('parseMatchResult', requireReply(reply, kNoReplyText));
   }
 
   /** The user the last swipe took away, or null when the server names none. */
   async redoPastEncounter(): Promise<User | null> {
-    return compute('parseEncounter', requireReply(await EncounterProvider.redoPast()));
+    return compute(
+      'parseEncounter',
+      requireReply(await EncounterProvider.redoPast(), kNoReplyText),
+    );
   }
 }

@@ -8,10 +8,15 @@ import {
 import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
 import { MatchResult } from '../model/chat/match_result';
+import { Comment } from '../model/comment/comment';
+import { PaginationComment } from '../model/comment/pagination_comment';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
 import { Event } from '../model/event/event';
+import { EventAction } from '../model/event/event_action';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
+import { EventPagination } from '../model/event/event_pagination';
+import { EventRecommendation } from '../model/event/event_recommendation';
 import { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import { News } from '../model/news/news';
 import { NotificationPagination } from '../model/notification/notification_pagination';
@@ -34,6 +39,7 @@ import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
 import { UserPagination } from '../model/user/user_pagination';
+import { UserEvent } from '../model/user_event/user_event';
 import { Versioning } from '../model/versioning/versioning';
 import {
   asMap,
@@ -103,15 +109,21 @@ export const jsonParseTasks = {
   parseChat: optionalObject('chat', Chat.fromJson),
   parseCities: objectList('cities', ZUTagListItemData.fromJson),
   parseCommentClassificationList: objectList('commentClassifications', ZUTagListItemData.fromJson),
+  /** One comment by its "type"; without one there is no comment. */
+  parseComment: (map: JsonMap): Comment | null => Comment.fromJson(asMap(map, 'comment')),
   parseCommonResponse: whole(CommonResponse.fromJson),
   parseCommentFollowerCnt: (map: JsonMap): string =>
     requireString(asMap(map, 'reply'), 'likeCntSTR'),
   parseEncounter: optionalObject('encounter', User.fromJson),
   parseEncounterPage: whole((map) => UserPagination.fromJson(map, 'encounters')),
   parseEvent: whole(Event.fromJson),
+  parseEventActions: objectList('actions', EventAction.fromJson),
   parseEventClassificationList: objectList('eventClassifications', ZUTagListItemData.fromJson),
   parseEventFollowerCnt: (map: JsonMap): number => requireInt(asMap(map, 'reply'), 'followerCnt'),
+  parseEventRecommendation: objectList('eventRecommendations', EventRecommendation.fromJson),
+  parseEvents: whole(EventPagination.fromJson),
   parseFollowersPage: whole((map) => UserPagination.fromJson(map, 'followers')),
+  parseGathering: whole(UserEvent.fromJson),
   parseGatheringApplications: objectList('applications', EventAttendeeApplication.fromJson),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
@@ -122,6 +134,7 @@ export const jsonParseTasks = {
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePageComment: whole(PaginationComment.fromJson),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),
   parsePhotos: objectList('photos', Photo.fromJson),

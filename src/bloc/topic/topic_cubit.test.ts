@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
-import { Option } from '../../model/topic/option';
+import { Option } from '../../model/topic/topic_option';
 import { Topic } from '../../model/topic/topic';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
 import type { TopicPicks, TopicRepository } from '../../repository/topic_repository';

@@ -1,5 +1,5 @@
 import { AppException, BadRequestException, kUnexpectedErrorText } from '../../api/app_exception';
-import type { Option } from '../../model/topic/option';
+import type { Option } from '../../model/topic/topic_option';
 import type { Photo } from '../../model/photo/photo';
 import type { Topic } from '../../model/topic/topic';
 import { TopicPurpose } from '../../model/topic/topic_purpose';

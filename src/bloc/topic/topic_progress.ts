@@ -1,4 +1,4 @@
-import type { Option } from '../../model/topic/option';
+import type { Option } from '../../model/topic/topic_option';
 import type { Topic } from '../../model/topic/topic';
 import type { TopicPicks } from '../../repository/topic_repository';
 

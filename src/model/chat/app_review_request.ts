@@ -1,6 +1,6 @@
 import { readString, type JsonMap } from '../../utils/json_reader';
 
-/** The texts of a request to rate the app; each may be absent. */
+/** The texts of a request to rate the app. */
 export type AppReviewRequest = {
   readonly title: string | null;
   readonly content: string | null;

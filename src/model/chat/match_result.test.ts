@@ -1,61 +1,60 @@
 import { describe, expect, it } from 'vitest';
-import { JsonParseRepository } from '../../repository/json_parse_repository';
+import { MatchResult } from './match_result';
 
 describe('MatchResult', () => {
-  it('a like without a match is no error: no chat, empty lists', () => {
-    expect(JsonParseRepository.parseMatchResult({ interactionStatus: 'swipeLiked' })).toEqual({
+  it('is no error without a chat: empty lists and a null chat', () => {
+    expect(MatchResult.fromJson({})).toEqual({
       chat: null,
       appReviewRequest: null,
       topics: [],
-      interactionStatus: 'swipeLiked',
+      interactionStatus: null,
       cutIn: [],
       message: null,
       potentialDirectLike: [],
     });
   });
 
-  it.each([
-    ['an unknown status', { interactionStatus: 'superLiked' }],
-    ['no status', {}],
-    ['null lists', { cutIn: null, potentialDirectLike: null, topics: null }],
-    ['empty lists', { cutIn: [], potentialDirectLike: [] }],
-  ])('%s reads as none or empty', (_, json) => {
-    const result = JsonParseRepository.parseMatchResult(json);
-    expect(result.interactionStatus).toBeNull();
-    expect(result.cutIn).toEqual([]);
-    expect(result.potentialDirectLike).toEqual([]);
-    expect(result.topics).toEqual([]);
-  });
-
-  it('reads the chat, topics, cut-ins, suggestions and the rating request', () => {
-    const result = JsonParseRepository.parseMatchResult({
-      chat: { id: 9, name: '心怡' },
-      topics: [{ id: 1, isPublic: true }],
-      cutIn: [{ id: 3 }, { id: 4 }],
-      potentialDirectLike: [{ id: 5, subtitle: '共同興趣' }],
-      appReviewRequest: { title: 'T', yesText: '好' },
+  it('reads a match with its chat, topics, cut-ins and suggestions', () => {
+    const result = MatchResult.fromJson({
+      chat: { id: 77, type: 1 },
+      interactionStatus: 'matchedByDirectLike',
+      appReviewRequest: { title: '嗨' },
+      topics: [
+        {
+          id: 1,
+          isPublic: true,
+          options: [{ id: 2, topicID: 1, seq: 1, content: '喜歡' }],
+        },
+      ],
+      cutIn: [{ id: 5 }],
+      potentialDirectLike: [],
       message: '配對成功',
-      messageTitle: '不用',
-      interactionStatus: 'matched',
+      messageTitle: 't',
     });
-    expect(result.chat?.id).toBe(9);
-    expect(result.topics.map((t) => t.id)).toEqual([1]);
-    expect(result.cutIn.map((u) => u.id)).toEqual([3, 4]);
-    expect(result.potentialDirectLike[0]).toMatchObject({ id: 5, subtitle: '共同興趣' });
+    expect(result.chat?.id).toBe(77);
+    expect(result.interactionStatus).toBe('matchedByDirectLike');
+    expect(result.topics[0]).toMatchObject({ checkableAmount: 1, options: [{ noIdea: false }] });
+    expect(result.cutIn[0].id).toBe(5);
     expect(result.appReviewRequest).toEqual({
-      title: 'T',
+      title: '嗨',
       content: null,
-      yesText: '好',
+      yesText: null,
       noText: null,
     });
-    expect(result.message).toBe('配對成功');
+  });
+
+  it('reads an interaction status that names no relation as none', () => {
+    expect(MatchResult.fromJson({ interactionStatus: 'waved' }).interactionStatus).toBeNull();
   });
 
   it.each([
-    ['a text chat', { chat: 'x' }],
-    ['a cut-in that is no object', { cutIn: [1] }],
-    ['a numeric message title', { messageTitle: 3 }],
-  ])('%s fails the read', (_, json) => {
-    expect(() => JsonParseRepository.parseMatchResult(json)).toThrow(TypeError);
+    ['a topic without "isPublic"', { topics: [{ id: 1 }] }],
+    [
+      'an option without content',
+      { topics: [{ isPublic: false, options: [{ id: 1, topicID: 1, seq: 1 }] }] },
+    ],
+    ['a text chat', { chat: 'c' }],
+  ])('fails on %s', (_, json) => {
+    expect(() => MatchResult.fromJson(json)).toThrow(TypeError);
   });
 });

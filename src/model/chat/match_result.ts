@@ -8,26 +8,25 @@ import { User } from '../user/user';
 import { AppReviewRequest } from './app_review_request';
 import { Chat } from './chat';
 
-/** What a like or direct like brought back. Every key is optional; the lists are never null. */
+/** The reply of a like, a direct like or an approved application. */
 export type MatchResult = {
-  /** The room the like opened: present only when the like made a match. */
+  /** The chat the like opened; only when it made a match. */
   readonly chat: Chat | null;
-  /** Shown after the match screen closes. */
   readonly appReviewRequest: AppReviewRequest | null;
   /** Topics to answer now. */
   readonly topics: readonly Topic[];
-  /** An unknown text reads as none. */
+  /** Null for a missing text or one that names no relation. */
   readonly interactionStatus: PartnerInteractionType | null;
-  /** Users to show next in the deck. */
+  /** Users the server wants dealt next. */
   readonly cutIn: readonly User[];
   readonly message: string | null;
-  /** Partners suggested for a direct like. */
+  /** Suggested partners for a direct like. */
   readonly potentialDirectLike: readonly Chat[];
 };
 
 export const MatchResult = {
   fromJson(map: JsonMap): MatchResult {
-    // Read for their type, not kept.
+    // Read and dropped.
     readString(map, 'messageTitle');
     readString(map, 'messageContent');
     return {
@@ -37,7 +36,7 @@ export const MatchResult = {
       interactionStatus: PartnerInteractionTypeExtension.initFrom(
         readString(map, 'interactionStatus'),
       ),
-      cutIn: readObjectList(map, 'cutIn', (user) => User.fromJson({ ...user })) ?? [],
+      cutIn: readObjectList(map, 'cutIn', User.fromJson) ?? [],
       message: readString(map, 'message'),
       potentialDirectLike: readObjectList(map, 'potentialDirectLike', Chat.fromJson) ?? [],
     };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseRepository } from '../../repository/json_parse_repository';
-import { Option } from './option';
+import { Option } from './topic_option';
 import { Topic } from './topic';
 import { TopicAnswer, WarpTopicAnswers } from './topic_answer';
 

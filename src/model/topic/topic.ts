@@ -1,23 +1,21 @@
 import {
-  readBool,
   readInt,
   readObject,
   readObjectList,
   readString,
+  requireBool,
   type JsonMap,
 } from '../../utils/json_reader';
 import { Photo } from '../photo/photo';
-import { Option } from './option';
+import { Option } from './topic_option';
 
-/** One question of a questionnaire with its choices. */
+/** One question of a topic questionnaire. */
 export type Topic = {
-  /** Picks are kept and sent under it; a topic without one cannot be answered. */
   readonly id: number | null;
   /** HTML. */
   readonly title: string | null;
-  /** The introduction line; the page writes its own when there is none. */
   readonly description: string | null;
-  /** The question: line breaks separate lines, a tab marks an indented line. */
+  /** Line breaks separate lines; a tab marks an indented line. */
   readonly content: string | null;
   /** The most options that may be picked. */
   readonly checkableAmount: number;
@@ -30,10 +28,8 @@ export type Topic = {
 };
 
 export const Topic = {
-  /** "isPublic" is required: without a truth value there the read fails. */
+  /** "isPublic" is required. */
   fromJson(map: JsonMap): Topic {
-    const isPublic = readBool(map, 'isPublic');
-    if (isPublic === null) throw new TypeError('"isPublic" should be a truth value, got none');
     return {
       id: readInt(map, 'id'),
       title: readString(map, 'title'),
@@ -42,7 +38,7 @@ export const Topic = {
       checkableAmount: readInt(map, 'checkableAmount') ?? 1,
       photo: readObject(map, 'photo', Photo.fromJson),
       link: readString(map, 'link'),
-      isPublic,
+      isPublic: requireBool(map, 'isPublic'),
       options: readObjectList(map, 'options', Option.fromJson) ?? [],
     };
   },

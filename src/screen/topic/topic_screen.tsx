@@ -6,7 +6,7 @@ import {
   TopicErrorOccurred,
   TopicLoading,
 } from '../../bloc/topic/topic_state';
-import type { Option } from '../../model/topic/option';
+import type { Option } from '../../model/topic/topic_option';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { openWebView } from '../../utils/open_web_view';

@@ -1,7 +1,7 @@
 import { kAccent, kDarkGrey } from '../../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
-import { Option } from '../../../model/topic/option';
+import { Option } from '../../../model/topic/topic_option';
 import type { Topic } from '../../../model/topic/topic';
 import { ZUCacheImage } from '../../../widget/component/image/zu_cache_image';
 import { TopicOptionListView } from './topic_option_list_view';

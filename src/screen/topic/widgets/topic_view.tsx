@@ -3,7 +3,7 @@ import { kHtmlWithThemeStyle } from '../../../constants/html_styles';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
-import type { Option } from '../../../model/topic/option';
+import type { Option } from '../../../model/topic/topic_option';
 import type { Topic } from '../../../model/topic/topic';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { StyledHtml } from '../../../widget/component/custom/styled_html';

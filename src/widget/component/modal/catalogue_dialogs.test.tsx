@@ -225,6 +225,33 @@ describe('account and notice dialogs', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(view.navigator.routes).toHaveLength(0);
   });
+
+  it('lottery: texts written partly by users are sanitised; only web and mail links open', () => {
+    const view = renderCaller();
+    const hostile =
+      '<p>抽獎<a href="javascript:alert(1)">壞</a><img src="x" onerror="alert(1)">' +
+      '<script>alert(1)</script><a href="intent://x#Intent;end">壞</a>' +
+      '<a href=" https://events.tovalo.test/rules ">辦法</a></p>';
+    const lottery = {
+      id: 7,
+      name: '抽獎',
+      photo: null,
+      description: hostile,
+      bottomDescription:
+        '<p onclick="alert(1)" style="position:fixed">公布<a href="mailto:a@b.test">寫信</a></p>',
+      progresses: [],
+    };
+    act(() => BusinessModals.showLotteryDialog(view.context(), lottery, { name: '抽獎' }));
+    const content = screen.getByTestId('lottery-content');
+    expect(content.querySelector('script, [onerror], [onclick], [style*="fixed"]')).toBeNull();
+    const hrefs = [...content.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    expect(hrefs).toEqual([null, null, 'https://events.tovalo.test/rules', 'mailto:a@b.test']);
+    const routes = view.navigator.routes.length;
+    for (const bad of screen.getAllByText('壞')) fireEvent.click(bad);
+    expect(view.navigator.routes).toHaveLength(routes);
+    fireEvent.click(screen.getByText('辦法'));
+    expect(view.navigator.routes).toHaveLength(routes + 1);
+  });
 });
 
 class FilterCubit extends Cubit<Idle> implements PartnerFilterCubit {

@@ -1,7 +1,11 @@
-/** Pictures uploaded to the stand-in, kept in memory and served under /uploads/profile-photos/. */
-export class ProfilePhotoStore {
+/** Pictures uploaded to the stand-in, kept in memory and served back under /uploads/. */
+export class UploadedImageStore {
   private readonly images = new Map<string, { type: string; data: Buffer }>();
-  private nextId = 7001;
+  private nextId: number;
+
+  constructor(firstId: number) {
+    this.nextId = firstId;
+  }
 
   takeId(): number {
     return this.nextId++;

@@ -10,17 +10,16 @@ import {
 export type Option = {
   readonly id: number;
   readonly topicID: number;
-  /** Sent by the server, not used. */
   readonly seq: number;
   readonly content: string;
   /** A banner text shown when the option is picked. */
   readonly encouragement: string | null;
-  /** The "no idea" choice, which excludes every other pick. */
+  /** The no-idea choice, which excludes every other pick. */
   readonly noIdea: boolean;
 };
 
 export const Option = {
-  /** A missing id, topic id, seq or content fails the read. */
+  /** "id", "topicID", "seq" and "content" are required. */
   fromJson(map: JsonMap): Option {
     return {
       id: requireInt(map, 'id'),

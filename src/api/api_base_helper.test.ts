@@ -2,12 +2,11 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appFailure } from '../test/app_failure';
+import { appFailure } from '../test/kits/app_failure';
 import { buildServer, type StandIn } from '../../devserver/server';
 import type { Override } from '../../devserver/control';
 import { Config } from '../config/config';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
@@ -29,6 +28,7 @@ import {
   UnauthorisedException,
   UnHandleBusinessLogic,
 } from './app_exception';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 const kFrozen =
   '系統偵測到異常活動，為了保障使用者安全，你的帳號已被凍結。\n\n如有疑問，請至「了解更多」查看詳情或聯絡我們。';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { BadRequestException, UnHandleBusinessLogic } from '../api/app_exception';
 import { TopicPurpose } from '../model/topic/topic_purpose';
-import { appFailure } from '../test/app_failure';
+import { appFailure } from '../test/kits/app_failure';
 import { withStandIn } from '../test/stand_in_server';
 import { EncounterRepository } from './encounter_repository';
 import { JokeRepository } from './joke_repository';

@@ -17,7 +17,7 @@ import type { UserPagination } from '../model/user/user_pagination';
 import type { PickedFile } from '../platform/image_picker/picked_file';
 import { EventProvider, type EventListQuery } from '../provider/event_provider';
 import { asMap, readObjectList } from '../utils/json_reader';
-import type { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
+import type { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 import { compute } from './json_parse_compute';
 import { kNoReplyText, requireReply, requireReplyObject } from './reply_guard';
 

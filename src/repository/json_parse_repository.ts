@@ -54,7 +54,7 @@ import {
   type JsonMap,
 } from '../utils/json_reader';
 import { RemoteNotifyManager } from '../utils/remote_notify_manager';
-import { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 
 /*
  * One pure function per reply shape. Parsers catch nothing: a wrong type, a missing required
@@ -124,7 +124,9 @@ export const jsonParseTasks = {
   parseEvents: whole(EventPagination.fromJson),
   parseFollowersPage: whole((map) => UserPagination.fromJson(map, 'followers')),
   parseGathering: whole(UserEvent.fromJson),
-  parseGatheringApplications: objectList('applications', EventAttendeeApplication.fromJson),
+  parseGatheringApplications: objectList('applications', (m) =>
+    EventAttendeeApplication.fromJson(m, User.fromJson),
+  ),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
   parseLottery: optionalObject('lottery', Lottery.fromJson),

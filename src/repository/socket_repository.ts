@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { compute } from './json_parse_compute';
 import type { JsonParseTasks } from './json_parse_repository';
+import { Log } from '../platform/log/log';
 
 type ParserOf<T> = {
   [K in keyof JsonParseTasks]: ReturnType<JsonParseTasks[K]> extends T ? K : never;
@@ -76,7 +77,7 @@ export class SocketRepository {
       const map: JsonMap = { ...payload };
       compute(parser, map).then(
         (record) => handler(record as T),
-        (error: unknown) => console.debug(`Socket: dropped a "${event}" payload: ${String(error)}`),
+        (error: unknown) => Log.debug(`Socket: dropped a "${event}" payload: ${String(error)}`),
       );
     });
   }

@@ -6,7 +6,7 @@ import { UserEvent } from '../model/user_event/user_event';
 import { UserEventExclusiveContent } from '../model/user_event/user_event_exclusive_content';
 import { UserEventType } from '../model/user_event/user_event_type';
 import { PickedFile } from '../platform/image_picker/picked_file';
-import { appFailure } from '../test/app_failure';
+import { appFailure } from '../test/kits/app_failure';
 import { withStandIn } from '../test/stand_in_server';
 import { EventRepository } from './event_repository';
 import { UserEventRepository } from './user_event_repository';

@@ -4,10 +4,10 @@ import { buildServer, type StandIn } from '../../devserver/server';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from './fakes/memory_preference_storage';
 
 export type RecordedRequest = {
   method: string;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pinTimeZone } from '../test/time_zone';
+import { pinTimeZone } from '../test/kits/time_zone';
 import { DateHelper } from './date_helper';
 
 // Labels are in the device's zone.

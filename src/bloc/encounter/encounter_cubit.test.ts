@@ -9,15 +9,22 @@ import {
 } from '../../api/app_exception';
 import { ResponseAssociated } from '../../api/response_associated';
 import { EncounterInteractionType } from '../../model/encounter/encounter_interaction_type';
-import { FakeLocationPlatform } from '../../platform/location/fake_location_platform';
+import { FakeLocationPlatform } from '../../test/fakes/fake_location_platform';
 import { LocationService } from '../../platform/location/location_service';
-import { Deferred, deckUser, makeDeck, page, result, users } from '../../test/encounter_deck_kit';
+import {
+  Deferred,
+  deckUser,
+  makeDeck,
+  page,
+  result,
+  users,
+} from '../../test/kits/encounter_deck_kit';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import type { MatchResult } from '../../model/chat/match_result';
 import { kBuiltInTip, kCuratorTip, kLastPageEmptyTip } from './encounter_joke';
 import {

@@ -10,6 +10,7 @@ import type { Pager } from '../../model/pager/pager';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { EncounterRepository } from '../../repository/encounter_repository';
 import { JokeRepository } from '../../repository/joke_repository';
 import { SocketRepository } from '../../repository/socket_repository';
@@ -280,7 +281,7 @@ export class EncounterCubit extends Cubit<EncounterState> {
       return;
     }
     if (top.id === null) {
-      CrashReporting.shared.log(new BadRequestException(kSlideWithoutIdText).errorMessage);
+      Log.info(new BadRequestException(kSlideWithoutIdText).errorMessage);
       this.deck = EncounterDeck.withoutTop(this.deck);
       this._peekCard();
       return;
@@ -460,9 +461,9 @@ export class EncounterCubit extends Cubit<EncounterState> {
       permission = await LocationHelper.requestPermission();
     } catch (error) {
       if (error instanceof GeoLocationPermissionNotAllowed) {
-        CrashReporting.shared.log(error.errorMessage);
+        Log.info(error.errorMessage);
       } else {
-        report(error);
+        Log.debug(`Location check: ${String(error)}`);
       }
       return;
     }
@@ -483,19 +484,19 @@ export class EncounterCubit extends Cubit<EncounterState> {
   /** The state a failure of a deck request leads to, or none; codes 140 and 141 put back. */
   _throwErrorToApp(exception: AppException): EncounterState | null {
     const outcome = encounterFailureOutcome(exception);
-    if (outcome.breadcrumb !== null) CrashReporting.shared.log(outcome.breadcrumb);
+    if (outcome.breadcrumb !== null) Log.info(outcome.breadcrumb);
     if (outcome.toApp) void this.appCubit.onGenericException(exception);
     if (outcome.putBackId !== null) this._putEncountersBack(outcome.putBackId);
     return outcome.state;
   }
 
-  /** Any failure inside the deck: mapped when it is one of ours, else only reported. */
+  /** Any failure inside the deck: mapped when it is one of ours, else logged and dropped. */
   private handleFailure(error: unknown): void {
     if (error instanceof AppException) {
       const state = this._throwErrorToApp(error);
       if (state !== null) this._addStateToStream(state);
       return;
     }
-    report(error);
+    Log.debug(`Encounter deck: ${String(error)}`);
   }
 }

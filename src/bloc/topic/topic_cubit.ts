@@ -4,7 +4,7 @@ import type { Photo } from '../../model/photo/photo';
 import type { Topic } from '../../model/topic/topic';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { Log } from '../../platform/log/log';
 import { TopicRepository } from '../../repository/topic_repository';
 import type { AppCubit } from '../app/app_cubit';
 import type { HomeCubit } from '../home/home_cubit';
@@ -145,15 +145,15 @@ export class TopicCubit extends Cubit<TopicState> {
     this.homeCubit.bookPageChangeEvent(OnPageChangeEvent.refreshChatList);
   }
 
-  /** A bad request is shown here; other failures of ours go app-wide; the rest is reported. */
+  /** A bad request is shown here; other failures of ours go app-wide; the rest is dropped. */
   _throwErrorToApp(error: unknown): void {
     if (error instanceof BadRequestException) {
-      CrashReporting.shared.log(error.errorMessage);
+      Log.info(error.errorMessage);
       this.emit(new TopicErrorOccurred(this.progress, error.errorMessage));
     } else if (error instanceof AppException) {
       void this.appCubit.onGenericException(error);
     } else {
-      CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+      Log.debug(`Topics: ${String(error)}`);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { readString, readStringList, type JsonMap } from '../../utils/json_reader';
-import { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../tag/zu_tag_list_item_data';
 
 /** A titled group of recommended search keywords, as chips without ids. */
 export type EventRecommendation = {

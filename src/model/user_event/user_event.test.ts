@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pinTimeZone } from '../../test/time_zone';
+import { pinTimeZone } from '../../test/kits/time_zone';
 import { Event } from '../event/event';
 import { Photo } from '../photo/photo';
 import { UserEvent } from './user_event';

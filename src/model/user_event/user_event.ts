@@ -6,7 +6,7 @@ import {
   readString,
   type JsonMap,
 } from '../../utils/json_reader';
-import { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../tag/zu_tag_list_item_data';
 import { Event } from '../event/event';
 import { Photo } from '../photo/photo';
 import { UserEventExclusiveContent } from './user_event_exclusive_content';

@@ -8,12 +8,10 @@ import { MultiBlocProvider, type AnyCubit } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { OverlayHost, OverlayManager } from '../../platform/overlay';
 import { TopicProvider } from '../../provider/topic_provider';
-import { makeDeck, page, result, users } from '../../test/encounter_deck_kit';
+import { makeDeck, page, result, users } from '../../test/kits/encounter_deck_kit';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../../utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import { EncounterScreen } from './encounter_screen';
 
 const topicsReply = {

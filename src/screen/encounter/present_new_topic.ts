@@ -2,7 +2,7 @@ import type { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
 import type { Topic } from '../../model/topic/topic';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
 import type { ViewContext } from '../../platform/view_context';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 
 /**
  * The topics a swipe brought: the deck's delivery waits while they are answered and resumes

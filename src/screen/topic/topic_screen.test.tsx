@@ -12,7 +12,7 @@ import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { ActivityLogProvider } from '../../provider/activity_logs_provider';
 import { TopicProvider } from '../../provider/topic_provider';
 import { settlePages } from '../../test/navigator_harness';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 
 const options = (topicID: number, contents: string[], extra: Record<string, unknown>[] = []) =>
   contents.map((content, i) => ({

@@ -11,7 +11,7 @@ import { IconButton } from '../../../widget/component/interact/icon_button';
 import { ScrollableContentStep } from '../../../widget/component/layout/scrollable_content_step';
 import { ScrollPhysics } from '../../../widget/component/layout/scroll_physics';
 import { AppBarConfig } from '../../../widget/component/tovalo_appbar';
-import { TovaloScaffold } from '../../tovalo_scaffold';
+import { TovaloScaffold } from '../../../widget/component/layout/tovalo_scaffold';
 import { TopicContent } from './topic_content';
 
 export const kTopicsLoadingText = '問題載入中';

@@ -6,11 +6,11 @@ import { MemberListType } from '../../../bloc/member_list/member_list_type';
 import { Chat } from '../../../model/chat/chat';
 import { Photo } from '../../../model/photo/photo';
 import { User } from '../../../model/user/user';
-import { AnalyticsService, RecordingAnalytics } from '../../../platform/analytics/analytics';
+import { AnalyticsService } from '../../../platform/analytics/analytics';
 import { Cubit, Equatable, MultiBlocProvider, useBloc } from '../../../platform/bloc';
 import { Navigator, NavigatorView } from '../../../platform/navigator';
 import { OverlayHost, OverlayManager } from '../../../platform/overlay';
-import { FakeStoreReview, StoreReviewService } from '../../../platform/store_review/store_review';
+import { StoreReviewService } from '../../../platform/store_review/store_review';
 import type { ViewContext } from '../../../platform/view_context';
 import { ApiBaseHelper } from '../../../api/api_base_helper';
 import { GrabContext } from '../../../test/overlay_harness';
@@ -21,6 +21,8 @@ import type {
   PartnerFilterCubit,
   PotentialLikeCounters,
 } from './feature_dialog_contents';
+import { RecordingAnalytics } from '../../../platform/analytics/recording_analytics';
+import { FakeStoreReview } from '../../../test/fakes/fake_store_review';
 
 const clipboardWrite = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));

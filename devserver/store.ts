@@ -1,3 +1,4 @@
+import { ChatStore } from './chat_store';
 import { EncounterStore } from './encounter_store';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
@@ -33,6 +34,8 @@ export class Store {
   home = new HomeStore();
   /** The deck: its users, the swipes, queued outcomes, the topics and their answers. */
   encounters = new EncounterStore();
+  /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */
+  chats = new ChatStore(this.events);
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

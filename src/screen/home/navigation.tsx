@@ -28,8 +28,13 @@ import { BoostAwareIcon } from './widgets/boost_aware_icon';
 import { BoostButton } from './widgets/boost_button';
 import { showCreateEventMenu } from './widgets/create_event_menu';
 
+/** The tabs' names, in tab order: their buttons and their titles are called so. */
+export const kTabTitles = ['個人頁面', '活動', '配對', '聊天'] as const;
+
 /** One home tab. */
 export type NavigationItem = {
+  /** The tab's name, spoken for its button and its title glyph. */
+  readonly tabTitle: string;
   /** The tab's screen under the providers of its cubits. */
   readonly page: ReactNode;
   /** Drawn in the bottom bar, in the colour of the cell. */
@@ -66,10 +71,10 @@ const lightBar = (title: ReactNode) =>
     dividerColor: kInk,
   });
 
-function title(testId: string, codePoint: number, color: string) {
+function title(testId: string, codePoint: number, color: string, label: string) {
   return (
     <span data-testid={testId} style={{ display: 'inline-flex' }}>
-      <TovaloIcon codePoint={codePoint} size={40} color={color} />
+      <TovaloIcon codePoint={codePoint} size={40} color={color} label={label} />
     </span>
   );
 }
@@ -87,13 +92,20 @@ export const Navigation = {
 
   profileItem(context: ViewContext): NavigationItem {
     return {
+      tabTitle: kTabTitles[0],
       page: <ProfileScreen />,
       tabIcon: ProfileTabIcon,
       analyticsName: 'ProfileScreen',
       hasDrawer: true,
       appBarConfig: lightBar(
         <span data-testid="home-title-profile" style={{ display: 'inline-flex' }}>
-          <BoostAwareIcon glyph={TovaloIcons.profileTitle} size={40} color={kInk} activeSize={60} />
+          <BoostAwareIcon
+            glyph={TovaloIcons.profileTitle}
+            size={40}
+            color={kInk}
+            activeSize={60}
+            label={kTabTitles[0]}
+          />
         </span>,
       ),
       trailing: [
@@ -114,12 +126,13 @@ export const Navigation = {
   eventItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
     return {
+      tabTitle: kTabTitles[1],
       page: <EventScreen />,
       tabIcon: glyphIcon(TovaloIcons.eventTab),
       analyticsName: 'EventScreen',
       hasDrawer: false,
       appBarConfig: new AppBarConfig({
-        title: title('home-title-event', TovaloIcons.eventTitle, kWhite),
+        title: title('home-title-event', TovaloIcons.eventTitle, kWhite, kTabTitles[1]),
         height: 55,
         backgroundColor: kInk,
         iconColor: kWhite,
@@ -152,6 +165,7 @@ export const Navigation = {
         <IconButton
           key="add"
           label="發起活動"
+          hasPopup="dialog"
           testId="create-event-button"
           color={kWhite}
           size={32}
@@ -181,6 +195,7 @@ export const Navigation = {
     });
     const redo = HomeSlots.views.encounterRedoButton;
     return {
+      tabTitle: kTabTitles[2],
       // Made with the tabs and held by the tab's provider, which closes it with the home screen.
       page: (
         <MultiBlocProvider
@@ -192,7 +207,9 @@ export const Navigation = {
       tabIcon: glyphIcon(TovaloIcons.encounterTab),
       analyticsName: 'EncounterScreen',
       hasDrawer: false,
-      appBarConfig: lightBar(title('home-title-encounter', TovaloIcons.encounterTitle, kInk)),
+      appBarConfig: lightBar(
+        title('home-title-encounter', TovaloIcons.encounterTitle, kInk, kTabTitles[2]),
+      ),
       leading: [
         ...(redo ? [<div key="redo">{redo(appCubit)}</div>] : []),
         <IconButton
@@ -212,11 +229,12 @@ export const Navigation = {
 
   chatItem(_context: ViewContext): NavigationItem {
     return {
+      tabTitle: kTabTitles[3],
       page: <ChatScreen />,
       tabIcon: glyphIcon(TovaloIcons.chat),
       analyticsName: 'ChatScreen',
       hasDrawer: true,
-      appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk)),
+      appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk, kTabTitles[3])),
       leading: [],
       trailing: [<BoostButton key="boost" />],
       backgroundColor: kSurface,

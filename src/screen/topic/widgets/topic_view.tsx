@@ -112,6 +112,15 @@ export function TopicView(props: Props) {
     <TovaloScaffold
       appBarConfig={appBar}
       backgroundColor={theme.background}
+      // The logo in the page's own colours; the page's heading names what it is for.
+      title={
+        <TovaloIcon
+          codePoint={TovaloIcons.logo}
+          color={theme.foreground}
+          size={28}
+          label="回答話題"
+        />
+      }
       leading={[
         <IconButton
           key="close"

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
-import { dialog, openEmailForm, openSignIn, signInWithEmail, snap } from './support/sign_in_steps';
+import { openRegistrationTopics, snap } from './support/sign_in_steps';
 
 const TOPIC_ACCOUNT = 1004;
-
-/** Signs in the account whose registration still asks for topics and opens them. */
-async function openRegistrationTopics(page: Page): Promise<void> {
-  await openSignIn(page);
-  await openEmailForm(page);
-  await signInWithEmail(page, 'topic@tovalo.test', 'tovalo-topic');
-  await expect(dialog(page).getByText('註冊未完成，請先完成話題選擇')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '確定' }).click();
-  await expect(page.getByTestId('topic-screen')).toBeVisible();
-  await expect(page.getByTestId('topic-introduction')).toBeVisible();
-}
 
 const option = (page: Page, name: string) =>
   page.getByTestId('topic-option-list').getByRole('button', { name, exact: true });

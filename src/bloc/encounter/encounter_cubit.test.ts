@@ -26,6 +26,7 @@ import {
 } from '../../utils/share_instance/shared_preferences_utils';
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import type { MatchResult } from '../../model/chat/match_result';
+import type { PotentialDirectLiker } from '../../widget/component/modal/feature_dialog_contents';
 import { kBuiltInTip, kCuratorTip, kLastPageEmptyTip } from './encounter_joke';
 import {
   EncounterErrorOccurred,
@@ -368,6 +369,27 @@ describe('EncounterCubit direct likes, blocks and the undo', () => {
     await deck.settle();
     expect(deck.names()).toEqual(['EncounterMatched']);
     expect(logged).toEqual(['directLike']);
+  });
+
+  it('counts the prompt: taps, one conversion per user, and a reset', async () => {
+    const deck = await loaded(users(1, 1));
+    // The prompt's buttons and its close button work on the deck through this interface.
+    const liker: PotentialDirectLiker = deck.cubit;
+    liker.countPotentialLikeAttempt();
+    liker.countPotentialLikeAttempt();
+    liker.countPotentialLikeConversion(40);
+    liker.countPotentialLikeConversion(40);
+    expect([liker.attemptCnt, liker.conversionCnt, liker.promotedDirectLikeIDs]).toEqual([
+      2,
+      1,
+      [40],
+    ]);
+    liker.resetPotentialLikeCounters();
+    expect([liker.attemptCnt, liker.conversionCnt, liker.promotedDirectLikeIDs]).toEqual([
+      0,
+      0,
+      [],
+    ]);
   });
 
   it('a block removes the user everywhere and records it as seen', async () => {

@@ -83,10 +83,9 @@ export class EncounterCubit extends Cubit<EncounterState> {
   /** Every swipe, direct like of the prompt and undo, in the order the user acted. */
   readonly requestQueue = new SerialTaskQueue(report);
 
-  /** Written by the suggested-direct-like prompt. */
-  conversionCnt = 0;
-  attemptCnt = 0;
-  promotedDirectLikeIDs: number[] = [];
+  private _conversionCnt = 0;
+  private _attemptCnt = 0;
+  private _promotedDirectLikeIDs: readonly number[] = [];
 
   private deck = EncounterDeck.initial();
   private jokes: readonly string[] = [];
@@ -161,6 +160,41 @@ export class EncounterCubit extends Cubit<EncounterState> {
 
   get isAnimating(): boolean {
     return this._isAnimating;
+  }
+
+  // ---- the suggested-direct-like prompt's counters ----
+
+  /** Direct likes sent from the prompt. */
+  get conversionCnt(): number {
+    return this._conversionCnt;
+  }
+
+  /** Taps on the prompt's buttons. */
+  get attemptCnt(): number {
+    return this._attemptCnt;
+  }
+
+  /** Users already direct-liked from the prompt. */
+  get promotedDirectLikeIDs(): readonly number[] {
+    return this._promotedDirectLikeIDs;
+  }
+
+  countPotentialLikeAttempt(): void {
+    this._attemptCnt += 1;
+  }
+
+  /** A direct like the prompt sent: counted once per user. */
+  countPotentialLikeConversion(userId: number): void {
+    if (this._promotedDirectLikeIDs.includes(userId)) return;
+    this._conversionCnt += 1;
+    this._promotedDirectLikeIDs = [...this._promotedDirectLikeIDs, userId];
+  }
+
+  /** After the prompt reported its counts on closing. */
+  resetPotentialLikeCounters(): void {
+    this._conversionCnt = 0;
+    this._attemptCnt = 0;
+    this._promotedDirectLikeIDs = [];
   }
 
   /** Curators take no part in matching; without a signed-in user everyone may. */

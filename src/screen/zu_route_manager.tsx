@@ -19,7 +19,9 @@ import { MultiBlocProvider } from '../platform/bloc';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
+import type { Topic } from '../model/topic/topic';
 import type { TopicPurpose } from '../model/topic/topic_purpose';
+import { TopicCubit } from '../bloc/topic/topic_cubit';
 import { TovaloIcon } from '../widget/component/common/tovalo_icon';
 import { IconButton } from '../widget/component/interact/icon_button';
 import { ScrollController } from '../widget/component/layout/scroll_controller';
@@ -47,6 +49,7 @@ const NotificationListScreen = lazyPage(() =>
 const AntiFraudNewsScreen = lazyPage(() =>
   import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
 );
+const TopicScreen = lazyPage(() => import('./topic/topic_screen').then((m) => m.TopicScreen));
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
 );
@@ -200,16 +203,31 @@ export class ZURouteManager {
     );
   }
 
-  /** The topics to answer. Its screen comes with the topics feature. */
+  /**
+   * The questionnaire for `purpose`: the given topics, or those the page fetches. `onClosed`
+   * runs once the page leaves, however it leaves.
+   */
   static navigateToTopic(
     context: RouteContext,
     purpose: TopicPurpose,
-    options: { onClosed?: () => void; topics?: readonly unknown[] } = {},
+    { onClosed, topics = [] }: { onClosed?: () => void; topics?: readonly Topic[] } = {},
   ): Promise<unknown> {
-    void context;
-    void options;
-    Log.info(`The topic page (${purpose}) was asked for before it exists`);
-    return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    const homeCubit = context.read(HomeCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: TopicCubit,
+            create: () => new TopicCubit(purpose, appCubit, homeCubit, topics),
+          },
+        ]}
+      >
+        <TopicScreen onClosed={onClosed} />
+      </MultiBlocProvider>,
+      'TopicScreen',
+    );
   }
 
   /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */

@@ -5,6 +5,8 @@ import { EventClassificationCubit } from '../../bloc/event/event_classification_
 import { EventCubit } from '../../bloc/event/event_cubit';
 import { EventListRecommendationsKeywordsCubit } from '../../bloc/event/event_list_recommendations_keywords_cubit';
 import { EventNavigationCubit } from '../../bloc/event/event_navigation_cubit';
+import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
+import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
 import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../constants/colors';
@@ -17,6 +19,7 @@ import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analy
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
+import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { TextButton } from '../../widget/component/modal/text_button';
 import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
@@ -239,10 +242,26 @@ export const Navigation = {
 
   encounterItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
+    const encounterCubit = new EncounterCubit(appCubit, context.read(HomeCubit), {
+      presentAppReview: (texts) =>
+        BusinessModals.inAppReviewRequestModal(
+          texts.content,
+          texts.noText,
+          texts.title,
+          texts.yesText,
+        ),
+    });
     const redo = HomeSlots.views.encounterRedoButton;
     return {
       tabTitle: kTabTitles[2],
-      page: <EncounterScreen />,
+      // Made with the tabs and held by the tab's provider, which closes it with the home screen.
+      page: (
+        <MultiBlocProvider
+          providers={[{ type: EncounterCubit, create: () => encounterCubit, lazy: false }]}
+        >
+          <EncounterScreen />
+        </MultiBlocProvider>
+      ),
       tabIcon: glyphIcon(TovaloIcons.encounterTab),
       analyticsName: 'EncounterScreen',
       hasDrawer: false,

@@ -33,6 +33,8 @@ function FilterTitle() {
  */
 export function showEventFilterSheet(context: ViewContext, cubit: EventCubit): Promise<unknown> {
   cubit.syncDraftFilter();
+  // Cities that failed to load are asked for again as the sheet opens.
+  if (cubit.data.cityOptions.length === 0) void cubit.fetchCityOptions();
   let applying = false;
   const close = (dialog: ViewContext) => {
     if (dialog.route) dialog.navigator.removeRoute(dialog.route);

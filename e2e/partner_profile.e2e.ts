@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { storeSession } from './support/session_steps';
+import { openHome, storeSession } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -13,13 +13,44 @@ async function openPartner(page: Page, standIn: StandIn, label: string): Promise
   await storeSession(page, standIn, MEI);
   await page.goto('/?kit=1');
   await page.getByTestId('kit-profile-cards').getByRole('button', { name: label }).click();
-  await expect(partnerPage(page)).toBeVisible();
-  await expect(partnerPage(page)).toHaveAttribute('data-loading', 'false');
+  // The first page of a cold start: the gallery, the session and the profile, side by side.
+  await expect(partnerPage(page)).toHaveAttribute('data-loading', 'false', { timeout: 20_000 });
 }
 
 const partnerPage = (page: Page) => page.getByTestId('partner-profile-screen');
 const title = (page: Page) => page.getByTestId('partner-profile-title');
 const appBar = (page: Page) => page.getByTestId('tovalo-appbar').last();
+
+test("from an event card to the host's page: report and block closes it", async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  const card = page
+    .getByTestId('home-page-event')
+    .getByTestId('event-card')
+    .filter({ hasText: '河岸爵士夜' });
+  await card.getByTestId('event-host-strip').click();
+  await expect(partnerPage(page)).toHaveAttribute('data-loading', 'false');
+  // A curator: no heart degree, the direct like still offered, no suggestion.
+  await expect(title(page)).toHaveText('山城藝文工作室');
+  await expect(page.getByTestId('degree-circle')).toHaveCount(0);
+  await expect(appBar(page).getByTestId('direct-like-button')).toBeVisible();
+  await expect(page.getByTestId('profile-card-links')).toHaveText('檢舉並封鎖');
+  await snap(page, 'partner_profile_curator');
+
+  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await expect(dialog(page).getByText('檢舉並封鎖 山城藝文工作室 的原因：')).toBeVisible();
+  await dialog(page).getByRole('radio', { name: '冒用他人照片' }).click();
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(partnerPage(page)).toHaveCount(0);
+  await expect(card).toBeVisible();
+  const [ban] = await standIn.requests('/api/v2/partners/1008/ban', 'POST');
+  expect(ban.body).toMatchObject({ reason: { name: '冒用他人照片', comment: null } });
+  expect(await standIn.requests('/api/v2/encounters/*/direct-like', 'PUT')).toHaveLength(0);
+});
 
 test("a match's page: the card, its heart degree, the chat button", async ({ page, standIn }) => {
   await openPartner(page, standIn, '對方的遙自傳');

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StoredChat } from '../chat_store';
 import { applicationJson, type Viewer } from '../event_json';
 import type { PartnerRelation } from '../partner_store';
-import { profileJson, requireUser, type SeedUser } from '../session_store';
+import { personOf } from '../people';
+import { profileJson, profileOf, requireUser, type Profile, type SeedUser } from '../session_store';
 import type { Store } from '../store';
 import { chatJson } from './chat_json';
 
@@ -19,10 +20,10 @@ function pathId(value: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-/** The user of the path, or the 404 already sent. */
-function partnerOf(store: Store, id: string, reply: FastifyReply): SeedUser | null {
+/** The person of the path (an account or a deck user), or the 404 already sent. */
+function partnerOf(store: Store, id: string, reply: FastifyReply): Profile | null {
   const partnerId = pathId(id);
-  const partner = partnerId === null ? undefined : store.sessions.userById(partnerId);
+  const partner = partnerId === null ? undefined : personOf(store, partnerId);
   if (!partner) {
     void reply.code(404).send({ message: '找不到這位用戶' });
     return null;
@@ -45,11 +46,11 @@ function chatReply(store: Store, request: FastifyRequest, chat: StoredChat, view
 /** Another user's profile as the viewer sees it: the profile, then how the two stand. */
 function partnerProfileJson(
   viewer: Viewer,
-  partner: SeedUser,
+  partner: Profile,
   relation: PartnerRelation,
   applicationId: number | null,
 ): Record<string, unknown> {
-  const profile = profileJson(viewer.request, partner);
+  const profile = profileOf(viewer.request, partner);
   for (const key of kOwnOnly) delete profile[key];
   // Seeded accounts made with their main picture only show that one on their card.
   const photos = profile.photos as unknown[];
@@ -77,8 +78,49 @@ function partnerProfileJson(
 }
 
 /**
- * Other users' profiles and what the viewer does from them: the direct like, and the host's
- * acceptance of an application. Report, block and unmatch are in routes/safety.ts.
+ * A direct like of an account (the deck's own users are answered by routes/encounters.ts): a
+ * match when the partner likes back or had direct-liked the viewer, else "directLiked".
+ */
+export function directLikeAccount(
+  store: Store,
+  request: FastifyRequest,
+  viewer: SeedUser,
+  partnerId: number,
+): Record<string, unknown> {
+  const me = viewer.profile.id;
+  const relation = store.partners.relationOf(me, partnerId);
+  const mutual = relation.getInteractionStatus === 'directLikeReceived';
+  const eventId = (request.query as Record<string, unknown>).event_id;
+  store.partnerActions.push({
+    kind: 'directLike',
+    userId: me,
+    partnerId,
+    ...(typeof eventId === 'string' ? { eventId } : {}),
+  });
+  if (!relation.likesBack && !mutual) {
+    store.partners.update(me, partnerId, {
+      interactionStatus: 'directLiked',
+      getInteractionStatus: 'directLiked',
+    });
+    return { interactionStatus: 'directLiked', message: '已送出專屬好感' };
+  }
+  const status = mutual ? 'matchedByMutualDirectLike' : 'matchedByOwnDirectLike';
+  const chat = chatOfPair(store, me, partnerId);
+  store.partners.update(me, partnerId, {
+    interactionStatus: status,
+    getInteractionStatus: status,
+    chatID: chat.id,
+  });
+  return {
+    interactionStatus: status,
+    chat: chatReply(store, request, chat, me),
+    message: '配對成功',
+  };
+}
+
+/**
+ * Other users' profiles and the host's acceptance of an application. Report, block and
+ * unmatch are in routes/safety.ts, the direct like in routes/encounters.ts.
  */
 export function partnerRoutes(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { id: string } }>('/api/v2/partners/:id/profile', async (request, reply) => {
@@ -87,59 +129,19 @@ export function partnerRoutes(app: FastifyInstance, store: Store): void {
     const partner = partnerOf(store, request.params.id, reply);
     if (!partner) return reply;
     const me = user.profile.id;
-    if (partner.profile.id === me) return { profile: profileJson(request, user) };
+    if (partner.id === me) return { profile: profileJson(request, user) };
     const banned = store.partnerActions.some(
-      (a) => a.kind === 'ban' && a.userId === me && a.partnerId === partner.profile.id,
+      (a) => a.kind === 'ban' && a.userId === me && a.partnerId === partner.id,
     );
     if (banned) return reply.code(404).send({ message: '找不到這位用戶' });
     const query = request.query as Record<string, unknown>;
     const applicationId =
       typeof query.application_id === 'string' ? pathId(query.application_id) : null;
-    const relation = store.partners.relationOf(me, partner.profile.id);
+    const relation = store.partners.relationOf(me, partner.id);
     return {
       profile: partnerProfileJson({ store, request, user }, partner, relation, applicationId),
     };
   });
-
-  app.put<{ Params: { id: string } }>(
-    '/api/v2/encounters/:id/direct-like',
-    async (request, reply) => {
-      const user = requireUser(store.sessions, request, reply);
-      if (!user) return reply;
-      const partner = partnerOf(store, request.params.id, reply);
-      if (!partner) return reply;
-      const me = user.profile.id;
-      const partnerId = partner.profile.id;
-      const relation = store.partners.relationOf(me, partnerId);
-      const mutual = relation.getInteractionStatus === 'directLikeReceived';
-      const eventId = (request.query as Record<string, unknown>).event_id;
-      store.partnerActions.push({
-        kind: 'directLike',
-        userId: me,
-        partnerId,
-        ...(typeof eventId === 'string' ? { eventId } : {}),
-      });
-      if (!relation.likesBack && !mutual) {
-        store.partners.update(me, partnerId, {
-          interactionStatus: 'directLiked',
-          getInteractionStatus: 'directLiked',
-        });
-        return { interactionStatus: 'directLiked', message: '已送出專屬好感' };
-      }
-      const status = mutual ? 'matchedByMutualDirectLike' : 'matchedByOwnDirectLike';
-      const chat = chatOfPair(store, me, partnerId);
-      store.partners.update(me, partnerId, {
-        interactionStatus: status,
-        getInteractionStatus: status,
-        chatID: chat.id,
-      });
-      return {
-        interactionStatus: status,
-        chat: chatReply(store, request, chat, me),
-        message: '配對成功',
-      };
-    },
-  );
 
   app.put<{ Params: { id: string } }>(
     '/api/v2/event-applications/:id/approve',

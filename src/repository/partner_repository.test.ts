@@ -32,6 +32,13 @@ describe("another user's profile, as 林美君 sees it", () => {
     expect(partner.getInteractionVia?.application?.gathering?.name ?? null).toBe(gathering);
   });
 
+  it("opens a deck user's page too, as the direct-like suggestions do", async () => {
+    const card = await partners.getPartnerProfile(3001);
+    expect(card.id).toBe(3001);
+    expect(card.name).toEqual(expect.any(String));
+    expect(card.interactionStatus).toBe('none');
+  });
+
   it('reads the via event and the direct-like relation of the card', async () => {
     const hao = await partners.getPartnerProfile(1002);
     expect(hao.getInteractionVia?.event?.name).toBe('河岸爵士夜');

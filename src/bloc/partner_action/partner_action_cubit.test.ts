@@ -7,7 +7,7 @@ import {
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
 import { Chat } from '../../model/chat/chat';
-import type { MatchResult } from '../../model/chat/match_result';
+import { MatchResult } from '../../model/chat/match_result';
 import { Event } from '../../model/event/event';
 import { EventAttendeeApplication } from '../../model/event/event_attendee_application';
 import type { PartnerInteractionType } from '../../model/user/partner_interaction_type';
@@ -37,13 +37,7 @@ const answer = async <T>(a: Answer<T>): Promise<T> => {
 };
 
 const matchResult = (init: Partial<MatchResult> = {}): MatchResult => ({
-  chat: null,
-  appReviewRequest: null,
-  topics: [],
-  interactionStatus: null,
-  cutIn: [],
-  message: null,
-  potentialDirectLike: [],
+  ...MatchResult.fromJson({}),
   ...init,
 });
 const chat301 = { ...Chat.create(), id: 301 };

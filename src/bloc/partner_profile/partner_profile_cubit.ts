@@ -4,7 +4,6 @@ import {
   GeoLocationPermissionNotAllowed,
   kUnexpectedErrorText,
 } from '../../api/app_exception';
-import { Coordinator } from '../../model/location/coordinator';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
@@ -12,13 +11,8 @@ import { Log } from '../../platform/log/log';
 import { GPSRepository } from '../../repository/gps_repository';
 import { PartnerRepository } from '../../repository/partner_repository';
 import { UserRepository } from '../../repository/user_repository';
-import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
-import { LocationHelper } from '../../utils/location_helper';
-import {
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../../utils/share_instance/shared_preferences_utils';
 import type { AppCubit } from '../app/app_cubit';
+import { reportDevicePosition, showsLocationRefusal } from '../common/device_position';
 import { kGpsTimeoutText } from '../profile/profile_cubit';
 import {
   FetchPartnerGPSDenied,
@@ -96,13 +90,7 @@ export class PartnerProfileCubit extends Cubit<PartnerProfileState> {
 
   async fetchCurrentGPS(force: boolean): Promise<void> {
     try {
-      const position = await LocationHelper.getCurrentPosition();
-      const reply = await this.gpsRepository.updateGPS(
-        Coordinator.create(position.latitude, position.longitude),
-      );
-      FireAnalyticsManager.shared
-        .logEvent(FireAnalyticsEvent.profileGPSUpdated, { parameters: { message: reply.message } })
-        .catch(report);
+      await reportDevicePosition(this.gpsRepository);
       this.emit(new PartnerGPSUpdate(this.partner));
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
@@ -139,10 +127,9 @@ export class PartnerProfileCubit extends Cubit<PartnerProfileState> {
       Log.info(exception.errorMessage);
       this.emit(new PartnerProfileFetchFailed(this.partner, exception.errorMessage));
     } else if (exception instanceof GeoLocationPermissionNotAllowed) {
-      const key = PreferenceKeys.locationPermissionAsked;
-      if (!force && SharedPreferencesUtils.getBool(key)) return;
-      SharedPreferencesUtils.putBool(key, true).catch(report);
-      this.emit(new FetchPartnerGPSDenied(this.partner, exception.errorMessage, force));
+      if (showsLocationRefusal(force)) {
+        this.emit(new FetchPartnerGPSDenied(this.partner, exception.errorMessage, force));
+      }
     } else {
       void this.appCubit.onGenericException(exception);
     }

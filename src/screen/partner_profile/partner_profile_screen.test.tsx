@@ -5,7 +5,7 @@ import type { AppCubit } from '../../bloc/app/app_cubit';
 import { PartnerActionCubit } from '../../bloc/partner_action/partner_action_cubit';
 import { PartnerProfileCubit } from '../../bloc/partner_profile/partner_profile_cubit';
 import { Chat } from '../../model/chat/chat';
-import type { MatchResult } from '../../model/chat/match_result';
+import { MatchResult } from '../../model/chat/match_result';
 import type { PartnerInteractionType } from '../../model/user/partner_interaction_type';
 import { User } from '../../model/user/user';
 import { EncounterRepository } from '../../repository/encounter_repository';
@@ -43,13 +43,9 @@ class Encounters extends EncounterRepository {
 }
 
 const liked = (status: PartnerInteractionType, chat: Chat | null = null): MatchResult => ({
-  chat,
-  appReviewRequest: null,
-  topics: [],
+  ...MatchResult.fromJson({}),
   interactionStatus: status,
-  cutIn: [],
-  message: null,
-  potentialDirectLike: [],
+  chat,
 });
 
 const partnerWith = (init: Partial<User> = {}) =>

@@ -11,6 +11,7 @@ import { eventCommentRoutes } from './routes/event_comments';
 import { eventRoutes } from './routes/events';
 import { groupChatRoutes } from './routes/group_chats';
 import { homeRoutes } from './routes/home';
+import { storyRoutes } from './routes/stories';
 import { homeTabRoutes } from './routes/home_tabs';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
@@ -84,6 +85,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   signInPageRoutes(app);
   uploadRoutes(app);
   homeRoutes(app, io, store);
+  storyRoutes(app, store);
   homeTabRoutes(app, store);
   profileRoutes(app, store);
   eventRoutes(app, store);

@@ -5,6 +5,7 @@ import { readSeed } from './seed_reader';
 import { SessionStore } from './session_store';
 import { UploadedImageStore } from './uploaded_image_store';
 import { EventStore } from './event_store';
+import { StoryStore } from './story_store';
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
 export class Store {
@@ -28,8 +29,10 @@ export class Store {
   events = new EventStore();
   /** Each user's notification list and badge count (see routes/notifications.ts). */
   notifications = new NotificationStore();
-  /** Tab badges, news, social stories and the deletion notice. */
+  /** Tab badges, news and the deletion notice. */
   home = new HomeStore();
+  /** Social stories and each user's interactive story (see routes/stories.ts). */
+  stories = new StoryStore();
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

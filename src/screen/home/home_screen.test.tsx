@@ -16,6 +16,7 @@ import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
+import { SocialStory } from '../../model/social_story/social_story';
 import { SocialStoryRepository } from '../../repository/social_story_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import { TabNotificationRepository } from '../../repository/tab_notification_repository';
@@ -59,7 +60,7 @@ class NoNews extends NewsRepository {
 
 class NoStory extends SocialStoryRepository {
   override async getSocialStory() {
-    return { actionCode: null };
+    return SocialStory.empty();
   }
 }
 

@@ -16,11 +16,13 @@ import { TovaloScaffold, type ScaffoldState } from '../../widget/component/layou
 import { ForegroundRefresh } from './foreground_refresh';
 import { HomeSlots } from './home_slots';
 import { reactToHomeState } from './home_listener';
+import { registerStorySheets } from './story_sheets';
 import { Navigation, type NavigationItem } from './navigation';
 import { HomeTabBar, kTabNames } from './widgets/home_tab_bar';
 import { openSparkleModal, showSparkleActivatedMessage } from './widgets/sparkle_actions';
 
 registerSideMenu();
+registerStorySheets();
 
 export const kPresentSceneSelection = 'PresentSceneSelection';
 const kFadeMs = 90;

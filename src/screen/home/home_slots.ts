@@ -38,8 +38,8 @@ export type HomeSlotViews = {
   encounterRedoButton?: (appCubit: AppCubit) => ReactNode;
   /** `SocialStoryModalBottomSheet` under a new `SocialStoryCubit` of the code. */
   socialStorySheet?: (actionCode: string) => ReactNode;
-  /** `InteractiveSocialStorySheet`, keyed afresh for each opening. */
-  interactiveSocialStorySheet?: (key: string) => ReactNode;
+  /** `InteractiveSocialStorySheet`, keyed afresh for each opening, with its action code. */
+  interactiveSocialStorySheet?: (key: string, actionCode: string | null) => ReactNode;
   sparkle?: SparkleBoost;
 };
 

@@ -12,9 +12,8 @@ import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { ZuAvatarImage } from '../../widget/component/image/zu_avatar_image';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { kSupportEmailAddress } from '../../widget/component/modal/contact_us_modal';
-import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
 import { ZURouteManager } from '../zu_route_manager';
-import { HomeSlots } from '../home/home_slots';
+import { openInteractiveSocialStorySheet } from '../home/story_sheets';
 import { SideMenuSlot, type SideMenuArgs } from '../../widget/component/layout/side_menu_slot';
 import { Log } from '../../platform/log/log';
 
@@ -72,15 +71,6 @@ async function contactUs(context: ViewContext, onClose: () => void): Promise<voi
   }
 }
 
-function openInteractiveStory(context: ViewContext): void {
-  const sheet = HomeSlots.views.interactiveSocialStorySheet;
-  if (!sheet) {
-    Log.info('The interactive story was asked for before it exists');
-    return;
-  }
-  ModalBottomSheet.show(context, sheet(crypto.randomUUID()), { onTapDismiss: false });
-}
-
 type Props = {
   textStyle: CSSProperties;
   onClose: () => void;
@@ -108,7 +98,11 @@ export function SideMenu({ textStyle, onClose, context }: Props) {
       glyphStyle: { transform: 'translateX(1px)' },
       onTap: () => ZURouteManager.navigateToAntiFraudNewsScreen(context),
     },
-    { title: '遙行情', glyph: TovaloIcons.marketNews, onTap: () => openInteractiveStory(context) },
+    {
+      title: '遙行情',
+      glyph: TovaloIcons.marketNews,
+      onTap: () => openInteractiveSocialStorySheet(context),
+    },
     {
       title: '使用說明與設定',
       glyph: TovaloIcons.settings,

@@ -13,10 +13,12 @@ function SheetFrame({
   child,
   onTapDismiss,
   topPadding,
+  background,
 }: {
   child: ReactNode;
   onTapDismiss: boolean;
   topPadding: number;
+  background: string;
 }) {
   const context = useViewContext();
   const keyboard = useKeyboardInset();
@@ -40,7 +42,7 @@ function SheetFrame({
       >
         <div
           style={{
-            background: kWhite,
+            background,
             borderRadius: '30px 30px 0 0',
             overflow: 'hidden',
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -58,10 +60,24 @@ export const ModalBottomSheet = {
   show(
     context: ViewContext,
     child: ReactNode,
-    { onTapDismiss = true, topPadding = 30 }: { onTapDismiss?: boolean; topPadding?: number } = {},
+    {
+      onTapDismiss = true,
+      topPadding = 30,
+      background = kWhite,
+    }: {
+      onTapDismiss?: boolean;
+      topPadding?: number;
+      /** Shows below the bottom edge's safe area too; dark sheets pass their own colour. */
+      background?: string;
+    } = {},
   ): void {
     void context.navigator.push(
-      <SheetFrame child={child} onTapDismiss={onTapDismiss} topPadding={topPadding} />,
+      <SheetFrame
+        child={child}
+        onTapDismiss={onTapDismiss}
+        topPadding={topPadding}
+        background={background}
+      />,
       {
         name: 'ModalBottomSheet',
         kind: 'sheet',

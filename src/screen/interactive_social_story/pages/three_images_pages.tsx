@@ -1,0 +1,69 @@
+import { InteractiveSocialStoryCubit } from '../../../bloc/interactive_social_story/interactive_social_story_cubit';
+import type { StoryDataThreeImages } from '../../../model/interactive_social_story/story_data';
+import { useBloc, useBlocState } from '../../../platform/bloc';
+import { NextBar } from '../widgets/next_bar';
+import { ResultRow } from '../widgets/result_row';
+import { StoryPageFrame } from '../widgets/story_page_frame';
+import { StoryPicture } from '../widgets/story_picture';
+
+function useThreeImages(): {
+  cubit: InteractiveSocialStoryCubit;
+  data: StoryDataThreeImages | null;
+} {
+  const cubit = useBloc(InteractiveSocialStoryCubit);
+  const { data } = useBlocState(cubit).story;
+  return { cubit, data: data?.type === 'threeImages' ? data : null };
+}
+
+export function ThreeImagesFirstPage() {
+  const { cubit, data } = useThreeImages();
+  return (
+    <StoryPageFrame
+      testId="three-images-first-page"
+      showBackButton={false}
+      current={1}
+      onPageTap={({ x, pageWidth }) => {
+        if (x > pageWidth / 2) cubit.changePage(2);
+      }}
+      bottomBar={<NextBar label="下一步" height={80} onPressed={() => cubit.changePage(2)} />}
+    >
+      <StoryPicture image={data?.firstImage ?? null} />
+    </StoryPageFrame>
+  );
+}
+
+export function ThreeImagesSecondPage() {
+  const { cubit, data } = useThreeImages();
+  return (
+    <StoryPageFrame
+      testId="three-images-second-page"
+      showBackButton={false}
+      current={2}
+      onPictureTap={({ x, pageWidth }) => {
+        if (x <= 50) cubit.changePage(1);
+        else if (x > pageWidth - 100) cubit.changePage(3);
+      }}
+      bottomBar={<NextBar label="下一步" height={80} onPressed={() => cubit.changePage(3)} />}
+    >
+      <StoryPicture image={data?.secondImage ?? null} />
+    </StoryPageFrame>
+  );
+}
+
+/** The last page shows the third picture; its buttons act on the result picture. */
+export function ThreeImagesThirdPage() {
+  const { cubit, data } = useThreeImages();
+  return (
+    <StoryPageFrame
+      testId="three-images-third-page"
+      showBackButton
+      current={3}
+      onPictureTap={({ x, pageWidth }) => {
+        if (x < pageWidth / 2) cubit.changePage(2);
+      }}
+      bottomBar={<ResultRow />}
+    >
+      <StoryPicture image={data?.thirdImage ?? null} />
+    </StoryPageFrame>
+  );
+}

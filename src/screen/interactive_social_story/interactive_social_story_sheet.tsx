@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { InteractiveSocialStoryCubit } from '../../bloc/interactive_social_story/interactive_social_story_cubit';
 import {
@@ -83,15 +83,35 @@ function showFailure(context: ViewContext, onClosed: () => void): void {
     .finally(onClosed);
 }
 
-function frame(height: string, children: ReactNode): ReactNode {
+/** One page in the cross-fade; the page fading out takes no more taps. */
+function PageLayer({ page, children }: { page: number; children: ReactNode }) {
+  const present = useIsPresent();
+  return (
+    <motion.div
+      data-testid="interactive-story-page"
+      data-page={page}
+      inert={!present}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      exit={{ opacity: 0 }}
+      transition={{ duration: kCrossFadeS }}
+      style={{ position: 'absolute', inset: 0, pointerEvents: present ? 'auto' : 'none' }}
+    >
+      {children}
+    </motion.div>
+  );
+}
+
+function frame(tall: boolean, children: ReactNode): ReactNode {
   return (
     <div
       role="dialog"
       aria-label="分享【遙行情】"
       data-testid="interactive-story-sheet"
+      data-height={tall ? '95%' : '55%'}
       style={{
         position: 'relative',
-        height,
+        height: tall ? 'min(95dvh, calc(100dvh - 30px))' : '55dvh',
         background: kStorySheetColor,
         borderRadius: '30px 30px 0 0',
         overflow: 'hidden',
@@ -135,7 +155,7 @@ export function InteractiveSocialStorySheet({ actionCode = null }: { actionCode?
 
   if (shown.page < 1) {
     return frame(
-      '55dvh',
+      false,
       <div
         data-testid="interactive-story-waiting"
         style={{
@@ -155,20 +175,11 @@ export function InteractiveSocialStorySheet({ actionCode = null }: { actionCode?
 
   const kind = storyPageOf(shown.displayType, shown.dataLacking, shown.page);
   return frame(
-    'min(95dvh, calc(100dvh - 30px))',
+    true,
     <AnimatePresence initial={false}>
-      <motion.div
-        key={kind === 'dataLacking' ? 0 : shown.page}
-        data-testid="interactive-story-page"
-        data-page={shown.page}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        exit={{ opacity: 0 }}
-        transition={{ duration: kCrossFadeS }}
-        style={{ position: 'absolute', inset: 0 }}
-      >
+      <PageLayer key={kind === 'dataLacking' ? 0 : shown.page} page={shown.page}>
         {pageWidget(kind, shown.project)}
-      </motion.div>
+      </PageLayer>
     </AnimatePresence>,
   );
 }

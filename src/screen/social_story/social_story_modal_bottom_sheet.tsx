@@ -60,7 +60,8 @@ export function SocialStoryModalBottomSheet() {
   const loaded = state instanceof SocialStoryLoaded;
   const story = state.socialStory;
   const withImage = story !== null && story.imageURL !== null;
-  const height = loaded && withImage ? kSocialStoryLayout.sheetHeight : '55dvh';
+  const tall = loaded && withImage;
+  const height = tall ? kSocialStoryLayout.sheetHeight : '55dvh';
 
   return (
     <div
@@ -68,6 +69,7 @@ export function SocialStoryModalBottomSheet() {
       aria-label="分享【遙行情】"
       data-testid="social-story-sheet"
       data-loaded={loaded}
+      data-height={tall ? '95%' : '55%'}
       style={{
         height,
         boxSizing: 'border-box',

@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { openHomeAs } from './support/open_home';
 import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
-import { expect, test, type StandIn } from './support/stand_in';
+import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const KOL = 1006;
@@ -11,23 +12,7 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-/** Starts the app with a stored session of a seeded user and waits for the home screen. */
-async function openHome(
-  page: Page,
-  standIn: StandIn,
-  request: APIRequestContext,
-  userId: number,
-): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([userId]);
-}
+const openHome = openHomeAs;
 
 const tab = (page: Page, name: string) => page.getByTestId(`home-tab-${name}`);
 

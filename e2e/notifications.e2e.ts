@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openHomeAs } from './support/open_home';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
@@ -14,17 +15,8 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 /** Starts the app with a stored session of 林美君 and waits for the home screen and its socket. */
-async function openHome(page: Page, standIn: StandIn, request: APIRequestContext): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([MEI]);
-}
+const openHome = (page: Page, standIn: StandIn, request: APIRequestContext) =>
+  openHomeAs(page, standIn, request, MEI);
 
 /** The joke page of the in-app web view, as a notification's routing opens it. */
 async function expectJokePage(page: Page, jokeID: number): Promise<void> {

@@ -3,7 +3,7 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 export type Override = {
   method?: string;
   path: string;
-  action?: 'reply' | 'hang' | 'close';
+  action?: 'reply' | 'hang' | 'close' | 'delay';
   status?: number;
   body?: unknown;
   text?: string;

@@ -1,3 +1,4 @@
+import { SocialStoryCubit } from '../../bloc/social_story/social_story_cubit';
 import { kBlack, kInk } from '../../constants/colors';
 import { lazyPage } from '../../platform/navigator/lazy_page';
 import { Log } from '../../platform/log/log';
@@ -18,7 +19,7 @@ const InteractiveSocialStorySheet = lazyPage(() =>
 /** The two story sheets take their places in the home screen. */
 export function registerStorySheets(): void {
   HomeSlots.register({
-    socialStorySheet: (actionCode) => <SocialStorySheet actionCode={actionCode} />,
+    socialStorySheet: (actionCode) => <SocialStorySheet cubit={new SocialStoryCubit(actionCode)} />,
     interactiveSocialStorySheet: (key, actionCode) => (
       <InteractiveSocialStorySheet key={key} actionCode={actionCode} />
     ),

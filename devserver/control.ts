@@ -17,10 +17,10 @@ export type Override = {
   method?: string;
   path: string;
   /**
-   * reply (default): answer status and body; hang: wait delayMs then answer; close: drop the
-   * connection; delay: wait delayMs, then the route answers as it would.
+   * reply (default): answer status and body; hang: wait delayMs then answer; delay: wait
+   * delayMs, then the real handler answers; close: drop the connection.
    */
-  action?: 'reply' | 'hang' | 'close' | 'delay';
+  action?: 'reply' | 'hang' | 'delay' | 'close';
   status?: number;
   body?: unknown;
   /** Sent as text instead of JSON. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openHomeAs } from './support/open_home';
 import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
+import { openHome } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -11,8 +11,6 @@ async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
-
-const openHome = openHomeAs;
 
 const tab = (page: Page, name: string) => page.getByTestId(`home-tab-${name}`);
 
@@ -40,9 +38,12 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
 }) => {
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('tab')).toHaveCount(4);
-  expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual(
-    TABS,
-  );
+  expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual([
+    '個人頁面',
+    '活動',
+    '配對',
+    '聊天',
+  ]);
   await expectShown(page, 'encounter');
   // All four pages are there from the start, three of them faded out.
   for (const name of TABS) await expect(page.getByTestId(`${name}-screen`)).toBeAttached();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHomeAs } from './support/open_home';
+import { openHome } from './support/session_steps';
 import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
@@ -22,7 +22,7 @@ test('the home start opens the 遙行情 sheet: its lines, then its picture to d
   standIn,
   request,
 }) => {
-  await openHomeAs(page, standIn, request, YU);
+  await openHome(page, standIn, request, YU);
   const sheet = page.getByTestId('social-story-sheet');
   await expect(sheet.getByText('分享【遙行情】')).toBeVisible();
   await expect(sheet.getByText('正在整理這個月喜歡你的人……')).toBeVisible();
@@ -60,7 +60,7 @@ test('a story without a picture shows the notice in a low sheet', async ({
     path: '/api/v2/social-stories/aloha',
     body: { message: '本月的【遙行情】還在準備中' },
   });
-  await openHomeAs(page, standIn, request, YU);
+  await openHome(page, standIn, request, YU);
   // A refusal opens no sheet at the start; a routing payload with the code does.
   await standIn.post('/__test__/push/open', {
     data: {
@@ -81,7 +81,7 @@ test('遙行情 from the side menu: wait, page 1, four tags, the answer, and the
   standIn,
   request,
 }) => {
-  await openHomeAs(page, standIn, request, MEI);
+  await openHome(page, standIn, request, MEI);
   await standIn.override({
     path: '/api/v2/interactive-social-stories-v2',
     action: 'delay',
@@ -144,7 +144,7 @@ test('the next user after a logout sees their own story, not the last one', asyn
   standIn,
   request,
 }) => {
-  await openHomeAs(page, standIn, request, MEI);
+  await openHome(page, standIn, request, MEI);
   await openStoryFromSideMenu(page);
   const first = storyPage(page, 'story-first-page');
   await first.getByRole('button', { name: '下一步' }).click();
@@ -176,7 +176,7 @@ test('the three-images story: a tap turns the page; its link opens inside the ap
   const link = `http://127.0.0.1:${process.env.E2E_DEVSERVER_PORT ?? 4011}/__stand_in__/help/`;
   await standIn.post('/__test__/interactive-story', { userId: HAO, externalLink: link });
   await standIn.post('/__test__/news', { userId: HAO, messages: [] });
-  await openHomeAs(page, standIn, request, HAO);
+  await openHome(page, standIn, request, HAO);
   await openStoryFromSideMenu(page);
   const first = storyPage(page, 'three-images-first-page');
   await expect(first.locator('img')).toBeVisible();

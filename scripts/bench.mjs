@@ -19,4 +19,7 @@ for (const file of scripts) {
 }
 const kib = total / 1024;
 console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetKiB} KiB) ${kib <= budgetKiB ? 'OK' : 'OVER BUDGET'}`);
-process.exit(kib <= budgetKiB ? 0 : 1);
+
+// The live chat path: a socket message to the open room's state, beside a bare round trip.
+const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts'], { stdio: 'inherit' });
+process.exit(kib <= budgetKiB && chat.status === 0 ? 0 : 1);

@@ -5,12 +5,19 @@ import {
   SignInMethodTypeExtension,
   type SignInMethodType,
 } from '../model/auth/sign_in_method_type';
+import { AdmirerPreview } from '../model/admirer/admirer_preview';
+import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
+import { ChatMessagePagination, ChatPagination } from '../model/chat/chat_pagination';
+import { LeaveMessage } from '../model/chat/leave_message';
+import { MatchAutoComplete } from '../model/chat/match_auto_complete';
+import { MatchOverviewTips } from '../model/chat/match_overview_tips';
 import { MatchResult } from '../model/chat/match_result';
 import { Comment } from '../model/comment/comment';
 import { PaginationComment } from '../model/comment/pagination_comment';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
+import { RecordingReadyData } from '../model/chat/recording_ready_data';
 import { Event } from '../model/event/event';
 import { EventAction } from '../model/event/event_action';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
@@ -29,10 +36,15 @@ import {
   RemoteSeriesEvent,
 } from '../model/remote_notify/remote_associates';
 import { UpdateNotices } from '../model/policies/update_notices';
+import { HeartDegSummary } from '../model/heart_deg/heart_deg_summary';
 import { Scene } from '../model/scene/scene';
+import { TagPagination } from '../model/scene/tag_pagination';
 import { Settings } from '../model/settings/settings';
 import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
 import { SocialStory } from '../model/social_story/social_story';
+import { SparkleOption } from '../model/sparkles/sparkle_option';
+import { SparkleStatus } from '../model/sparkles/sparkle_status';
+import { Topic } from '../model/topic/topic';
 import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
@@ -85,6 +97,14 @@ function parseListOfString(map: JsonMap, key: string): string[] {
   return readStringList(asMap(map, 'reply'), key) ?? [];
 }
 
+/** A limit under `key`: a missing key or a value that is not a whole number gives none. */
+function wholeNumberOrNone(key: string): (map: JsonMap) => number | null {
+  return (map) => {
+    const value = asMap(map, 'reply')[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  };
+}
+
 /** Known sign-in methods of "providers", in the server's order; other texts and null are skipped. */
 function parseSignInMethods(map: JsonMap): SignInMethodType[] {
   const providers = readList(asMap(map, 'reply'), 'providers') ?? [];
@@ -100,7 +120,10 @@ function parseSignInMethods(map: JsonMap): SignInMethodType[] {
 
 /** The parsers that run through `compute`: each takes one map. */
 export const jsonParseTasks = {
+  /** The socket payload and the REST reply carry the preview under "admirersPreview". */
+  parseAdmirerPreview: requiredObject('admirersPreview', AdmirerPreview.fromJson),
   parseAlert: whole(Alert.fromJson),
+  parseAppReviewRequest: whole(AppReviewRequest.fromJson),
   /** Any decoded body: the envelope reads maps, texts, lists and none. */
   parseApiResponse: (body: unknown): ApiResponse => ApiResponse.fromJson(body),
   parseChat: optionalObject('chat', Chat.fromJson),
@@ -124,21 +147,28 @@ export const jsonParseTasks = {
   parseGatheringApplications: objectList('applications', (m) =>
     EventAttendeeApplication.fromJson(m, User.fromJson),
   ),
+  parseHotTags: objectList('tags', MatchOverviewTips.fromJson),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
+  parseLeaveMessage: whole(LeaveMessage.fromJson),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
   parseMatchResult: whole(MatchResult.fromJson),
+  parseMatchSearchResult: objectList('autoCompletes', MatchAutoComplete.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePageChatMessages: whole(ChatMessagePagination.fromJson),
+  parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
   parsePageComment: whole(PaginationComment.fromJson),
+  parsePageMatches: whole((map) => ChatPagination.fromJson(map, 'matches')),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),
   parsePhotos: objectList('photos', Photo.fromJson),
   parsePromotion: optionalObject('promotion', Lottery.fromJson),
   parseReceivedMessage: whole(ReceivedMessage.fromJson),
+  parseRecordingReadyEvent: whole(RecordingReadyData.fromJson),
   parseRemoteEvent: whole(RemoteEvent.fromJson),
   parseRemoteGathering: whole(RemoteGathering.fromJson),
   parseRemoteSeriesEvent: whole(RemoteSeriesEvent.fromJson),
@@ -151,13 +181,20 @@ export const jsonParseTasks = {
   parseReceivedNotification: whole(ReceivedNotification.fromJson),
   /** A push message's data map (every value a text; the associate as JSON text). */
   parseRemoteNotify: (map: JsonMap) => RemoteNotifyManager.parse(map),
+  parseSceneSelectionMax: wholeNumberOrNone('sceneSelectionMax'),
   parseScenes: objectList('scenes', Scene.fromJson),
   parseSettings: whole(Settings.fromJson),
   parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),
   parseSignInMethods,
   parseSocialStory: requiredObject('socialStory', SocialStory.fromJson),
+  parseSparkleOptions: objectList('options', SparkleOption.fromJson),
+  parseSparklesStatus: whole(SparkleStatus.fromJson),
+  parseSummary: whole(HeartDegSummary.fromJson),
+  parseTagSelectionMax: wholeNumberOrNone('tagSelectionMax'),
+  parseTags: whole(TagPagination.fromJson),
   parseSocketNotification: whole(SocketNotification.fromJson),
   parseTabNotifySwitch: whole(TabNotifySwitch.fromJson),
+  parseTopics: objectList('topics', Topic.fromJson),
   parseUpdateNotices: optionalObject('updateNotices', UpdateNotices.fromJson),
   parseUser: optionalObject('profile', User.fromJson),
   parseVersioning: whole(Versioning.fromJson),
@@ -168,4 +205,6 @@ export type JsonParseTasks = typeof jsonParseTasks;
 export const JsonParseRepository = {
   ...jsonParseTasks,
   parseListOfString,
+  /** Read on the calling thread: a small reply. */
+  parseTagNameLengthMax: wholeNumberOrNone('selectionNameByteLengthMax'),
 };

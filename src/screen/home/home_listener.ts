@@ -27,7 +27,6 @@ import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from './home_slots';
-import { openSparkleModal } from './widgets/sparkle_actions';
 import { openSocialStorySheet } from './story_sheets';
 
 export type HomeListenerArgs = {
@@ -52,9 +51,9 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof TabAccessDenied) {
     InAppNotify.showSimpleNotify(state.message);
   } else if (state instanceof OnRefreshSparkleStatus) {
-    HomeSlots.views.sparkle?.getStatus(args.sparkleCubit);
+    void args.sparkleCubit.getStatus();
   } else if (state instanceof PresentSparkleModal) {
-    openSparkleModal(args.sparkleCubit);
+    HomeSlots.views.sparkle?.openModal(args.sparkleCubit);
   } else if (state instanceof PresentAdmirersPage) {
     ZURouteManager.navigateToAdmirersScreen(context);
   } else if (state instanceof PresentEncounterFilterPage) {

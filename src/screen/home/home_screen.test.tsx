@@ -1,12 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../api/api_response';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { OnPageChangeEvent } from '../../bloc/home/on_page_change_event';
 import type { HomeState } from '../../bloc/home/home_state';
 import { HomeTabCubit } from '../../bloc/home_tab/home_tab_cubit';
+import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
+import { SparkleStatus } from '../../model/sparkles/sparkle_status';
 import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
+import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
 import type { UserRole } from '../../model/user/user_role';
 import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
@@ -14,11 +18,13 @@ import { AppBadgeService } from '../../platform/badge/app_badge';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
+import { GPSRepository } from '../../repository/gps_repository';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { SocialStory } from '../../model/social_story/social_story';
 import { SocialStoryRepository } from '../../repository/social_story_repository';
 import { SocketRepository } from '../../repository/socket_repository';
+import { SparklesRepository } from '../../repository/sparkles_repository';
 import { TabNotificationRepository } from '../../repository/tab_notification_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { FcmHelper } from '../../utils/fcm_helper';
@@ -49,6 +55,29 @@ class QuietSocket extends SocketRepository {
 class NoProfile extends ProfileRepository {
   override async fetchUserProfile() {
     return null;
+  }
+}
+
+class NoBoost extends SparklesRepository {
+  static next = SparkleStatus.create();
+  override async getStatus(): Promise<SparkleStatus> {
+    return NoBoost.next;
+  }
+}
+
+/** The own profile the tab loads: the signed-in user, with a photo. */
+class OwnProfile extends ProfileRepository {
+  constructor(private readonly user: User | null) {
+    super();
+  }
+  override async fetchUserProfile() {
+    return this.user && { ...this.user, photos: [Photo.create({ id: 1, url: 'a.jpg' })] };
+  }
+}
+
+class QuietGps extends GPSRepository {
+  override async updateGPS() {
+    return ApiResponse.create();
   }
 }
 
@@ -103,8 +132,17 @@ async function renderHome(role: UserRole | null, message: string | null = null) 
       providers={[
         { type: AppCubit, value: appCubit },
         { type: HomeCubit, value: homeCubit },
-        { type: SparkleStatusCubit, value: new SparkleStatusCubit(appCubit) },
+        { type: SparkleStatusCubit, value: new SparkleStatusCubit(appCubit, new NoBoost()) },
         { type: HomeTabCubit, value: tabCubit },
+        {
+          type: ProfileCubit,
+          create: () =>
+            new ProfileCubit(appCubit, {
+              profileRepository: new OwnProfile(users.user),
+              userRepository: users,
+              gpsRepository: new QuietGps(),
+            }),
+        },
       ]}
     >
       <NavigatorView
@@ -133,10 +171,10 @@ describe('HomeScreen', () => {
   it('holds the four tabs in order, all pages mounted, and opens on the encounter tab', async () => {
     await renderHome('common');
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
-      'profile',
-      'event',
-      'encounter',
-      'chat',
+      '個人頁面',
+      '活動',
+      '配對',
+      '聊天',
     ]);
     for (const page of ['profile', 'event', 'encounter', 'chat']) {
       expect(screen.getByTestId(`${page}-screen`)).toBeInTheDocument();
@@ -180,6 +218,25 @@ describe('HomeScreen', () => {
     expect(h.names()).toEqual(['RefreshChatList', 'RefreshChatList']);
   });
 
+  it('one boost tap reaches one listener: the tab shown', async () => {
+    NoBoost.next = SparkleStatus.create({
+      activated: true,
+      finishingTime: new Date(Date.now() + 10 * 60_000),
+    });
+    const banner = vi.spyOn(InAppNotify, 'showGenericNotify').mockImplementation(() => {});
+    await renderHome('common');
+    fireEvent.click(screen.getByTestId('home-tab-profile'));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(screen.getByTestId('profile-boost-button'));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(banner).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('home-tab-chat'));
+    fireEvent.click(screen.getByTestId('boost-button'));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(banner).toHaveBeenCalledTimes(2);
+    NoBoost.next = SparkleStatus.create();
+  });
+
   it('a routing request switches the tab', async () => {
     const h = await renderHome('common');
     act(() => h.homeCubit.switchTab(3));
@@ -191,9 +248,31 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-tab-dot-chat')).toBeNull();
     act(() => h.tabCubit.switchUpdateHandler(TabNotifySwitch.fromJson({ chat: true })));
     expect(screen.getByTestId('home-tab-dot-chat')).toBeInTheDocument();
+    // The dot is said as well as drawn.
+    expect(screen.getByRole('tab', { name: '聊天，有新通知' })).toBeInTheDocument();
     expect(screen.queryByTestId('home-tab-dot-event')).toBeNull();
     act(() => h.tabCubit.switchUpdateHandler(TabNotifySwitch.fromJson({ chat: false })));
     expect(screen.queryByTestId('home-tab-dot-chat')).toBeNull();
+    expect(screen.getByRole('tab', { name: '聊天' })).toBeInTheDocument();
+  });
+
+  it('is a navigation landmark whose tabs control their pages; arrow keys move between tabs', async () => {
+    await renderHome('common');
+    const nav = screen.getByRole('navigation', { name: '分頁' });
+    const tabs = within(nav).getAllByRole('tab');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([-1, -1, 0, -1]);
+    expect(screen.getByRole('tabpanel', { name: '配對' })).toBe(
+      screen.getByTestId('home-page-encounter'),
+    );
+    tabs[2].focus();
+    fireEvent.keyDown(tabs[2], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[3]);
+    fireEvent.keyDown(tabs[3], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[0]);
+    fireEvent.keyDown(tabs[0], { key: 'End' });
+    expect(document.activeElement).toBe(tabs[3]);
+    // Moving focus selects nothing; Enter (the button's click) does.
+    expect(selectedTab()).toBe(2);
   });
 
   it('on return to the foreground refreshes location and boost at most once in 30 s', async () => {

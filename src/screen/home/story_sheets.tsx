@@ -16,6 +16,9 @@ const InteractiveSocialStorySheet = lazyPage(() =>
   ),
 );
 
+/** The sheets' name while they show no title of their own (loading, waiting). */
+const kStoryTitle = '分享【遙行情】';
+
 /** The two story sheets take their places in the home screen. */
 export function registerStorySheets(): void {
   HomeSlots.register({
@@ -33,7 +36,7 @@ export function openSocialStorySheet(context: ViewContext, actionCode: string): 
     Log.info('The social story sheet was asked for before it exists');
     return;
   }
-  ModalBottomSheet.show(context, sheet(actionCode), { background: kInk });
+  ModalBottomSheet.show(context, sheet(actionCode), { background: kInk, label: kStoryTitle });
 }
 
 /**
@@ -52,5 +55,6 @@ export function openInteractiveSocialStorySheet(
   ModalBottomSheet.show(context, sheet(crypto.randomUUID(), actionCode), {
     onTapDismiss: false,
     background: kBlack,
+    label: kStoryTitle,
   });
 }

@@ -105,8 +105,6 @@ function PageLayer({ page, children }: { page: number; children: ReactNode }) {
 function frame(tall: boolean, children: ReactNode): ReactNode {
   return (
     <div
-      role="dialog"
-      aria-label="分享【遙行情】"
       data-testid="interactive-story-sheet"
       data-height={tall ? '95%' : '55%'}
       style={{

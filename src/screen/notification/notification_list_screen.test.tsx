@@ -45,8 +45,8 @@ describe('NotificationListScreen', () => {
   });
 
   it.each([
-    ['a heart (no "icon" key)', {}, 'heart'],
-    ['a tag', { icon: 'tag' }, 'tag'],
+    ['a heart (no "icon" key)', {}, '喜歡'],
+    ['a tag', { icon: 'tag' }, '標籤'],
     ['no icon for an unknown type', { icon: 'star' }, null],
   ])('draws %s', async (_, icon, label) => {
     await openList([{ ...base, id: 1, title: 'x', ...icon }]);
@@ -61,6 +61,8 @@ describe('NotificationListScreen', () => {
     ]);
     const tile = await screen.findByTestId('notification-tile');
     expect(tile).toHaveAttribute('data-unread', 'true');
+    // The white card is said too.
+    expect(tile).toHaveAccessibleName(/新笑話回覆（未讀）$/);
     fireEvent.click(tile);
     expect(put).toHaveBeenCalledWith('/notifications/5');
     expect(t.routingHandler).toHaveBeenCalledWith(
@@ -69,6 +71,7 @@ describe('NotificationListScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('notification-tile')).toHaveAttribute('data-unread', 'false'),
     );
+    expect(screen.getByTestId('notification-tile')).toHaveAccessibleName(/新笑話回覆$/);
     expect(t.navigator.routes).toHaveLength(1);
   });
 

@@ -18,6 +18,7 @@ import { SideMenuSlot, type SideMenuArgs } from '../../widget/component/layout/s
 import { Log } from '../../platform/log/log';
 
 export const kSideMenuDefaultName = '遙光使用者';
+const kInteractiveStoryTitle = '遙行情';
 
 type Entry = {
   title: string;
@@ -99,7 +100,7 @@ export function SideMenu({ textStyle, onClose, context }: Props) {
       onTap: () => ZURouteManager.navigateToAntiFraudNewsScreen(context),
     },
     {
-      title: '遙行情',
+      title: kInteractiveStoryTitle,
       glyph: TovaloIcons.marketNews,
       onTap: () => openInteractiveSocialStorySheet(context),
     },

@@ -9,6 +9,7 @@ import {
 import { kBlack, kInk, kSuccessGreen, kWhite, withOpacity } from '../../constants/colors';
 import { kTextStyle14, kTextStyle16 } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
+import { kDialogTitle } from '../../platform/a11y/dialog_surface';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { OverlayManager, type CloseFunction } from '../../platform/overlay';
 import { useViewContext } from '../../platform/view_context';
@@ -65,8 +66,6 @@ export function SocialStoryModalBottomSheet() {
 
   return (
     <div
-      role="dialog"
-      aria-label="分享【遙行情】"
       data-testid="social-story-sheet"
       data-loaded={loaded}
       data-height={tall ? '95%' : '55%'}
@@ -108,7 +107,10 @@ export function SocialStoryModalBottomSheet() {
             >
               <TovaloIcon codePoint={TovaloIcons.close} color={kWhite} />
             </IconButton>
-            <div style={{ ...kTextStyle16, flex: 1, textAlign: 'center', marginRight: 48 }}>
+            <div
+              {...kDialogTitle}
+              style={{ ...kTextStyle16, flex: 1, textAlign: 'center', marginRight: 48 }}
+            >
               分享【遙行情】
             </div>
           </div>

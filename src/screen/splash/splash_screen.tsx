@@ -1,13 +1,13 @@
 import { kInk, kSurface } from '../../constants/colors';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
-import { useScreenWidth } from '../auth/widgets/screen_width';
+import { useScreenWidth } from '../../widget/component/layout/screen_size';
 
 /** The neutral screen while no other branch applies: the app's mark on ink. */
 export function SplashScreen() {
   const size = useScreenWidth() / 2.14;
   return (
-    <div
+    <main
       data-testid="splash-screen"
       style={{
         position: 'absolute',
@@ -24,6 +24,6 @@ export function SplashScreen() {
         color={kSurface}
         label="遙光 tovalo"
       />
-    </div>
+    </main>
   );
 }

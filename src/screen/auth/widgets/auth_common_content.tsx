@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ThemeColors } from '../../../constants/theme_colors';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
-import { useScreenWidth } from './screen_width';
+import { useScreenWidth } from '../../../widget/component/layout/screen_size';
 
 const flexibleSpace = { flex: '1 1 0', minHeight: 0 } as const;
 
@@ -34,12 +34,15 @@ export function AuthCommonContent({ children }: { children: ReactNode }) {
         }}
       >
         <div style={flexibleSpace} />
-        <TovaloIcon
-          codePoint={TovaloIcons.logoLarge}
-          size={logo}
-          color={ThemeColors.shared.foreground}
-          label="遙光 tovalo"
-        />
+        {/* The logo is the page's heading. */}
+        <h1 style={{ margin: 0, font: 'inherit', display: 'flex', flex: 'none' }}>
+          <TovaloIcon
+            codePoint={TovaloIcons.logoLarge}
+            size={logo}
+            color={ThemeColors.shared.foreground}
+            label="遙光 tovalo"
+          />
+        </h1>
         <div style={flexibleSpace} />
         <div
           style={{

@@ -45,8 +45,10 @@ describe('StorySecondPage', () => {
       '選「4個標籤」，最像你的特質3/4',
     );
     expect(count()).toHaveStyle({ color: red });
-    fireEvent.click(next());
-    fireEvent.click(next());
+    // A second tap before the reminder is up, on the same button.
+    const button = next();
+    fireEvent.click(button);
+    fireEvent.click(button);
     const dialogs = screen.getAllByTestId('standard-dialog');
     expect(dialogs).toHaveLength(1);
     expect(within(dialogs[0]!).getByText('尚未完成')).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { InteractiveSocialStoryCubit } from '../../../bloc/interactive_social_st
 import { kWhite } from '../../../constants/colors';
 import { kTextStyle16 } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { kDialogTitle } from '../../../platform/a11y/dialog_surface';
 import { useBloc } from '../../../platform/bloc';
 import { useViewContext } from '../../../platform/view_context';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
@@ -21,7 +22,10 @@ export function Header({ showBackButton }: { showBackButton: boolean }) {
           </IconButton>
         )}
       </div>
-      <div style={{ ...kTextStyle16, flex: 2, color: kWhite, textAlign: 'center' }}>
+      <div
+        {...kDialogTitle}
+        style={{ ...kTextStyle16, flex: 2, color: kWhite, textAlign: 'center' }}
+      >
         分享【遙行情】
       </div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>

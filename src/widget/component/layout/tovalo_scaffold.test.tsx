@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderNavigator } from '../../../test/navigator_harness';
@@ -50,6 +50,33 @@ describe('TovaloScaffold', () => {
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
     expect(screen.getByTestId('drawer-toggle').querySelector('[data-glyph="e829"]')).not.toBeNull();
+  });
+
+  it('holds focus in the open drawer with the page beside it inert; Escape closes it and focus is back on the toggle', async () => {
+    SideMenuSlot.register(() => <button>選單項目</button>);
+    show(<DrawerPage withKey />);
+    const toggle = screen.getByTestId('drawer-toggle');
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    toggle.focus();
+    fireEvent.click(toggle);
+
+    const drawer = screen.getByRole('dialog', { name: '選單' });
+    expect(document.activeElement).toBe(drawer);
+    expect(screen.getByTestId('drawer-toggle')).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getByText('內容').closest('[inert]')).not.toBeNull();
+    expect(screen.getByRole('main', { hidden: true })).toContainElement(screen.getByText('內容'));
+
+    fireEvent.keyDown(screen.getByText('選單項目'), { key: 'Escape' });
+    const back = within(screen.getByTestId('tovalo-appbar')).getByTestId('drawer-toggle');
+    expect(back).toHaveAttribute('aria-expanded', 'false');
+    expect(document.activeElement).toBe(back);
+    expect(screen.getByText('內容').closest('[inert]')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+  });
+
+  it('makes its title the page heading', () => {
+    show(<TovaloScaffold title={<span>標題</span>} body={null} />);
+    expect(screen.getByRole('heading', { level: 1, name: '標題' })).toBeInTheDocument();
   });
 
   it('shows the given leading views and no automatic back button', () => {

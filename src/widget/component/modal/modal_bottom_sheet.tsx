@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kAccent, kInk, kLightGrey, kWhite } from '../../../constants/colors';
 import { kTextStyle13 } from '../../../constants/text_styles';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { ZUOutlineButton } from '../interact/zu_outline_button';
 import { TextButton } from './text_button';
@@ -14,11 +15,13 @@ function SheetFrame({
   onTapDismiss,
   topPadding,
   background,
+  label,
 }: {
   child: ReactNode;
   onTapDismiss: boolean;
   topPadding: number;
   background: string;
+  label: string | undefined;
 }) {
   const context = useViewContext();
   const keyboard = useKeyboardInset();
@@ -40,7 +43,8 @@ function SheetFrame({
           background: 'rgba(0, 0, 0, 0.001)',
         }}
       >
-        <div
+        <DialogSurface
+          label={label}
           style={{
             background,
             borderRadius: '30px 30px 0 0',
@@ -49,7 +53,7 @@ function SheetFrame({
           }}
         >
           {child}
-        </div>
+        </DialogSurface>
       </div>
     </div>
   );
@@ -64,11 +68,14 @@ export const ModalBottomSheet = {
       onTapDismiss = true,
       topPadding = 30,
       background = kWhite,
+      label,
     }: {
       onTapDismiss?: boolean;
       topPadding?: number;
       /** Shows below the bottom edge's safe area too; dark sheets pass their own colour. */
       background?: string;
+      /** The sheet's name for assistive technology when it shows no marked title. */
+      label?: string;
     } = {},
   ): void {
     void context.navigator.push(
@@ -77,6 +84,7 @@ export const ModalBottomSheet = {
         onTapDismiss={onTapDismiss}
         topPadding={topPadding}
         background={background}
+        label={label}
       />,
       {
         name: 'ModalBottomSheet',

@@ -1,6 +1,7 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { AppCubit } from './bloc/app/app_cubit';
 import { clearUserDataOnSignOut } from './bloc/app/user_data_holder';
+import { kSeenListHolder } from './bloc/encounter/seen_list';
 import { HomeCubit } from './bloc/home/home_cubit';
 import { InteractiveSocialStoryCubit } from './bloc/interactive_social_story/interactive_social_story_cubit';
 import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
@@ -29,7 +30,7 @@ export function App(props: Props) {
     // Made on first read; a sign-out empties those that exist by then.
     let sparkle: SparkleStatusCubit | null = null;
     let interactiveStory: InteractiveSocialStoryCubit | null = null;
-    clearUserDataOnSignOut(appCubit, () => [sparkle, interactiveStory]);
+    clearUserDataOnSignOut(appCubit, () => [sparkle, interactiveStory, kSeenListHolder]);
     const providers: ProviderEntry[] = [
       {
         type: AppCubit,

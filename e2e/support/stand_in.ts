@@ -15,6 +15,8 @@ export type RecordedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, repeated keys and order included. */
+  search: string;
   headers: Record<string, string>;
   body: unknown;
 };

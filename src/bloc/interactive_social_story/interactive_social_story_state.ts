@@ -19,14 +19,27 @@ export abstract class InteractiveSocialStoryState implements SelfComparing {
   }
 }
 
-export class InteractiveInitial extends InteractiveSocialStoryState {}
-
-/** A fetch succeeded, a refresh ended, or an answer succeeded: delivered every time. */
-export class InteractiveDataFetched extends InteractiveSocialStoryState {
+/** Delivered every time it is emitted. */
+abstract class EveryTimeState extends InteractiveSocialStoryState {
   override equals(other: unknown): boolean {
     return other === this;
   }
 }
+
+/** A failure the sheet tells the user about; delivered every time. */
+abstract class FailureState extends EveryTimeState {
+  constructor(
+    story: InteractiveStory,
+    readonly message: string,
+  ) {
+    super(story);
+  }
+}
+
+export class InteractiveInitial extends InteractiveSocialStoryState {}
+
+/** A fetch succeeded, a refresh ended, or an answer succeeded. */
+export class InteractiveDataFetched extends EveryTimeState {}
 
 /** The page was set; equal when the page (and the story) are. */
 export class PageChanged extends InteractiveSocialStoryState {
@@ -40,30 +53,8 @@ export class PageChanged extends InteractiveSocialStoryState {
 
 export class TagSelectionChanged extends InteractiveSocialStoryState {}
 
-/** A fetch or an answer failed: delivered every time. */
-export class FatalErrorOccurred extends InteractiveSocialStoryState {
-  constructor(
-    story: InteractiveStory,
-    readonly message: string,
-  ) {
-    super(story);
-  }
+/** A fetch or an answer failed. */
+export class FatalErrorOccurred extends FailureState {}
 
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
-
-/** Saving or sharing the result picture failed: delivered every time. */
-export class StoryImageFailed extends InteractiveSocialStoryState {
-  constructor(
-    story: InteractiveStory,
-    readonly message: string,
-  ) {
-    super(story);
-  }
-
-  override equals(other: unknown): boolean {
-    return other === this;
-  }
-}
+/** Saving or sharing the result picture failed. */
+export class StoryImageFailed extends FailureState {}

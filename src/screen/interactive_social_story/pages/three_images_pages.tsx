@@ -2,8 +2,8 @@ import { InteractiveSocialStoryCubit } from '../../../bloc/interactive_social_st
 import type { StoryDataThreeImages } from '../../../model/interactive_social_story/story_data';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { NextBar } from '../widgets/next_bar';
-import { ResultRow } from '../widgets/result_row';
 import { StoryPageFrame } from '../widgets/story_page_frame';
+import { LastPage, OpeningPage } from '../widgets/story_page_kinds';
 import { StoryPicture } from '../widgets/story_picture';
 
 function useThreeImages(): {
@@ -16,22 +16,11 @@ function useThreeImages(): {
 }
 
 export function ThreeImagesFirstPage() {
-  const { cubit, data } = useThreeImages();
-  return (
-    <StoryPageFrame
-      testId="three-images-first-page"
-      showBackButton={false}
-      current={1}
-      onPageTap={({ x, pageWidth }) => {
-        if (x > pageWidth / 2) cubit.changePage(2);
-      }}
-      bottomBar={<NextBar label="下一步" height={80} onPressed={() => cubit.changePage(2)} />}
-    >
-      <StoryPicture image={data?.firstImage ?? null} />
-    </StoryPageFrame>
-  );
+  const { data } = useThreeImages();
+  return <OpeningPage testId="three-images-first-page" image={data?.firstImage ?? null} />;
 }
 
+/** The picture's left edge goes back, its right end on; the right half elsewhere does not. */
 export function ThreeImagesSecondPage() {
   const { cubit, data } = useThreeImages();
   return (
@@ -52,18 +41,6 @@ export function ThreeImagesSecondPage() {
 
 /** The last page shows the third picture; its buttons act on the result picture. */
 export function ThreeImagesThirdPage() {
-  const { cubit, data } = useThreeImages();
-  return (
-    <StoryPageFrame
-      testId="three-images-third-page"
-      showBackButton
-      current={3}
-      onPictureTap={({ x, pageWidth }) => {
-        if (x < pageWidth / 2) cubit.changePage(2);
-      }}
-      bottomBar={<ResultRow />}
-    >
-      <StoryPicture image={data?.thirdImage ?? null} />
-    </StoryPageFrame>
-  );
+  const { data } = useThreeImages();
+  return <LastPage testId="three-images-third-page" image={data?.thirdImage ?? null} />;
 }

@@ -2,12 +2,14 @@ import { Share2 } from 'lucide-react';
 import { InteractiveSocialStoryCubit } from '../../../bloc/interactive_social_story/interactive_social_story_cubit';
 import { kInk, kWhite } from '../../../constants/colors';
 import { kTextStyle18 } from '../../../constants/text_styles';
-import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { useBloc, useBlocState } from '../../../platform/bloc';
 import { useViewContext } from '../../../platform/view_context';
 import { openWebView } from '../../../utils/open_web_view';
-import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
-import { StoryCircleButton } from '../../social_story/widgets/story_circle_button';
+import {
+  StoryCircleButton,
+  StoryDownloadButton,
+  StoryInstagramButton,
+} from '../../social_story/widgets/story_circle_button';
 
 /** The last page's actions on the result picture: download, and share or the story's link. */
 export function ResultRow() {
@@ -26,12 +28,7 @@ export function ResultRow() {
         gap: 28,
       }}
     >
-      <StoryCircleButton
-        testId="story-download"
-        icon={<TovaloIcon codePoint={TovaloIcons.download} size={26} color={kInk} />}
-        caption="下載圖片"
-        onPress={() => void cubit.downloadImage()}
-      />
+      <StoryDownloadButton testId="story-download" onPress={() => void cubit.downloadImage()} />
       <span style={{ ...kTextStyle18, color: kWhite }}>完成！</span>
       {externalLink !== null ? (
         <StoryCircleButton
@@ -41,10 +38,8 @@ export function ResultRow() {
           onPress={() => openWebView(context, externalLink)}
         />
       ) : (
-        <StoryCircleButton
+        <StoryInstagramButton
           testId="story-instagram"
-          icon={<TovaloIcon codePoint={TovaloIcons.instagram} size={26} color={kInk} />}
-          caption="IG 限時動態"
           onPress={() => void cubit.shareToInstagramStory()}
         />
       )}

@@ -2,14 +2,12 @@ import { useEffect, useState } from 'react';
 import type { SocialStoryCubit } from '../../../bloc/social_story/social_story_cubit';
 import { kInk, kWhite } from '../../../constants/colors';
 import { kTextStyle14 } from '../../../constants/text_styles';
-import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { Photo } from '../../../model/photo/photo';
 import type { SocialStory } from '../../../model/social_story/social_story';
 import { CommonLoadingIcon } from '../../../widget/component/common/loading';
-import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { ZUCacheImage } from '../../../widget/component/image/zu_cache_image';
 import { scriptTimeline } from './process_script_timeline';
-import { StoryCircleButton } from './story_circle_button';
+import { StoryDownloadButton, StoryInstagramButton } from './story_circle_button';
 
 /** The sheet's measures around the picture. */
 export type SocialStoryLayout = {
@@ -110,16 +108,12 @@ export function LoadedSocialStoryBody({ story, cubit, layout = kSocialStoryLayou
           justifyContent: 'space-evenly',
         }}
       >
-        <StoryCircleButton
+        <StoryDownloadButton
           testId="social-story-download"
-          icon={<TovaloIcon codePoint={TovaloIcons.download} size={26} color={kInk} />}
-          caption="下載圖片"
           onPress={() => void cubit.downloadImage()}
         />
-        <StoryCircleButton
+        <StoryInstagramButton
           testId="social-story-instagram"
-          icon={<TovaloIcon codePoint={TovaloIcons.instagram} size={26} color={kInk} />}
-          caption="IG 限時動態"
           onPress={() => void cubit.shareToInstagramStory()}
         />
       </div>

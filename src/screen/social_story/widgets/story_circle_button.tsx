@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kInk, kWhite } from '../../../constants/colors';
+import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kTextStyle13 } from '../../../constants/text_styles';
 import '../../../widget/component/common/pressable.css';
 
@@ -50,5 +52,29 @@ export function StoryCircleButton({ icon, caption, onPress, testId }: Props) {
       </span>
       <span style={{ ...kTextStyle13, color: kWhite }}>{caption}</span>
     </button>
+  );
+}
+
+/** "下載圖片": the story picture into the gallery. */
+export function StoryDownloadButton({ onPress, testId }: { onPress: () => void; testId: string }) {
+  return (
+    <StoryCircleButton
+      testId={testId}
+      icon={<TovaloIcon codePoint={TovaloIcons.download} size={26} color={kInk} />}
+      caption="下載圖片"
+      onPress={onPress}
+    />
+  );
+}
+
+/** "IG 限時動態": the story picture as an Instagram story. */
+export function StoryInstagramButton({ onPress, testId }: { onPress: () => void; testId: string }) {
+  return (
+    <StoryCircleButton
+      testId={testId}
+      icon={<TovaloIcon codePoint={TovaloIcons.instagram} size={26} color={kInk} />}
+      caption="IG 限時動態"
+      onPress={onPress}
+    />
   );
 }

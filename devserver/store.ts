@@ -10,6 +10,7 @@ import { SparkleStore } from './sparkle_store';
 import { UploadedImageStore } from './uploaded_image_store';
 import { EventStore } from './event_store';
 import { PartnerStore } from './partner_store';
+import { StoryStore } from './story_store';
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
 export class Store {
@@ -33,8 +34,10 @@ export class Store {
   events = new EventStore();
   /** Each user's notification list and badge count (see routes/notifications.ts). */
   notifications = new NotificationStore();
-  /** Tab badges, news, social stories and the deletion notice. */
+  /** Tab badges, news and the deletion notice. */
   home = new HomeStore();
+  /** Social stories and each user's interactive story (see routes/stories.ts). */
+  stories = new StoryStore();
   /** The deck: its users, the swipes, queued outcomes, the topics and their answers. */
   encounters = new EncounterStore();
   /** The scene catalogue and its limits (see routes/scenes.ts). */

@@ -299,7 +299,8 @@ test("a partner's page and its report dialog pass the audit; the page takes focu
   const opener = page
     .getByTestId('kit-profile-cards')
     .getByRole('button', { name: '對方的遙自傳' });
-  await pressEnterOn(opener);
+  // A click waits until the trigger takes input; Enter pressed right after load can be lost.
+  await opener.click();
   await expect(page.getByTestId('partner-profile-screen')).toHaveAttribute('data-loading', 'false');
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
   await expect(page.getByRole('button', { name: '聊天' })).toBeVisible();

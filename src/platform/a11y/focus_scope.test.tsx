@@ -105,7 +105,7 @@ describe('FocusScope', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('moves on to the heading of a page whose content arrives after it opened', async () => {
+  describe('a page whose heading arrives after it opened', () => {
     function LatePage() {
       const [loaded, setLoaded] = useState(false);
       return (
@@ -115,30 +115,24 @@ describe('FocusScope', () => {
         </FocusScope>
       );
     }
-    const { container } = render(<LatePage />);
-    const scope = container.querySelector<HTMLElement>('[data-focus-scope]')!;
-    // Nothing to name the page yet: the button is no heading, so the layer takes focus.
-    expect(document.activeElement).toBe(scope);
-    act(() => screen.getByText('載入').click());
-    await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
-  });
 
-  it('leaves focus where the user moved it before the heading arrived', async () => {
-    function LatePage() {
-      const [loaded, setLoaded] = useState(false);
-      return (
-        <FocusScope active>
-          <button onClick={() => setLoaded(true)}>載入</button>
-          {loaded && <h1>對方的遙自傳</h1>}
-        </FocusScope>
-      );
-    }
-    render(<LatePage />);
-    const button = screen.getByText('載入');
-    button.focus();
-    act(() => button.click());
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
-    expect(document.activeElement).toBe(button);
+    it('moves focus on to the heading when it arrives', async () => {
+      const { container } = render(<LatePage />);
+      const scope = container.querySelector<HTMLElement>('[data-focus-scope]')!;
+      // Nothing to name the page yet: the button is no heading, so the layer takes focus.
+      expect(document.activeElement).toBe(scope);
+      act(() => screen.getByText('載入').click());
+      await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
+    });
+
+    it('leaves focus where the user moved it meanwhile', async () => {
+      render(<LatePage />);
+      const button = screen.getByText('載入');
+      button.focus();
+      act(() => button.click());
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(document.activeElement).toBe(button);
+    });
   });
 
   it('does not take focus back from a newer layer', () => {

@@ -23,9 +23,9 @@ import type {
 } from './feature_dialog_contents';
 import { RecordingAnalytics } from '../../../platform/analytics/recording_analytics';
 import { FakeStoreReview } from '../../../test/fakes/fake_store_review';
+import { ClipboardService } from '../../../platform/clipboard/clipboard';
+import type { RecordingClipboard } from '../../../test/fakes/recording_clipboard';
 
-const clipboardWrite = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
 
 class Idle extends Equatable {
   get props(): readonly unknown[] {
@@ -79,7 +79,7 @@ describe('account and notice dialogs', () => {
     );
     press('確認');
     await waitFor(() => expect(view.navigator.routes).toHaveLength(0));
-    expect(clipboardWrite).toHaveBeenCalledWith({ string: kSupportEmailAddress });
+    expect((ClipboardService.shared as RecordingClipboard).copied).toEqual([kSupportEmailAddress]);
     expect(await screen.findByText('已複製 Email !')).toBeInTheDocument();
   });
 

@@ -266,6 +266,17 @@ export class ZURouteManager {
     void notYetBuilt(`event ${eventId}`);
   }
 
+  /** Another user's profile. Its screen comes with the profiles feature. */
+  static navigateToPartnerProfile(
+    context: RouteContext,
+    userId: number,
+    options: { name?: string | null; isRecursionPrevented?: boolean } = {},
+  ): Promise<unknown> {
+    void context;
+    void options;
+    return notYetBuilt(`partner profile ${userId}`);
+  }
+
   /** The partner filter. Its screen comes with the discovery feature. */
   static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
     void context;

@@ -26,7 +26,6 @@ import { FakeStoreReview } from '../../../test/fakes/fake_store_review';
 import { ClipboardService } from '../../../platform/clipboard/clipboard';
 import type { RecordingClipboard } from '../../../test/fakes/recording_clipboard';
 
-
 class Idle extends Equatable {
   get props(): readonly unknown[] {
     return [];

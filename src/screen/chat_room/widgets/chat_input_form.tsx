@@ -1,0 +1,152 @@
+import { useRef, useState } from 'react';
+import { ChatInputCubit } from '../../../bloc/chat_input/chat_input_cubit';
+import {
+  ChatInputErrorOccurred,
+  ChatMessageSending,
+  ChatMessageSent,
+  PresentAccessory,
+  VoiceMessageUploading,
+  VoiceRecordingCanceled,
+  VoiceRecordingPaused,
+  VoiceRecordingStarted,
+  type ChatInputState,
+} from '../../../bloc/chat_input/chat_input_state';
+import { ChatType } from '../../../model/chat/chat_enums';
+import type { MessageSnapshot } from '../../../model/chat/message_snapshot';
+import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { useViewContext } from '../../../platform/view_context';
+import { ImagePickHelper } from '../../../utils/image_pick_helper';
+import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
+import { kInk, kSurface } from '../../../constants/colors';
+import { PhotoPreview, PreviewSlide, ReplyPreview } from './composer_previews';
+import { ChatInputTextRow } from './chat_input_text_row';
+import { TypingThrottle } from './composer_rules';
+import { VoiceRecordingControls, type VoiceMode } from './voice_recording_controls';
+
+export type ChatInputFormProps = {
+  /** A temporary message is on its way. */
+  onSending: (message: MessageSnapshot) => void;
+  /** The server's copy of a message sent. */
+  onSent: (message: MessageSnapshot) => void;
+  /** A temporary message that could not be sent, marked failed. */
+  onFailed: (message: MessageSnapshot) => void;
+  isGroup: boolean;
+};
+
+/** The voice controls' next mode for a composer state (unchanged for the others). */
+export function voiceModeAfter(state: ChatInputState, mode: VoiceMode, now: number): VoiceMode {
+  if (state instanceof VoiceRecordingStarted) return { kind: 'recording', startedAt: now };
+  if (state instanceof VoiceRecordingPaused) {
+    return { kind: 'reviewing', take: { path: state.path, durationMs: state.durationMs } };
+  }
+  if (state instanceof VoiceRecordingCanceled || state instanceof VoiceMessageUploading) {
+    return { kind: 'idle' };
+  }
+  return mode;
+}
+
+/**
+ * The composer: the text field, one photo, the message replied to, sending, the typing
+ * signal, and the voice controls in place of the text row while a take is made.
+ */
+export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInputFormProps) {
+  const cubit = useBloc(ChatInputCubit);
+  const state = useBlocState(cubit);
+  const context = useViewContext();
+  const [text, setText] = useState(cubit.text);
+  const [voice, setVoice] = useState<VoiceMode>({ kind: 'idle' });
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const [typing] = useState(() => new TypingThrottle());
+  const picking = useRef(false);
+
+  useBlocListener(cubit, (s) => {
+    if (s instanceof PresentAccessory) field.current?.focus();
+    else if (s instanceof ChatMessageSending) onSending(s.message);
+    else if (s instanceof ChatMessageSent) onSent(s.message);
+    else if (s instanceof ChatInputErrorOccurred) {
+      InAppNotify.showSimpleNotify(s.message);
+      if (s.tempMessage !== null) onFailed(s.tempMessage);
+    } else if (s instanceof VoiceMessageUploading) onSending(s.message);
+    setVoice((mode) => voiceModeAfter(s, mode, Date.now()));
+    // A state without a photo lets go of any (a cancelled pick, a photo sent).
+    if (s.draft.pickedFile === null) cubit.removePickedFile();
+  });
+
+  const isSending = state instanceof ChatMessageSending;
+  const { pickedFile, replyingMessage } = state.draft;
+
+  const onChanged = (value: string) => {
+    setText(value);
+    cubit.text = value;
+    if (typing.shouldEmit(cubit.chatRoomCubit.chatRoom?.type === ChatType.group)) {
+      cubit.emitIsTyping();
+    }
+  };
+
+  const _pickImage = async () => {
+    if (isSending || picking.current) return;
+    picking.current = true;
+    try {
+      cubit.keepAppStateWhenPickingFile();
+      const file = await new ImagePickHelper(context).pickImage({ compress: true });
+      if (file !== null) cubit.handlePickFile(file);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const send = () => {
+    if (isSending) return;
+    setText('');
+    void cubit.sendMessage();
+  };
+
+  const background = isGroup ? kInk : kSurface;
+  return (
+    <div data-testid="chat-input-form" style={{ position: 'relative' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, background }} />
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <PreviewSlide shown={replyingMessage !== null}>
+          {replyingMessage !== null && (
+            <ReplyPreview
+              message={replyingMessage}
+              isGroup={isGroup}
+              onCancel={() => cubit.cancelReply()}
+            />
+          )}
+        </PreviewSlide>
+        <PreviewSlide shown={pickedFile !== null}>
+          {pickedFile !== null && (
+            <PhotoPreview
+              file={pickedFile}
+              isGroup={isGroup}
+              onRemove={() => cubit.removePickedFile()}
+            />
+          )}
+        </PreviewSlide>
+        {voice.kind === 'idle' ? (
+          <ChatInputTextRow
+            fieldRef={field}
+            text={text}
+            canSend={text !== '' || pickedFile !== null}
+            isSending={isSending}
+            raised={replyingMessage !== null || pickedFile !== null}
+            isGroup={isGroup}
+            onChanged={onChanged}
+            onPickImage={() => void _pickImage()}
+            onSend={send}
+            onMicrophone={() => void cubit.startRecording()}
+          />
+        ) : (
+          <VoiceRecordingControls
+            mode={voice}
+            isGroup={isGroup}
+            onDiscard={() => void cubit.cancelRecording()}
+            onStop={() => void cubit.stopRecording()}
+            onSend={() => void cubit.sendRecordedVoiceMessage()}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

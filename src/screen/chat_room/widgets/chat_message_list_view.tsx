@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { kAccent } from '../../../constants/colors';
 import type { Chat } from '../../../model/chat/chat';
 import type { MessageGroup, MessageSection } from '../../../model/chat/message_section';
@@ -36,6 +36,8 @@ export type ChatMessageListViewProps = {
 };
 
 const kTopInset = 20;
+/** A list this close to its end counts as at the end when the typing notice appears. */
+const kFollowFooterWithin = 64;
 /** Without a layout engine (unit tests) every row counts as in view. */
 const kNoLayoutRect = { width: 390, height: 1_000_000 };
 
@@ -58,8 +60,6 @@ function estimateRow(row: MessageListRow): number {
       return 42;
     case 'group':
       return estimateGroup(row.group);
-    case 'footer':
-      return 0;
   }
 }
 
@@ -111,7 +111,6 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
     getItemKey: (i) => rows[i].key,
     overscan: 6,
     paddingStart: kTopInset,
-    paddingEnd: props.bottomInset,
     anchorTo: 'end',
     followOnAppend: true,
     observeElementRect:
@@ -119,6 +118,14 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
         ? (_instance, cb) => cb(kNoLayoutRect)
         : observeElementRect,
   });
+
+  // The typing notice appearing under the newest message stays in view when that was.
+  const hasFooter = props.footer !== null && props.footer !== undefined && props.footer !== false;
+  useLayoutEffect(() => {
+    if (!element || !hasFooter) return;
+    const fromEnd = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (fromEnd <= kFollowFooterWithin) element.scrollTop = element.scrollHeight;
+  }, [element, hasFooter]);
 
   const { moveDownOn } = props;
   useEffect(() => {
@@ -171,6 +178,11 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
           );
         })}
       </div>
+      {/* Under the newest message, outside the rows: a new message is still the last row. */}
+      <div data-testid="chat-list-footer" style={{ flex: 'none' }}>
+        {props.footer}
+      </div>
+      <div style={{ flex: 'none', height: props.bottomInset }} />
     </div>
   );
 }
@@ -204,7 +216,5 @@ function Row({ row, ...props }: ChatMessageListViewProps & { row: MessageListRow
           isGroup={props.isGroup}
         />
       );
-    case 'footer':
-      return <div style={{ display: 'flex', justifyContent: 'flex-start' }}>{props.footer}</div>;
   }
 }

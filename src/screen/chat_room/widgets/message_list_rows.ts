@@ -11,8 +11,7 @@ export type MessageListRow =
   | { readonly kind: 'loading-header'; readonly key: string }
   | { readonly kind: 'loading-bubble'; readonly key: string }
   | { readonly kind: 'section-header'; readonly key: string; readonly date: Date }
-  | { readonly kind: 'group'; readonly key: string; readonly group: MessageGroup }
-  | { readonly kind: 'footer'; readonly key: string };
+  | { readonly kind: 'group'; readonly key: string; readonly group: MessageGroup };
 
 export type MessageListContent =
   | { readonly kind: 'first-open' }
@@ -29,8 +28,8 @@ function dayKey(date: Date): string {
 /**
  * What the list shows: the first-open placeholder for a known chat without messages once
  * nothing is loading; else the rows, oldest day at the top: a loading item above everything
- * while a page is on its way, each day's heading over its groups, and the typing footer at
- * the very bottom. Rows keep their keys across pages and live messages.
+ * while a page is on its way, then each day's heading over its groups. Rows keep their keys
+ * across pages and live messages, so the newest row is always the newest message.
  */
 export function messageListRows({
   sections,
@@ -55,7 +54,6 @@ export function messageListRows({
       rows.push({ kind: 'group', key: messageKey(group.messages[0]), group });
     }
   }
-  rows.push({ kind: 'footer', key: 'footer' });
   return { kind: 'list', rows };
 }
 

@@ -264,3 +264,85 @@ test('a group room is dark; "更多操作" mutes it, says a failure, and leaves 
   expect(await standIn.requests(`/api/v2/group-chats/${GROUP_CHAT}/leave`, 'POST')).toHaveLength(1);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
+
+/** "更多操作" of the one-to-one room with 志豪, then one of its actions. */
+async function partnerAction(page: Page, action: '解除配對' | '封鎖並檢舉'): Promise<Locator> {
+  await page.getByTestId('chat-room-more').click();
+  await page
+    .getByRole('dialog', { name: '更多操作' })
+    .getByRole('button', { name: action })
+    .click();
+  return page.getByRole('dialog').last();
+}
+
+test('report and block from the room: a reason is required, then the ban goes out and the room closes', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  const dialog = await partnerAction(page, '封鎖並檢舉');
+  await expect(dialog.getByText('檢舉並封鎖 陳志豪 的原因：')).toBeVisible();
+  // The server's list has replaced the built-in four.
+  await expect(dialog.getByRole('radio', { name: '騷擾或威脅' })).toBeVisible();
+  await dialog.getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('請選擇封鎖原因');
+  await snap(page, 'block_dialog_no_reason');
+  expect(await standIn.requests('/api/v2/partners/*/ban', 'POST')).toHaveLength(0);
+
+  await dialog.getByRole('radio', { name: '詐騙帳號' }).click();
+  await dialog.getByPlaceholder('填入補充說明').fill('一直要求我匯款');
+  await snap(page, 'block_dialog_filled');
+  await dialog.getByRole('button', { name: '確認送出' }).click();
+  await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const [ban] = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
+  expect(ban.body).toEqual({ reason: { id: 222, name: '詐騙帳號', comment: '一直要求我匯款' } });
+  // The room was left before it closed.
+  expect(await standIn.requests(`/api/v2/chats/${HAO_CHAT}/messages`, 'PUT')).toHaveLength(1);
+});
+
+test('report and block: a failed request keeps the dialog open with what was entered', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  await standIn.override({
+    method: 'POST',
+    path: '/api/v2/partners/*/ban',
+    status: 500,
+    body: {},
+    times: 1,
+  });
+  const dialog = await partnerAction(page, '封鎖並檢舉');
+  await dialog.getByRole('radio', { name: '其他' }).click();
+  await dialog.getByPlaceholder('填入補充說明').fill('騷擾訊息');
+  await dialog.getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog.getByRole('alert')).toBeVisible();
+  await expect(dialog.getByRole('radio', { name: '其他' })).toHaveAttribute('aria-checked', 'true');
+  await expect(dialog.getByPlaceholder('填入補充說明')).toHaveValue('騷擾訊息');
+  await snap(page, 'block_dialog_failed');
+  await expect(page.getByTestId('chat-room-screen')).toBeAttached();
+
+  // The next try goes through.
+  await dialog.getByRole('button', { name: '確認送出' }).click();
+  await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
+});
+
+test('unmatch from the room: the dialog, the sheet and the room close once the server has it', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  const dialog = await partnerAction(page, '解除配對');
+  await expect(
+    dialog.getByText('若按下解除配對，所有的紀錄都將會消失，你確定要解除配對嗎？'),
+  ).toBeVisible();
+  await snap(page, 'unmatch_dialog');
+  await dialog.getByRole('button', { name: '解除配對' }).click();
+  await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await standIn.requests('/api/v2/partners/1002/unmatch', 'POST')).toHaveLength(1);
+});

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { openHome } from './support/session_steps';
 import { dialog, openEmailForm, openRegistration, openSignIn } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
@@ -256,4 +257,21 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await expectAccessible(page, 'news pop-up');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a chat room, its "more" sheet and a message\'s actions pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  await expectAccessible(page, 'chat room');
+  await page.getByTestId('chat-room-more').click();
+  await expect(page.getByRole('dialog', { name: '更多操作' })).toBeVisible();
+  await expectAccessible(page, 'chat room more sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '更多操作' })).toHaveCount(0);
+  await page.getByTestId('message-bubble').last().dispatchEvent('contextmenu');
+  await expect(page.getByRole('menu', { name: '訊息操作' })).toBeVisible();
+  await expectAccessible(page, 'message actions');
 });

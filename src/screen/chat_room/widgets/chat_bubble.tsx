@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { MessageSnapshot } from '../../../model/chat/message_snapshot';
 import type { User } from '../../../model/user/user';
 import { HapticFeedback } from '../../../platform/haptics/haptics';
@@ -26,7 +26,7 @@ function senderIdOf(message: MessageSnapshot): number | null {
  * One sender's run of messages: the partner's avatar beside them, each message swipeable to
  * reply, and one time toggle for the run (a tap on a text or voice bubble flips it).
  */
-export function ChatBubble({
+export const ChatBubble = memo(function ChatBubble({
   messages,
   userId,
   highlightedBuilderId,
@@ -127,4 +127,4 @@ export function ChatBubble({
       )}
     </div>
   );
-}
+});

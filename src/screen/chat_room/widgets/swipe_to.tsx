@@ -1,11 +1,5 @@
 import { Reply } from 'lucide-react';
-import {
-  animate,
-  motion,
-  useMotionValue,
-  type AnimationPlaybackControls,
-  type MotionValue,
-} from 'motion/react';
+import { animate, type AnimationPlaybackControls } from 'motion/react';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 
 /** Fast at first, gently to rest. */
@@ -30,18 +24,13 @@ type Props = {
 
 type Drag = { x: number; y: number; lastX: number; horizontal: boolean | null };
 
-function ReplyArrow({ opacity, color }: { opacity: MotionValue<number>; color: string }) {
-  return (
-    <motion.span style={{ opacity, display: 'inline-flex', color }} aria-hidden>
-      <Reply size={26} />
-    </motion.span>
-  );
-}
+const arrow = { opacity: 0, display: 'inline-flex' } as const;
 
 /**
  * Swipe to reply: each sideways move of more than a pixel towards an allowed side slides the
- * message half its width and back, and only a run that ends unbroken replies. All motion runs
- * on motion values, outside React's render.
+ * message half its width and back, and only a run that ends unbroken replies. The slide runs on
+ * the elements themselves, outside React's render; a message costs no animation object until it
+ * moves.
  */
 export function SwipeTo({
   children,
@@ -53,10 +42,10 @@ export function SwipeTo({
   flyIn,
   iconColor,
 }: Props) {
-  const x = useMotionValue(0);
-  const leftIcon = useMotionValue(0);
-  const rightIcon = useMotionValue(0);
   const box = useRef<HTMLDivElement | null>(null);
+  const slide = useRef<HTMLDivElement | null>(null);
+  const leftIcon = useRef<HTMLSpanElement | null>(null);
+  const rightIcon = useRef<HTMLSpanElement | null>(null);
   const run = useRef(0);
   const running = useRef<AnimationPlaybackControls[]>([]);
   const drag = useRef<Drag | null>(null);
@@ -64,21 +53,22 @@ export function SwipeTo({
 
   const _runAnimation = (toRight: boolean) => {
     const callback = toRight ? onRightSwipe : onLeftSwipe;
-    if (!callback) return;
+    const moving = slide.current;
+    const icon = (toRight ? leftIcon : rightIcon).current;
+    if (!callback || !moving || !icon) return;
     const id = ++run.current;
     for (const controls of running.current) controls.stop();
     const width = box.current?.offsetWidth ?? 0;
-    const icon = toRight ? leftIcon : rightIcon;
     const timing = { duration: durationMs / 1000, ease: kDecelerate };
-    const forward = animate(x, ((toRight ? 1 : -1) * width) / 2, timing);
-    running.current = [forward, animate(icon, 1, timing)];
+    const forward = animate(moving, { x: ((toRight ? 1 : -1) * width) / 2 }, timing);
+    running.current = [forward, animate(icon, { opacity: 1 }, timing)];
     void forward.then(() => {
       if (run.current !== id) return;
-      const back = animate(x, 0, timing);
+      const back = animate(moving, { x: 0 }, timing);
       running.current = [back];
       void back.then(() => {
         if (run.current !== id) return;
-        icon.set(0);
+        icon.style.opacity = '0';
         callback();
       });
     });
@@ -132,6 +122,7 @@ export function SwipeTo({
         style={{ position: 'relative', touchAction: 'pan-y' }}
       >
         <div
+          aria-hidden
           style={{
             position: 'absolute',
             inset: 0,
@@ -139,21 +130,26 @@ export function SwipeTo({
             alignItems: 'center',
             justifyContent: 'space-between',
             pointerEvents: 'none',
+            color: iconColor,
           }}
         >
-          <ReplyArrow opacity={leftIcon} color={iconColor} />
-          <ReplyArrow opacity={rightIcon} color={iconColor} />
+          <span ref={leftIcon} style={arrow}>
+            <Reply size={26} />
+          </span>
+          <span ref={rightIcon} style={arrow}>
+            <Reply size={26} />
+          </span>
         </div>
-        <motion.div
+        <div
+          ref={slide}
           style={{
-            x,
             position: 'relative',
             display: 'flex',
             justifyContent: alignment === 'right' ? 'flex-end' : 'flex-start',
           }}
         >
           {children}
-        </motion.div>
+        </div>
       </div>
     </FlyIn>
   );
@@ -173,38 +169,39 @@ function FlyIn({
   children: ReactNode;
 }) {
   const [flying] = useState(enabled);
-  const height = useMotionValue<number | 'auto'>(flying ? 0 : 'auto');
-  const y = useMotionValue(0);
+  const outer = useRef<HTMLDivElement | null>(null);
   const inner = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => {
-    if (!flying) return;
-    const full = inner.current?.offsetHeight ?? 0;
-    if (full === 0) {
-      height.set('auto');
-      return;
-    }
+    const box = outer.current;
+    const content = inner.current;
+    if (!flying || !box || !content) return;
+    const full = content.offsetHeight;
+    if (full === 0) return;
     const timing = { duration: 0.2, ease: kDecelerate };
-    y.set(full);
-    const grow = animate(height, full, timing);
-    const rise = animate(y, 0, timing);
-    void grow.then(() => height.set('auto'));
+    box.style.overflow = 'hidden';
+    const grow = animate(box, { height: [0, full] }, timing);
+    const rise = animate(content, { y: [full, 0] }, timing);
+    const settle = () => {
+      box.style.height = '';
+      box.style.overflow = '';
+    };
+    void grow.then(settle);
     return () => {
       grow.stop();
       rise.stop();
-      height.set('auto');
-      y.set(0);
+      settle();
+      content.style.transform = '';
     };
-  }, [flying, height, y]);
+  }, [flying]);
 
   return (
-    <motion.div
+    <div
+      ref={outer}
       data-testid={flying ? 'fly-in' : undefined}
-      style={{ height, overflow: flying ? 'hidden' : undefined, marginTop: -overlapAbove }}
+      style={{ marginTop: -overlapAbove }}
     >
-      <motion.div ref={inner} style={{ y }}>
-        {children}
-      </motion.div>
-    </motion.div>
+      <div ref={inner}>{children}</div>
+    </div>
   );
 }

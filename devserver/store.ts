@@ -1,11 +1,15 @@
 import { ChatStore } from './chat_store';
+import { EncounterStore } from './encounter_store';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
 import type { PartnerAction } from './routes/safety';
 import { readSeed } from './seed_reader';
+import { SceneStore } from './scene_store';
 import { SessionStore } from './session_store';
+import { SparkleStore } from './sparkle_store';
 import { UploadedImageStore } from './uploaded_image_store';
 import { EventStore } from './event_store';
+import { StoryStore } from './story_store';
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
 export class Store {
@@ -29,8 +33,16 @@ export class Store {
   events = new EventStore();
   /** Each user's notification list and badge count (see routes/notifications.ts). */
   notifications = new NotificationStore();
-  /** Tab badges, news, social stories and the deletion notice. */
+  /** Tab badges, news and the deletion notice. */
   home = new HomeStore();
+  /** Social stories and each user's interactive story (see routes/stories.ts). */
+  stories = new StoryStore();
+  /** The deck: its users, the swipes, queued outcomes, the topics and their answers. */
+  encounters = new EncounterStore();
+  /** The scene catalogue and its limits (see routes/scenes.ts). */
+  scenes = new SceneStore();
+  /** Each user's exposure boost (see routes/sparkles.ts). */
+  sparkles = new SparkleStore();
   /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */
   chats = new ChatStore(this.events);
   /** The push message a test made the next app start be launched by. */

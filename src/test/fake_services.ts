@@ -14,6 +14,7 @@ import { DeviceIdentityService } from '../platform/device/device_identity';
 import { DynamicLinksService } from '../platform/dynamic_links/dynamic_links';
 import { FacebookAppEventsService } from '../platform/facebook/facebook_app_events';
 import { RecordingFacebookAppEvents } from '../platform/facebook/recording_facebook_app_events';
+import { ImageGalleryService } from '../platform/gallery/image_gallery';
 import { HapticEngines } from '../platform/haptics/haptics';
 import { ImageCache } from '../platform/image_cache/image_cache';
 import { MemoryByteStore } from '../platform/image_cache/byte_store';
@@ -52,6 +53,7 @@ import { FakeAppleSignInKit, FakeFacebookLoginKit, FakeLineSdk } from './fakes/f
 import { FakeStoreReview } from './fakes/fake_store_review';
 import { RecordingClipboard } from './fakes/recording_clipboard';
 import { RecordingHaptics } from './fakes/recording_haptics';
+import { RecordingImageGallery } from './fakes/recording_image_gallery';
 import { RecordingInstagramStories } from './fakes/recording_instagram_stories';
 import { RecordingUrlLauncher } from './fakes/recording_url_launcher';
 import { LocalImageIndex } from './local_image_index';
@@ -95,6 +97,7 @@ export function installFakeServices(): void {
   ImageCropper.use(new FakeImageCropper());
   Documents.use(new MemoryDocumentsDirectory());
   InstagramStoriesService.use(new RecordingInstagramStories());
+  ImageGalleryService.use(new RecordingImageGallery());
   RecorderService.use(new FakeRecorderPlatform());
   AudioPlayers.use(new FakeAudioPlayers());
   ClipboardService.use(new RecordingClipboard());

@@ -25,11 +25,9 @@ import { FcmHelper } from '../../utils/fcm_helper';
 import { openWebView } from '../../utils/open_web_view';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
-import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from './home_slots';
-import { openSparkleModal } from './widgets/sparkle_actions';
-import { Log } from '../../platform/log/log';
+import { openSocialStorySheet } from './story_sheets';
 
 export type HomeListenerArgs = {
   context: ViewContext;
@@ -53,9 +51,9 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof TabAccessDenied) {
     InAppNotify.showSimpleNotify(state.message);
   } else if (state instanceof OnRefreshSparkleStatus) {
-    HomeSlots.views.sparkle?.getStatus(args.sparkleCubit);
+    void args.sparkleCubit.getStatus();
   } else if (state instanceof PresentSparkleModal) {
-    openSparkleModal(args.sparkleCubit);
+    HomeSlots.views.sparkle?.openModal(args.sparkleCubit);
   } else if (state instanceof PresentAdmirersPage) {
     ZURouteManager.navigateToAdmirersScreen(context);
   } else if (state instanceof PresentEncounterFilterPage) {
@@ -87,8 +85,6 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof PresentTagCategoryScreen) {
     void ZURouteManager.navigateToSceneSelectionScreen(context);
   } else if (state instanceof PresentSocialStoryModalBottomSheet) {
-    const sheet = HomeSlots.views.socialStorySheet;
-    if (sheet) ModalBottomSheet.show(context, sheet(state.actionCode));
-    else Log.info('The social story sheet was asked for before it exists');
+    openSocialStorySheet(context, state.actionCode);
   }
 }

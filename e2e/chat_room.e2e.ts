@@ -9,12 +9,17 @@ import {
   snap,
   storedMessages,
 } from './support/chat_room_steps';
-import { expect, test } from './support/stand_in';
+import { expect, test, type StandIn } from './support/stand_in';
 
 const fixture = 'e2e/fixtures/photo.png';
 
 async function type(page: Page, text: string): Promise<void> {
   await page.getByTestId('composer-field').fill(text);
+}
+
+/** The next such request waits 1.5 s before the stand-in answers it. */
+async function delayNext(standIn: StandIn, method: string, path: string): Promise<void> {
+  await standIn.override({ method, path, action: 'delay', delayMs: 1500, times: 1 } as never);
 }
 
 /** Drags the element sideways by `dx`, as a finger would. */
@@ -46,13 +51,7 @@ test('a text shows as sending, then as sent once the stand-in has it', async ({
   request,
 }) => {
   await openRoomFromNotification(page, standIn, request, HAO_CHAT);
-  await standIn.override({
-    method: 'POST',
-    path: `/api/v2/chats/${HAO_CHAT}/messages`,
-    action: 'delay',
-    delayMs: 1500,
-    times: 1,
-  } as never);
+  await delayNext(standIn, 'POST', `/api/v2/chats/${HAO_CHAT}/messages`);
   await expect(page.getByTestId('composer-mic')).toBeVisible();
   await type(page, '明天一起去吃早午餐？');
   await expect(page.getByTestId('composer-send')).toBeVisible();
@@ -156,13 +155,7 @@ test('a photo alone can be sent: the send button shows, the bubble veils until s
   await expect(page.getByTestId('photo-preview')).toBeVisible();
   await expect(page.getByTestId('composer-send')).toBeVisible();
   await snap(page, 'chat_composer_photo');
-  await standIn.override({
-    method: 'POST',
-    path: `/api/v2/chats/${HAO_CHAT}/photos`,
-    action: 'delay',
-    delayMs: 1500,
-    times: 1,
-  } as never);
+  await delayNext(standIn, 'POST', `/api/v2/chats/${HAO_CHAT}/photos`);
   await page.getByTestId('composer-send').click();
   await expect(page.getByTestId('photo-preview')).toHaveCount(0);
   const photo = page.getByTestId('chat-message').last();

@@ -70,25 +70,34 @@ function ResendLink({ message, onResend }: Pick<ChatMessageProps, 'message' | 'o
   );
 }
 
+/** A tap does `onTap`; a long press shows the message's actions over the pressed element. */
+function useActions(
+  props: ChatMessageProps & { actionBackground: string },
+  { isVoice, haptic }: { isVoice: boolean; haptic: boolean },
+  onTap: () => void,
+) {
+  return useLongPress((target) => {
+    if (haptic) HapticFeedback.lightImpact();
+    showMessageActions({
+      target,
+      message: props.message,
+      isMe: props.isMe,
+      background: props.actionBackground,
+      isVoice,
+      onReply: props.onReply,
+    });
+  }, onTap);
+}
+
 function PhotoPart(props: ChatMessageProps & { actionBackground: string }) {
   const { message, isMe } = props;
   const context = useViewContext();
   const fileUrl = useObjectUrl(message.tempImageFile?.blob);
   const photo = message.photo;
-  const press = useLongPress(
-    (target) =>
-      showMessageActions({
-        target,
-        message,
-        isMe,
-        background: props.actionBackground,
-        isVoice: false,
-        onReply: props.onReply,
-      }),
-    () => {
-      if (photo !== null) void ZURouteManager.navigateToPhotoView(context, photo.url);
-    },
-  );
+  // A photo's long press shows the actions without the motor's tap.
+  const press = useActions(props, { isVoice: false, haptic: false }, () => {
+    if (photo !== null) void ZURouteManager.navigateToPhotoView(context, photo.url);
+  });
   if (photo === null && message.tempImageFile === null) return null;
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
   const box = (
@@ -165,17 +174,7 @@ function PhotoPart(props: ChatMessageProps & { actionBackground: string }) {
 function TextBubble(props: ChatMessageProps & { actionBackground: string }) {
   const { message, isMe, isGroup } = props;
   const colors = bubbleColors({ isMe, isGroup });
-  const press = useLongPress((target) => {
-    HapticFeedback.lightImpact();
-    showMessageActions({
-      target,
-      message,
-      isMe,
-      background: props.actionBackground,
-      isVoice: false,
-      onReply: props.onReply,
-    });
-  }, props.onToggleTime);
+  const press = useActions(props, { isVoice: false, haptic: true }, props.onToggleTime);
   const content = message.content ?? '';
   if (content === '') return null;
   return (
@@ -231,17 +230,7 @@ function TextBubble(props: ChatMessageProps & { actionBackground: string }) {
 
 function VoicePart(props: ChatMessageProps & { actionBackground: string }) {
   const { message, isMe, isGroup } = props;
-  const press = useLongPress((target) => {
-    HapticFeedback.lightImpact();
-    showMessageActions({
-      target,
-      message,
-      isMe,
-      background: props.actionBackground,
-      isVoice: true,
-      onReply: props.onReply,
-    });
-  }, props.onToggleTime);
+  const press = useActions(props, { isVoice: true, haptic: true }, props.onToggleTime);
   if (message.recording === null) return null;
   return (
     <div {...press} style={{ userSelect: 'none', WebkitTouchCallout: 'none', cursor: 'pointer' }}>

@@ -127,6 +127,32 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
     </IconButton>
   );
 
+  // The composer column over the bottom of the list: the revived-chat bubble, the form.
+  const _buildInputField = () => (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      {roomCubit.showRevivedChatAlert && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '0 10px 8px' }}>
+          <OverlayAttachedText
+            text={kRevivedChatText}
+            maxWidth={250}
+            closeType={AttachedWidgetOnCloseType.timer}
+            displayDuration={4500}
+            fadeDuration={1000}
+          />
+        </div>
+      )}
+      <ChatInputForm
+        isGroup={isGroup}
+        onSending={(message) => roomCubit.addTempMessage(message)}
+        onSent={(message) => roomCubit.addNewMessages([message], true)}
+        onFailed={(message) => {
+          roomCubit.removeTempMessage(message);
+          roomCubit.addTempMessage(message);
+        }}
+      />
+    </div>
+  );
+
   const body = (
     <div
       data-testid="chat-room-screen"
@@ -149,28 +175,7 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
         }}
         isGroup={isGroup}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-        {roomCubit.showRevivedChatAlert && (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '0 10px 8px' }}>
-            <OverlayAttachedText
-              text={kRevivedChatText}
-              maxWidth={250}
-              closeType={AttachedWidgetOnCloseType.timer}
-              displayDuration={4500}
-              fadeDuration={1000}
-            />
-          </div>
-        )}
-        <ChatInputForm
-          isGroup={isGroup}
-          onSending={(message) => roomCubit.addTempMessage(message)}
-          onSent={(message) => roomCubit.addNewMessages([message], true)}
-          onFailed={(message) => {
-            roomCubit.removeTempMessage(message);
-            roomCubit.addTempMessage(message);
-          }}
-        />
-      </div>
+      {_buildInputField()}
     </div>
   );
 

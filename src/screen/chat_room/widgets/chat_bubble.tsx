@@ -48,7 +48,7 @@ export const ChatBubble = memo(function ChatBubble({
     }
   }, [isMe, highlightedBuilderId, last]);
 
-  const column = (
+  const messageColumn = (
     <div
       style={{
         flex: '6 1 0',
@@ -86,45 +86,47 @@ export const ChatBubble = memo(function ChatBubble({
       ))}
     </div>
   );
-  return (
+  const senderPhoto = (
+    <button
+      type="button"
+      aria-label={`${first.sender?.name ?? '對方'}的個人檔案`}
+      data-testid="chat-bubble-avatar"
+      onClick={() => {
+        if (first.sender !== null) onAvatar(first.sender);
+      }}
+      style={{
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        marginRight: 10,
+        flex: 'none',
+      }}
+    >
+      <ZuAvatarImage photo={first.sender?.photo} diameter={40} loading={false} spinner={false} />
+    </button>
+  );
+  // Own messages take six sevenths of the width at the right; the partner's the same after
+  // the avatar, at the left.
+  const chatContent = isMe ? (
+    <>
+      <div style={{ flex: '1 1 0' }} />
+      {messageColumn}
+    </>
+  ) : (
+    <>
+      {senderPhoto}
+      {messageColumn}
+      <div style={{ flex: '1 1 0' }} />
+    </>
+  );
+  const messageLayout = (
     <div
       data-testid="chat-bubble"
       data-side={isMe ? 'me' : 'partner'}
       style={{ display: 'flex', alignItems: 'flex-start', padding: '5px 10px 2.5px' }}
     >
-      {isMe ? (
-        <>
-          <div style={{ flex: '1 1 0' }} />
-          {column}
-        </>
-      ) : (
-        <>
-          <button
-            type="button"
-            aria-label={`${first.sender?.name ?? '對方'}的個人檔案`}
-            data-testid="chat-bubble-avatar"
-            onClick={() => {
-              if (first.sender !== null) onAvatar(first.sender);
-            }}
-            style={{
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              marginRight: 10,
-              flex: 'none',
-            }}
-          >
-            <ZuAvatarImage
-              photo={first.sender?.photo}
-              diameter={40}
-              loading={false}
-              spinner={false}
-            />
-          </button>
-          {column}
-          <div style={{ flex: '1 1 0' }} />
-        </>
-      )}
+      {chatContent}
     </div>
   );
+  return messageLayout;
 });

@@ -33,14 +33,22 @@ export type ChatInputFormProps = {
   isGroup: boolean;
 };
 
+/** A take starts: the controls count from 0 with fresh bars. */
+const _startRecordingUI = (now: number): VoiceMode => ({ kind: 'recording', startedAt: now });
+/** A take long enough to keep waits for review. */
+const _enterReviewUI = (path: string, durationMs: number): VoiceMode => ({
+  kind: 'reviewing',
+  take: { path, durationMs },
+});
+/** The text row returns; timers, bars and the preview player go with the controls. */
+const _stopRecordingUI = (): VoiceMode => ({ kind: 'idle' });
+
 /** The voice controls' next mode for a composer state (unchanged for the others). */
 export function voiceModeAfter(state: ChatInputState, mode: VoiceMode, now: number): VoiceMode {
-  if (state instanceof VoiceRecordingStarted) return { kind: 'recording', startedAt: now };
-  if (state instanceof VoiceRecordingPaused) {
-    return { kind: 'reviewing', take: { path: state.path, durationMs: state.durationMs } };
-  }
+  if (state instanceof VoiceRecordingStarted) return _startRecordingUI(now);
+  if (state instanceof VoiceRecordingPaused) return _enterReviewUI(state.path, state.durationMs);
   if (state instanceof VoiceRecordingCanceled || state instanceof VoiceMessageUploading) {
-    return { kind: 'idle' };
+    return _stopRecordingUI();
   }
   return mode;
 }
@@ -59,6 +67,8 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   const [typing] = useState(() => new TypingThrottle());
   const picking = useRef(false);
 
+  const _closePhotoUploadContainer = () => cubit.removePickedFile();
+
   useBlocListener(cubit, (s) => {
     if (s instanceof PresentAccessory) field.current?.focus();
     else if (s instanceof ChatMessageSending) onSending(s.message);
@@ -69,18 +79,21 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     } else if (s instanceof VoiceMessageUploading) onSending(s.message);
     setVoice((mode) => voiceModeAfter(s, mode, Date.now()));
     // A state without a photo lets go of any (a cancelled pick, a photo sent).
-    if (s.draft.pickedFile === null) cubit.removePickedFile();
+    if (s.draft.pickedFile === null) _closePhotoUploadContainer();
   });
 
   const isSending = state instanceof ChatMessageSending;
   const { pickedFile, replyingMessage } = state.draft;
 
-  const onChanged = (value: string) => {
-    setText(value);
-    cubit.text = value;
+  const onIsTyping = () => {
     if (typing.shouldEmit(cubit.chatRoomCubit.chatRoom?.type === ChatType.group)) {
       cubit.emitIsTyping();
     }
+  };
+  const onChanged = (value: string) => {
+    setText(value);
+    cubit.text = value;
+    onIsTyping();
   };
 
   const _pickImage = async () => {
@@ -102,28 +115,30 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   };
 
   const background = isGroup ? kInk : kSurface;
-  return (
+  const _buildReplyMessageContainer = () => (
+    <PreviewSlide shown={replyingMessage !== null}>
+      {replyingMessage !== null && (
+        <ReplyPreview
+          message={replyingMessage}
+          isGroup={isGroup}
+          onCancel={() => cubit.cancelReply()}
+        />
+      )}
+    </PreviewSlide>
+  );
+  const _buildUploadPhotoContainer = () => (
+    <PreviewSlide shown={pickedFile !== null}>
+      {pickedFile !== null && (
+        <PhotoPreview file={pickedFile} isGroup={isGroup} onRemove={_closePhotoUploadContainer} />
+      )}
+    </PreviewSlide>
+  );
+  const _buildInputForm = () => (
     <div data-testid="chat-input-form" style={{ position: 'relative' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, background }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        <PreviewSlide shown={replyingMessage !== null}>
-          {replyingMessage !== null && (
-            <ReplyPreview
-              message={replyingMessage}
-              isGroup={isGroup}
-              onCancel={() => cubit.cancelReply()}
-            />
-          )}
-        </PreviewSlide>
-        <PreviewSlide shown={pickedFile !== null}>
-          {pickedFile !== null && (
-            <PhotoPreview
-              file={pickedFile}
-              isGroup={isGroup}
-              onRemove={() => cubit.removePickedFile()}
-            />
-          )}
-        </PreviewSlide>
+        {_buildReplyMessageContainer()}
+        {_buildUploadPhotoContainer()}
         {voice.kind === 'idle' ? (
           <ChatInputTextRow
             fieldRef={field}
@@ -149,4 +164,5 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
       </div>
     </div>
   );
+  return _buildInputForm();
 }

@@ -13,7 +13,7 @@ import { ZURouteManager } from '../../zu_route_manager';
 import { bubbleColors, senderCorners, type BubbleSide } from './chat_bubble_colors';
 import { ChatBubbleInnerReply } from './chat_bubble_inner_reply';
 import { LinkifiedText } from './linkified_text';
-import { showMessageActions } from './message_actions';
+import { attachedWidget } from './message_actions';
 import { SelfRefreshTimeLabel } from './self_refresh_time_label';
 import { VoiceMessageBubble } from './voice_message_bubble';
 
@@ -78,7 +78,7 @@ function useActions(
 ) {
   return useLongPress((target) => {
     if (haptic) HapticFeedback.lightImpact();
-    showMessageActions({
+    attachedWidget({
       target,
       message: props.message,
       isMe: props.isMe,

@@ -129,7 +129,8 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
 
   const { moveDownOn } = props;
   useEffect(() => {
-    if (moveDownOn !== null) virtualizer.scrollToEnd({ behavior: 'smooth' });
+    const _moveDown = () => virtualizer.scrollToEnd({ behavior: 'smooth' });
+    if (moveDownOn !== null) _moveDown();
   }, [moveDownOn, virtualizer]);
 
   return (
@@ -188,6 +189,13 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
 }
 
 function Row({ row, ...props }: ChatMessageListViewProps & { row: MessageListRow }) {
+  return row.kind === 'loading-header' || row.kind === 'section-header'
+    ? _sectionHeaderBuilder(row)
+    : _cellBuilder(row, props);
+}
+
+/** A day's heading, or the spinner over the loading item. */
+function _sectionHeaderBuilder(row: MessageListRow) {
   switch (row.kind) {
     case 'loading-header':
       return (
@@ -198,10 +206,18 @@ function Row({ row, ...props }: ChatMessageListViewProps & { row: MessageListRow
           <FadingCircleSpinner color={kAccent} size={24} />
         </div>
       );
-    case 'loading-bubble':
-      return <ChatLoadingBubble isGroup={props.isGroup} />;
     case 'section-header':
       return <ChatDateSection date={row.date} />;
+    default:
+      return null;
+  }
+}
+
+/** A sender group, or a placeholder bubble while loading or before the user is known. */
+function _cellBuilder(row: MessageListRow, props: ChatMessageListViewProps) {
+  switch (row.kind) {
+    case 'loading-bubble':
+      return <ChatLoadingBubble isGroup={props.isGroup} />;
     case 'group':
       return props.userId === null ? (
         <ChatLoadingBubble isGroup={props.isGroup} />
@@ -216,5 +232,7 @@ function Row({ row, ...props }: ChatMessageListViewProps & { row: MessageListRow
           isGroup={props.isGroup}
         />
       );
+    default:
+      return null;
   }
 }

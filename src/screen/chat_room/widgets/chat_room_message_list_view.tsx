@@ -10,7 +10,10 @@ import {
 } from '../../../bloc/chat_room/chat_room_state';
 import type { MessageSnapshot } from '../../../model/chat/message_snapshot';
 import type { User } from '../../../model/user/user';
-import { AppLifecycleService } from '../../../platform/app_lifecycle/app_lifecycle';
+import {
+  AppLifecycleService,
+  type AppLifecycleState,
+} from '../../../platform/app_lifecycle/app_lifecycle';
 import {
   useBloc,
   useBlocListener,
@@ -67,30 +70,28 @@ export function ChatRoomMessageListView({ onAvatar, onReply, onResend, isGroup }
     if (s instanceof ChatRoomErrorOccurred) InAppNotify.showSimpleNotify(s.message);
   });
 
-  useEffect(
-    () =>
-      AppLifecycleService.shared.listen((lifecycle) => {
-        if (lifecycle === 'resumed' && !cubit.isPickingImage) {
-          void cubit.fetchMessages({ onRefresh: true });
-        }
-      }),
-    [cubit],
-  );
+  useEffect(() => {
+    const didChangeAppLifecycleState = (lifecycle: AppLifecycleState) => {
+      if (lifecycle === 'resumed' && !cubit.isPickingImage) {
+        void cubit.fetchMessages({ onRefresh: true });
+      }
+    };
+    return AppLifecycleService.shared.listen(didChangeAppLifecycleState);
+  }, [cubit]);
 
-  useEffect(
-    () =>
-      controller.addListener(() => {
-        const { pixels, maxScrollExtent } = controller.position;
-        if (
-          maxScrollExtent > 0 &&
-          pixels <= kTopSlop &&
-          !(cubit.state instanceof ChatMessageLoading)
-        ) {
-          void cubit.fetchMessages();
-        }
-      }),
-    [controller, cubit],
-  );
+  useEffect(() => {
+    const _scrollListener = () => {
+      const { pixels, maxScrollExtent } = controller.position;
+      if (
+        maxScrollExtent > 0 &&
+        pixels <= kTopSlop &&
+        !(cubit.state instanceof ChatMessageLoading)
+      ) {
+        void cubit.fetchMessages();
+      }
+    };
+    return controller.addListener(_scrollListener);
+  }, [controller, cubit]);
 
   // A burst drawn in one frame still marks the message that arrived in it, and a send in it
   // still glides the list down.
@@ -111,7 +112,7 @@ export function ChatRoomMessageListView({ onAvatar, onReply, onResend, isGroup }
       <ChatPartnerIsTypingToast key={Date.now()} name={typingName(state)} />
     ) : null;
 
-  return (
+  const _buildChatList = () => (
     <ChatMessageListView
       sections={cubit.messageSections}
       controller={controller}
@@ -128,4 +129,5 @@ export function ChatRoomMessageListView({ onAvatar, onReply, onResend, isGroup }
       isGroup={isGroup}
     />
   );
+  return _buildChatList();
 }

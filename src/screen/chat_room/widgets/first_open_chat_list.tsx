@@ -28,7 +28,11 @@ export function chatHints(now: Date = new Date()): string {
 type Props = { chat: Chat; onAvatar: (user: User) => void; foreground?: string };
 
 /** A room without messages yet: when the match began, the partner, and a hint to begin. */
-export function FirstOpenChatList({ chat, onAvatar, foreground = kInk }: Props) {
+export function FirstOpenChatList(props: Props) {
+  return _buildFirstOpenScreen(props);
+}
+
+function _buildFirstOpenScreen({ chat, onAvatar, foreground = kInk }: Props) {
   const text = textStyle(kTextStyle16, foreground, { textAlign: 'center' });
   const partner = chat.partners[0];
   return (

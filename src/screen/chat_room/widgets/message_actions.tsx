@@ -70,7 +70,7 @@ async function copy(text: string, close: CloseFunction): Promise<void> {
 }
 
 /** The bubble of actions over a pressed message: copy (text only) and reply. */
-export function showMessageActions({
+export function attachedWidget({
   target,
   message,
   isMe,

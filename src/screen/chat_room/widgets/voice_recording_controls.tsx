@@ -52,7 +52,7 @@ const bare: CSSProperties = {
 };
 
 /** The live bars, newest at the right; one new bar every 100 ms while recording. */
-function LevelDisplay({ color }: { color: string }) {
+function MarqueeWaveform({ color }: { color: string }) {
   const [samples, setSamples] = useState<readonly number[]>([]);
   useEffect(() => {
     const timer = setInterval(() => setSamples((s) => nextLevelSamples(s)), 100);
@@ -92,6 +92,22 @@ function LevelDisplay({ color }: { color: string }) {
   );
 }
 
+/** The recording's live bars (their own clock, mounted only while recording). */
+const _buildMarqueeWaveform = () => <MarqueeWaveform color={kWhite} />;
+
+/** "mm:ss" of a length in ms. */
+const _formatMs = formatLength;
+/** The seconds of the take under way. */
+const _recordingTimerLabel = (seconds: number) => _formatMs(seconds * 1000);
+/** The position while playing or once past 0, else the take's length. */
+const _previewTimerLabel = (playing: boolean, positionMs: number, durationMs: number) =>
+  _formatMs(playing || positionMs > 0 ? positionMs : durationMs);
+
+/** The review's fixed bars, bright up to the progress. */
+function _buildWaveform(progress: number) {
+  return <VoiceWaveform heights={kReviewBars} scale={18} progress={progress} color={kInk} />;
+}
+
 /** The running take: stop, the live bars, and the seconds; it stops itself at 60 s. */
 function RecordingPill({ onStop }: { onStop: () => void }) {
   const [seconds, setSeconds] = useState(0);
@@ -120,10 +136,10 @@ function RecordingPill({ onStop }: { onStop: () => void }) {
         <Square size={22} color={kWhite} fill={kWhite} />
       </button>
       <span style={{ width: 6, flex: 'none' }} />
-      <LevelDisplay color={kWhite} />
+      {_buildMarqueeWaveform()}
       <span style={{ width: 6, flex: 'none' }} />
       <span data-testid="voice-timer" style={textStyle(kTextStyle11, kWhite, { flex: 'none' })}>
-        {formatLength(seconds * 1000)}
+        {_recordingTimerLabel(seconds)}
       </span>
     </div>
   );
@@ -204,22 +220,21 @@ function ReviewPill({ take }: { take: ReviewedTake }) {
         <Icon size={26} color={kInk} fill={kInk} strokeWidth={1} />
       </button>
       <span style={{ width: 6, flex: 'none' }} />
-      <VoiceWaveform
-        heights={kReviewBars}
-        scale={18}
-        progress={playbackProgress(position, take.durationMs)}
-        color={kInk}
-      />
+      {_buildWaveform(playbackProgress(position, take.durationMs))}
       <span style={{ width: 6, flex: 'none' }} />
       <span data-testid="voice-timer" style={textStyle(kTextStyle11, kInk, { flex: 'none' })}>
-        {formatLength(playing || position > 0 ? position : take.durationMs)}
+        {_previewTimerLabel(playing, position, take.durationMs)}
       </span>
     </div>
   );
 }
 
 /** In place of the text row while a take is recorded or reviewed: discard, the pill, send. */
-export function VoiceRecordingControls({ mode, isGroup, onDiscard, onStop, onSend }: Props) {
+export function VoiceRecordingControls(props: Props) {
+  return _buildVoiceUI(props);
+}
+
+function _buildVoiceUI({ mode, isGroup, onDiscard, onStop, onSend }: Props) {
   const reviewing = mode.kind === 'reviewing';
   let body: ReactNode;
   if (mode.kind === 'recording') body = <RecordingPill key={mode.startedAt} onStop={onStop} />;

@@ -5,6 +5,7 @@ import {
   NetworkConnectException,
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
+import type { Settings } from '../../model/settings/settings';
 import { Deferred } from '../../test/kits/encounter_deck_kit';
 import {
   EncounterFilterScript,
@@ -34,7 +35,7 @@ async function loaded(script = new EncounterFilterScript()) {
 describe('EncounterFilterCubit: loading', () => {
   it('loads the gender options with "所有人" and the stored filter; nothing is editable meanwhile', async () => {
     const script = new EncounterFilterScript();
-    const settings = new Deferred<{ encounter: ReturnType<typeof storedFilter> }>();
+    const settings = new Deferred<Settings>();
     script.settings.push(settings);
     const { cubit, states } = encounterFilterKit(script);
     expect(cubit.state).toBeInstanceOf(EncounterFilterChanging);

@@ -18,11 +18,14 @@ import { BusinessModals } from './business_modals';
 import { kSupportEmailAddress } from './contact_us_modal';
 import type {
   MemberListDialogContent,
-  PartnerFilterCubit,
   PotentialLikeCounters,
 } from './feature_dialog_contents';
 import { RecordingAnalytics } from '../../../platform/analytics/recording_analytics';
 import { FakeStoreReview } from '../../../test/fakes/fake_store_review';
+import {
+  FakeAdmirersFilterOwner,
+  FakeMatchFilterOwner,
+} from '../../../test/fakes/fake_filter_owner';
 
 const clipboardWrite = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
@@ -256,20 +259,8 @@ describe('account and notice dialogs', () => {
   });
 });
 
-class FilterCubit extends Cubit<Idle> implements PartnerFilterCubit {
-  readonly calls: string[] = [];
-  constructor() {
-    super(new Idle());
-  }
-  resetDraftFilterConditions(): void {
-    this.calls.push('reset');
-  }
-  async submitFilter(): Promise<void> {
-    this.calls.push('submit');
-  }
-}
-class AdmirersFilterCubit extends FilterCubit {}
-class MatchFilterCubit extends FilterCubit {}
+class AdmirersFilterCubit extends FakeAdmirersFilterOwner {}
+class MatchFilterCubit extends FakeMatchFilterOwner {}
 
 function FilterForm({ screenName }: { screenName: string }) {
   const cubit = useBloc(AdmirersFilterCubit);
@@ -296,7 +287,7 @@ describe('feature dialogs', () => {
       press('套用');
       await waitFor(() => expect(view.navigator.routes).toHaveLength(0));
       expect(post).toHaveBeenCalledWith('/activity-logs/action', { action, memo: null });
-      expect(cubit.calls).toEqual(['submit']);
+      expect(cubit.calls).toEqual(['submitFilter']);
     },
   );
 
@@ -317,7 +308,7 @@ describe('feature dialogs', () => {
     );
     expect(screen.getByText('AdmirersScreen 0')).toBeInTheDocument();
     press('取消');
-    expect(cubit.calls).toEqual(['reset']);
+    expect(cubit.calls).toEqual(['resetDraftFilterConditions']);
     act(() =>
       BusinessModals.partnerFilterModal(
         AdmirersFilterCubit,
@@ -327,7 +318,7 @@ describe('feature dialogs', () => {
       ),
     );
     act(() => view.navigator.removeRoute(view.navigator.top!));
-    expect(cubit.calls).toEqual(['reset']);
+    expect(cubit.calls).toEqual(['resetDraftFilterConditions']);
   });
 
   it('partner filter: a failed activity log does not stop the filter', async () => {
@@ -343,7 +334,7 @@ describe('feature dialogs', () => {
       ),
     );
     press('套用');
-    await waitFor(() => expect(cubit.calls).toEqual(['submit']));
+    await waitFor(() => expect(cubit.calls).toEqual(['submitFilter']));
   });
 
   it('potential likes: the close icon sends the counts reached, then resets them', async () => {

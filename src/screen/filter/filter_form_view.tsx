@@ -24,8 +24,8 @@ export type FilterFormProps = {
   distance: number;
   distanceEnabled: boolean;
   onDistance: (km: number) => void;
-  /** The interest tag field, bound by the caller. */
-  tagField: ReactNode;
+  /** The interest tag field, bound by the caller, in the form's title and hint styles. */
+  tagField: (styles: { titleStyle: CSSProperties; hintStyle: CSSProperties }) => ReactNode;
   isActive: boolean;
   onIsActive: (value: boolean) => void;
   hasHumanFace: boolean;
@@ -89,7 +89,9 @@ export function FilterFormView(p: FilterFormProps) {
           valueStyle={value}
         />
       </div>
-      <div style={{ padding: `0 ${side}px` }}>{p.tagField}</div>
+      <div style={{ padding: `0 ${side}px` }}>
+        {p.tagField({ titleStyle: title, hintStyle: title })}
+      </div>
       <div style={{ height: 5 }} />
       <ComplexFilterCheckbox
         label="近期活躍"

@@ -2,10 +2,7 @@ import type { CSSProperties } from 'react';
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import { kTextStyle16, kTextStyle18, textStyle } from '../../../constants/text_styles';
 import type { TagPagination } from '../../../model/scene/tag_pagination';
-import {
-  TagDialogItem,
-  type TagDialogSearchResponse,
-} from '../../../model/tag/tag_dialog_item';
+import { TagDialogItem, type TagDialogSearchResponse } from '../../../model/tag/tag_dialog_item';
 import { TagDialogContent } from '../../../widget/component/custom/tag_dialog_content';
 
 /** The field's longest text, in UTF-8 bytes. */

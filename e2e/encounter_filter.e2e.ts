@@ -66,10 +66,17 @@ test('the deck filter: genders, ages and distance, "完成" saves the flat body 
     hasHumanFaceOnly: false,
     likelySelectionIDs: [201, 101],
   });
-  // The deck asks again, and the stand-in deals only women of 25 to 28 within 8 km.
-  await expect
-    .poll(async () => (await standIn.requests('/api/v2/encounters', 'GET')).length)
-    .toBe(2);
+  // The deck asks again, and is dealt only women of 25 to 28 within 8 km.
+  const { encounters } = (await (await reload).json()) as {
+    encounters: { gender: string; age: number; distance: number }[];
+  };
+  expect(encounters.length).toBeGreaterThan(0);
+  for (const card of encounters) {
+    expect(card.gender).toBe('女');
+    expect(card.age).toBeGreaterThanOrEqual(25);
+    expect(card.age).toBeLessThanOrEqual(28);
+    expect(card.distance).toBeLessThanOrEqual(8);
+  }
 });
 
 test('back asks before leaving: "取消" stays with the edits, "確定" returns home without saving', async ({

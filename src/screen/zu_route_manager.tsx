@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
+import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
 import { EventListKeywordSearchCubit } from '../bloc/event/event_list_keyword_search_cubit';
 import { SearchEventsCubit } from '../bloc/event/search_events_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
@@ -58,6 +59,10 @@ const EventSearchScreen = lazyPage(() =>
 );
 const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
+);
+
+const CommonFilterUI = lazyPage(() =>
+  import('./filter/common_filter_ui').then((m) => m.CommonFilterUI),
 );
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
@@ -350,10 +355,22 @@ export class ZURouteManager {
     void notYetBuilt(`event ${eventId}`);
   }
 
-  /** The partner filter. Its screen comes with the discovery feature. */
+  /**
+   * "配對篩選條件": the deck's filter form as a page. Its cubit starts loading at once and closes
+   * with the page; a second tap while the page is on top opens nothing more.
+   */
   static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
-    void context;
-    return notYetBuilt('encounter filter');
+    if (isOnTop(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
+    const cubit = new EncounterFilterCubit(context.read(AppCubit), context.read(HomeCubit));
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: EncounterFilterCubit, create: () => cubit, lazy: false }]}
+      >
+        <CommonFilterUI screenName="EncounterFilterScreen" />
+      </MultiBlocProvider>,
+      'EncounterFilterScreen',
+    );
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AppException,
   BadRequestException,
   NetworkConnectException,
-  type AppException,
 } from '../../api/app_exception';
 import { Scene } from '../../model/scene/scene';
 import { Tag } from '../../model/scene/tag';
@@ -17,10 +17,13 @@ import {
   type SceneSelectionState,
 } from './scene_selection_state';
 
-type Answer<T> = T | Error;
+type Failure = Error | AppException;
+type Answer<T> = T | Failure;
 
 function answer<T>(value: Answer<T>): Promise<T> {
-  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+  return value instanceof Error || value instanceof AppException
+    ? Promise.reject(value)
+    : Promise.resolve(value as T);
 }
 
 const tag = (id: number, name: string, isSelected: boolean | null = false) =>
@@ -315,7 +318,7 @@ describe('SceneSelectionCubit saving', () => {
 
 describe('SceneSelectionCubit tag name limit', () => {
   it.each([
-    { answer: 60 as number | null | Error, held: 60, error: false },
+    { answer: 60 as number | null | Failure, held: 60, error: false },
     { answer: null, held: 45, error: false },
     { answer: new BadRequestException('x'), held: 45, error: true },
     { answer: new TypeError('bad'), held: 45, error: false },

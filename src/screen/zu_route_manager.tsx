@@ -29,6 +29,7 @@ import {
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { Log } from '../platform/log/log';
+import { ProfileEditEntry } from './profile_edit/profile_edit_entry';
 import { pushRegistrationSceneScreen } from './scene_selection/scene_selection_routes';
 
 // Screens load when first opened, so start-up carries none of their code.
@@ -225,9 +226,7 @@ export class ZURouteManager {
     context: RouteContext,
     profileCubit: ProfileCubit | null,
   ): Promise<unknown> {
-    void context;
-    void profileCubit;
-    return notYetBuilt('profile editor');
+    return ProfileEditEntry.current?.(context, profileCubit) ?? notYetBuilt('profile editor');
   }
 
   /** Another user's profile page. Its screen comes with the partner profile. */
@@ -299,8 +298,15 @@ export class ZURouteManager {
     void notYetBuilt('admirers');
   }
 
-  /** The scene page of registration, under a new cubit that closes with it. */
+  /**
+   * The scene page of registration, under a new cubit that closes with it. The server's ask
+   * reaches the home screen twice (the session's message and the loaded profile's flag): a
+   * page already open is not opened again.
+   */
   static navigateToSceneSelectionScreen(context: RouteContext): Promise<unknown> {
+    if (context.navigator.routes.some((route) => route.name === 'SceneSelectionScreen')) {
+      return Promise.resolve(undefined);
+    }
     const appCubit = context.read(AppCubit);
     return pushRegistrationSceneScreen(context, () => new SceneSelectionCubit(appCubit));
   }

@@ -52,11 +52,11 @@ export function pushRegistrationSceneScreen(
 }
 
 /**
- * The profile editor opens the scene page over its own selection and edit cubits, without
- * waiting for the page.
+ * The profile editor opens the scene page over its own selection and edit cubits; the promise
+ * completes when the page has gone (the editor does not wait for it).
  */
-export function navigateToSceneScreen(context: RouteContext): void {
-  void ZUNavigator.navigateToNextPage(
+export function navigateToSceneScreen(context: RouteContext): Promise<unknown> {
+  const closed = ZUNavigator.navigateToNextPage(
     context,
     <MultiBlocProvider providers={shared(context, true)}>
       <SceneSelectionScreen flow={SceneSelectionFlowType.profileEdit} />
@@ -64,12 +64,13 @@ export function navigateToSceneScreen(context: RouteContext): void {
     'SceneSelectionScreen',
   );
   context.read(ProfileEditCubit).emitEditScenesLoading();
+  return closed;
 }
 
 /** The profile editor opens the tag page of one of the user's scenes, its tags loading. */
-export function navigateToTagScreen(context: RouteContext, scene: Scene): void {
+export function navigateToTagScreen(context: RouteContext, scene: Scene): Promise<unknown> {
   void context.read(SceneSelectionCubit).attachTagsToScene(scene);
-  void ZUNavigator.navigateToNextPage(
+  const closed = ZUNavigator.navigateToNextPage(
     context,
     <MultiBlocProvider providers={shared(context, true)}>
       <TagSelectionScreen flow={SceneSelectionFlowType.profileEdit} scene={scene} />
@@ -77,4 +78,5 @@ export function navigateToTagScreen(context: RouteContext, scene: Scene): void {
     'TagSelectionScreen',
   );
   context.read(ProfileEditCubit).emitEditTagsLoading();
+  return closed;
 }

@@ -43,7 +43,7 @@ export function TagSelectionScreen({
   const context = useViewContext();
   const cubit = useBloc(SceneSelectionCubit);
   const editing = flow === SceneSelectionFlowType.profileEdit;
-  const list = useBlocState(cubit, redrawsList);
+  const list = useBlocState(cubit, (_, next) => redrawsList(next));
   // Every state redraws the page (the bottom bar, a block's tags); whether blocks or the
   // loading indicator show follows only the states above.
   const state = useBlocState(cubit);

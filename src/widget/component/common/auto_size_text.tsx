@@ -58,5 +58,7 @@ export function AutoSizeText({ children, style, minFontSize, maxLines = 1, as = 
 }
 
 function overflows(element: HTMLElement): boolean {
-  return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+  return (
+    element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1
+  );
 }

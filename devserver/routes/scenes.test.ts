@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { injectedStandIn } from '../injected_stand_in';
 
-let standIn: StandIn;
-let auth: { authorization: string };
-
-beforeAll(async () => {
-  standIn = await buildServer();
-});
-beforeEach(() => {
-  standIn.store.reset();
-  auth = { authorization: `Bearer ${standIn.store.sessions.issueToken(1001)}` };
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
+const kit = injectedStandIn(1001);
 
 type Tag = { id: number; name: string; isSelected: boolean };
 type Scene = { id: number; name: string; isSelected: boolean; selections: Tag[] };
 
 async function get<T>(url: string): Promise<T> {
-  return (await standIn.app.inject({ url, headers: auth })).json() as T;
+  return (await kit.standIn.app.inject({ url, headers: kit.auth })).json() as T;
 }
 
 describe('scene routes of the stand-in', () => {
@@ -35,13 +23,13 @@ describe('scene routes of the stand-in', () => {
   });
 
   it('saves the picks, answers whole tag lists and keeps only the selected tags on the profile', async () => {
-    const user = standIn.store.sessions.userById(1002)!;
-    auth = { authorization: `Bearer ${standIn.store.sessions.issueToken(1002)}` };
+    const user = kit.standIn.store.sessions.userById(1002)!;
+    kit.signIn(1002);
     expect(user.profile.popSceneSelection).toBe(true);
-    const reply = await standIn.app.inject({
+    const reply = await kit.standIn.app.inject({
       method: 'PUT',
       url: '/api/v2/selected-scenes',
-      headers: auth,
+      headers: kit.auth,
       payload: {
         scenes: [
           { id: 2, name: '美食', isSelected: true, selections: [{ id: 202, isSelected: true }] },
@@ -59,10 +47,10 @@ describe('scene routes of the stand-in', () => {
 
   it('refuses a new tag name that is empty or too long with a message and advice', async () => {
     const post = (name: string) =>
-      standIn.app.inject({
+      kit.standIn.app.inject({
         method: 'POST',
         url: '/api/v2/scenes/2/selections',
-        headers: auth,
+        headers: kit.auth,
         payload: { name },
       });
     expect((await post(' ')).json()).toEqual({ message: '請輸入興趣名稱' });

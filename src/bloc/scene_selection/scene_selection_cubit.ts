@@ -228,19 +228,18 @@ export class SceneSelectionCubit extends Cubit<SceneSelectionState> {
   }
 
   /** The scene's tags matching the text; none after a failure, which is shown. */
-  async searchMoreTags(sceneId: number | null, text: string): Promise<TagPagination | null> {
-    try {
-      return await this.repository.getTags(sceneId ?? 0, text);
-    } catch (error) {
-      this.emit(this.error(textOf(error)));
-      return null;
-    }
+  searchMoreTags(sceneId: number | null, text: string): Promise<TagPagination | null> {
+    return this.orNone(() => this.repository.getTags(sceneId ?? 0, text));
   }
 
   /** The tag as the server created it; none after a failure or refusal, which is shown. */
-  async createTag(sceneId: number | null, tag: Tag): Promise<Tag | null> {
+  createTag(sceneId: number | null, tag: Tag): Promise<Tag | null> {
+    return this.orNone(() => this.repository.createTag(sceneId ?? 0, tag));
+  }
+
+  private async orNone<T>(request: () => Promise<T>): Promise<T | null> {
     try {
-      return await this.repository.createTag(sceneId ?? 0, tag);
+      return await request();
     } catch (error) {
       this.emit(this.error(textOf(error)));
       return null;

@@ -24,16 +24,18 @@ export function SceneSelectionScreen({ flow }: { flow: SceneSelectionFlowType })
 
   useBlocListener(cubit, (s) => {
     if (s instanceof SceneTagErrorOccurred) InAppNotify.showSimpleNotify(s.message);
-    else if (s instanceof ScreenSwitchInitial) {
-      void pushRegistrationTagScreen(context);
-      void cubit.submitSelectedScenes(true);
-    }
+    else if (s instanceof ScreenSwitchInitial) _next();
   });
 
   useBackHandler(() => void confirmLeavingEdit(context));
 
+  const _next = () => {
+    void pushRegistrationTagScreen(context);
+    void cubit.submitSelectedScenes(true);
+  };
+
   /** The page closes once the server holds the choice; after a failure it stays, with why. */
-  const leave = async () => {
+  const _backToThePreviousPage = async () => {
     if (cubit.state instanceof SceneSubmissionInProgress) return;
     if (editing) {
       if (!(await cubit.submitSelectedScenes(true))) return;
@@ -54,7 +56,7 @@ export function SceneSelectionScreen({ flow }: { flow: SceneSelectionFlowType })
       submitting={state instanceof SceneSubmissionInProgress}
       onToggle={(item) => void cubit.toggleSelectedScene(item)}
       onNext={() => cubit.screenSwitch()}
-      onLeave={() => void leave()}
+      onLeave={() => void _backToThePreviousPage()}
     />
   );
 }

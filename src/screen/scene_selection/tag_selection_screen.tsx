@@ -58,23 +58,24 @@ export function TagSelectionScreen({
 
   const busy = () => cubit.state instanceof SceneSubmissionInProgress;
 
-  const finish = async () => {
-    if (busy()) return;
-    // The page goes on (or closes) once the server holds the tags; after a failure it stays.
-    if (!(await cubit.submitSelectedScenes(false))) return;
-    if (editing) {
-      const editor = context.read(ProfileEditCubit);
-      editor.finishTagsEdit();
-      editor.updateScenes(cubit.selectedScenes);
-      editor.setRefreshEncounterDeckAndChatListOnLeave();
-      ZUNavigator.closeRoute(context);
-    } else {
-      context.read(HomeCubit).sinkData();
-      void ZURouteManager.navigateToOccupationSelectionScreen(context);
-    }
+  /** Registration's "下一步": once the tags are saved, the deck reloads and registration goes on. */
+  const _finish = async () => {
+    if (busy() || !(await cubit.submitSelectedScenes(false))) return;
+    context.read(HomeCubit).sinkData();
+    void ZURouteManager.navigateToOccupationSelectionScreen(context);
   };
 
-  const skip = async () => {
+  /** Profile editing's "完成": once the tags are saved, the editor takes them back. */
+  const _finishAndGoBackToThePreviousPage = async () => {
+    if (busy() || !(await cubit.submitSelectedScenes(false))) return;
+    const editor = context.read(ProfileEditCubit);
+    editor.finishTagsEdit();
+    editor.updateScenes(cubit.selectedScenes);
+    editor.setRefreshEncounterDeckAndChatListOnLeave();
+    ZUNavigator.closeRoute(context);
+  };
+
+  const _terminate = async () => {
     if (busy()) return;
     if (await confirmLeavingRegistration(context)) ZUNavigator.popToRoot(context);
   };
@@ -90,8 +91,8 @@ export function TagSelectionScreen({
       submitting={state instanceof SceneSubmissionInProgress}
       onToggle={(id, item) => void cubit.toggleSelectedTag(id, item)}
       onMore={(s) => cubit.showMoreOptionDialog(s)}
-      onSkip={() => void skip()}
-      onFinish={() => void finish()}
+      onSkip={() => void _terminate()}
+      onFinish={() => void (editing ? _finishAndGoBackToThePreviousPage() : _finish())}
     />
   );
 }

@@ -319,3 +319,29 @@ test('the events tab: its filter sheet, sort menu and keyword search pass the au
   await expect(page.getByRole('heading', { name: '熱門搜尋' })).toBeVisible();
   await expectAccessible(page, 'event keyword search');
 });
+
+test('the scene page, the tag page and the tag dialog pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await standIn.post('/__test__/profile', { userId: MEI, set: { popSceneSelection: true } });
+  await openHome(page, standIn, request, MEI);
+  const scenes = page.getByTestId('scene-selection-screen');
+  await expect(scenes.locator('.zu-chip').first()).toBeVisible();
+  await expectAccessible(page, 'scene page');
+  await scenes.getByRole('button', { name: '下一步' }).click();
+  const tags = page.getByTestId('tag-selection-screen');
+  await expect(
+    tags.getByRole('region', { name: '戶外' }).locator('.zu-chip').first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'tag page');
+  await tags
+    .getByRole('region', { name: '戶外' })
+    .getByRole('button', { name: '看更多標籤' })
+    .click();
+  const box = page.getByRole('dialog', { name: '戶外' });
+  await box.getByLabel('輸入你喜歡的關鍵字').fill('登');
+  await expect(box.getByRole('option', { name: '登山' })).toBeVisible();
+  await expectAccessible(page, 'tag dialog');
+});

@@ -136,6 +136,11 @@ describe('TagDialogContent', () => {
     expect(counter).toHaveAttribute('data-full', 'true');
     fireEvent.change(field(), { target: { value: `${full}啡` } });
     expect(field().value).toBe(full);
+    // A character that would pass the limit is not cut in half: 44 bytes and "咖" keep 44.
+    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.change(field(), { target: { value: `${'a'.repeat(44)}咖` } });
+    expect(field().value).toBe('a'.repeat(44));
+    expect(counter).toHaveTextContent('44/45');
     fireEvent.change(field(), { target: { value: '咖啡' } });
     expect(counter).toHaveTextContent('6/45');
     expect(counter).toHaveAttribute('data-full', 'false');

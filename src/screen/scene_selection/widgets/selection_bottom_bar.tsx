@@ -17,8 +17,7 @@ export function SelectionBottomBar({
   onNext: () => void;
 }) {
   return (
-    <nav
-      aria-label="下一步"
+    <div
       style={{
         flex: 'none',
         display: 'flex',
@@ -42,6 +41,6 @@ export function SelectionBottomBar({
         enabled={nextEnabled}
         onPressed={onNext}
       />
-    </nav>
+    </div>
   );
 }

@@ -16,8 +16,9 @@ type SentBody = { scenes: SentScene[]; skipSelections: boolean };
 
 const scenePage = (page: Page) => page.getByTestId('scene-selection-screen');
 const tagPage = (page: Page) => page.getByTestId('tag-selection-screen');
+/** A chip of the scene page, whose scene names other tabs may show too. */
 const chip = (page: Page, name: string) =>
-  page.locator('.zu-chip', { hasText: new RegExp(`^${name}$`) });
+  scenePage(page).locator('.zu-chip', { hasText: new RegExp(`^${name}$`) });
 
 async function sentScenes(standIn: StandIn): Promise<SentBody[]> {
   return (await standIn.requests('/api/v2/selected-scenes', 'PUT')).map((r) => r.body as SentBody);

@@ -125,18 +125,18 @@ describe('SceneSelectionCubit scenes', () => {
     { max: 5, text: '最多只能選 5 個，保留最重要的吧！🤓' },
     { max: null, text: '最多只能選 5 個，保留最重要的吧！🤓' },
     { max: 2, text: '最多只能選 2 個，保留最重要的吧！🤓' },
-  ])('refuses a pick beyond the maximum $max with its text; unpicking always works', async ({
-    max,
-    text,
-  }) => {
-    const h = await make((r) => (r.sceneMax = max));
-    for (const id of [2, 3, 4, 5, 6]) await h.cubit.toggleSelectedScene(h.chip(id));
-    const allowed = max ?? 5;
-    expect(picked(h.cubit)).toHaveLength(allowed);
-    expect(h.errors()).toEqual(Array(6 - allowed).fill(text));
-    await h.cubit.toggleSelectedScene(h.chip(1));
-    expect(picked(h.cubit)).toHaveLength(allowed - 1);
-  });
+  ])(
+    'refuses a pick beyond the maximum $max with its text; unpicking always works',
+    async ({ max, text }) => {
+      const h = await make((r) => (r.sceneMax = max));
+      for (const id of [2, 3, 4, 5, 6]) await h.cubit.toggleSelectedScene(h.chip(id));
+      const allowed = max ?? 5;
+      expect(picked(h.cubit)).toHaveLength(allowed);
+      expect(h.errors()).toEqual(Array(6 - allowed).fill(text));
+      await h.cubit.toggleSelectedScene(h.chip(1));
+      expect(picked(h.cubit)).toHaveLength(allowed - 1);
+    },
+  );
 
   it('marks a new pick as made now, and an unpick keeps the mark', async () => {
     const h = await make();
@@ -303,17 +303,16 @@ describe('SceneSelectionCubit saving', () => {
       states: ['SceneSubmissionInProgress', 'SceneTagErrorOccurred', 'SceneSubmissionSuccess'],
       generic: 0,
     },
-  ])('a failed save ($failure.name) answers false and ends the busy period', async ({
-    failure,
-    states,
-    generic,
-  }) => {
-    const h = await make((r) => (r.submitted = failure));
-    expect(await h.cubit.submitSelectedScenes(false)).toBe(false);
-    expect(h.names()).toEqual(states);
-    expect(h.generic).toHaveLength(generic);
-    expect(picked(h.cubit)).toEqual([1]);
-  });
+  ])(
+    'a failed save ($failure.name) answers false and ends the busy period',
+    async ({ failure, states, generic }) => {
+      const h = await make((r) => (r.submitted = failure));
+      expect(await h.cubit.submitSelectedScenes(false)).toBe(false);
+      expect(h.names()).toEqual(states);
+      expect(h.generic).toHaveLength(generic);
+      expect(picked(h.cubit)).toEqual([1]);
+    },
+  );
 });
 
 describe('SceneSelectionCubit tag name limit', () => {

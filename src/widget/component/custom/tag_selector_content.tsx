@@ -10,12 +10,5 @@ type Props = Omit<TagDialogContentProps, 'title' | 'hint' | 'scene'> & {
 
 /** The tag box of the selection pages: the given name as its title and their one hint. */
 export function TagSelectorContent({ name, scene, ...callbacks }: Props) {
-  return (
-    <TagDialogContent
-      {...callbacks}
-      title={name}
-      hint={kTagSelectorHint}
-      scene={scene}
-    />
-  );
+  return <TagDialogContent {...callbacks} title={name} hint={kTagSelectorHint} scene={scene} />;
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, openSceneSelection } from './support/session_steps';
 import {
   dialog,
   openEmailForm,
@@ -325,10 +325,7 @@ test('the scene page, the tag page and the tag dialog pass the audit', async ({
   standIn,
   request,
 }) => {
-  await standIn.post('/__test__/profile', { userId: MEI, set: { popSceneSelection: true } });
-  await openHome(page, standIn, request, MEI);
-  const scenes = page.getByTestId('scene-selection-screen');
-  await expect(scenes.locator('.zu-chip').first()).toBeVisible();
+  const scenes = await openSceneSelection(page, standIn, request, MEI);
   await expectAccessible(page, 'scene page');
   await scenes.getByRole('button', { name: '下一步' }).click();
   const tags = page.getByTestId('tag-selection-screen');

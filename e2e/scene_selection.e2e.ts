@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
-import { openHome, storeSession } from './support/session_steps';
+import { openSceneSelection, storeSession } from './support/session_steps';
 import { dialog, openRegistration, snap } from './support/sign_in_steps';
 
 const NEW_ACCOUNT = 1003;
@@ -117,10 +117,7 @@ test('a sixth scene is refused; "略過" saves the scenes; back asks before leav
   standIn,
   request,
 }) => {
-  // The server asks this account to pick its interests when it reaches home.
-  await standIn.post('/__test__/profile', { userId: MEI, set: { popSceneSelection: true } });
-  await openHome(page, standIn, request, MEI);
-  await expect(scenePage(page)).toBeVisible();
+  await openSceneSelection(page, standIn, request, MEI);
   await expect(chip(page, '戶外')).toHaveAttribute('data-highlight', 'true');
   for (const name of ['音樂', '電影']) await chip(page, name).click();
   const sixth = chip(page, '閱讀');

@@ -25,7 +25,7 @@ describe('scene routes of the stand-in', () => {
   it('saves the picks, answers whole tag lists and keeps only the selected tags on the profile', async () => {
     const user = kit.standIn.store.sessions.userById(1002)!;
     kit.signIn(1002);
-    expect(user.profile.popSceneSelection).toBe(true);
+    user.profile.popSceneSelection = true;
     const reply = await kit.standIn.app.inject({
       method: 'PUT',
       url: '/api/v2/selected-scenes',

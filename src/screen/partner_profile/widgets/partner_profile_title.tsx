@@ -40,13 +40,14 @@ export function PartnerProfileTitle({ name, isLoading, partner }: Props) {
       </span>
       {line !== null &&
         (line.fits ? (
-          <AutoSizeText
-            testId="partner-relation-line"
-            text={line.text}
-            fontSize={14}
-            minFontSize={12}
-            style={textStyle(kTextStyle14, line.color)}
-          />
+          <div data-testid="partner-relation-line" style={{ maxWidth: '100%' }}>
+            <AutoSizeText
+              minFontSize={12}
+              style={{ ...kTextStyle14, fontSize: 14, color: line.color }}
+            >
+              {line.text}
+            </AutoSizeText>
+          </div>
         ) : (
           <span data-testid="partner-relation-line" style={textStyle(kTextStyle14, line.color)}>
             {line.text}

@@ -1,56 +1,64 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 type Props = {
-  text: string;
-  fontSize: number;
-  /** The text shrinks no further; beyond it, it ends with an ellipsis. */
+  children: ReactNode;
+  style: CSSProperties & { fontSize: number };
+  /** The smallest size the text may shrink to. */
   minFontSize: number;
-  style?: CSSProperties;
-  testId?: string;
+  maxLines?: number;
+  as?: 'div' | 'h1' | 'p';
 };
 
-const kStep = 0.5;
-
-/** One line of text that shrinks, step by step, until it fits its box. */
-export function AutoSizeText({ text, fontSize, minFontSize, style, testId }: Props) {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  const [size, setSize] = useState(fontSize);
+/**
+ * Text that shrinks, a point at a time, until it fits its box in `maxLines` lines (or reaches
+ * `minFontSize`); it grows back when the box widens.
+ */
+export function AutoSizeText({ children, style, minFontSize, maxLines = 1, as = 'div' }: Props) {
+  const ref = useRef<HTMLElement | null>(null);
+  const [size, setSize] = useState(style.fontSize);
+  const Tag = as;
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
+    if (!element) return;
     const fit = () => {
-      let next = fontSize;
+      let next = style.fontSize;
       element.style.fontSize = `${next}px`;
-      while (next > minFontSize && element.scrollWidth > element.clientWidth) {
-        next = Math.max(minFontSize, next - kStep);
+      while (next > minFontSize && overflows(element)) {
+        next -= 1;
         element.style.fontSize = `${next}px`;
       }
       setSize(next);
     };
     fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    if (element.parentElement) observer.observe(element.parentElement);
-    return () => observer.disconnect();
-  }, [text, fontSize, minFontSize]);
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+    observer?.observe(element);
+    return () => observer?.disconnect();
+  }, [children, style.fontSize, minFontSize, maxLines]);
 
+  const clamp: CSSProperties =
+    maxLines === 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      : {
+          display: '-webkit-box',
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        };
   return (
-    <span
-      ref={ref}
-      data-testid={testId}
-      data-font-size={size}
-      style={{
-        ...style,
-        fontSize: size,
-        display: 'block',
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
+    <Tag
+      ref={(element: HTMLElement | null) => {
+        ref.current = element;
       }}
+      style={{ margin: 0, ...style, ...clamp, fontSize: size }}
     >
-      {text}
-    </span>
+      {children}
+    </Tag>
+  );
+}
+
+function overflows(element: HTMLElement): boolean {
+  return (
+    element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1
   );
 }

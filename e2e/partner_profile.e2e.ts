@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { openHome, storeSession } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
@@ -73,9 +74,24 @@ test("a match's page: the card, its heart degree, the chat button", async ({ pag
   expect(await standIn.requests('/api/v2/partners/1002/summary')).toHaveLength(1);
 
   await appBar(page).getByRole('button', { name: '聊天' }).click();
-  await expect
-    .poll(async () => (await standIn.requests('/api/v2/chats/301', 'GET')).length)
-    .toBe(1);
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
+  await expect(page.getByTestId('chat-room-name')).toHaveText('陳志豪');
+});
+
+test("from a chat room, the title opens the partner's page with no way back into a chat", async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  await page.getByTestId('chat-room-title').click();
+  await expect(partnerPage(page)).toHaveAttribute('data-loading', 'false');
+  await expect(title(page)).toHaveText('陳志豪');
+  await expect(appBar(page).getByRole('button', { name: '聊天' })).toHaveCount(0);
+  await expect(page.getByTestId('profile-card-links')).toHaveText('檢舉並封鎖解除配對');
+  await page.getByRole('button', { name: '關閉' }).click();
+  await expect(partnerPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
 });
 
 test('report and block: a reason is required, then the ban goes out and the page closes', async ({

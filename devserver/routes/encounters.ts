@@ -16,6 +16,13 @@ function idsIn(text: string | undefined): Set<number> {
   return ids;
 }
 
+/** The relation a swipe leaves when it makes no match. */
+const plainStatus: Record<SwipeAction, string> = {
+  like: 'swipeLiked',
+  pass: 'none',
+  'direct-like': 'directLiked',
+};
+
 /** The room a like opens with a deck user. */
 function chatWith(request: FastifyRequest, partner: Profile): Record<string, unknown> {
   return {
@@ -50,7 +57,7 @@ function resultOf(
 ): { body: unknown; status: number; refused: boolean } {
   const deck = store.encounters;
   const plain = (extra: Record<string, unknown> = {}) => ({
-    body: { interactionStatus: action === 'pass' ? 'none' : 'swipeLiked', ...extra },
+    body: { interactionStatus: plainStatus[action], ...extra },
     status: 200,
     refused: false,
   });

@@ -9,6 +9,7 @@ type Json = Record<string, unknown>;
  */
 export function relationOf(viewer: Viewer, userId: number): Json {
   const me = viewer.user.profile.id;
+  if (userId === me) return { interactionStatus: 'none', chatID: null };
   const chat = viewer.store.chats.chatsOf(me).find((c) => c.type === 1 && c.members.has(userId));
   if (chat) return { interactionStatus: 'matched', chatID: chat.id };
   const deck = viewer.store.encounters;

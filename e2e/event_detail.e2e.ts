@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, storeSession } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -312,4 +312,24 @@ test('a masked event is covered by its message; only the close control works', a
   await snap(page, 'event_detail_masked');
   await mask.getByTestId('close-screen').click();
   await expect(detail(page)).toHaveCount(0);
+});
+
+test('the review sheet says its text was not sent and keeps it (from the development catalogue)', async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, standIn, MEI);
+  await page.goto('/?dialogs=1');
+  await page.getByRole('button', { name: '寫評論' }).click();
+  const sheet = dialog(page);
+  await expect(sheet).toHaveAccessibleName('寫評論');
+  const field = sheet.getByRole('textbox', { name: '輸入您的評論' });
+  await field.fill('樂團很棒，下次還要來');
+  await sheet.getByRole('button', { name: '送出' }).click();
+  await expect(page.getByText('目前無法送出評論，內容已為你保留')).toBeVisible();
+  await expect(page.getByText('感謝您的評論!')).toHaveCount(0);
+  await expect(field).toHaveValue('樂團很棒，下次還要來');
+  await snap(page, 'event_review_sheet');
+  await sheet.getByTestId('close-screen').click();
+  await expect(page.getByTestId('event-review-sheet')).toHaveCount(0);
 });

@@ -90,11 +90,15 @@ export class EventDetailCubit extends Cubit<EventDetailState> {
   }
 
   /** The action dispatcher calls this first on every action tap. */
-  async logClickAction(code: EventActionCode | null): Promise<void> {
-    if (code === null) return;
-    await FireAnalyticsManager.shared.logEvent(FireAnalyticsEvent.clickEventAction, {
-      parameters: { code: EventActionCode.rawValue(code) },
-    });
+  logClickAction(code: EventActionCode | null): Promise<void> {
+    if (code === null) return Promise.resolve();
+    // Not waited for: a lost log never holds up the action.
+    FireAnalyticsManager.shared
+      .logEvent(FireAnalyticsEvent.clickEventAction, {
+        parameters: { code: EventActionCode.rawValue(code) },
+      })
+      .catch(reportUnexpected);
+    return Promise.resolve();
   }
 
   override async close(): Promise<void> {

@@ -11,6 +11,7 @@ import { FireAnalyticsEvent, FireAnalyticsManager } from '../../../utils/fire_an
 import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import { FollowerHeartButton } from '../../event/widgets/follower_heart_button';
 import { kLotteryBlue } from '../../event/widgets/lottery_mark';
+import { kEventFollowersTitle } from '../../../widget/component/modal/member_list_modals';
 import { showEventFollowers } from '../../member_list/member_list_dialogs';
 import { ZURouteManager } from '../../zu_route_manager';
 
@@ -88,7 +89,7 @@ export function EventTitleFooter({ loading, onReply, groupChat }: Props) {
         isFollowed={followed}
         count={event?.followerCNT ?? null}
         onTap={() => openFollowers(context, cubit)}
-        opens={{ label: '喜歡這個活動的人', popup: 'dialog' }}
+        opens={{ label: `${kEventFollowersTitle} ${event?.followerCNT ?? 0}`, popup: 'dialog' }}
       />
       <span style={{ width: 10, flex: 'none' }} />
     </div>

@@ -24,3 +24,13 @@ export async function openHome(
     .poll(async () => (await request.get('/__test__/socket/joined')).json())
     .toEqual([userId]);
 }
+
+/** Once the page listens to the stand-in's push stream, so a push sent now arrives. */
+export async function expectPushListening(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__test__/push/streams')).json()) as { count: number }).count,
+    )
+    .toBeGreaterThan(0);
+}

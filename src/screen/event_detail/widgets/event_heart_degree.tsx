@@ -1,14 +1,13 @@
-import { kAccent, kInk, kWhite } from '../../../constants/colors';
+import { kInk, kWhite } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { EventHeartDeg } from '../../../model/event/event_heart_deg';
-import { degreeDiscDiameter } from '../../degree_circle/degree_disc';
+import { DegreeDiscView } from '../../degree_circle/degree_disc_view';
 
 export const kEventHeartDegreeSize = 66;
 
 /** The event's heart degree: a red disc growing with the value inside a white circle. */
 export function EventHeartDegree({ heartDeg }: { heartDeg: EventHeartDeg }) {
   const size = kEventHeartDegreeSize;
-  const disc = degreeDiscDiameter(size, heartDeg.degValue ?? 0);
   return (
     <div
       data-testid="event-heart-degree"
@@ -23,19 +22,7 @@ export function EventHeartDegree({ heartDeg }: { heartDeg: EventHeartDeg }) {
         overflow: 'hidden',
       }}
     >
-      <div
-        data-testid="event-heart-degree-disc"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: disc,
-          height: disc,
-          borderRadius: '50%',
-          background: kAccent,
-          transform: 'translate(-50%, -50%)',
-        }}
-      />
+      <DegreeDiscView size={size} value={heartDeg.degValue ?? 0} testId="event-heart-degree-disc" />
       <div
         aria-hidden
         style={{

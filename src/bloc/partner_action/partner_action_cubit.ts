@@ -9,7 +9,6 @@ import type { MatchResult } from '../../model/chat/match_result';
 import type { PartnerInteractionType } from '../../model/user/partner_interaction_type';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { Log } from '../../platform/log/log';
 import { ChatRepository } from '../../repository/chat_repository';
 import { EncounterRepository } from '../../repository/encounter_repository';
@@ -18,6 +17,7 @@ import { PartnerRepository } from '../../repository/partner_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import type { AppCubit } from '../app/app_cubit';
+import { reportUnexpected } from '../network/network_failure';
 import type { AttendeesListRefresher } from './attendees_list_refresher';
 import {
   ApplicationTrackPresent,
@@ -141,7 +141,7 @@ export class PartnerActionCubit extends Cubit<PartnerActionState> {
         .logEvent(FireAnalyticsEvent.directLike, {
           parameters: { matched: chat !== null ? 'true' : 'false' },
         })
-        .catch(report);
+        .catch(reportUnexpected);
       this.emit(new PartnerActionLikeSent(partner, chat, result.interactionStatus));
       sent = true;
     } catch (error) {
@@ -209,12 +209,12 @@ export class PartnerActionCubit extends Cubit<PartnerActionState> {
           applicationId: this.applicationId,
         });
       }
-      this.attendees?.fetchAttendeesList().catch(report);
+      this.attendees?.fetchAttendeesList().catch(reportUnexpected);
       FireAnalyticsManager.shared
         .logEvent(FireAnalyticsEvent.approveApplication, {
           parameters: { approved: result.chat !== null ? 'true' : 'false' },
         })
-        .catch(report);
+        .catch(reportUnexpected);
     } catch (error) {
       this.fail(error);
     }
@@ -263,8 +263,4 @@ function requireStatus(
 
 function textOf(error: unknown): string {
   return error instanceof Error && error.message !== '' ? error.message : String(error);
-}
-
-function report(error: unknown): void {
-  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
 }

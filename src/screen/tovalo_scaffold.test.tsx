@@ -52,6 +52,22 @@ describe('TovaloScaffold', () => {
     expect(screen.getByTestId('drawer-toggle').querySelector('[data-glyph="e829"]')).not.toBeNull();
   });
 
+  it('closes the drawer on the back button, and when a page opens over it', async () => {
+    SideMenuSlot.register(() => <div data-testid="side-menu">選單</div>);
+    const { navigator } = show(<DrawerPage withKey />);
+    fireEvent.click(screen.getByTestId('drawer-toggle'));
+    expect(navigator.backDepth).toBe(2);
+    act(() => void navigator.back());
+    await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Page']);
+
+    fireEvent.click(screen.getByTestId('drawer-toggle'));
+    act(() => void ZUNavigator.navigateToNextPage({ navigator }, <div />, 'Next'));
+    await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+    // One back closes the new page: the menu is not waiting under it.
+    expect(navigator.backDepth).toBe(2);
+  });
+
   it('shows the given leading views and no automatic back button', () => {
     show(<TovaloScaffold leading={[<span key="l">左</span>]} body={null} />);
     expect(screen.getByText('左')).toBeInTheDocument();

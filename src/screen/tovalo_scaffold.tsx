@@ -1,6 +1,7 @@
 import { AnimatePresence, motion } from 'motion/react';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useState,
   type CSSProperties,
@@ -10,6 +11,7 @@ import {
 import { kBlack, kInk, kSurface, kWhite, withOpacity } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import { TovaloIcons } from '../constants/tovalo_icons';
+import { useBackHandler } from '../platform/navigator/use_back_handler';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 import { TovaloIcon } from '../widget/component/common/tovalo_icon';
 import { IconButton } from '../widget/component/interact/icon_button';
@@ -123,6 +125,19 @@ export function TovaloScaffold({
     openDrawer,
     closeDrawer,
   ]);
+  // The back button closes the open drawer rather than leaving the page (or the app).
+  useBackHandler(isDrawerOpen, closeDrawer);
+  // A page opened from the menu (or from anywhere) closes it: back from that page returns to
+  // the page, not to a menu left open underneath.
+  const { navigator } = context;
+  useEffect(() => {
+    if (!isDrawerOpen) return;
+    return navigator.addObserver({
+      didPush: (route) => {
+        if (route.kind === 'page') closeDrawer();
+      },
+    });
+  }, [navigator, isDrawerOpen, closeDrawer]);
 
   const toggleDrawer = () => {
     const state = scaffoldKey && 'current' in scaffoldKey ? scaffoldKey.current : null;

@@ -1,9 +1,8 @@
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
-import type { ViewContext } from '../platform/view_context';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { InAppNotify } from '../widget/component/custom/in_app_notify';
-import { ZUNavigator } from '../widget/component/routing/zu_navigator';
+import { ZUNavigator, type PushContext } from '../widget/component/routing/zu_navigator';
 
 const WebViewScreen = lazyPage(() =>
   import('../screen/web_view/web_view_screen').then((m) => m.WebViewScreen),
@@ -23,7 +22,7 @@ type Options = {
  * belongs to a record is logged as clicked.
  */
 export function openWebView(
-  context: Pick<ViewContext, 'navigator'>,
+  context: PushContext,
   url: string | null | undefined,
   { fullScreen = true, modelID, modelType, onClose }: Options = {},
 ): void {
@@ -31,11 +30,13 @@ export function openWebView(
     InAppNotify.showSimpleNotify('無法打開連結');
     return;
   }
+  // A second tap on the same link while its page is open opens nothing and logs nothing.
+  if (ZUNavigator.isOpen(context, 'WebViewScreen', url)) return;
   void ZUNavigator.navigateToNextPage(
     context,
     <WebViewScreen url={url} onClose={onClose} />,
     'WebViewScreen',
-    { fullscreenDialog: fullScreen },
+    { fullscreenDialog: fullScreen, key: url },
   );
   if (modelType !== undefined && modelID !== undefined) {
     // Not waited for: a lost click log never stands in the way of the page.

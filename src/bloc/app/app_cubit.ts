@@ -141,6 +141,8 @@ export class AppCubit extends Cubit<AppState> {
   private overlayShown = false;
   private socketSubscriptions: SocketSubscription[] = [];
   private stopListeningToLinks: (() => void) | null = null;
+  private signingPolicies: Promise<void> | null = null;
+  private loggingOut: Promise<void> | null = null;
 
   constructor(options: AppCubitOptions = {}) {
     super(new AppUninitialized());
@@ -332,8 +334,18 @@ export class AppCubit extends Cubit<AppState> {
     void this.runLoggedIn(run);
   }
 
-  /** The user accepted the changed terms; the sign-in goes on whatever the server says. */
-  async signUpdatePolicies(): Promise<void> {
+  /**
+   * The user accepted the changed terms; the sign-in goes on whatever the server says. A second
+   * "我同意" while the first is on its way sends nothing more.
+   */
+  signUpdatePolicies(): Promise<void> {
+    this.signingPolicies ??= this.signPoliciesOnce().finally(() => {
+      this.signingPolicies = null;
+    });
+    return this.signingPolicies;
+  }
+
+  private async signPoliciesOnce(): Promise<void> {
     const run = this.generation;
     this.emitFor(run, new AppLoadingPresent());
     try {
@@ -588,10 +600,21 @@ export class AppCubit extends Cubit<AppState> {
    * device signs out all the same: the user asked to leave, and a frozen account would
    * otherwise answer every logout with another frozen-account state.
    */
-  async logOut({
+  logOut(options: { message?: string | null; tokenExpired?: boolean } = {}): Promise<void> {
+    // "登出" tapped again, or a second forced sign-out, while one runs: the same logout.
+    this.loggingOut ??= this.logOutOnce(options).finally(() => {
+      this.loggingOut = null;
+    });
+    return this.loggingOut;
+  }
+
+  private async logOutOnce({
     message = null,
     tokenExpired = false,
-  }: { message?: string | null; tokenExpired?: boolean } = {}): Promise<void> {
+  }: {
+    message?: string | null;
+    tokenExpired?: boolean;
+  }): Promise<void> {
     const run = this.begin();
     this.emit(new AppLoadingPresent());
     try {

@@ -243,7 +243,8 @@ const typicalSequences: Case[] = [
     drive: async (s) => {
       await s.until('PresentUpdateNotices');
       expect(await requests('/api/v2/fcm-token')).toHaveLength(0);
-      await s.cubit.signUpdatePolicies();
+      // "我同意" pressed again while the first is on its way.
+      await Promise.all([1, 2, 3].map(() => s.cubit.signUpdatePolicies()));
       await s.until('AppAuthenticated');
     },
     expected: [
@@ -302,11 +303,13 @@ const typicalSequences: Case[] = [
     drive: async (s) => {
       await s.until('AppAuthenticated');
       s.states.length = 0;
-      await s.cubit.logOut();
+      // "登出" tapped three times.
+      await Promise.all([1, 2, 3].map(() => s.cubit.logOut()));
     },
     expected: ['AppLoadingPresent', 'AppUnauthenticated', 'AppLoadingDismiss'],
     check: async (s) => {
       expect(s.last(AppUnauthenticated)).toMatchObject({ isLoggedOut: true, message: null });
+      expect(await requests('/api/v2/auth/logout', 'POST')).toHaveLength(1);
       const [logout] = await requests('/api/v2/auth/logout', 'POST');
       expect(logout.body).toEqual({ fcmToken: 'push-token-of-this-device' });
       expect(storage.values.has('token')).toBe(false);

@@ -21,6 +21,7 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
   /** The account can be deleted only once its notice has been read from the server. */
   hasNotice = false;
   private loading: Promise<void> | null = null;
+  private deleting: Promise<void> | null = null;
 
   constructor(
     readonly appCubit: AppCubit,
@@ -54,8 +55,16 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
     this.emit(new ProfileDeleteContentLoaded());
   }
 
-  async deleteProfile(): Promise<void> {
-    if (!this.hasNotice) return;
+  /** Deletes the account once: a second call while the first runs waits for the same one. */
+  deleteProfile(): Promise<void> {
+    if (!this.hasNotice) return Promise.resolve();
+    this.deleting ??= this.deleteOnce().finally(() => {
+      this.deleting = null;
+    });
+    return this.deleting;
+  }
+
+  private async deleteOnce(): Promise<void> {
     this.appCubit.appLoading();
     try {
       const reply = await this.profileRepository.deleteUserProfile();

@@ -156,6 +156,22 @@ describe('one-flag saves', () => {
   });
 });
 
+describe('a switch toggled again while its save runs', () => {
+  it('sends one save per flag; another flag is its own save', async () => {
+    const h = make();
+    await settle();
+    await Promise.all([
+      h.cubit.submitIsPresent(false),
+      h.cubit.submitIsPresent(false),
+      h.cubit.submitShowActiveStatus(false),
+    ]);
+    expect(h.repo.puts).toHaveLength(2);
+    // Once it has answered, the next toggle saves again.
+    await h.cubit.submitIsPresent(true);
+    expect(h.repo.puts).toHaveLength(3);
+  });
+});
+
 describe('sign-in methods', () => {
   it('lists each method on its line, in the server order', async () => {
     const h = make(

@@ -55,6 +55,8 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   initialGender: string | null = null;
   initialBirthday: Date | null = null;
   private initialsRecorded = false;
+  /** The save of each flag on its way: a second toggle meanwhile sends nothing more. */
+  private readonly flagSaves = new Map<Flag, Promise<boolean>>();
 
   constructor(
     readonly appCubit: AppCubit,
@@ -147,12 +149,16 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
    * answers false, so a switch never shows a value that was not saved.
    */
   private saveFlag(flag: Flag, value: boolean): Promise<boolean> {
-    return this.saveProfile({
+    const running = this.flagSaves.get(flag);
+    if (running !== undefined) return running;
+    const save = this.saveProfile({
       user: User.create({ [flag]: value }),
       callback: (updated) => {
         this.user = { ...this.user, [flag]: updated[flag] };
       },
-    });
+    }).finally(() => this.flagSaves.delete(flag));
+    this.flagSaves.set(flag, save);
+    return save;
   }
 
   async submitIsPresent(value: boolean): Promise<boolean> {

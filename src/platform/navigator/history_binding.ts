@@ -1,12 +1,13 @@
 import type { Navigator } from './navigator';
 
 /**
- * Keeps one browser history entry per pushed route, so the browser's back button and the
- * Android back button (which the web view turns into a history step) pop the top route.
+ * Keeps one browser history entry per pushed route and per back handler, so the browser's back
+ * button and the Android back button (which the web view turns into a history step) close the
+ * drawer or form face that asked for it, else pop the top route.
  */
 export function bindHistory(navigator: Navigator, win: Window = window): () => void {
   // Entries this binding has above the page's own one.
-  let depth = navigator.routes.length;
+  let depth = navigator.backDepth;
   // Steps back asked of the browser and not yet arrived. The browser resolves a step when it
   // is asked, so an entry pushed before it arrives would be lost, and two steps asked at once
   // land on the same entry: nothing more is done until the step has arrived.
@@ -14,7 +15,7 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
 
   const sync = () => {
     if (stepping) return;
-    const next = navigator.routes.length;
+    const next = navigator.backDepth;
     if (next > depth) {
       for (let i = depth; i < next; i++) win.history.pushState({ tovaloDepth: i + 1 }, '');
       depth = next;
@@ -31,10 +32,10 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
       sync();
       return;
     }
-    if (navigator.canPop) {
-      // The history entry is already gone: drop the route without stepping back again.
+    if (navigator.backDepth > 0) {
+      // The history entry is already gone: go back without stepping back again.
       depth -= 1;
-      navigator.pop();
+      navigator.back();
     }
   };
 

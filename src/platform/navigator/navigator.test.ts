@@ -101,4 +101,44 @@ describe('history binding', () => {
     back();
     expect(nav.routes).toHaveLength(0);
   });
+
+  it('closes a back handler before the route under it, and holds a history step for it', () => {
+    const nav = new Navigator();
+    const { win, calls, back } = fakeWindow();
+    bindHistory(nav, win);
+    let closed = 0;
+    const remove = nav.addBackHandler(() => {
+      closed += 1;
+      remove(); // the owner drops it on close as well: harmless
+    });
+    expect(calls).toEqual(['push']);
+    back();
+    expect(closed).toBe(1);
+    expect(nav.backDepth).toBe(0);
+    // Nothing is left to close: a second back leaves the app as it is.
+    back();
+    expect(closed).toBe(1);
+  });
+
+  it('pops a route pushed over a back handler first', () => {
+    const nav = new Navigator();
+    const { win, back } = fakeWindow();
+    bindHistory(nav, win);
+    let closed = false;
+    nav.addBackHandler(() => (closed = true));
+    nav.push(null, { name: 'A' });
+    back();
+    expect([nav.routes.length, closed]).toEqual([0, false]);
+    back();
+    expect(closed).toBe(true);
+  });
+
+  it('steps the history back when a handler is removed in code', () => {
+    const nav = new Navigator();
+    const { win, calls } = fakeWindow();
+    bindHistory(nav, win);
+    const remove = nav.addBackHandler(() => {});
+    remove();
+    expect(calls).toEqual(['push', 'go -1']);
+  });
 });

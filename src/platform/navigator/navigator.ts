@@ -51,9 +51,16 @@ export interface NavigatorObserver {
   didRemove?(route: PageRoute, previous: PageRoute | null): void;
 }
 
+/**
+ * Something drawn over a page that the back button closes before the page itself (an open
+ * drawer, the second face of a form). It holds one step of the back history while it is up.
+ */
+type BackHandler = { readonly close: () => void; readonly depth: number };
+
 /** The app's page stack above its home view. No URLs: pages are pushed and popped. */
 export class Navigator {
   private stack: PageRoute[] = [];
+  private backHandlers: BackHandler[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavigatorObserver>();
 
@@ -67,6 +74,39 @@ export class Navigator {
 
   get canPop(): boolean {
     return this.stack.length > 0;
+  }
+
+  /** The steps the back button can take: one per route and one per back handler. */
+  get backDepth(): number {
+    return this.stack.length + this.backHandlers.length;
+  }
+
+  /**
+   * Until the returned function runs, the back button calls `close` instead of popping the
+   * route it was registered over (a route pushed later is popped first). Removing it twice is
+   * harmless; a handler the back button has run is gone already.
+   */
+  addBackHandler(close: () => void): () => void {
+    const handler: BackHandler = { close, depth: this.stack.length };
+    this.backHandlers = [...this.backHandlers, handler];
+    this.changed();
+    return () => {
+      if (!this.backHandlers.includes(handler)) return;
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+      this.changed();
+    };
+  }
+
+  /** The system back: the newest back handler over the top route, else the top route pops. */
+  back(): boolean {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (handler !== undefined && handler.depth >= this.stack.length) {
+      this.backHandlers = this.backHandlers.slice(0, -1);
+      this.changed();
+      handler.close();
+      return true;
+    }
+    return this.pop();
   }
 
   /** Pushes a route; the promise completes with the value it is popped with. */

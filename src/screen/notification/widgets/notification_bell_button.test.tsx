@@ -51,6 +51,14 @@ describe('NotificationBellButton', () => {
     await waitFor(() => expect(screen.queryByTestId('notification-badge')).toBeNull());
   });
 
+  it('ten presses open one list and send one reset', async () => {
+    const t = renderBell('12');
+    const bell = await screen.findByTestId('notification-bell');
+    for (let i = 0; i < 10; i += 1) fireEvent.click(bell);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(t.navigator.routes.map((r) => r.name)).toEqual(['NotificationListScreen']);
+  });
+
   it('a tap on the badge opens the list without resetting it', async () => {
     const t = renderBell('3');
     fireEvent.click(await screen.findByText('3'));

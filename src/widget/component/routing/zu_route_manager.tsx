@@ -129,6 +129,11 @@ export class ZURouteManager {
     );
   }
 
+  /** The list the bell opened is still open (a second press opens nothing). */
+  static isNotificationListOpen(context: RouteContext): boolean {
+    return ZUNavigator.isOpen(context, 'NotificationListScreen');
+  }
+
   static navigateToNotificationList(context: RouteContext): Promise<unknown> {
     const appCubit = context.read(AppCubit);
     return ZUNavigator.navigateToNextPage(
@@ -291,6 +296,7 @@ export class ZURouteManager {
       context,
       <PhotoViewScreen url={url} />,
       'PhotoViewScreen',
+      { key: url },
     );
   }
 
@@ -340,7 +346,7 @@ export class ZURouteManager {
         <Screen key={roomKey} roomKey={roomKey} />
       </MultiBlocProvider>,
       'ChatRoomScreen',
-      { fullscreenDialog: fullScreenDialog },
+      { fullscreenDialog: fullScreenDialog, key: roomKey },
     );
   }
 }

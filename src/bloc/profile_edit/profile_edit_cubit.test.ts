@@ -52,7 +52,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
 
-function make(repo = new FakeProfiles()) {
+function make(repo = new FakeProfiles(), options: { blocksApp?: boolean } = {}) {
   const overlay: string[] = [];
   const generic: unknown[] = [];
   const app = {
@@ -62,7 +62,7 @@ function make(repo = new FakeProfiles()) {
       generic.push(e);
     },
   } as unknown as AppCubit;
-  const cubit = new ProfileEditCubit(app, {} as HomeCubit, null, repo);
+  const cubit = new ProfileEditCubit(app, {} as HomeCubit, null, repo, options);
   const states: ProfileEditState[] = [];
   cubit.subscribe((s) => states.push(s));
   return {
@@ -87,6 +87,15 @@ describe('ProfileEditCubit loading', () => {
     expect(h.cubit.isLoading).toBe(false);
   });
 
+  it('keeps the app-wide loading box away when its page shows its own', async () => {
+    const h = make(new FakeProfiles(), { blocksApp: false });
+    await settle();
+    await h.cubit.submitIsPresent(false);
+    await h.cubit.getSignInMethods();
+    expect(h.overlay).toEqual([]);
+    expect(h.cubit.loadFailed).toBe(false);
+  });
+
   it('a reply without a profile is an error the screen can show', async () => {
     const h = make(new FakeProfiles(null));
     await settle();
@@ -95,6 +104,7 @@ describe('ProfileEditCubit loading', () => {
     );
     expect(error?.message).toBe('Enable to parse user');
     expect(h.names().at(-1)).toBe('ProfileEditNetworkLoaded');
+    expect(h.cubit.loadFailed).toBe(true);
   });
 });
 

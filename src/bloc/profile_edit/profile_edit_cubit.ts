@@ -58,13 +58,23 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   /** The save of each flag on its way: a second toggle meanwhile sends nothing more. */
   private readonly flagSaves = new Map<Flag, Promise<boolean>>();
 
+  /** The last profile load failed: the page says so and offers to load again. */
+  loadFailed = false;
+  private readonly blocksApp: boolean;
+
+  /**
+   * `blocksApp` false keeps the app-wide loading box away: the page shows its own loading and
+   * can always be left, also while the server hangs.
+   */
   constructor(
     readonly appCubit: AppCubit,
     readonly homeCubit: HomeCubit,
     readonly profileCubit: ProfileTabRefresher | null = null,
     private readonly profileRepository = new ProfileRepository(),
+    { blocksApp = true }: { blocksApp?: boolean } = {},
   ) {
     super(new ProfileEditNetworkInitial());
+    this.blocksApp = blocksApp;
     void this.fetchUserProfile();
   }
 
@@ -72,8 +82,16 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
     return this.state instanceof ProfileEditNetworkLoading;
   }
 
+  private appLoading(): void {
+    if (this.blocksApp) this.appCubit.appLoading();
+  }
+
+  private appLoaded(): void {
+    if (this.blocksApp) this.appCubit.appLoaded();
+  }
+
   async fetchUserProfile(): Promise<void> {
-    this.appCubit.appLoading();
+    this.appLoading();
     this.emit(new ProfileEditNetworkLoading());
     try {
       const user = await this.profileRepository.fetchEditProfile();
@@ -87,11 +105,13 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
         this.initialGender = user.gender;
         this.initialBirthday = user.birthday;
       }
+      this.loadFailed = false;
     } catch (error) {
+      this.loadFailed = true;
       this.onLoadFailed(error);
     } finally {
       this.emit(new ProfileEditNetworkLoaded());
-      this.appCubit.appLoaded();
+      this.appLoaded();
     }
   }
 
@@ -113,7 +133,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
     forceUpdate?: boolean;
     shouldUpdate?: boolean;
   } = {}): Promise<boolean> {
-    this.appCubit.appLoading();
+    this.appLoading();
     try {
       const record = user ?? this.diff;
       this.validateProfile(record);
@@ -131,7 +151,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
       }
       return false;
     } finally {
-      this.appCubit.appLoaded();
+      this.appLoaded();
     }
   }
 
@@ -183,7 +203,9 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   }
 
   async getSignInMethods(): Promise<void> {
-    this.appCubit.appLoading();
+    // A second tap while the answer is on its way (or while the profile loads).
+    if (this.isLoading) return;
+    this.appLoading();
     this.emit(new ProfileEditNetworkLoading());
     try {
       const methods = await this.profileRepository.getSignInMethods();
@@ -193,7 +215,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
       this.onLoadFailed(error);
     } finally {
       this.emit(new ProfileEditNetworkLoaded());
-      this.appCubit.appLoaded();
+      this.appLoaded();
     }
   }
 

@@ -213,7 +213,12 @@ export class ZURouteManager {
       context,
       <MultiBlocProvider
         providers={[
-          { type: ProfileEditCubit, create: () => new ProfileEditCubit(appCubit, homeCubit, null) },
+          {
+            type: ProfileEditCubit,
+            // The page shows its own loading: it can be closed while the server hangs.
+            create: () =>
+              new ProfileEditCubit(appCubit, homeCubit, null, undefined, { blocksApp: false }),
+          },
           { type: ProfileDeleteCubit, create: () => new ProfileDeleteCubit(appCubit) },
         ]}
       >

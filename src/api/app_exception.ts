@@ -48,6 +48,9 @@ export class RequestNotTakenException extends AppException {
   readonly prefix = 'Invalid Request: ';
 }
 
+/** The user's own cancel of a sign-in kit: nothing to show. */
+export class SignInCancelledException extends RequestNotTakenException {}
+
 export class UnauthorisedException extends AppException {
   readonly prefix = '';
 }

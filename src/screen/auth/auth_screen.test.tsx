@@ -194,6 +194,19 @@ describe('the sign-in page', () => {
     expect(bind).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('帳號')).toBeEnabled();
   });
+
+  it('Enter in the password field signs in with the trimmed address; not while composing', () => {
+    const app = mount();
+    app.email.mockReturnValue(new Promise(() => {}));
+    fireEvent.click(screen.getByRole('button', { name: '網頁版舊會員登入' }));
+    continueConsent();
+    fireEvent.change(screen.getByLabelText('帳號'), { target: { value: ' hao@tovalo.test ' } });
+    fireEvent.change(screen.getByLabelText('密碼'), { target: { value: 'pw' } });
+    fireEvent.keyDown(screen.getByLabelText('密碼'), { key: 'Enter', isComposing: true });
+    expect(app.email).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByLabelText('密碼'), { key: 'Enter' });
+    expect(app.email).toHaveBeenCalledWith('hao@tovalo.test', 'pw', null);
+  });
 });
 
 describe('the binding page', () => {

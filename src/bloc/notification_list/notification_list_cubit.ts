@@ -7,7 +7,7 @@ import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { NotificationRepository } from '../../repository/notification_repository';
 import { SocketRepository } from '../../repository/socket_repository';
-import { FrameBatch, type FrameScheduler } from '../../utils/frame_batch';
+import { FrameBatch, type FrameScheduler } from '../../platform/frame/frame_batch';
 import type { AppCubit } from '../app/app_cubit';
 import { holdSubscription } from '../common/hold_subscription';
 import {

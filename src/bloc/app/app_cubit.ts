@@ -66,6 +66,7 @@ import {
   TokenExpired,
   type AppState,
 } from './app_state';
+import { clearUserData } from './session_clean_up';
 import { ageBand, genderProperty } from './user_properties';
 
 const kOfflineText = '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。';
@@ -86,6 +87,8 @@ export type AppCubitOptions = {
   wait?: (ms: number) => Promise<void>;
   /** The one-line toast. */
   notify?: (text: string) => void;
+  /** What a sign-out removes of the user besides the session (`session_clean_up.ts`). */
+  clearUserData?: () => Promise<void>;
 };
 
 /** States after which start-up is not stuck: each leads somewhere on the main screen. */
@@ -137,6 +140,7 @@ export class AppCubit extends Cubit<AppState> {
   private readonly makePushNotifyRepository: () => PushNotifyRepository;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly notify: (text: string) => void;
+  private readonly clearUserData: () => Promise<void>;
   private generation = 0;
   private overlayShown = false;
   private socketSubscriptions: SocketSubscription[] = [];
@@ -156,6 +160,7 @@ export class AppCubit extends Cubit<AppState> {
       options.pushNotifyRepository ?? (() => new PushNotifyRepository());
     this.wait = options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.notify = options.notify ?? showToast;
+    this.clearUserData = options.clearUserData ?? clearUserData;
   }
 
   protected override emit(state: AppState): void {
@@ -624,6 +629,8 @@ export class AppCubit extends Cubit<AppState> {
         CrashReporting.shared.log(`Logout not confirmed by the server: ${errorText(error)}`);
         await this.userRepository.unAuthenticate(true);
       }
+      // Every sign-out, asked for or forced: the next account finds nothing of this one.
+      await this.clearUserData();
       void this.socketRepository.disConnect();
       for (const subscription of this.socketSubscriptions) subscription.cancel();
       this.socketSubscriptions = [];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from './api_response';
 import {
   BadRequestException,
+  InternalServerException,
   NetworkConnectException,
   RequestTimeOutException,
   type AppException,
@@ -129,6 +130,32 @@ describe('clientErrorHandler for axios outcomes', () => {
     expect(exception).toBeInstanceOf(type);
     expect(exception.message).toBe(message);
     expect(exception.response).toEqual(response);
+  });
+
+  it('shows no HTML page as a message: a 500 page reads as a reply without a body', () => {
+    const page = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
+    for (const data of [page, '  <html><p>bad gateway</p></html>', '<h1>Oops</h1>']) {
+      const error = clientErrorHandler({
+        kind: 'badResponse',
+        response: { status: 500, data },
+        message: 'Request failed with status code 500',
+        cause: 'Request failed with status code 500',
+        socketFailure: false,
+      });
+      expect(error).toBeInstanceOf(InternalServerException);
+      expect(error.errorMessage).toBe(
+        'Internal Server Error: Error occurred while Communication with Server with StatusCode : 500',
+      );
+    }
+    // A plain text body is still the server's message.
+    const text = clientErrorHandler({
+      kind: 'badResponse',
+      response: { status: 500, data: '資料庫忙碌中' },
+      message: '',
+      cause: '',
+      socketFailure: false,
+    });
+    expect(text.errorMessage).toBe('Internal Server Error: 資料庫忙碌中');
   });
 
   it('reads the whole envelope of a bad certificate that came with a reply', () => {

@@ -10,6 +10,7 @@ import {
   RequestTimeOutException,
   TokenExpiredException,
   UnHandleBusinessLogic,
+  kUnexpectedErrorText,
 } from '../../api/app_exception';
 import { Config } from '../../config/config';
 import type { ReceivedMessage } from '../../model/chat/received_message';
@@ -111,6 +112,15 @@ function messageOf(state: AppState | null): string {
 
 function errorText(error: unknown): string {
   return String(error);
+}
+
+/**
+ * A failure outside the exception family (a malformed reply, a fault of ours): the user gets
+ * the plain message, the detail goes to crash reporting.
+ */
+function unexpected(error: unknown): AppGenericError {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+  return new AppGenericError(kUnexpectedErrorText);
 }
 
 /**
@@ -249,7 +259,7 @@ export class AppCubit extends Cubit<AppState> {
       } else if (error instanceof AppException) {
         void this.reportFor(run, error);
       } else {
-        this.emit(new AppGenericError(errorText(error)));
+        this.emit(unexpected(error));
       }
       return false;
     }
@@ -361,7 +371,7 @@ export class AppCubit extends Cubit<AppState> {
         const state = await this._handleGenericError(error, run);
         if (state) this.emitFor(run, state);
       } else {
-        this.emitFor(run, new AppGenericError(errorText(error)));
+        this.emitFor(run, unexpected(error));
       }
     }
     if (this.isCurrent(run)) void this.runLoggedIn(run);
@@ -390,7 +400,7 @@ export class AppCubit extends Cubit<AppState> {
         const state = await this._handleGenericError(error, run);
         if (state) this.emitFor(run, state);
       } else {
-        this.emitFor(run, new AppGenericError(errorText(error)));
+        this.emitFor(run, unexpected(error));
       }
     }
     if (!this.isCurrent(run)) return;
@@ -497,7 +507,7 @@ export class AppCubit extends Cubit<AppState> {
         state = null;
       }
     } else {
-      state = new AppGenericError(errorText(error));
+      state = unexpected(error);
     }
     if (!this.isCurrent(run)) return;
     this.emit(leadsOn(state) ? state! : new AppStartFailed(messageOf(state)));

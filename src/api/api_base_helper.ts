@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { ApiVersioning } from '../config/api_versioning';
+import { kDevelopmentBuild } from '../config/build';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
 import { isJsonMap } from '../utils/json_reader';
@@ -136,7 +137,8 @@ export class ApiBaseHelper {
       transformResponse: [decodeBody],
       transitional: { clarifyTimeoutError: true },
     });
-    if (Config.appFlavor !== Flavor.PRODUCTION) {
+    // Development builds only: the production bundle never logs traffic.
+    if (kDevelopmentBuild && Config.appFlavor !== Flavor.PRODUCTION) {
       installRequestLogger(client, this.options.logPrint ?? ((line) => console.debug(line)));
     }
     return client;

@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
+import { kDevelopmentBuild } from '../config/build';
 import { Config } from '../config/config';
 import { JsonLogger } from '../utils/json_logger';
 import { asMap, requireString } from '../utils/json_reader';
@@ -13,7 +14,8 @@ export type SocketProviderOptions = {
   /** Waits before reconnecting: after a disconnect, and after an error. */
   reconnectAfterDisconnectMs?: number;
   reconnectAfterErrorMs?: number;
-  logger?: JsonLogger;
+  /** Where socket traffic is printed; none (nothing printed) in the production build. */
+  logger?: JsonLogger | null;
 };
 
 /**
@@ -35,14 +37,15 @@ export class SocketProvider {
   private readonly createSocket: (url: string) => Socket;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
-  private readonly logger: JsonLogger;
+  private readonly logger: JsonLogger | null;
 
   constructor(options: SocketProviderOptions = {}) {
     this.createSocket =
       options.createSocket ?? ((url) => io(url, { transports: ['websocket'], autoConnect: false }));
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
-    this.logger = options.logger ?? new JsonLogger(undefined, 90);
+    this.logger =
+      options.logger !== undefined ? options.logger : kDevelopmentBuild ? new JsonLogger() : null;
   }
 
   get hasSocket(): boolean {
@@ -139,6 +142,6 @@ export class SocketProvider {
   }
 
   private log(title: string, data: unknown): void {
-    this.logger.printData(data, `Socket: ${title}`);
+    this.logger?.printData(data, `Socket: ${title}`);
   }
 }

@@ -10,6 +10,7 @@ import {
 import type { ViewContext } from '../platform/view_context';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { compute } from '../repository/json_parse_compute';
+import { kDevelopmentBuild } from '../config/build';
 import { JsonLogger } from './json_logger';
 import { readInt, type JsonMap } from './json_reader';
 import { FCMManager } from './share_instance/fcm_manager';
@@ -20,7 +21,8 @@ const kQuietInForeground: ForegroundPresentationOptions = {
   sound: false,
 };
 
-const logger = new JsonLogger(undefined, 90);
+// Push payloads are printed in development builds only.
+const logger = kDevelopmentBuild ? new JsonLogger(undefined, 90) : null;
 
 /** Push services that have their listeners: set-up runs once per service. */
 const listening = new WeakSet<PushService>();
@@ -55,7 +57,7 @@ export class FcmHelper {
     // A second home screen (after a sign-in as someone else) only moves the context.
     if (listening.has(service)) return;
     listening.add(service);
-    service.onMessage((message) => logger.printData(message.data, 'onMessage'));
+    service.onMessage((message) => logger?.printData(message.data, 'onMessage'));
     service.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
     service.onMessageOpenedApp((message) => {
       const current = FCMManager._instance.context;
@@ -70,7 +72,7 @@ export class FcmHelper {
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   if (FCMManager._instance.context === null) return;
-  logger.printData(message.data, 'onBackgroundMessage');
+  logger?.printData(message.data, 'onBackgroundMessage');
 }
 
 function _parseMessage(data: Readonly<Record<string, unknown>>): Promise<RemoteNotify | null> {
@@ -83,7 +85,7 @@ export async function onRemoteMessageHandler(
   context: Pick<ViewContext, 'read'>,
   source: string,
 ): Promise<void> {
-  logger.printData(data, source);
+  logger?.printData(data, source);
   try {
     const notify = await _parseMessage(data);
     if (notify === null) return;

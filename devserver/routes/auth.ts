@@ -9,7 +9,7 @@ import {
   type SessionStore,
 } from '../session_store';
 import type { Store } from '../store';
-import { subjectOf } from './sign_in_kits';
+import { standInClaims, subjectOf } from './sign_in_kits';
 
 type Body = Record<string, unknown>;
 type Provider = 'line' | 'facebook' | 'apple';
@@ -136,17 +136,21 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
     socialSignIn(sessions(), request, reply, 'facebook', text(bodyOf(request), 'fbID')),
   );
 
-  app.post('/api/v2/auth/apple-login-android', async (request, reply) =>
-    socialSignIn(
+  app.post('/api/v2/auth/apple-login-android', async (request, reply) => {
+    const identityToken = text(bodyOf(request), 'identityToken');
+    // A token of the stand-in's own Apple page carries the nonce the app sent with its flow.
+    const claims = standInClaims(identityToken);
+    if (claims !== null && (typeof claims.nonce !== 'string' || claims.nonce === '')) {
+      return reply.code(422).send({ message: '[identityToken 缺少 nonce]' });
+    }
+    return socialSignIn(
       sessions(),
       request,
       reply,
       'apple',
-      subjectOf(
-        text(bodyOf(request), 'identityToken') ?? text(bodyOf(request), 'authorizationCode'),
-      ),
-    ),
-  );
+      subjectOf(identityToken ?? text(bodyOf(request), 'authorizationCode')),
+    );
+  });
 
   app.post('/api/v2/auth/register', async (request, reply) => {
     const user = requireUser(sessions(), request, reply);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const target = `http://127.0.0.1:${devserverPort}`;

@@ -214,6 +214,9 @@ test('the side menu opens the user guide, a switch saves, and logout signs out',
 
   await page.getByTestId('close-screen').click();
   await expect(guide).toHaveCount(0);
+  // The menu closed when the page opened from it.
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+  await page.getByTestId('drawer-toggle').click();
   await page.getByTestId('side-menu').getByText('登出').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);

@@ -190,3 +190,46 @@ test('while the anti-fraud bulletins load, two shimmering rows stand in for them
   await expect(page.getByTestId('anti-fraud-news-placeholder')).toHaveCount(2);
   await snap(page, 'anti_fraud_news_loading');
 });
+
+test('Enter pressed ten times on the bell opens one list and sends one reset', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request);
+  await page.getByTestId('home-tab-event').click();
+  const bell = page.getByTestId('notification-bell');
+  await bell.focus();
+  for (let i = 0; i < 10; i += 1) await page.keyboard.press('Enter');
+  await expect(page.getByTestId('notification-list-screen')).toBeVisible();
+  await expect(page.locator('[data-route="NotificationListScreen"]')).toHaveCount(1);
+  await expect
+    .poll(() => standIn.requests('/api/v2/notifications-badge-reset', 'PUT'))
+    .toHaveLength(1);
+});
+
+test('a notification list that failed to load says so, and its retry loads it', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request);
+  await page.getByTestId('home-tab-event').click();
+  await expect(page.getByTestId('notification-badge')).toHaveText('3');
+  await standIn.override({
+    method: 'GET',
+    path: '/api/v2/notifications',
+    status: 502,
+    text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    times: 1,
+  });
+  await page.getByTestId('notification-bell').click();
+  const failed = page.getByTestId('notification-list-failed');
+  await expect(failed).toContainText('通知沒有載入成功，請稍後再試');
+  await expect(page.getByText('目前沒有更多資料。')).toHaveCount(0);
+  await expect(page.getByText('502 Bad Gateway')).toHaveCount(0);
+  await snap(page, 'notification_list_failed');
+  await failed.getByRole('button', { name: '重試' }).click();
+  await expect(page.getByTestId('notification-tile')).toHaveCount(15);
+  await expect(failed).toHaveCount(0);
+});

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { cachedPictures, openHome, openSideMenu } from './support/home_steps';
+import { openEmailForm, openSignIn, signInWithEmail } from './support/sign_in_steps';
+import { expect, test } from './support/stand_in';
+
+const MEI = 1001;
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+test('an expired session while the user guide is open ends on the sign-in screen, with no page above it', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await openSideMenu(page);
+  await page.getByTestId('side-menu').getByText('使用說明與設定').click();
+  await expect(page.getByTestId('user-guide-screen')).toBeVisible();
+  const present = page.getByRole('switch', { name: '將我顯示在配對區' });
+  await expect(present).toHaveAttribute('aria-disabled', 'false');
+
+  await standIn.post('/__test__/expire-tokens', { userId: MEI });
+  await present.click();
+  await expect(page.getByTestId('dialog-content')).toHaveText('登入已過期，請重新登入。');
+  await page.getByTestId('standard-dialog').getByText('確定').click();
+
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(0);
+  await expect(page.getByText('刪除帳號')).toHaveCount(0);
+  await snap(page, 'session_expired_sign_in');
+});
+
+test('back closes the open side menu, and the menu closes when a page opens from it', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await openSideMenu(page);
+  await page.goBack();
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.getByTestId('drawer-toggle').click();
+  await page.getByTestId('side-menu').getByText('反詐快訊').click();
+  await expect(page.getByTestId('anti-fraud-news-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('anti-fraud-news-screen')).toHaveCount(0);
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('back from the e-mail form brings the sign-in buttons back', async ({ page }) => {
+  await openSignIn(page);
+  await openEmailForm(page);
+  await page.goBack();
+  await expect(page.getByTestId('sso-screen')).toHaveCount(0);
+  await expect(page.getByTestId('oauth-button-line')).toBeVisible();
+});
+
+test("after a logout the next account finds none of the first account's pictures in the cache", async ({
+  page,
+  standIn,
+}) => {
+  await openSignIn(page);
+  await openEmailForm(page);
+  await signInWithEmail(page, 'mei@tovalo.test', 'tovalo-mei');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openSideMenu(page);
+  await expect(page.getByTestId('side-menu')).toContainText('林美君');
+  await expect.poll(() => cachedPictures(page)).toContainEqual(expect.stringContaining('mei.svg'));
+
+  await page.getByTestId('side-menu').getByText('登出').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect.poll(() => cachedPictures(page)).toEqual([]);
+  await expect.poll(() => standIn.requests('/api/v2/auth/logout', 'POST')).toHaveLength(1);
+
+  await openEmailForm(page);
+  await signInWithEmail(page, 'kol@tovalo.test', 'tovalo-kol');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openSideMenu(page);
+  await expect(page.getByTestId('side-menu')).toContainText('張雅婷');
+  await expect.poll(() => cachedPictures(page)).toContainEqual(expect.stringContaining('ting.svg'));
+  expect(await cachedPictures(page)).not.toContainEqual(expect.stringContaining('mei.svg'));
+  await snap(page, 'second_account_side_menu');
+});

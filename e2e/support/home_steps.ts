@@ -1,0 +1,35 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type StandIn } from './stand_in';
+
+/** Starts the app with a stored session of a seeded user and waits for the home screen and its socket. */
+export async function openHome(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  userId: number,
+): Promise<void> {
+  const { token } = (await standIn.post('/__test__/token', { userId })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.token', value);
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await request.get('/__test__/socket/joined')).json())
+    .toEqual([userId]);
+}
+
+/** The side menu of the profile tab, open. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByTestId('drawer-toggle').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+}
+
+/** The addresses the image cache holds bytes for. */
+export function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('tovalo-image-cache');
+    return (await cache.keys()).map((r) => r.url);
+  });
+}

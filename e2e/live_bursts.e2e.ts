@@ -24,8 +24,9 @@ test('a burst of 300 banner events leaves one banner, the newest, and the app an
     payloads,
     toUserId: MEI,
   });
-  await page.getByTestId('drawer-toggle').click();
-  await expect(page.getByTestId('side-drawer')).toBeVisible();
+  // A tap on the tab bar, out of the banner's way.
+  await page.getByTestId('home-tab-event').click();
+  await expect(page.getByTestId('home-tab-event')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('notify-title')).toHaveText('第 300 則新通知');
   await expect(page.getByTestId('notification-card')).toHaveCount(1);
   await snap(page, 'banner_burst');

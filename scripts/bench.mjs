@@ -19,4 +19,7 @@ for (const file of scripts) {
 }
 const kib = total / 1024;
 console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetKiB} KiB) ${kib <= budgetKiB ? 'OK' : 'OVER BUDGET'}`);
-process.exit(kib <= budgetKiB ? 0 : 1);
+
+// Socket bursts: a tap right after many banners, beside one after a single banner.
+const bursts = spawnSync('node', ['scripts/bench_bursts.mjs'], { stdio: 'inherit' });
+process.exit(kib <= budgetKiB && bursts.status === 0 ? 0 : 1);

@@ -6,6 +6,7 @@ import { SocketEvent } from '../provider/socket_event';
 import { SocketProvider, type SocketSubscription } from '../provider/socket_provider';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
+import { CrashReporting } from '../platform/crash/crash_reporter';
 import { compute } from './json_parse_compute';
 import type { JsonParseTasks } from './json_parse_repository';
 
@@ -58,20 +59,38 @@ export class SocketRepository {
 
   /**
    * Payloads are read like replies: anything but an object is dropped, and an object that
-   * fails to parse is dropped too, so no handler ever sees a half-read record.
+   * fails to parse is dropped too, so no handler ever sees a half-read record. They are read
+   * side by side on the workers but handed over in the order they arrived: the newest banner
+   * stays the newest.
    */
   private subscribe<T, K extends ParserOf<T>>(
     event: SocketEvent,
     parser: K,
     handler: (record: T) => void,
   ): Promise<SocketSubscription> {
+    let delivered: Promise<void> = Promise.resolve();
     return this.socketProvider.onEvent(event, (payload) => {
       if (!isJsonMap(payload)) return;
       const map: JsonMap = { ...payload };
-      compute(parser, map).then(
-        (record) => handler(record as T),
-        (error: unknown) => console.debug(`Socket: dropped a "${event}" payload: ${String(error)}`),
-      );
+      const parsed = compute(parser, map);
+      delivered = delivered.then(async () => {
+        let record: T;
+        try {
+          record = (await parsed) as T;
+        } catch (error) {
+          console.debug(`Socket: dropped a "${event}" payload: ${String(error)}`);
+          return;
+        }
+        try {
+          handler(record);
+        } catch (error) {
+          // One failing handler must not hold up the payloads after it.
+          CrashReporting.shared.recordError(
+            error,
+            error instanceof Error ? error.stack : undefined,
+          );
+        }
+      });
     });
   }
 }

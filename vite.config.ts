@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
@@ -16,6 +17,28 @@ const proxy: Record<string, ProxyOptions> = {
   '/forgot-password': { target },
   '/socket.io': { target, ws: true },
 };
+
+/**
+ * With TOVALO_MODULE_LIST set, writes there the source modules the bundle holds (one a line),
+ * for the check that no development or test module ships (`scripts/check_bundle.mjs`).
+ */
+function moduleList(): Plugin {
+  return {
+    name: 'tovalo-module-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const out = process.env.TOVALO_MODULE_LIST;
+      if (!out) return;
+      const root = process.cwd() + '/';
+      const ids = new Set<string>();
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        for (const id of item.moduleIds) ids.add(id.startsWith(root) ? id.slice(root.length) : id);
+      }
+      writeFileSync(out, [...ids].sort().join('\n') + '\n');
+    },
+  };
+}
 
 /** The inline scripts of the final page (the development server adds one): their hashes. */
 function inlineScriptHashes(html: string): string[] {
@@ -48,6 +71,7 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    moduleList(),
     {
       name: 'tovalo-entry',
       transformIndexHtml: {

@@ -5,6 +5,8 @@ export type RecordedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent ("?a=1&a=2"), for repeated keys and their order. */
+  search: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
@@ -41,6 +43,7 @@ export class Control {
       method: request.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      search: url.search,
       headers: request.headers,
       body: request.body,
       at: Date.now(),

@@ -6,10 +6,15 @@ import { Control, registerControl } from './control';
 import { activityLogRoutes } from './routes/activity_logs';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
+import { eventApplicationRoutes } from './routes/event_applications';
+import { eventCommentRoutes } from './routes/event_comments';
+import { eventRoutes } from './routes/events';
+import { groupChatRoutes } from './routes/group_chats';
 import { homeRoutes } from './routes/home';
 import { homeTabRoutes } from './routes/home_tabs';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
+import { photoRoutes } from './routes/photos';
 import { policyRoutes } from './routes/policies';
 import { profileRoutes } from './routes/profile';
 import { profilePhotoRoutes } from './routes/profile_photos';
@@ -23,6 +28,7 @@ import { signInKitRoutes } from './routes/sign_in_kits';
 import { signInPageRoutes } from './routes/sign_in_pages';
 import { standInPageRoutes } from './routes/stand_in_pages';
 import { uploadRoutes } from './routes/uploads';
+import { userEventRoutes } from './routes/user_events';
 import { versionRoutes } from './routes/version';
 import { Store } from './store';
 
@@ -80,6 +86,12 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   homeRoutes(app, io, store);
   homeTabRoutes(app, store);
   profileRoutes(app, store);
+  eventRoutes(app, store);
+  eventCommentRoutes(app, store);
+  eventApplicationRoutes(app, store);
+  userEventRoutes(app, store);
+  groupChatRoutes(app, store);
+  photoRoutes(app, store);
 
   app.get('/health', async () => ({ ok: true }));
   return { app, io, store, control };

@@ -104,8 +104,14 @@ test('a long paged list asks for each page once, near its end, and draws only th
   const list = page.getByTestId('pagination-list');
   await expect(page.getByTestId('pagination-spinner')).toHaveCount(1);
   for (let pages = 2; pages <= 4; pages++) {
-    // Many scroll events near the end while the page loads: still one request per page.
-    for (let i = 0; i < 5; i++) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // Many scroll events near the end while the page loads: still one request per page. They
+    // go in one call, so all of them come before the page (a call per scroll could be slower).
+    await list.evaluate((el) => {
+      for (let i = 0; i < 5; i++) {
+        el.scrollTo({ top: el.scrollHeight });
+        el.dispatchEvent(new Event('scroll'));
+      }
+    });
     await expect(list).toHaveAttribute('data-rows', String(pages * 50 + 2));
   }
   await list.evaluate((el) => el.scrollTo({ top: 0 }));

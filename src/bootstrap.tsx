@@ -7,12 +7,14 @@ import { installErrorHooks } from './platform/crash/error_hooks';
 import { FirebaseCore, firebaseOptionsFromEnv } from './platform/firebase/firebase_core';
 import { lockPortrait } from './platform/orientation/orientation';
 import { preloadPages } from './platform/navigator/lazy_page';
+import { registerPages } from './screen/pages';
 import { DynamicLinksHelper } from './utils/dynamic_links_helper';
 
 /** Prepares the platform, then starts the UI with errors going to crash reporting. */
 export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promise<void> {
   Config.appFlavor = flavor;
   await FirebaseCore.initializeApp(firebaseAppName, firebaseOptionsFromEnv(import.meta.env));
+  registerPages();
   lockPortrait();
   installErrorHooks();
   try {

@@ -3,26 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { SeedNotification } from '../notification_store';
 import { requireUser } from '../session_store';
 import type { Store } from '../store';
-
-/** A page of any list in the server's pager form. */
-export function pageOf<T>(list: readonly T[], page: number, limit: number) {
-  const start = (page - 1) * limit;
-  const hasRemains = start + limit < list.length;
-  return {
-    items: list.slice(start, start + limit),
-    pager: {
-      current: page,
-      next: hasRemains ? page + 1 : null,
-      previous: page > 1 ? page - 1 : null,
-      hasRemains,
-    },
-  };
-}
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' ? Number(value) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
+import { pageOf, positiveInt } from './paging';
 
 const kJokePage = (id: string) => `<!doctype html>
 <html lang="zh-Hant-TW"><head><meta charset="utf-8">

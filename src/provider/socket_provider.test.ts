@@ -3,12 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppException } from '../api/app_exception';
 import { SocketRepository } from '../repository/socket_repository';
 import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { SocketProvider } from './socket_provider';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 const MEI = 1001;
 let server: StandInServer;

@@ -1,7 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
-import { kDevelopmentBuild } from '../config/build';
 import { Config } from '../config/config';
 import { JsonLogger } from '../utils/json_logger';
 import { asMap, requireString } from '../utils/json_reader';
@@ -14,7 +13,7 @@ export type SocketProviderOptions = {
   /** Waits before reconnecting: after a disconnect, and after an error. */
   reconnectAfterDisconnectMs?: number;
   reconnectAfterErrorMs?: number;
-  /** Where socket traffic is printed; none (nothing printed) in the production build. */
+  /** Where socket traffic is printed; by default the development build's `JsonLogger.debug`. */
   logger?: JsonLogger | null;
 };
 
@@ -37,15 +36,14 @@ export class SocketProvider {
   private readonly createSocket: (url: string) => Socket;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
-  private readonly logger: JsonLogger | null;
+  private readonly ownLogger: JsonLogger | null | undefined;
 
   constructor(options: SocketProviderOptions = {}) {
     this.createSocket =
       options.createSocket ?? ((url) => io(url, { transports: ['websocket'], autoConnect: false }));
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
-    this.logger =
-      options.logger !== undefined ? options.logger : kDevelopmentBuild ? new JsonLogger() : null;
+    this.ownLogger = options.logger;
   }
 
   get hasSocket(): boolean {
@@ -142,6 +140,7 @@ export class SocketProvider {
   }
 
   private log(title: string, data: unknown): void {
-    this.logger?.printData(data, `Socket: ${title}`);
+    const logger = this.ownLogger !== undefined ? this.ownLogger : JsonLogger.debug;
+    logger?.printData(data, `Socket: ${title}`);
   }
 }

@@ -6,10 +6,16 @@ import {
   type SignInMethodType,
 } from '../model/auth/sign_in_method_type';
 import { Chat } from '../model/chat/chat';
+import { MatchResult } from '../model/chat/match_result';
+import { Comment } from '../model/comment/comment';
+import { PaginationComment } from '../model/comment/pagination_comment';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
 import { Event } from '../model/event/event';
+import { EventAction } from '../model/event/event_action';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
+import { EventPagination } from '../model/event/event_pagination';
+import { EventRecommendation } from '../model/event/event_recommendation';
 import { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import { News } from '../model/news/news';
 import { NotificationPagination } from '../model/notification/notification_pagination';
@@ -31,6 +37,7 @@ import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
 import { UserPagination } from '../model/user/user_pagination';
+import { UserEvent } from '../model/user_event/user_event';
 import { Versioning } from '../model/versioning/versioning';
 import {
   asMap,
@@ -45,7 +52,7 @@ import {
   type JsonMap,
 } from '../utils/json_reader';
 import { RemoteNotifyManager } from '../utils/remote_notify_manager';
-import { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 
 /*
  * One pure function per reply shape. Parsers catch nothing: a wrong type, a missing required
@@ -99,24 +106,34 @@ export const jsonParseTasks = {
   parseChat: optionalObject('chat', Chat.fromJson),
   parseCities: objectList('cities', ZUTagListItemData.fromJson),
   parseCommentClassificationList: objectList('commentClassifications', ZUTagListItemData.fromJson),
+  /** One comment by its "type"; without one there is no comment. */
+  parseComment: (map: JsonMap): Comment | null => Comment.fromJson(asMap(map, 'comment')),
   parseCommonResponse: whole(CommonResponse.fromJson),
   parseCommentFollowerCnt: (map: JsonMap): string =>
     requireString(asMap(map, 'reply'), 'likeCntSTR'),
   parseEncounter: optionalObject('encounter', User.fromJson),
   parseEncounterPage: whole((map) => UserPagination.fromJson(map, 'encounters')),
   parseEvent: whole(Event.fromJson),
+  parseEventActions: objectList('actions', EventAction.fromJson),
   parseEventClassificationList: objectList('eventClassifications', ZUTagListItemData.fromJson),
   parseEventFollowerCnt: (map: JsonMap): number => requireInt(asMap(map, 'reply'), 'followerCnt'),
+  parseEventRecommendation: objectList('eventRecommendations', EventRecommendation.fromJson),
+  parseEvents: whole(EventPagination.fromJson),
   parseFollowersPage: whole((map) => UserPagination.fromJson(map, 'followers')),
-  parseGatheringApplications: objectList('applications', EventAttendeeApplication.fromJson),
+  parseGathering: whole(UserEvent.fromJson),
+  parseGatheringApplications: objectList('applications', (m) =>
+    EventAttendeeApplication.fromJson(m, User.fromJson),
+  ),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
+  parseMatchResult: whole(MatchResult.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePageComment: whole(PaginationComment.fromJson),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),
   parsePhotos: objectList('photos', Photo.fromJson),

@@ -9,6 +9,7 @@ import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import { compute } from './json_parse_compute';
 import type { JsonParseTasks } from './json_parse_repository';
+import { Log } from '../platform/log/log';
 
 type ParserOf<T> = {
   [K in keyof JsonParseTasks]: ReturnType<JsonParseTasks[K]> extends T ? K : never;
@@ -78,7 +79,7 @@ export class SocketRepository {
         try {
           record = (await parsed) as T;
         } catch (error) {
-          console.debug(`Socket: dropped a "${event}" payload: ${String(error)}`);
+          Log.debug(`Socket: dropped a "${event}" payload: ${String(error)}`);
           return;
         }
         try {

@@ -2,11 +2,10 @@ import { CrashReporting } from '../platform/crash/crash_reporter';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { InAppNotify } from '../widget/component/custom/in_app_notify';
+import { WebViewPages } from '../widget/component/routing/web_view_page';
 import { ZUNavigator, type PushContext } from '../widget/component/routing/zu_navigator';
 
-const WebViewScreen = lazyPage(() =>
-  import('../screen/web_view/web_view_screen').then((m) => m.WebViewScreen),
-);
+const WebViewScreen = lazyPage(() => WebViewPages.load());
 
 type Options = {
   /** Enters from the bottom; default true. */

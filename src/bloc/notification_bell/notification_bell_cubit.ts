@@ -13,6 +13,7 @@ import {
 } from '../network/network_state';
 import { NotificationBellLoaded } from './notification_bell_state';
 import { holdSubscription } from '../common/hold_subscription';
+import { Log } from '../../platform/log/log';
 
 type Dependencies = {
   repository?: NotificationRepository;
@@ -63,7 +64,7 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
         const state = this._throwErrorToApp(error);
         if (state !== null) this.emit(state);
       } else {
-        console.debug(`Notification bell: ${String(error)}`);
+        Log.debug(`Notification bell: ${String(error)}`);
       }
     }
     this.emit(new NotificationBellLoaded(this.badge));
@@ -105,7 +106,7 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
 
   _throwErrorToApp(exception: AppException): NetworkState | null {
     if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       return new NetworkErrorOccurred(exception.errorMessage);
     }
     void this.appCubit.onGenericException(exception);

@@ -14,6 +14,7 @@ import {
   RegisterPhotosUpdated,
   type RegisterPhotoState,
 } from './register_photo_state';
+import { Log } from '../../platform/log/log';
 
 /** The one photo of a registration, kept on the server as the account's photo at position 1. */
 export class RegisterPhotoCubit extends Cubit<RegisterPhotoState> {
@@ -101,7 +102,7 @@ export class RegisterPhotoCubit extends Cubit<RegisterPhotoState> {
 
   _throwErrorToApp(error: AppException): RegisterPhotoState | null {
     if (error instanceof BadRequestException) {
-      CrashReporting.shared.log(error.errorMessage);
+      Log.info(error.errorMessage);
       return new RegisterPhotoErrorOccurred(error.errorMessage);
     }
     void this.appCubit.onGenericException(error);

@@ -12,7 +12,7 @@ import {
 } from '../../widget/component/interact/wheel_picker_view';
 import { ZUTimeSelector } from '../../widget/component/interact/zu_time_selector';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import {
   kSampleFlaggedText,
   kSampleLottery,

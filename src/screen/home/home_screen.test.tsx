@@ -9,8 +9,8 @@ import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
 import { User } from '../../model/user/user';
 import type { UserRole } from '../../model/user/user_role';
-import { AppLifecycleService, FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { AppBadgeService, FakeAppBadge, WebAppBadge } from '../../platform/badge/app_badge';
+import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
+import { AppBadgeService } from '../../platform/badge/app_badge';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
@@ -23,8 +23,11 @@ import { UserRepository } from '../../repository/user_repository';
 import { FcmHelper } from '../../utils/fcm_helper';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { HomeScreen } from './home_screen';
+import { FakeAppLifecycle } from '../../test/fakes/fake_app_lifecycle';
+import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
+import { WebAppBadge } from '../../platform/badge/web_app_badge';
 
 vi.mock('../notification/widgets/notification_bell_button', () => ({
   NotificationBellButton: () => <span data-testid="bell-stand-in" />,

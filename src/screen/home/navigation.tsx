@@ -12,7 +12,7 @@ import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analy
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
 import { TextButton } from '../../widget/component/modal/text_button';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { ChatScreen } from '../chat/chat_screen';
 import { EncounterScreen } from '../encounter/encounter_screen';

@@ -1,29 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext } from '../../platform/view_context';
-import { isKitGalleryRequested } from '../dev_kit/kit_flag';
-import { isDevNavRequested } from '../dev_nav/dev_nav_flag';
-import { isDevDialogsRequested } from '../dev_dialogs/dev_dialogs_flag';
 import { BranchView, branchOf, rebuildsMainScreen } from './main_branches';
+import { DevelopmentScreen } from './development_screen';
 import { MainScreenListener } from './main_screen_listener';
-
-// Development only: the UI kit gallery, loaded on demand.
-const KitGalleryScreen = lazy(() => import('../dev_kit/kit_gallery_screen'));
-const DevNavScreen = lazy(() => import('../dev_nav/dev_nav_screen'));
-const DevDialogsScreen = lazy(() => import('../dev_dialogs/dev_dialogs_screen'));
-
-function DevScreen() {
-  if (isKitGalleryRequested()) return <KitGalleryScreen />;
-  if (isDevNavRequested()) return <DevNavScreen />;
-  if (isDevDialogsRequested()) return <DevDialogsScreen />;
-  return null;
-}
-
-function isDevScreenRequested(): boolean {
-  return isKitGalleryRequested() || isDevNavRequested() || isDevDialogsRequested();
-}
 
 /** Shows what the session state calls for, and turns the other states into dialogs and banners. */
 export function MainScreen() {
@@ -35,10 +17,11 @@ export function MainScreen() {
   useBlocListener(appCubit, (next) =>
     MainScreenListener.react(next, { context, appCubit, homeCubit }),
   );
-  if (isDevScreenRequested()) {
+  const Development = DevelopmentScreen.current;
+  if (Development !== null) {
     return (
       <Suspense fallback={null}>
-        <DevScreen />
+        <Development />
       </Suspense>
     );
   }

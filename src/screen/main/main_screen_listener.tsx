@@ -36,7 +36,7 @@ import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { StyledHtml } from '../../widget/component/custom/styled_html';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { kDialogBarrierColor, StandardModal } from '../../widget/component/modal/standard_modal';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { closeDialog } from '../auth/widgets/close_dialog';
 import { termsPageUrl } from '../auth/widgets/terms_pages';
 import { closeAllLoading, showAppLoading } from './widgets/app_loading_overlay';

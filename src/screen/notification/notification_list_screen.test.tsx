@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
 import { SocketRepository } from '../../repository/socket_repository';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { settlePages } from '../../test/navigator_harness';
-import { renderUnderHome } from './notification_test_kit';
+import { renderUnderHome } from '../../test/kits/notification_test_kit';
 
 const base = { hideAfterCheck: false, deleteAfterCheck: false };
 const tabChat = { routing: 'Tab', screen: 'Chat' };

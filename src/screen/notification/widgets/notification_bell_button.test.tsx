@@ -6,7 +6,7 @@ import { NotificationBellCubit } from '../../../bloc/notification_bell/notificat
 import { BlocProvider } from '../../../platform/bloc';
 import { useViewContext } from '../../../platform/view_context';
 import { SocketRepository } from '../../../repository/socket_repository';
-import { renderUnderHome } from '../notification_test_kit';
+import { renderUnderHome } from '../../../test/kits/notification_test_kit';
 import { badgeFontSize, NotificationBellButton } from './notification_bell_button';
 
 let get: ReturnType<typeof vi.spyOn>;

@@ -8,7 +8,7 @@ import { useViewContext } from '../../../platform/view_context';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import { IconButton } from '../../../widget/component/interact/icon_button';
-import { ZURouteManager } from '../../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../../zu_route_manager';
 
 /** The badge's type size: 11 shrinking to 8 as the text grows, so it stays on one line. */
 export function badgeFontSize(text: string): number {

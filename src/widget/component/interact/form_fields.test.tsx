@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../../../platform/navigator';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { LengthLimitingTextInputFormatter, editingValue } from './text_input_formatter';
 import { ZUAuthTextField } from './zu_auth_text_field';
 import { ZUDateField } from './zu_date_field';

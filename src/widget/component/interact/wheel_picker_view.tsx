@@ -3,7 +3,7 @@ import { kInk, kLightGrey, kSurface, kWhite } from '../../../constants/colors';
 import { kTextStyle13, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
-import { TovaloScaffold } from '../../../screen/tovalo_scaffold';
+import { TovaloScaffold } from '../layout/tovalo_scaffold';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { AppBarConfig } from '../tovalo_appbar';
 import { IconButton } from './icon_button';

@@ -1,33 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
-import { expect, test, type StandIn } from './support/stand_in';
+import type { Page } from '@playwright/test';
+import { openHome } from './support/home_steps';
+import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
+import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const KOL = 1006;
 const TABS = ['profile', 'event', 'encounter', 'chat'];
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
-/** Starts the app with a stored session of a seeded user and waits for the home screen. */
-async function openHome(
-  page: Page,
-  standIn: StandIn,
-  request: APIRequestContext,
-  userId: number,
-): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([userId]);
-}
 
 const tab = (page: Page, name: string) => page.getByTestId(`home-tab-${name}`);
 

@@ -1,13 +1,8 @@
-import type { Page } from '@playwright/test';
 import { openHome } from './support/home_steps';
+import { snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 // How fast the app gets through a burst is a figure of `npm run bench`; here it only has to
 // go on answering.

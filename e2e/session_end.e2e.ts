@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
 import { cachedPictures, openHome, openSideMenu } from './support/home_steps';
-import { openEmailForm, openSignIn, signInWithEmail } from './support/sign_in_steps';
+import { openEmailForm, openSignIn, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 test('an expired session while the user guide is open ends on the sign-in screen, with no page above it', async ({
   page,

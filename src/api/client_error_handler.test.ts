@@ -132,30 +132,29 @@ describe('clientErrorHandler for axios outcomes', () => {
     expect(exception.response).toEqual(response);
   });
 
-  it('shows no HTML page as a message: a 500 page reads as a reply without a body', () => {
-    const page = '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>';
-    for (const data of [page, '  <html><p>bad gateway</p></html>', '<h1>Oops</h1>']) {
-      const error = clientErrorHandler({
-        kind: 'badResponse',
-        response: { status: 500, data },
-        message: 'Request failed with status code 500',
-        cause: 'Request failed with status code 500',
-        socketFailure: false,
-      });
-      expect(error).toBeInstanceOf(InternalServerException);
-      expect(error.errorMessage).toBe(
-        'Internal Server Error: Error occurred while Communication with Server with StatusCode : 500',
-      );
-    }
-    // A plain text body is still the server's message.
-    const text = clientErrorHandler({
+  it.each([
+    [
+      'a whole HTML page',
+      '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+    ],
+    ['an HTML page after spaces', '  <html><p>bad gateway</p></html>'],
+    ['an HTML fragment', '<h1>Oops</h1>'],
+    ['a plain text, still the message', '資料庫忙碌中'],
+  ])('a 500 whose body is %s', (name, data) => {
+    const error = clientErrorHandler({
       kind: 'badResponse',
-      response: { status: 500, data: '資料庫忙碌中' },
-      message: '',
-      cause: '',
+      response: { status: 500, data },
+      message: 'Request failed with status code 500',
+      cause: 'Request failed with status code 500',
       socketFailure: false,
     });
-    expect(text.errorMessage).toBe('Internal Server Error: 資料庫忙碌中');
+    expect(error).toBeInstanceOf(InternalServerException);
+    // An HTML page reads as a reply without a body: the status text is the message.
+    expect(error.errorMessage).toBe(
+      name.startsWith('a plain text')
+        ? 'Internal Server Error: 資料庫忙碌中'
+        : 'Internal Server Error: Error occurred while Communication with Server with StatusCode : 500',
+    );
   });
 
   it('reads the whole envelope of a bad certificate that came with a reply', () => {

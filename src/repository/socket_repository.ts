@@ -74,6 +74,8 @@ export class SocketRepository {
       if (!isJsonMap(payload)) return;
       const map: JsonMap = { ...payload };
       const parsed = compute(parser, map);
+      // Read when its turn comes; a failure that comes first is not an unhandled one.
+      parsed.catch(() => undefined);
       delivered = delivered.then(async () => {
         let record: T;
         try {

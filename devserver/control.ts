@@ -16,8 +16,11 @@ export type RecordedRequest = {
 export type Override = {
   method?: string;
   path: string;
-  /** reply (default): answer status and body; hang: wait delayMs then answer; close: drop the connection. */
-  action?: 'reply' | 'hang' | 'close';
+  /**
+   * reply (default): answer status and body; hang: wait delayMs then answer; delay: wait
+   * delayMs, then the real handler answers; close: drop the connection.
+   */
+  action?: 'reply' | 'hang' | 'delay' | 'close';
   status?: number;
   body?: unknown;
   /** Sent as text instead of JSON. */
@@ -97,7 +100,8 @@ export function registerControl(app: FastifyInstance, control: Control, onReset:
     if (!path.startsWith('/api/v2/') && !path.startsWith('/service-status/')) return;
     control.record(request);
     const override = control.take(request.method, path);
-    if (override) return applyOverride(override, reply);
+    if (override?.action === 'delay') await sleep(override.delayMs ?? 0);
+    else if (override) return applyOverride(override, reply);
   });
 
   app.post('/__test__/reset', async () => {

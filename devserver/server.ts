@@ -6,6 +6,9 @@ import { Control, registerControl } from './control';
 import { activityLogRoutes } from './routes/activity_logs';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
+import { chatControlRoutes } from './routes/chat_controls';
+import { chatSearchRoutes } from './routes/chat_search';
+import { chatRoutes } from './routes/chats';
 import { eventApplicationRoutes } from './routes/event_applications';
 import { eventCommentRoutes } from './routes/event_comments';
 import { eventRoutes } from './routes/events';
@@ -20,6 +23,7 @@ import { profileRoutes } from './routes/profile';
 import { profilePhotoRoutes } from './routes/profile_photos';
 import { pushRoutes } from './routes/push';
 import { pushStandInRoutes } from './routes/push_stand_in';
+import { recordingRoutes } from './routes/recordings';
 import { safetyRoutes } from './routes/safety';
 import { seedPhotoRoutes } from './routes/seed_photos';
 import { serviceStatusRoutes } from './routes/service_status';
@@ -62,7 +66,10 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
 
   const store = new Store();
   const control = new Control();
-  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
+  const io = new SocketServer(app.server, {
+    cors: { origin: true },
+    transports: ['websocket', 'polling'],
+  });
   registerControl(app, control, () => store.reset());
 
   activityLogRoutes(app, store);
@@ -77,6 +84,10 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   antiFraudRoutes(app, store);
   safetyRoutes(app, store);
   socketRoutes(app, io, store);
+  chatRoutes(app, io, store);
+  chatControlRoutes(app, io, store);
+  chatSearchRoutes(app, store);
+  recordingRoutes(app, store);
   serviceStatusRoutes(app, store);
   seedPhotoRoutes(app);
   standInPageRoutes(app);

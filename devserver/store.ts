@@ -1,3 +1,4 @@
+import { ChatStore } from './chat_store';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
 import type { PartnerAction } from './routes/safety';
@@ -30,6 +31,8 @@ export class Store {
   notifications = new NotificationStore();
   /** Tab badges, news, social stories and the deletion notice. */
   home = new HomeStore();
+  /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */
+  chats = new ChatStore(this.events);
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

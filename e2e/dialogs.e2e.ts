@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
+import { storeSession } from './support/session_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
 
 /** Signed in as a seeded user, on the development build's dialog catalogue. */
 async function openCatalogue(page: Page, standIn: StandIn): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
+  await storeSession(page, standIn, MEI);
   await page.goto('/?dialogs=1');
   await expect(page.getByTestId('dev-dialogs')).toBeVisible();
 }
@@ -70,8 +68,8 @@ test('report and block: a failed request keeps the dialog open with what was ent
     'true',
   );
   await expect(dialog(page).getByPlaceholder('填入補充說明')).toHaveValue('騷擾訊息');
-  // The catalogue's own result line (the app's error toast is a status too).
-  const result = page.getByTestId('dev-dialogs').getByRole('status');
+  // The catalogue's own result line (the app's error toast is a status too), under the dialog.
+  const result = page.getByTestId('dev-dialogs').getByRole('status', { includeHidden: true });
   await expect(result).toHaveText('');
   await snap(page, 'block_dialog_failed');
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/home_steps';
+import { openHome } from './support/session_steps';
 import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
@@ -33,9 +33,12 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
 }) => {
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('tab')).toHaveCount(4);
-  expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual(
-    TABS,
-  );
+  expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual([
+    '個人頁面',
+    '活動',
+    '配對',
+    '聊天',
+  ]);
   await expectShown(page, 'encounter');
   // All four pages are there from the start, three of them faded out.
   for (const name of TABS) await expect(page.getByTestId(`${name}-screen`)).toBeAttached();

@@ -1,4 +1,4 @@
-import { openHome } from './support/home_steps';
+import { openHome } from './support/session_steps';
 import { snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/home_steps';
+import { openHome } from './support/session_steps';
 import { snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 

@@ -1,4 +1,4 @@
-import { cachedPictures, openHome, openSideMenu } from './support/home_steps';
+import { cachedPictures, openHome, openSideMenu } from './support/session_steps';
 import { openEmailForm, openSignIn, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
@@ -24,6 +24,10 @@ test('an expired session while the user guide is open ends on the sign-in screen
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(0);
   await expect(page.getByText('刪除帳號')).toHaveCount(0);
+  // Nothing of the closed pages keeps the sign-in screen out of reach.
+  await expect(page.locator('[inert]')).toHaveCount(0);
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByRole('button', { name: '網頁版舊會員登入' })).toBeVisible();
   await snap(page, 'session_expired_sign_in');
 });
 
@@ -37,6 +41,10 @@ test('back closes the open side menu, and the menu closes when a page opens from
   await page.goBack();
   await expect(page.getByTestId('side-drawer')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Closed by back as by Escape: focus is on the menu toggle and the page is within reach.
+  const toggle = page.getByRole('button', { name: '開啟選單' });
+  await expect(toggle).toBeFocused();
+  await expect(page.getByRole('main')).toBeVisible();
 
   await page.getByTestId('drawer-toggle').click();
   await page.getByTestId('side-menu').getByText('反詐快訊').click();
@@ -45,6 +53,7 @@ test('back closes the open side menu, and the menu closes when a page opens from
   await expect(page.getByTestId('anti-fraud-news-screen')).toHaveCount(0);
   await expect(page.getByTestId('side-drawer')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(toggle).toBeFocused();
 });
 
 test('back from the e-mail form brings the sign-in buttons back', async ({ page }) => {

@@ -22,4 +22,6 @@ console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetK
 
 // Socket bursts: a tap right after many banners, beside one after a single banner.
 const bursts = spawnSync('node', ['scripts/bench_bursts.mjs'], { stdio: 'inherit' });
-process.exit(kib <= budgetKiB && bursts.status === 0 ? 0 : 1);
+// The live chat path: a socket message to the open room's state, beside a bare round trip.
+const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts'], { stdio: 'inherit' });
+process.exit(kib <= budgetKiB && bursts.status === 0 && chat.status === 0 ? 0 : 1);

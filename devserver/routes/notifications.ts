@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { SeedNotification } from '../notification_store';
 import { requireUser } from '../session_store';
+import { emitToUser } from '../socket_emit';
 import type { Store } from '../store';
 import { pageOf, positiveInt } from './paging';
 
@@ -18,13 +19,6 @@ function withPhotoAddress(request: FastifyRequest, item: SeedNotification): Seed
   if (typeof url !== 'string' || url.startsWith('http')) return item;
   const base = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/`;
   return { ...item, photo: { ...item.photo, url: base + url } };
-}
-
-/** Sends an event to the sockets that joined as this user. */
-async function emitToUser(io: SocketServer, userId: number, event: string, payload: unknown) {
-  for (const socket of await io.fetchSockets()) {
-    if (socket.data.userId === userId) socket.emit(event, payload);
-  }
 }
 
 /**

@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Config } from '../config/config';
+import { Flavor } from '../config/flavor';
 import { JsonLogger } from '../utils/json_logger';
 import { asMap, requireString } from '../utils/json_reader';
 
@@ -33,6 +34,7 @@ export class SocketProvider {
   private socket: Socket | null = null;
   private roomId: string | null = null;
   private starting: Promise<void> | null = null;
+  private readonly reconnectHandlers = new Set<() => void>();
   private readonly createSocket: (url: string) => Socket;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
@@ -40,7 +42,8 @@ export class SocketProvider {
 
   constructor(options: SocketProviderOptions = {}) {
     this.createSocket =
-      options.createSocket ?? ((url) => io(url, { transports: ['websocket'], autoConnect: false }));
+      options.createSocket ??
+      ((url) => io(url, { transports: ['websocket', 'polling'], autoConnect: false }));
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
     this.ownLogger = options.logger;
@@ -83,9 +86,12 @@ export class SocketProvider {
     // A logout while the room id was on its way.
     if (this.socket !== socket) return;
     this.roomId = roomID;
+    let connectedBefore = false;
     socket.on('connect', () => {
       this.log('On Connect', { id: socket.id ?? null });
       socket.emit('join', { roomID });
+      if (connectedBefore) this.announceReconnect(socket);
+      connectedBefore = true;
     });
     socket.on('connect_error', (error: Error) => {
       this.log('On Connect Error', error.message);
@@ -125,6 +131,27 @@ export class SocketProvider {
     return { cancel: () => socket.off(event, listener) };
   }
 
+  /**
+   * Called after each reconnect of the client that exists now (not its first connect): events
+   * sent while the connection was down never arrive, so listeners read again what they show.
+   */
+  onReconnect(handler: () => void): SocketSubscription {
+    const entry = () => handler();
+    this.reconnectHandlers.add(entry);
+    return { cancel: () => this.reconnectHandlers.delete(entry) };
+  }
+
+  private announceReconnect(socket: Socket): void {
+    if (this.socket !== socket) return;
+    for (const handler of [...this.reconnectHandlers]) {
+      try {
+        handler();
+      } catch (error) {
+        this.log('On Reconnect', String(error));
+      }
+    }
+  }
+
   /** Sends without acknowledgement when there is a client; otherwise nothing happens. */
   emit(event: string, data: Record<string, unknown>): void {
     this.socket?.emit(event, data);
@@ -139,8 +166,22 @@ export class SocketProvider {
     socket?.disconnect();
   }
 
+  /**
+   * Development builds only, and never the room id: it is the socket's only credential, and
+   * payloads carry private messages.
+   */
   private log(title: string, data: unknown): void {
+    if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
     const logger = this.ownLogger !== undefined ? this.ownLogger : JsonLogger.debug;
-    logger?.printData(data, `Socket: ${title}`);
+    logger?.printData(redactRoomId(data), `Socket: ${title}`);
   }
+}
+
+const kRoomIdKeys = new Set(['roomID', 'socketRoomID']);
+
+function redactRoomId(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return data;
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [key, kRoomIdKeys.has(key) ? '‹hidden›' : value]),
+  );
 }

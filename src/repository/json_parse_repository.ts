@@ -5,12 +5,19 @@ import {
   SignInMethodTypeExtension,
   type SignInMethodType,
 } from '../model/auth/sign_in_method_type';
+import { AdmirerPreview } from '../model/admirer/admirer_preview';
+import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
+import { ChatMessagePagination, ChatPagination } from '../model/chat/chat_pagination';
+import { LeaveMessage } from '../model/chat/leave_message';
+import { MatchAutoComplete } from '../model/chat/match_auto_complete';
+import { MatchOverviewTips } from '../model/chat/match_overview_tips';
 import { MatchResult } from '../model/chat/match_result';
 import { Comment } from '../model/comment/comment';
 import { PaginationComment } from '../model/comment/pagination_comment';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
+import { RecordingReadyData } from '../model/chat/recording_ready_data';
 import { Event } from '../model/event/event';
 import { EventAction } from '../model/event/event_action';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
@@ -100,7 +107,10 @@ function parseSignInMethods(map: JsonMap): SignInMethodType[] {
 
 /** The parsers that run through `compute`: each takes one map. */
 export const jsonParseTasks = {
+  /** The socket payload and the REST reply carry the preview under "admirersPreview". */
+  parseAdmirerPreview: requiredObject('admirersPreview', AdmirerPreview.fromJson),
   parseAlert: whole(Alert.fromJson),
+  parseAppReviewRequest: whole(AppReviewRequest.fromJson),
   /** Any decoded body: the envelope reads maps, texts, lists and none. */
   parseApiResponse: (body: unknown): ApiResponse => ApiResponse.fromJson(body),
   parseChat: optionalObject('chat', Chat.fromJson),
@@ -124,21 +134,28 @@ export const jsonParseTasks = {
   parseGatheringApplications: objectList('applications', (m) =>
     EventAttendeeApplication.fromJson(m, User.fromJson),
   ),
+  parseHotTags: objectList('tags', MatchOverviewTips.fromJson),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
+  parseLeaveMessage: whole(LeaveMessage.fromJson),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
   parseMatchResult: whole(MatchResult.fromJson),
+  parseMatchSearchResult: objectList('autoCompletes', MatchAutoComplete.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePageChatMessages: whole(ChatMessagePagination.fromJson),
+  parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
   parsePageComment: whole(PaginationComment.fromJson),
+  parsePageMatches: whole((map) => ChatPagination.fromJson(map, 'matches')),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),
   parsePhotos: objectList('photos', Photo.fromJson),
   parsePromotion: optionalObject('promotion', Lottery.fromJson),
   parseReceivedMessage: whole(ReceivedMessage.fromJson),
+  parseRecordingReadyEvent: whole(RecordingReadyData.fromJson),
   parseRemoteEvent: whole(RemoteEvent.fromJson),
   parseRemoteGathering: whole(RemoteGathering.fromJson),
   parseRemoteSeriesEvent: whole(RemoteSeriesEvent.fromJson),

@@ -29,6 +29,8 @@ import { Log } from '../platform/log/log';
 import { breadcrumbSink } from '../platform/log/log_sinks';
 import { CapacitorPushService } from '../platform/push/capacitor_push_service';
 import { PushService } from '../platform/push/push_service';
+import { RecorderService } from '../platform/recorder/recorder';
+import { WebRecorderPlatform } from '../platform/recorder/web_recorder';
 import { WebPushService } from '../platform/push/web_push_service';
 import { SecureStoreService } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
@@ -98,4 +100,5 @@ export function installDeviceServices(): void {
   Documents.use(documents);
   InstagramStoriesService.use(new ShareSheetInstagramStories(documents));
   ImageCache.install(() => ImageCache.browser());
+  RecorderService.use(new WebRecorderPlatform());
 }

@@ -21,6 +21,7 @@ import { LocationService } from '../platform/location/location_service';
 import { Log, type LogLevel } from '../platform/log/log';
 import { breadcrumbSink } from '../platform/log/log_sinks';
 import { PushService } from '../platform/push/push_service';
+import { RecorderService } from '../platform/recorder/recorder';
 import { SecureStoreService } from '../platform/secure_store/secure_store';
 import { SignInKits } from '../platform/sign_in_kits/sign_in_kits';
 import {
@@ -42,6 +43,7 @@ import { FakeImageCropper } from './fakes/fake_image_cropper';
 import { FakeImageCompressor, FakeImagePicker } from './fakes/fake_image_picker';
 import { FakeLocationPlatform } from './fakes/fake_location_platform';
 import { FakePushService } from './fakes/fake_push_service';
+import { FakeRecorderPlatform } from './fakes/fake_recorder';
 import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeAppleSignInKit, FakeFacebookLoginKit, FakeLineSdk } from './fakes/fake_sign_in_kits';
 import { FakeStoreReview } from './fakes/fake_store_review';
@@ -89,6 +91,7 @@ export function installFakeServices(): void {
   ImageCropper.use(new FakeImageCropper());
   Documents.use(new MemoryDocumentsDirectory());
   InstagramStoriesService.use(new RecordingInstagramStories());
+  RecorderService.use(new FakeRecorderPlatform());
 }
 
 /** The image cache of a test file: in memory, its index in SQLite on this thread. */

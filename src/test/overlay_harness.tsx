@@ -17,17 +17,18 @@ export function renderWithOverlay(home: ReactNode = null) {
   let context: ViewContext | null = null;
   const utils = render(
     <div className="app-frame">
-      <NavigatorView
-        navigator={navigator}
-        history={false}
-        home={
-          <>
-            <GrabContext onContext={(c) => (context = c)} />
-            {home}
-          </>
-        }
-      />
-      <OverlayHost manager={OverlayManager.shared} navigator={navigator} />
+      <OverlayHost manager={OverlayManager.shared} navigator={navigator}>
+        <NavigatorView
+          navigator={navigator}
+          history={false}
+          home={
+            <>
+              <GrabContext onContext={(c) => (context = c)} />
+              {home}
+            </>
+          }
+        />
+      </OverlayHost>
     </div>,
   );
   return {

@@ -115,6 +115,7 @@ export function AntiFraudNewsScreen() {
             shrinkWrap={false}
             controller={controller}
             padding={{ top: 12 }}
+            label={kAntiFraudNewsTitle}
           />
         </div>
       }

@@ -20,7 +20,7 @@ export function AuthScreen() {
   // Back from the e-mail form brings the service buttons back, as "其他方式登入" does.
   useBackHandler(state instanceof PresentSSO, () => authCubit.authStart());
   return (
-    <div
+    <main
       data-testid="auth-screen"
       style={{ position: 'absolute', inset: 0, background: ThemeColors.shared.background }}
     >
@@ -31,6 +31,6 @@ export function AuthScreen() {
           <SSOScreen />
         ) : null}
       </AuthCommonContent>
-    </div>
+    </main>
   );
 }

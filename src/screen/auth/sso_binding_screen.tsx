@@ -31,7 +31,7 @@ export function SSOBindingScreen() {
   const enabled = !(state instanceof BindingLoading);
   const foreground = ThemeColors.shared.foreground;
   return (
-    <div
+    <main
       data-testid="sso-binding-screen"
       style={{ position: 'absolute', inset: 0, background: ThemeColors.shared.background }}
     >
@@ -61,7 +61,7 @@ export function SSOBindingScreen() {
           />
         </div>
       </AuthCommonContent>
-    </div>
+    </main>
   );
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { kInk, kSurface } from '../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
+import { kDialogContent } from '../../platform/a11y/dialog_surface';
 import { useViewContext } from '../../platform/view_context';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { ComplexFilterCheckbox } from '../../widget/component/interact/complex_filter_checkbox';
@@ -156,6 +157,7 @@ export default function DevDialogsScreen() {
                     >
                       <TovaloIcon codePoint={TovaloIcons.like} size={64} color={kInk} />
                       <p
+                        {...kDialogContent}
                         style={{
                           ...textStyle(kTextStyle16, kInk),
                           textAlign: 'center',

@@ -27,6 +27,7 @@ import type { ReceivedNotification } from '../../model/notification/received_not
 import type { UpdateNotices } from '../../model/policies/update_notices';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
 import type { Versioning } from '../../model/versioning/versioning';
+import { kDialogContent } from '../../platform/a11y/dialog_surface';
 import type { Navigator, PageRoute } from '../../platform/navigator/navigator';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { launchURL } from '../../utils/launch_url';
@@ -110,6 +111,9 @@ function showNotificationBanner(deps: MainScreenDeps, notification: ReceivedNoti
   });
 }
 
+/** The changed-terms notice shows no title: its name for assistive technology. */
+export const kUpdateNoticesLabel = '條款更新';
+
 function showUpdateNotices(deps: MainScreenDeps, notices: UpdateNotices): void {
   const message = notices.message;
   void new StandardModal({
@@ -134,6 +138,7 @@ function showUpdateNotices(deps: MainScreenDeps, notices: UpdateNotices): void {
       />
     ),
     confirmTitle: '我同意',
+    label: kUpdateNoticesLabel,
     confirmAction: (dialog) => {
       void deps.appCubit.signUpdatePolicies();
       closeDialog(dialog);
@@ -149,7 +154,11 @@ function NoticeHtml({
   onLink: (dialog: ViewContext, url: string) => void;
 }) {
   const dialog = useViewContext();
-  return <StyledHtml html={html} styles={kHtmlNewStyle} onLinkTap={(url) => onLink(dialog, url)} />;
+  return (
+    <div {...kDialogContent}>
+      <StyledHtml html={html} styles={kHtmlNewStyle} onLinkTap={(url) => onLink(dialog, url)} />
+    </div>
+  );
 }
 
 function UpdatePrompt({ forced, appCubit }: { forced: boolean; appCubit: AppCubit }) {

@@ -40,16 +40,17 @@ describe('NotificationListScreen', () => {
     expect(within(fresh).getByText('新通知')).toBeInTheDocument();
     const earlier = screen.getByTestId('previous-section');
     expect(within(earlier).getByText('之前的通知')).toBeInTheDocument();
-    // Row by row: the new section's title and hint, then the earlier section with its item.
+    // Row by row: the new section's title and hint, then the earlier section with its item
+    // (unread, which is said after its title).
     const list = screen.getByTestId('pagination-list');
     expect(list.textContent).toBe(
-      '新通知目前沒有最新通知，快到活動頁討論吧之前的通知洪小姐 對你的留言按了喜歡',
+      '新通知目前沒有最新通知，快到活動頁討論吧之前的通知洪小姐 對你的留言按了喜歡（未讀）',
     );
   });
 
   it.each([
-    ['a heart (no "icon" key)', {}, 'heart'],
-    ['a tag', { icon: 'tag' }, 'tag'],
+    ['a heart (no "icon" key)', {}, '喜歡'],
+    ['a tag', { icon: 'tag' }, '標籤'],
     ['no icon for an unknown type', { icon: 'star' }, null],
   ])('draws %s', async (_, icon, label) => {
     await openList([{ ...base, id: 1, title: 'x', ...icon }]);
@@ -64,6 +65,8 @@ describe('NotificationListScreen', () => {
     ]);
     const tile = await screen.findByTestId('notification-tile');
     expect(tile).toHaveAttribute('data-unread', 'true');
+    // The white card is said too.
+    expect(tile).toHaveAccessibleName(/新笑話回覆（未讀）$/);
     fireEvent.click(tile);
     expect(put).toHaveBeenCalledWith('/notifications/5');
     expect(t.routingHandler).toHaveBeenCalledWith(
@@ -72,6 +75,7 @@ describe('NotificationListScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('notification-tile')).toHaveAttribute('data-unread', 'false'),
     );
+    expect(screen.getByTestId('notification-tile')).toHaveAccessibleName(/新笑話回覆$/);
     expect(t.navigator.routes).toHaveLength(1);
   });
 

@@ -12,7 +12,7 @@ import { ZURouteManager } from '../zu_route_manager';
 export function PhotoViewScreen({ url }: { url: string }) {
   const context = useViewContext();
   return (
-    <div
+    <main
       data-testid="photo-view-screen"
       style={{
         position: 'absolute',
@@ -49,6 +49,6 @@ export function PhotoViewScreen({ url }: { url: string }) {
           </TransformComponent>
         </TransformWrapper>
       </div>
-    </div>
+    </main>
   );
 }

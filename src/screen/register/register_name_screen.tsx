@@ -106,7 +106,7 @@ export function RegisterNameScreen() {
   };
 
   return (
-    <div
+    <main
       data-testid="register-name-screen"
       style={{ position: 'absolute', inset: 0, background: kInk, overflowY: 'auto' }}
     >
@@ -154,7 +154,7 @@ export function RegisterNameScreen() {
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -19,6 +19,7 @@ import { SideMenuSlot, type SideMenuArgs } from '../../widget/component/layout/s
 import { Log } from '../../platform/log/log';
 
 export const kSideMenuDefaultName = '遙光使用者';
+const kInteractiveStoryTitle = '遙行情';
 
 type Entry = {
   title: string;
@@ -78,7 +79,10 @@ function openInteractiveStory(context: ViewContext): void {
     Log.info('The interactive story was asked for before it exists');
     return;
   }
-  ModalBottomSheet.show(context, sheet(crypto.randomUUID()), { onTapDismiss: false });
+  ModalBottomSheet.show(context, sheet(crypto.randomUUID()), {
+    onTapDismiss: false,
+    label: kInteractiveStoryTitle,
+  });
 }
 
 type Props = {
@@ -108,7 +112,11 @@ export function SideMenu({ textStyle, onClose, context }: Props) {
       glyphStyle: { transform: 'translateX(1px)' },
       onTap: () => ZURouteManager.navigateToAntiFraudNewsScreen(context),
     },
-    { title: '遙行情', glyph: TovaloIcons.marketNews, onTap: () => openInteractiveStory(context) },
+    {
+      title: kInteractiveStoryTitle,
+      glyph: TovaloIcons.marketNews,
+      onTap: () => openInteractiveStory(context),
+    },
     {
       title: '使用說明與設定',
       glyph: TovaloIcons.settings,

@@ -1,4 +1,5 @@
 import type { ReceivedMessage } from '../../model/chat/received_message';
+import { MessageSnapshot } from '../../model/chat/message_snapshot';
 import { ServiceStatus } from '../../model/service_status/service_status';
 import type { User } from '../../model/user/user';
 import { ConnectivityService } from '../../platform/connectivity/connectivity';
@@ -75,24 +76,12 @@ export function message(init: {
       ? null
       : ({ id: init.senderId } as unknown as User);
   return {
-    message: {
+    message: MessageSnapshot.create('嗨', null, init.senderID ?? null, {
       id: 1,
-      senderID: init.senderID ?? null,
       sender,
       chatID: init.chatID ?? 7,
       preview: '嗨',
-      content: '嗨',
-      photo: null,
-      recording: null,
-      createdAt: null,
-      checkedAt: null,
-      state: null,
-      builderID: null,
-      color: null,
-      temp: false,
-      failed: false,
-      replyingMessage: null,
-    },
+    }),
     chat: {
       id: init.chatID ?? 7,
       isMuted: init.muted ?? false,

@@ -59,6 +59,12 @@ describe('NotificationBellButton', () => {
     expect(t.navigator.routes.map((r) => r.name)).toEqual(['NotificationListScreen']);
   });
 
+  it('says the badge in the bell’s name; the badge is no second control', async () => {
+    renderBell('3');
+    expect(await screen.findByRole('button', { name: '通知，3 則新通知' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
   it('a tap on the badge opens the list without resetting it', async () => {
     const t = renderBell('3');
     fireEvent.click(await screen.findByText('3'));

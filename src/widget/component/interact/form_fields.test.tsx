@@ -166,11 +166,10 @@ describe('ZUDateField', () => {
     expect(screen.getByTestId('date')).toHaveTextContent('2025/06/09');
     await userEvent.click(screen.getByTestId('date'));
     expect(screen.getByTestId('calendar-heading')).toHaveTextContent('2026年1月');
-    expect(screen.getByRole('gridcell', { name: '2026/01/01' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await userEvent.click(screen.getByRole('gridcell', { name: '2026/01/15' }));
+    expect(
+      screen.getByRole('button', { name: /^2026年1月1日/ }).closest('[role="gridcell"]'),
+    ).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(screen.getByRole('button', { name: /^2026年1月15日/ }));
     expect(navigator.routes).toHaveLength(0);
     expect(onChanged).toHaveBeenCalledWith(new Date(2026, 0, 15));
   });
@@ -186,8 +185,8 @@ describe('ZUDateField', () => {
       />,
     );
     await userEvent.click(screen.getByTestId('date'));
-    expect(screen.getByRole('gridcell', { name: '2026/05/04' })).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: '選擇年份' }));
+    expect(screen.getByRole('button', { name: /^2026年5月4日/ })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: /選擇年份/ }));
     await userEvent.click(screen.getByRole('option', { name: '1990' }));
     expect(screen.getByTestId('calendar-heading')).toHaveTextContent('1990年5月');
   });

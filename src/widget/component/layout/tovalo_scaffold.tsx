@@ -1,16 +1,22 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, motion, useIsPresent } from 'motion/react';
 import {
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
+  useRef,
   useState,
   type CSSProperties,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { kBlack, kInk, kSurface, kWhite, withOpacity } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { coveredProps, leavingProps } from '../../../platform/a11y/covered';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
+import { FocusScope } from '../../../platform/a11y/focus_scope';
 import { useBackHandler } from '../../../platform/navigator/use_back_handler';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { TovaloIcon } from '../common/tovalo_icon';
@@ -44,15 +50,38 @@ type Props = {
 };
 
 const kDrawerMs = 250;
+/** The side menu's name for assistive technology. */
+export const kSideMenuLabel = '選單';
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+/** A box that takes the height left and stacks its children. */
+const column: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
 
-function DrawerToggle({ open, onPress }: { open: boolean; onPress: () => void }) {
+function DrawerToggle({
+  open,
+  onPress,
+  drawerId,
+  ref,
+}: {
+  open: boolean;
+  onPress: () => void;
+  drawerId: string;
+  ref?: Ref<HTMLButtonElement>;
+}) {
   return (
     <IconButton
+      ref={ref}
       label={open ? '關閉選單' : '開啟選單'}
       testId="drawer-toggle"
       color={open ? kWhite : kInk}
       onPress={onPress}
+      expanded={open}
+      controls={open ? drawerId : undefined}
     >
       <TovaloIcon
         codePoint={open ? TovaloIcons.close : TovaloIcons.menu}
@@ -62,11 +91,21 @@ function DrawerToggle({ open, onPress }: { open: boolean; onPress: () => void })
   );
 }
 
-function DrawerPanel({ context, toggle }: { context: ViewContext; toggle: ReactNode }) {
+function DrawerPanel({
+  context,
+  toggle,
+  id,
+}: {
+  context: ViewContext;
+  toggle: ReactNode;
+  id: string;
+}) {
   const builder = SideMenuSlot.builder;
   return (
-    <div
-      data-testid="side-drawer"
+    <DialogSurface
+      id={id}
+      label={kSideMenuLabel}
+      testId="side-drawer"
       style={{
         ...fill,
         paddingTop: 'env(safe-area-inset-top, 0px)',
@@ -99,7 +138,53 @@ function DrawerPanel({ context, toggle }: { context: ViewContext; toggle: ReactN
           {builder?.({ textStyle: textStyle(kTextStyle16, kInk), context, onClose: () => {} })}
         </div>
       </div>
-    </div>
+    </DialogSurface>
+  );
+}
+
+/**
+ * The open drawer over the page: a scrim that closes it, and the panel sliding in from the left.
+ * It holds focus while open; Escape closes it as a tap on the scrim does, and focus goes back
+ * to the menu toggle.
+ */
+function Drawer({
+  context,
+  toggle,
+  id,
+  onClose,
+  opener,
+}: {
+  context: ViewContext;
+  toggle: ReactNode;
+  id: string;
+  onClose: () => void;
+  opener: RefObject<HTMLButtonElement | null>;
+}) {
+  const present = useIsPresent();
+  return (
+    <FocusScope
+      active={present}
+      present={present}
+      onEscape={onClose}
+      returnFocus={() => opener.current}
+      style={fill}
+      {...leavingProps(!present)}
+    >
+      <div
+        data-testid="drawer-scrim"
+        style={{ ...fill, background: withOpacity(kBlack, 0.54) }}
+        onClick={onClose}
+      />
+      <motion.div
+        style={{ ...fill, pointerEvents: 'none' }}
+        initial={{ x: '-100%' }}
+        animate={{ x: 0 }}
+        exit={{ x: '-100%' }}
+        transition={{ duration: kDrawerMs / 1000, ease: [0.2, 0, 0, 1] }}
+      >
+        <DrawerPanel context={context} toggle={toggle} id={id} />
+      </motion.div>
+    </FocusScope>
   );
 }
 
@@ -145,8 +230,26 @@ export function TovaloScaffold({
     if (state.isDrawerOpen) state.closeDrawer();
     else state.openDrawer();
   };
-  const toggle = <DrawerToggle open={isDrawerOpen} onPress={toggleDrawer} />;
-  const leadingViews = hasDrawer ? [isDrawerOpen ? <div key="gap" /> : toggle] : leading;
+  const drawerId = useId();
+  const opener = useRef<HTMLButtonElement | null>(null);
+  const toggle = <DrawerToggle open={isDrawerOpen} onPress={toggleDrawer} drawerId={drawerId} />;
+  const leadingViews = hasDrawer
+    ? [
+        isDrawerOpen ? (
+          <div key="gap" />
+        ) : (
+          <DrawerToggle
+            key="toggle"
+            ref={opener}
+            open={false}
+            onPress={toggleDrawer}
+            drawerId={drawerId}
+          />
+        ),
+      ]
+    : leading;
+  // The open drawer puts the page beside it out of reach.
+  const covered = coveredProps(hasDrawer && isDrawerOpen);
 
   const bottomBar =
     bottomNavigationBar === undefined ? null : (
@@ -163,44 +266,24 @@ export function TovaloScaffold({
   return (
     <div
       data-testid="tovalo-scaffold"
-      style={{
-        ...fill,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        background: backgroundColor,
-      }}
+      style={{ ...fill, overflow: 'hidden', background: backgroundColor }}
     >
-      <TovaloAppbar
-        title={title}
-        leading={leadingViews}
-        trailing={trailing}
-        appBarConfig={appBarConfig}
-      />
       <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
+        style={{ ...fill, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        {...covered}
       >
-        <div
-          style={{
-            position: 'relative',
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {body}
+        <TovaloAppbar
+          title={title}
+          leading={leadingViews}
+          trailing={trailing}
+          appBarConfig={appBarConfig}
+        />
+        <div style={{ ...column, overflow: 'hidden' }}>
+          <main style={column}>{body}</main>
+          {extendBody && bottomBar}
         </div>
-        {extendBody && bottomBar}
+        {!extendBody && bottomBar}
       </div>
-      {!extendBody && bottomBar}
       {hasDrawer && (
         <AnimatePresence>
           {isDrawerOpen && (
@@ -212,20 +295,13 @@ export function TovaloScaffold({
               exit={{ opacity: 0 }}
               transition={{ duration: kDrawerMs / 1000 }}
             >
-              <div
-                data-testid="drawer-scrim"
-                style={{ ...fill, background: withOpacity(kBlack, 0.54) }}
-                onClick={closeDrawer}
+              <Drawer
+                context={context}
+                toggle={toggle}
+                id={drawerId}
+                onClose={closeDrawer}
+                opener={opener}
               />
-              <motion.div
-                style={{ ...fill, pointerEvents: 'none' }}
-                initial={{ x: '-100%' }}
-                animate={{ x: 0 }}
-                exit={{ x: '-100%' }}
-                transition={{ duration: kDrawerMs / 1000, ease: [0.2, 0, 0, 1] }}
-              >
-                <DrawerPanel context={context} toggle={toggle} />
-              </motion.div>
             </motion.div>
           )}
         </AnimatePresence>

@@ -60,7 +60,7 @@ export function showGroupMemberModal<C extends AnyCubit>(
       </CreatedCubitScope>
     ),
     5,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label: kGroupMembersTitle },
   );
 }
 
@@ -85,7 +85,7 @@ export function showEventFollowersModal<C extends AnyCubit>(
       </CreatedCubitScope>
     ),
     5,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label: kEventFollowersTitle },
   );
 }
 

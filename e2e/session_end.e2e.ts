@@ -74,7 +74,9 @@ test("after a logout the next account finds none of the first account's pictures
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openSideMenu(page);
   await expect(page.getByTestId('side-menu')).toContainText('林美君');
-  await expect.poll(() => cachedPictures(page)).toContainEqual(expect.stringContaining('mei.svg'));
+  await expect
+    .poll(() => cachedPictures(page))
+    .toContainEqual(expect.stringContaining('/profiles/mei-1.png'));
 
   await page.getByTestId('side-menu').getByText('登出').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
@@ -87,6 +89,6 @@ test("after a logout the next account finds none of the first account's pictures
   await openSideMenu(page);
   await expect(page.getByTestId('side-menu')).toContainText('張雅婷');
   await expect.poll(() => cachedPictures(page)).toContainEqual(expect.stringContaining('ting.svg'));
-  expect(await cachedPictures(page)).not.toContainEqual(expect.stringContaining('mei.svg'));
+  expect(await cachedPictures(page)).not.toContainEqual(expect.stringContaining('/profiles/mei-'));
   await snap(page, 'second_account_side_menu');
 });

@@ -36,10 +36,14 @@ import {
   RemoteSeriesEvent,
 } from '../model/remote_notify/remote_associates';
 import { UpdateNotices } from '../model/policies/update_notices';
+import { HeartDegSummary } from '../model/heart_deg/heart_deg_summary';
 import { Scene } from '../model/scene/scene';
+import { TagPagination } from '../model/scene/tag_pagination';
 import { Settings } from '../model/settings/settings';
 import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
 import { SocialStory } from '../model/social_story/social_story';
+import { SparkleOption } from '../model/sparkles/sparkle_option';
+import { SparkleStatus } from '../model/sparkles/sparkle_status';
 import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
@@ -90,6 +94,14 @@ function objectList<T>(key: string, reader: (map: JsonMap) => T): (map: JsonMap)
 /** The list under `key` as texts (empty when absent); called directly inside other readers. */
 function parseListOfString(map: JsonMap, key: string): string[] {
   return readStringList(asMap(map, 'reply'), key) ?? [];
+}
+
+/** A limit under `key`: a missing key or a value that is not a whole number gives none. */
+function wholeNumberOrNone(key: string): (map: JsonMap) => number | null {
+  return (map) => {
+    const value = asMap(map, 'reply')[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  };
 }
 
 /** Known sign-in methods of "providers", in the server's order; other texts and null are skipped. */
@@ -168,11 +180,17 @@ export const jsonParseTasks = {
   parseReceivedNotification: whole(ReceivedNotification.fromJson),
   /** A push message's data map (every value a text; the associate as JSON text). */
   parseRemoteNotify: (map: JsonMap) => RemoteNotifyManager.parse(map),
+  parseSceneSelectionMax: wholeNumberOrNone('sceneSelectionMax'),
   parseScenes: objectList('scenes', Scene.fromJson),
   parseSettings: whole(Settings.fromJson),
   parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),
   parseSignInMethods,
   parseSocialStory: requiredObject('socialStory', SocialStory.fromJson),
+  parseSparkleOptions: objectList('options', SparkleOption.fromJson),
+  parseSparklesStatus: whole(SparkleStatus.fromJson),
+  parseSummary: whole(HeartDegSummary.fromJson),
+  parseTagSelectionMax: wholeNumberOrNone('tagSelectionMax'),
+  parseTags: whole(TagPagination.fromJson),
   parseSocketNotification: whole(SocketNotification.fromJson),
   parseTabNotifySwitch: whole(TabNotifySwitch.fromJson),
   parseUpdateNotices: optionalObject('updateNotices', UpdateNotices.fromJson),
@@ -185,4 +203,6 @@ export type JsonParseTasks = typeof jsonParseTasks;
 export const JsonParseRepository = {
   ...jsonParseTasks,
   parseListOfString,
+  /** Read on the calling thread: a small reply. */
+  parseTagNameLengthMax: wholeNumberOrNone('selectionNameByteLengthMax'),
 };

@@ -9,15 +9,12 @@ import { ProfileProvider } from '../provider/profile_provider';
 import { asMap, isJsonMap, type JsonMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
 import { JsonParseRepository } from './json_parse_repository';
+import { isEmptyReply } from './reply_checks';
 
 export const kNoProfileText = '無法取得遙自傳，請稍後再試';
 export const kNoPhotosText = '無法取得照片，請稍後再試';
 export const kUploadFailedText = '上傳檔案失敗，請重新上傳';
 export const kNoSettingsText = '無法取得設定，請稍後再試';
-
-function isEmptyReply(reply: unknown): boolean {
-  return reply === null || reply === undefined || reply === '';
-}
 
 /** The signed-in user's own profile. No state: each user of it makes its own. */
 export class ProfileRepository {

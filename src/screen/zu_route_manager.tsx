@@ -6,13 +6,14 @@ import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
 import { TovaloIcons } from '../constants/tovalo_icons';
 import { HomeCubit } from '../bloc/home/home_cubit';
+import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
 import type { UserEventType } from '../model/user_event/user_event_type';
-import { MultiBlocProvider, type AnyCubit } from '../platform/bloc';
+import { MultiBlocProvider } from '../platform/bloc';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
@@ -227,14 +228,32 @@ export class ZURouteManager {
     );
   }
 
-  /** The profile editor. Its screen comes with the profile feature. */
+  /** The profile editor, refreshing the profile tab's cubit after a save. Its screen comes with the editor. */
   static navigateToProfileEdit(
     context: RouteContext,
-    profileCubit: AnyCubit | null,
+    profileCubit: ProfileCubit | null,
   ): Promise<unknown> {
     void context;
     void profileCubit;
     return notYetBuilt('profile editor');
+  }
+
+  /** Another user's profile page. Its screen comes with the partner profile. */
+  static navigateToPartnerProfile(
+    context: RouteContext,
+    userId: number,
+    options: {
+      eventAttendeesListCubit?: unknown;
+      fromPromoteDirectLike?: boolean;
+      isRecursionPrevented?: boolean;
+      name?: string | null;
+      viaApplication?: number | null;
+      viaEvent?: number | null;
+    } = {},
+  ): Promise<unknown> {
+    void context;
+    void options;
+    return notYetBuilt(`partner profile ${userId}`);
   }
 
   /** The event keyword search. Its screen comes with the events feature. */

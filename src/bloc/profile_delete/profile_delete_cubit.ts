@@ -50,12 +50,15 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
         this.emit(new ProfileDeleteContentLoaded());
         throw error;
       }
-      this._throwErrorToApp(error);
+      this._throwErrorToApp(error, false);
     }
     this.emit(new ProfileDeleteContentLoaded());
   }
 
-  /** Deletes the account once: a second call while the first runs waits for the same one. */
+  /**
+   * Deletes the account and signs out with the server's parting message, once: a second call
+   * while the first runs waits for the same one.
+   */
   deleteProfile(): Promise<void> {
     if (!this.hasNotice) return Promise.resolve();
     this.deleting ??= this.deleteOnce().finally(() => {
@@ -72,16 +75,16 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
       await this.appCubit.logOut({ message: reply.message });
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
-      this._throwErrorToApp(error);
+      this._throwErrorToApp(error, true);
     } finally {
       this.appCubit.appLoaded();
     }
   }
 
-  _throwErrorToApp(error: AppException): void {
+  _throwErrorToApp(error: AppException, duringDeletion: boolean): void {
     if (error instanceof BadRequestException) {
       Log.info(error.errorMessage);
-      this.emit(new ProfileDeleteErrorOccurred());
+      this.emit(new ProfileDeleteErrorOccurred(error.errorMessage, duringDeletion));
       return;
     }
     void this.appCubit.onGenericException(error);

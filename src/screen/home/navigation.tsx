@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { CirclePlus } from 'lucide-react';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
+import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../constants/colors';
 import { kTextStyle13Muted, textStyle } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
@@ -19,10 +20,8 @@ import { EncounterScreen } from '../encounter/encounter_screen';
 import { EventScreen } from '../event/event_screen';
 import { NotificationBellButton } from '../notification/widgets/notification_bell_button';
 import { ProfileScreen } from '../profile/profile_screen';
-import { HomeSlots } from './home_slots';
+import { HomeSlots, type BoostAwareGlyph } from './home_slots';
 import { AdmirerPreviewSlot } from './widgets/admirer_preview_slot';
-import { BoostAwareIcon } from './widgets/boost_aware_icon';
-import { BoostButton } from './widgets/boost_button';
 import { showCreateEventMenu } from './widgets/create_event_menu';
 
 /** The tabs' names, in tab order: their buttons and their titles are called so. */
@@ -55,8 +54,18 @@ const glyphIcon = (codePoint: number): ComponentType<{ color: string }> =>
     return <TovaloIcon codePoint={codePoint} size={32} color={color} />;
   };
 
+/** A glyph with the running-boost look once the boost is in the app, else the glyph alone. */
+function boostAware(glyph: BoostAwareGlyph): ReactNode {
+  const look = HomeSlots.views.sparkle?.boostAwareIcon;
+  return look ? (
+    look(glyph)
+  ) : (
+    <TovaloIcon codePoint={glyph.glyph} size={glyph.size} color={glyph.color} label={glyph.label} />
+  );
+}
+
 function ProfileTabIcon({ color }: { color: string }) {
-  return <BoostAwareIcon glyph={TovaloIcons.profileTab} size={32} color={color} activeSize={10} />;
+  return boostAware({ glyph: TovaloIcons.profileTab, size: 32, color, activeSize: 10 });
 }
 
 const lightBar = (title: ReactNode) =>
@@ -96,20 +105,22 @@ export const Navigation = {
       hasDrawer: true,
       appBarConfig: lightBar(
         <span data-testid="home-title-profile" style={{ display: 'inline-flex' }}>
-          <BoostAwareIcon
-            glyph={TovaloIcons.profileTitle}
-            size={40}
-            color={kInk}
-            activeSize={60}
-            label={kTabTitles[0]}
-          />
+          {boostAware({
+            glyph: TovaloIcons.profileTitle,
+            size: 40,
+            color: kInk,
+            activeSize: 60,
+            label: kTabTitles[0],
+          })}
         </span>,
       ),
       trailing: [
         <TextButton
           key="edit"
           highlight={kLightGrey}
-          onPress={() => void ZURouteManager.navigateToProfileEdit(context, null)}
+          onPress={() =>
+            void ZURouteManager.navigateToProfileEdit(context, context.read(ProfileCubit))
+          }
           style={{ padding: '0 16px', minHeight: 44 }}
         >
           <span style={textStyle(kTextStyle13Muted, kInk)}>編輯</span>
@@ -217,7 +228,7 @@ export const Navigation = {
       hasDrawer: true,
       appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk, kTabTitles[3])),
       leading: [],
-      trailing: [<BoostButton key="boost" />],
+      trailing: [<span key="boost">{HomeSlots.views.sparkle?.boostButton()}</span>],
       backgroundColor: kSurface,
     };
   },

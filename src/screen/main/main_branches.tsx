@@ -16,6 +16,7 @@ import {
 } from '../../bloc/app/app_state';
 import { AuthCubit } from '../../bloc/auth/auth_cubit';
 import { HomeTabCubit } from '../../bloc/home_tab/home_tab_cubit';
+import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { OauthCubit } from '../../bloc/oauth/oauth_cubit';
 import { SSOCubit } from '../../bloc/sso/sso_cubit';
 import { UnderEighteenCubit } from '../../bloc/under_eighteen/under_eighteen_cubit';
@@ -109,7 +110,10 @@ export function BranchView({
     case 'home':
       return (
         <MultiBlocProvider
-          providers={[{ type: HomeTabCubit, create: () => new HomeTabCubit(appCubit) }]}
+          providers={[
+            { type: HomeTabCubit, create: () => new HomeTabCubit(appCubit) },
+            { type: ProfileCubit, create: () => new ProfileCubit(appCubit) },
+          ]}
         >
           <HomeScreen message={(state as AppAuthenticated).message} />
         </MultiBlocProvider>

@@ -1,4 +1,5 @@
 import { ChatStore } from './chat_store';
+import { EncounterStore } from './encounter_store';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
 import type { PartnerAction } from './routes/safety';
@@ -33,6 +34,8 @@ export class Store {
   notifications = new NotificationStore();
   /** Tab badges, news, social stories and the deletion notice. */
   home = new HomeStore();
+  /** The deck: its users, the swipes, queued outcomes, the topics and their answers. */
+  encounters = new EncounterStore();
   /** The scene catalogue and its limits (see routes/scenes.ts). */
   scenes = new SceneStore();
   /** Each user's exposure boost (see routes/sparkles.ts). */

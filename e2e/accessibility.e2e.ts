@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openHome } from './support/session_steps';
-import { dialog, openEmailForm, openRegistration, openSignIn } from './support/sign_in_steps';
+import {
+  dialog,
+  openEmailForm,
+  openRegistration,
+  openRegistrationTopics,
+  openSignIn,
+} from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -247,6 +253,26 @@ test('the registration page with its calendar open passes the audit; the calenda
   await expect(field).toBeFocused();
 });
 
+test('the topic page passes the audit, its options work by keyboard, its leave dialog holds focus', async ({
+  page,
+}) => {
+  await openRegistrationTopics(page);
+  await expectAccessible(page, 'topics');
+  const option = page.getByRole('button', { name: '和朋友聚餐聊天', exact: true });
+  await pressEnterOn(option);
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
+
+  await pressEnterOn(page.getByTestId('topic-close'));
+  const leave = page.getByRole('dialog', { name: '您的回答尚未送出' });
+  await expect(leave).toBeVisible();
+  await expect(leave).toHaveAccessibleDescription('現在離開的話將不會送出您的作答');
+  await expectAccessible(page, 'topics leave dialog');
+  await expectTabStaysIn(page, leave, 4);
+  await pressEnterOn(leave.getByRole('button', { name: '繼續作答' }));
+  await expect(leave).toHaveCount(0);
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('the news pop-up is a named dialog that Escape closes', async ({ page, standIn, request }) => {
   await standIn.post('/__test__/news', {
     userId: MEI,
@@ -259,4 +285,40 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await expectAccessible(page, 'news pop-up');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the events tab: its filter sheet, sort menu and keyword search pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  const tab = page.getByTestId('home-page-event');
+  await expect(tab.getByTestId('event-card').first()).toBeVisible();
+  await expect(tab.getByRole('button', { name: '追蹤活動' }).first()).toBeVisible();
+
+  await pressEnterOn(tab.getByRole('button', { name: '篩選活動' }));
+  const sheet = page.getByRole('dialog', { name: '篩選事件、聚會' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: '僅顯示我報名的' })).toBeVisible();
+  await expectAccessible(page, 'event filter sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: '篩選活動' })).toBeFocused();
+
+  const sort = tab.getByRole('button', { name: '排序活動' });
+  await sort.click();
+  await expect(sort).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('group', { name: '排序方式' })).toBeVisible();
+  await expectAccessible(page, 'event sort menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('group', { name: '排序方式' })).toHaveCount(0);
+  await expect(sort).toHaveAttribute('aria-expanded', 'false');
+
+  await page.getByRole('button', { name: '搜尋活動' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: '搜尋活動關鍵字' })).toBeVisible();
+  await expect(page.getByRole('search').getByRole('textbox', { name: '搜尋關鍵字' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '熱門搜尋' })).toBeVisible();
+  await expectAccessible(page, 'event keyword search');
 });

@@ -3,6 +3,8 @@ import { openEmailForm, openSignIn, signInWithEmail, snap } from './support/sign
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
+/** Mei's photos on the stand-in, the first one her picture beside other users' content. */
+const meisOwn = ['/profiles/mei-1.png', '/profiles/mei-2.png', '/profiles/mei-3.png'];
 
 test('an expired session while the user guide is open ends on the sign-in screen, with no page above it', async ({
   page,
@@ -74,9 +76,10 @@ test("after a logout the next account finds none of the first account's pictures
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openSideMenu(page);
   await expect(page.getByTestId('side-menu')).toContainText('林美君');
+  // Her profile tab's carousel holds her own photos; the first one other users see too.
   await expect
     .poll(() => cachedPictures(page))
-    .toContainEqual(expect.stringContaining('/profiles/mei-1.png'));
+    .toEqual(expect.arrayContaining(meisOwn.map((name) => expect.stringContaining(name))));
 
   await page.getByTestId('side-menu').getByText('登出').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
@@ -89,6 +92,9 @@ test("after a logout the next account finds none of the first account's pictures
   await openSideMenu(page);
   await expect(page.getByTestId('side-menu')).toContainText('張雅婷');
   await expect.poll(() => cachedPictures(page)).toContainEqual(expect.stringContaining('ting.svg'));
-  expect(await cachedPictures(page)).not.toContainEqual(expect.stringContaining('/profiles/mei-'));
+  // Her first photo may come back with the events the next account is shown; the rest may not.
+  for (const name of meisOwn.slice(1)) {
+    expect(await cachedPictures(page)).not.toContainEqual(expect.stringContaining(name));
+  }
   await snap(page, 'second_account_side_menu');
 });

@@ -44,6 +44,7 @@ import { SexualOrientation } from '../model/sexual_orientation/sexual_orientatio
 import { SocialStory } from '../model/social_story/social_story';
 import { SparkleOption } from '../model/sparkles/sparkle_option';
 import { SparkleStatus } from '../model/sparkles/sparkle_status';
+import { Topic } from '../model/topic/topic';
 import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
@@ -193,6 +194,7 @@ export const jsonParseTasks = {
   parseTags: whole(TagPagination.fromJson),
   parseSocketNotification: whole(SocketNotification.fromJson),
   parseTabNotifySwitch: whole(TabNotifySwitch.fromJson),
+  parseTopics: objectList('topics', Topic.fromJson),
   parseUpdateNotices: optionalObject('updateNotices', UpdateNotices.fromJson),
   parseUser: optionalObject('profile', User.fromJson),
   parseVersioning: whole(Versioning.fromJson),

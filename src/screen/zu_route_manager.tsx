@@ -1,6 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
+import { EventListKeywordSearchCubit } from '../bloc/event/event_list_keyword_search_cubit';
+import { SearchEventsCubit } from '../bloc/event/search_events_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
 import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
@@ -17,7 +19,9 @@ import { MultiBlocProvider } from '../platform/bloc';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
+import type { Topic } from '../model/topic/topic';
 import type { TopicPurpose } from '../model/topic/topic_purpose';
+import { TopicCubit } from '../bloc/topic/topic_cubit';
 import { TovaloIcon } from '../widget/component/common/tovalo_icon';
 import { IconButton } from '../widget/component/interact/icon_button';
 import { ScrollController } from '../widget/component/layout/scroll_controller';
@@ -45,8 +49,15 @@ const NotificationListScreen = lazyPage(() =>
 const AntiFraudNewsScreen = lazyPage(() =>
   import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
 );
+const TopicScreen = lazyPage(() => import('./topic/topic_screen').then((m) => m.TopicScreen));
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
+);
+const EventSearchScreen = lazyPage(() =>
+  import('./event/event_search_screen').then((m) => m.EventSearchScreen),
+);
+const SearchEventsScreen = lazyPage(() =>
+  import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
 );
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
@@ -192,16 +203,31 @@ export class ZURouteManager {
     );
   }
 
-  /** The topics to answer. Its screen comes with the topics feature. */
+  /**
+   * The questionnaire for `purpose`: the given topics, or those the page fetches. `onClosed`
+   * runs once the page leaves, however it leaves.
+   */
   static navigateToTopic(
     context: RouteContext,
     purpose: TopicPurpose,
-    options: { onClosed?: () => void; topics?: readonly unknown[] } = {},
+    { onClosed, topics = [] }: { onClosed?: () => void; topics?: readonly Topic[] } = {},
   ): Promise<unknown> {
-    void context;
-    void options;
-    Log.info(`The topic page (${purpose}) was asked for before it exists`);
-    return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    const homeCubit = context.read(HomeCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: TopicCubit,
+            create: () => new TopicCubit(purpose, appCubit, homeCubit, topics),
+          },
+        ]}
+      >
+        <TopicScreen onClosed={onClosed} />
+      </MultiBlocProvider>,
+      'TopicScreen',
+    );
   }
 
   /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */
@@ -256,14 +282,46 @@ export class ZURouteManager {
     return notYetBuilt(`partner profile ${userId}`);
   }
 
-  /** The event keyword search. Its screen comes with the events feature. */
+  /**
+   * The keyword search of the events tab; the chosen keyword (null: none) goes to `callback`.
+   * A second tap while the page is open opens nothing more (one opening at a time).
+   */
   static navigateToEventSearchScreen(
     context: RouteContext,
-    callback: (keyword: string) => void,
+    callback: (keyword: string | null) => void,
   ): Promise<unknown> {
-    void context;
-    void callback;
-    return notYetBuilt('event search');
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: EventListKeywordSearchCubit,
+            create: () => new EventListKeywordSearchCubit(appCubit),
+          },
+        ]}
+      >
+        <EventSearchScreen callback={callback} />
+      </MultiBlocProvider>,
+      'EventSearchScreen',
+    );
+  }
+
+  /** "搜尋活動": the published event a gathering is tied to goes to `callback`. */
+  static navigateToSearchEventScreen(
+    context: RouteContext,
+    callback: (event: Event) => void,
+  ): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: SearchEventsCubit, create: () => new SearchEventsCubit(appCubit) }]}
+      >
+        <SearchEventsScreen callback={callback} />
+      </MultiBlocProvider>,
+      'SearchEventsScreen',
+    );
   }
 
   /** The creation flow of a gathering or ticket group. Its screens come with the events feature. */

@@ -74,6 +74,40 @@ for (const [path, from, to, [cx, cy]] of samples) {
   );
 }
 
+// Deck portraits: a figure in a jumper before a soft two-tone wall, one palette per person.
+const deckPalettes = [
+  ['#F7C8A8', '#E58F65', '#3B2A23', '#F0C7A0', '#2F5D62'],
+  ['#BFD7ED', '#60A3D9', '#1E1A19', '#EBC4A4', '#F56363'],
+  ['#D8E2DC', '#9CB8A6', '#4A3426', '#F2D0B4', '#5C4B8A'],
+  ['#FDE2E4', '#F4A7B0', '#2B211C', '#E8B895', '#1B262C'],
+  ['#E2ECE9', '#A8C5BA', '#5A3E2B', '#D9A882', '#C0392B'],
+  ['#FFF1C1', '#F4C95D', '#1F1B18', '#EFC9A6', '#3D5A80'],
+  ['#E4DFF7', '#A99BD8', '#38261D', '#F1CFAF', '#2A9D8F'],
+  ['#F8D9C4', '#E9A178', '#121212', '#E3B38F', '#6D597A'],
+];
+const deckCount = 24;
+for (let i = 0; i < deckCount; i++) {
+  const [top, bottom, hair, skin, jumper] = deckPalettes[i % deckPalettes.length].map(hex);
+  const long = i % 2 === 0;
+  const cx = 0.5 + ((i % 3) - 1) * 0.06;
+  write(
+    `encounters/deck-${String(i + 1).padStart(2, '0')}.png`,
+    png(300, 400, (x, y) => {
+      const body = inEllipse(x, y, cx, 1.08, 0.42, 0.36);
+      const neck = Math.abs(x - cx) < 0.06 && y > 0.5 && y < 0.75;
+      const face = inEllipse(x, y, cx, 0.42, 0.16, 0.2);
+      const hairTop = inEllipse(x, y, cx, 0.36, 0.19, 0.2) && y < 0.4;
+      const hairLong = long && inEllipse(x, y, cx, 0.52, 0.22, 0.3) && !face;
+      if (hairTop && !face) return hair;
+      if (face) return y < 0.28 ? hair : skin;
+      if (hairLong && y < 0.78) return hair;
+      if (body) return jumper;
+      if (neck) return skin;
+      return mix(top, bottom, y);
+    }),
+  );
+}
+
 // Event covers: a scene motif over a two-colour sky.
 const covers = [
   ['events/jazz.png', '#1B262C', '#5391DA', 'moon'],

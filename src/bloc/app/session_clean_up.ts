@@ -15,6 +15,7 @@ import {
  */
 export const kUserPreferenceKeys: readonly string[] = [
   PreferenceKeys.email,
+  PreferenceKeys.encounterSeenIds,
   PreferenceKeys.hasEncounterIntro,
   PreferenceKeys.hasHeartDegIntro,
   PreferenceKeys.hasEncounterDirectLikeIntro,

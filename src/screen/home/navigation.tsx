@@ -1,17 +1,25 @@
 import type { ComponentType, ReactNode } from 'react';
 import { CirclePlus } from 'lucide-react';
 import { AppCubit } from '../../bloc/app/app_cubit';
+import { EventClassificationCubit } from '../../bloc/event/event_classification_cubit';
+import { EventCubit } from '../../bloc/event/event_cubit';
+import { EventListRecommendationsKeywordsCubit } from '../../bloc/event/event_list_recommendations_keywords_cubit';
+import { EventNavigationCubit } from '../../bloc/event/event_navigation_cubit';
+import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
+import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
 import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../constants/colors';
 import { kTextStyle13Muted, textStyle } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
-import { BlocProvider } from '../../platform/bloc';
+import { BlocProvider, MultiBlocProvider } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
+import { ScrollController } from '../../widget/component/layout/scroll_controller';
+import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { TextButton } from '../../widget/component/modal/text_button';
 import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
@@ -133,14 +141,51 @@ export const Navigation = {
 
   eventItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
+    // Made now, in this order, whichever tab shows first: each starts its first load.
+    const eventCubit = new EventCubit(appCubit);
+    const keywordsCubit = new EventListRecommendationsKeywordsCubit(appCubit, eventCubit);
+    const classificationCubit = new EventClassificationCubit(appCubit, eventCubit, keywordsCubit);
+    const navigationCubit = new EventNavigationCubit();
+    const scrollController = new ScrollController();
     return {
       tabTitle: kTabTitles[1],
-      page: <EventScreen />,
+      page: (
+        <MultiBlocProvider
+          providers={[
+            { type: EventNavigationCubit, create: () => navigationCubit, lazy: false },
+            { type: EventClassificationCubit, create: () => classificationCubit, lazy: false },
+            {
+              type: EventListRecommendationsKeywordsCubit,
+              create: () => keywordsCubit,
+              lazy: false,
+            },
+            { type: EventCubit, create: () => eventCubit, lazy: false },
+          ]}
+        >
+          <EventScreen scrollController={scrollController} />
+        </MultiBlocProvider>
+      ),
       tabIcon: glyphIcon(TovaloIcons.eventTab),
       analyticsName: 'EventScreen',
       hasDrawer: false,
       appBarConfig: new AppBarConfig({
-        title: title('home-title-event', TovaloIcons.eventTitle, kWhite, kTabTitles[1]),
+        title: (
+          <button
+            type="button"
+            data-testid="home-title-event"
+            aria-label={`${kTabTitles[1]}，回到列表頂端`}
+            onClick={() => scrollController.animateTo(0, { durationMs: 500 })}
+            style={{
+              display: 'inline-flex',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <TovaloIcon codePoint={TovaloIcons.eventTitle} size={40} color={kWhite} />
+          </button>
+        ),
         height: 55,
         backgroundColor: kInk,
         iconColor: kWhite,
@@ -156,7 +201,9 @@ export const Navigation = {
             FireAnalyticsManager.shared
               .logEvent(FireAnalyticsEvent.searchEventAdvance)
               .catch(report);
-            void ZURouteManager.navigateToEventSearchScreen(context, () => {});
+            void ZURouteManager.navigateToEventSearchScreen(context, (keyword) => {
+              void eventCubit.onKeywordSearch(keyword);
+            });
           }}
         >
           <TovaloIcon codePoint={TovaloIcons.search} color={kWhite} />
@@ -179,7 +226,10 @@ export const Navigation = {
           size={32}
           onPress={() =>
             showCreateEventMenu(context, (event) => {
-              if (event.id !== null) ZURouteManager.navigateToEventDetail(context, event.id);
+              if (event.id === null) return;
+              // The list shows the new event before its page opens.
+              void eventCubit.fetchEventList({ onRefresh: true });
+              ZURouteManager.navigateToEventDetail(context, event.id);
             })
           }
         >
@@ -192,10 +242,26 @@ export const Navigation = {
 
   encounterItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
+    const encounterCubit = new EncounterCubit(appCubit, context.read(HomeCubit), {
+      presentAppReview: (texts) =>
+        BusinessModals.inAppReviewRequestModal(
+          texts.content,
+          texts.noText,
+          texts.title,
+          texts.yesText,
+        ),
+    });
     const redo = HomeSlots.views.encounterRedoButton;
     return {
       tabTitle: kTabTitles[2],
-      page: <EncounterScreen />,
+      // Made with the tabs and held by the tab's provider, which closes it with the home screen.
+      page: (
+        <MultiBlocProvider
+          providers={[{ type: EncounterCubit, create: () => encounterCubit, lazy: false }]}
+        >
+          <EncounterScreen />
+        </MultiBlocProvider>
+      ),
       tabIcon: glyphIcon(TovaloIcons.encounterTab),
       analyticsName: 'EncounterScreen',
       hasDrawer: false,

@@ -98,3 +98,43 @@ test("after a logout the next account finds none of the first account's pictures
   }
   await snap(page, 'second_account_side_menu');
 });
+
+test('after a logout the next account is dealt the whole deck and sees no boost of the first', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await standIn.post('/__test__/sparkle', { userId: MEI, activated: true, minutes: 12 });
+  await openHome(page, standIn, request, MEI);
+  const seenList = () =>
+    page.evaluate(() => localStorage.getItem('CapacitorStorage.encounterSeenIDs'));
+  await expect.poll(seenList).toContain('3001');
+  await openSideMenu(page);
+  await expect(page.getByTestId('home-tab-profile').getByTestId('boost-active')).toBeVisible();
+
+  await page.getByTestId('side-menu').getByText('登出').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect.poll(seenList).toBeNull();
+
+  await openEmailForm(page);
+  await signInWithEmail(page, 'story@tovalo.test', 'tovalo-story');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await standIn.requests('/api/v2/encounters', 'GET')).length)
+    .toBe(2);
+  const [, next] = await standIn.requests('/api/v2/encounters', 'GET');
+  expect(next.query.ignoreIDs).toBe('');
+  await expect.poll(seenList).toContain('3001');
+  await expect
+    .poll(async () => (await standIn.requests('/api/v2/sparkle-status', 'GET')).length)
+    .toBe(2);
+  // Her month's story opens with her first home screen.
+  const story = page.getByTestId('social-story-sheet');
+  await story.getByRole('button', { name: '關閉' }).click();
+  await expect(story).toHaveCount(0);
+  await page.getByTestId('home-tab-profile').click();
+  await expect(page.getByTestId('home-page-profile').getByTestId('profile-name')).toHaveText(
+    '周宥晴',
+  );
+  await expect(page.getByTestId('home-tab-profile').getByTestId('boost-active')).toHaveCount(0);
+});

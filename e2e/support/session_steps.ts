@@ -39,3 +39,13 @@ export function cachedPictures(page: Page): Promise<string[]> {
     return (await cache.keys()).map((r) => r.url);
   });
 }
+
+/** Waits until the app listens for push: a tray tap sent before that reaches no one. */
+export async function waitForPushListener(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__test__/push/streams')).json()) as { count: number }).count,
+    )
+    .toBeGreaterThan(0);
+}

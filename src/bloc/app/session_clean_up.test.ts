@@ -46,6 +46,13 @@ describe('clearUserData', () => {
     expect(s.signOutOfFacebook).toHaveBeenCalledTimes(1);
   });
 
+  it('the seen list of the deck goes with the user', async () => {
+    await SharedPreferencesUtils.putListString(['1002', '1006']);
+    await clearUserData(steps());
+    expect(SharedPreferencesUtils.getListString()).toEqual(['']);
+    expect(storage.values.has(PreferenceKeys.encounterSeenIds)).toBe(false);
+  });
+
   it('runs every step when one fails, and does not fail the sign-out', async () => {
     const s = steps({ clearImages: vi.fn(async () => Promise.reject(new Error('quota'))) });
     await expect(clearUserData(s)).resolves.toBeUndefined();

@@ -35,6 +35,7 @@ describe('contentSecurityPolicy', () => {
     ]);
     expect(directive(policy, 'worker-src')).toEqual(["'self'", 'blob:']);
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'blob:', 'data:', 'https:']);
+    expect(directive(policy, 'media-src')).toEqual(["'self'", 'blob:', 'https:']);
   });
 
   it.each<[string, boolean, Record<string, string>, string[]]>([

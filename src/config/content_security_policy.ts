@@ -80,9 +80,9 @@ export type PolicyInput = {
 
 /**
  * Scripts from the app itself (WebAssembly allowed, for the image index), workers from itself
- * and blobs, pictures from itself, blobs, data and https, connections as above, frames over
- * https (and http in development, where the stand-in's pages are plain http), and no plugins,
- * base address or form posts. Styles may be inline: the views style themselves from script and
+ * and blobs, pictures from itself, blobs, data and https, sound from itself, blobs and https,
+ * connections as above, frames over https (and http in development, where the stand-in's pages
+ * are plain http), and no plugins, base address or form posts. Styles may be inline: the views style themselves from script and
  * server HTML gets its tag style sheet.
  */
 export function contentSecurityPolicy({
@@ -96,6 +96,8 @@ export function contentSecurityPolicy({
     ['worker-src', ["'self'", 'blob:']],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'blob:', 'data:', 'https:']],
+    // Voice messages: a take under review plays from a blob, a received one from its https host.
+    ['media-src', ["'self'", 'blob:', 'https:']],
     ['connect-src', connectSources(production, env)],
     ['frame-src', production ? ['https:'] : ['http:', 'https:']],
     ['object-src', ["'none'"]],

@@ -62,7 +62,7 @@ function make(repo = new FakeProfiles(), options: { blocksApp?: boolean } = {}) 
       generic.push(e);
     },
   } as unknown as AppCubit;
-  const cubit = new ProfileEditCubit(app, {} as HomeCubit, null, repo, options);
+  const cubit = new ProfileEditCubit(app, {} as HomeCubit, null, repo, undefined, options);
   const states: ProfileEditState[] = [];
   cubit.subscribe((s) => states.push(s));
   return {

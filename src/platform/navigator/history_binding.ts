@@ -1,9 +1,10 @@
+import { backHandlerOf } from './back_handler';
 import type { Navigator } from './navigator';
 
 /**
- * Keeps one browser history entry per pushed route and per back handler, so the browser's back
+ * Keeps one browser history entry per pushed route and per back closer, so the browser's back
  * button and the Android back button (which the web view turns into a history step) close the
- * drawer or form face that asked for it, else pop the top route.
+ * drawer or form face that asked for it, else ask the top page's back handler, else pop it.
  */
 export function bindHistory(navigator: Navigator, win: Window = window): () => void {
   // Entries this binding has above the page's own one.
@@ -30,6 +31,14 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
     if (stepping) {
       stepping = false;
       sync();
+      return;
+    }
+    // Something drawn over the top page (a drawer, a form's second face) closes first.
+    const handler = navigator.hasCloserOnTop ? null : backHandlerOf(navigator.top);
+    if (handler !== null) {
+      // The page answers back itself and stays: its history entry comes back.
+      win.history.pushState({ tovaloDepth: depth }, '');
+      handler();
       return;
     }
     if (navigator.backDepth > 0) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addBackHandler } from './back_handler';
 import { bindHistory } from './history_binding';
 import { Navigator, type PageRoute } from './navigator';
 
@@ -67,6 +68,24 @@ describe('history binding', () => {
     expect(calls).toEqual(['push', 'push']);
   });
 
+  it('a page with a back handler is asked instead of popped, and keeps its history entry', () => {
+    const nav = new Navigator();
+    const { win, calls, back } = fakeWindow();
+    bindHistory(nav, win);
+    nav.push(null, { name: 'A' });
+    nav.push(null, { name: 'B' });
+    const asked: string[] = [];
+    const remove = addBackHandler(nav.top!, () => asked.push('B'));
+    back();
+    expect(asked).toEqual(['B']);
+    expect(nav.top?.name).toBe('B');
+    expect(calls).toEqual(['push', 'push', 'push']);
+    remove();
+    back();
+    expect(nav.top?.name).toBe('A');
+    expect(asked).toEqual(['B']);
+  });
+
   it('removes the history entries of pages popped in code', () => {
     const nav = new Navigator();
     const { win, calls, back } = fakeWindow();
@@ -102,12 +121,12 @@ describe('history binding', () => {
     expect(nav.routes).toHaveLength(0);
   });
 
-  it('closes a back handler before the route under it, and holds a history step for it', () => {
+  it('closes a back closer before the route under it, and holds a history step for it', () => {
     const nav = new Navigator();
     const { win, calls, back } = fakeWindow();
     bindHistory(nav, win);
     let closed = 0;
-    const remove = nav.addBackHandler(() => {
+    const remove = nav.addBackCloser(() => {
       closed += 1;
       remove(); // the owner drops it on close as well: harmless
     });
@@ -120,12 +139,12 @@ describe('history binding', () => {
     expect(closed).toBe(1);
   });
 
-  it('pops a route pushed over a back handler first', () => {
+  it('pops a route pushed over a back closer first', () => {
     const nav = new Navigator();
     const { win, back } = fakeWindow();
     bindHistory(nav, win);
     let closed = false;
-    nav.addBackHandler(() => (closed = true));
+    nav.addBackCloser(() => (closed = true));
     nav.push(null, { name: 'A' });
     back();
     expect([nav.routes.length, closed]).toEqual([0, false]);
@@ -133,11 +152,26 @@ describe('history binding', () => {
     expect(closed).toBe(true);
   });
 
-  it('steps the history back when a handler is removed in code', () => {
+  it('closes a closer over a page before asking the page, then asks the page', () => {
+    const nav = new Navigator();
+    const { win, back } = fakeWindow();
+    bindHistory(nav, win);
+    nav.push(null, { name: 'A' });
+    const asked: string[] = [];
+    addBackHandler(nav.top!, () => asked.push('page'));
+    nav.addBackCloser(() => asked.push('closer'));
+    back();
+    expect(asked).toEqual(['closer']);
+    back();
+    expect(asked).toEqual(['closer', 'page']);
+    expect(nav.top?.name).toBe('A');
+  });
+
+  it('steps the history back when a closer is removed in code', () => {
     const nav = new Navigator();
     const { win, calls } = fakeWindow();
     bindHistory(nav, win);
-    const remove = nav.addBackHandler(() => {});
+    const remove = nav.addBackCloser(() => {});
     remove();
     expect(calls).toEqual(['push', 'go -1']);
   });

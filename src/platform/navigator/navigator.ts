@@ -55,12 +55,12 @@ export interface NavigatorObserver {
  * Something drawn over a page that the back button closes before the page itself (an open
  * drawer, the second face of a form). It holds one step of the back history while it is up.
  */
-type BackHandler = { readonly close: () => void; readonly depth: number };
+type BackCloser = { readonly close: () => void; readonly depth: number };
 
 /** The app's page stack above its home view. No URLs: pages are pushed and popped. */
 export class Navigator {
   private stack: PageRoute[] = [];
-  private backHandlers: BackHandler[] = [];
+  private backClosers: BackCloser[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavigatorObserver>();
 
@@ -76,34 +76,40 @@ export class Navigator {
     return this.stack.length > 0;
   }
 
-  /** The steps the back button can take: one per route and one per back handler. */
+  /** The steps the back button can take: one per route and one per back closer. */
   get backDepth(): number {
-    return this.stack.length + this.backHandlers.length;
+    return this.stack.length + this.backClosers.length;
+  }
+
+  /** Whether the next back closes something over the top route rather than reaching the route. */
+  get hasCloserOnTop(): boolean {
+    const closer = this.backClosers[this.backClosers.length - 1];
+    return closer !== undefined && closer.depth >= this.stack.length;
   }
 
   /**
    * Until the returned function runs, the back button calls `close` instead of popping the
    * route it was registered over (a route pushed later is popped first). Removing it twice is
-   * harmless; a handler the back button has run is gone already.
+   * harmless; a closer the back button has run is gone already.
    */
-  addBackHandler(close: () => void): () => void {
-    const handler: BackHandler = { close, depth: this.stack.length };
-    this.backHandlers = [...this.backHandlers, handler];
+  addBackCloser(close: () => void): () => void {
+    const closer: BackCloser = { close, depth: this.stack.length };
+    this.backClosers = [...this.backClosers, closer];
     this.changed();
     return () => {
-      if (!this.backHandlers.includes(handler)) return;
-      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+      if (!this.backClosers.includes(closer)) return;
+      this.backClosers = this.backClosers.filter((c) => c !== closer);
       this.changed();
     };
   }
 
-  /** The system back: the newest back handler over the top route, else the top route pops. */
+  /** The system back: the newest back closer over the top route, else the top route pops. */
   back(): boolean {
-    const handler = this.backHandlers[this.backHandlers.length - 1];
-    if (handler !== undefined && handler.depth >= this.stack.length) {
-      this.backHandlers = this.backHandlers.slice(0, -1);
+    const closer = this.backClosers[this.backClosers.length - 1];
+    if (closer !== undefined && this.hasCloserOnTop) {
+      this.backClosers = this.backClosers.slice(0, -1);
       this.changed();
-      handler.close();
+      closer.close();
       return true;
     }
     return this.pop();

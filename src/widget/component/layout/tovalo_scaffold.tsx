@@ -17,7 +17,7 @@ import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { coveredProps, leavingProps } from '../../../platform/a11y/covered';
 import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { FocusScope } from '../../../platform/a11y/focus_scope';
-import { useBackHandler } from '../../../platform/navigator/use_back_handler';
+import { useBackCloser } from '../../../platform/navigator/use_back_closer';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { IconButton } from '../interact/icon_button';
@@ -211,7 +211,7 @@ export function TovaloScaffold({
     closeDrawer,
   ]);
   // The back button closes the open drawer rather than leaving the page (or the app).
-  useBackHandler(isDrawerOpen, closeDrawer);
+  useBackCloser(isDrawerOpen, closeDrawer);
   // A page opened from the menu (or from anywhere) closes it: back from that page returns to
   // the page, not to a menu left open underneath.
   const { navigator } = context;

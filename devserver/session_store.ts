@@ -34,6 +34,8 @@ export type Account = {
   topicsAfterName?: boolean;
   /** E-mail sign-in answers 106: the user may bind a social account. */
   canBind: boolean;
+  /** Refused as under eighteen: every later sign-in, check and registration answers 122. */
+  underage?: boolean;
 };
 
 export type SocialProvider = 'line' | 'facebook' | 'apple';

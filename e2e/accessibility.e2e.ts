@@ -168,8 +168,11 @@ test('pages opened from the side menu take focus, can be read by keyboard and gi
   await expectAccessible(page, 'anti-fraud news');
   await page.getByRole('button', { name: '關閉' }).focus();
   await page.keyboard.press('Enter');
-  await expect(entry).toBeFocused();
+  // The menu closed as the page opened from it: focus goes back to the control that opened it.
+  await expect(page.getByRole('dialog', { name: '選單' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '開啟選單' })).toBeFocused();
 
+  await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: '選單' }).getByText('使用說明與設定').click();
   await expect(page.getByTestId('user-guide-screen')).toBeVisible();
   await expectAccessible(page, 'user guide');

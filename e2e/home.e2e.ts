@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
 import { openHome } from './support/session_steps';
+import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const KOL = 1006;
 const TABS = ['profile', 'event', 'encounter', 'chat'];
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 const tab = (page: Page, name: string) => page.getByTestId(`home-tab-${name}`);
 
@@ -200,6 +195,9 @@ test('the side menu opens the user guide, a switch saves, and logout signs out',
 
   await page.getByTestId('close-screen').click();
   await expect(guide).toHaveCount(0);
+  // The menu closed when the page opened from it.
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+  await page.getByTestId('drawer-toggle').click();
   await page.getByTestId('side-menu').getByText('登出').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);

@@ -25,8 +25,23 @@ export async function openHome(
     .toEqual([userId]);
 }
 
-/** Once the page listens to the stand-in's push stream, so a push sent now arrives. */
-export async function expectPushListening(request: APIRequestContext): Promise<void> {
+/** The side menu of the profile tab, open. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByTestId('drawer-toggle').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+}
+
+/** The addresses the image cache holds bytes for. */
+export function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('tovalo-image-cache');
+    return (await cache.keys()).map((r) => r.url);
+  });
+}
+
+/** Waits until the app listens for push: a tray tap sent before that reaches no one. */
+export async function waitForPushListener(request: APIRequestContext): Promise<void> {
   await expect
     .poll(
       async () =>

@@ -40,7 +40,12 @@ test('the chat tab shows the admirers tile, the new matches and the chats', asyn
   await expect(rows(page)).toHaveCount(15);
   await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(() => rows(page).count()).toBeGreaterThan(15);
-  expect((await standIn.requests('/api/v2/chats')).map((r) => r.query.page)).toEqual(['1', '2']);
+  // Page 1 at start, page 1 again as the tab comes to the front, then page 2.
+  expect((await standIn.requests('/api/v2/chats')).map((r) => r.query.page)).toEqual([
+    '1',
+    '1',
+    '2',
+  ]);
   const titles = await page.getByTestId('chat-room-tile-title').allTextContents();
   expect(new Set(titles).size).toBe(titles.length);
 });
@@ -98,6 +103,7 @@ test('a typing partner shows in the row, then the message line comes back', asyn
 
 /** Drags the row to the left by `dx`, as a finger would. */
 async function swipeLeft(page: Page, name: string, dx: number): Promise<void> {
+  await rowOf(page, name).evaluate((el) => el.scrollIntoView({ block: 'center' }));
   const box = (await rowOf(page, name).boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 30;

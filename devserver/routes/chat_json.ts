@@ -77,6 +77,7 @@ export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
     .filter((u) => u !== null);
   const first = partners[0] as { name?: string; photo?: unknown } | undefined;
   const last = ctx.chats.lastMessage(chat.id);
+  const degree = (first as { heartDegValue?: number } | undefined)?.heartDegValue ?? 72;
   const photo =
     chat.photo !== null
       ? { id: chat.id, name: `chat-${chat.id}`, url: uploadsBase(request) + chat.photo, seq: 1 }
@@ -90,10 +91,9 @@ export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
     name: chat.name ?? first?.name ?? null,
     photo,
     checkedAt: chat.seenBy.get(viewerId) ?? null,
-    heartDegValue:
-      chat.type === 1 ? ((first as { heartDegValue?: number })?.heartDegValue ?? 72) : 0,
-    heartDegDisplay:
-      chat.type === 1 ? ((first as { heartDegDisplay?: string })?.heartDegDisplay ?? '72°') : '--',
+    heartDegValue: chat.type === 1 ? degree : 0,
+    // The number alone: the app writes its own unit after it.
+    heartDegDisplay: chat.type === 1 ? String(degree) : '--',
     heartDegStatus: 1,
     msgContent: last?.preview ?? null,
     msgSenderID: last?.senderID ?? null,

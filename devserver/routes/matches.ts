@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../session_store';
 import type { Store } from '../store';
-import { chatJson, type JsonContext } from './chat_json';
+import { chatJson, uploadsBase, type JsonContext } from './chat_json';
 import { pageOf, positiveInt } from './paging';
 
 /**
@@ -57,7 +57,12 @@ export function matchRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/v2/user/admirers-preview', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
-    const preview = store.chats.seed.admirersPreview[String(user.profile.id)];
-    return { admirersPreview: preview ?? { cnt: null, photo: null } };
+    const preview = store.chats.seed.admirersPreview[String(user.profile.id)] as
+      { photo?: { url: string } | null } | undefined;
+    if (!preview) return { admirersPreview: { cnt: null, photo: null } };
+    const photo = preview.photo
+      ? { ...preview.photo, url: uploadsBase(request) + preview.photo.url }
+      : null;
+    return { admirersPreview: { ...preview, photo } };
   });
 }

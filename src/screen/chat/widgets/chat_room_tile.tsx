@@ -3,7 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DegreeSummaryCubit } from '../../../bloc/degree_summary/degree_summary_cubit';
 import { AppCubit } from '../../../bloc/app/app_cubit';
 import { kAccent, kHeadingGrey, kInk, kWhite } from '../../../constants/colors';
-import { kTextStyle11, kTextStyle13, textStyle } from '../../../constants/text_styles';
+import {
+  kTextStyle11,
+  kTextStyle13,
+  kTextStyle16,
+  textStyle,
+} from '../../../constants/text_styles';
 import {
   ChatMsgColorEnumExtension,
   ChatType,
@@ -26,6 +31,7 @@ export const kLotteryBlue = '#1876F2';
 /** How often the typing dots step. */
 export const kTypingDotsMs = 600;
 const kLoadingText = '載入中';
+const kGroupBadgeText = { ...kTextStyle16, whiteSpace: 'pre-line', lineHeight: 1.1 } as const;
 
 export type ChatRoomTileProps = {
   userId: number | null;
@@ -271,6 +277,7 @@ function SecondaryArea(props: ChatRoomTileProps): ReactNode {
         heartDegreeValue={'限時\n群聊'}
         value={65}
         suffix=""
+        textStyle={kGroupBadgeText}
         preferDirection="top-end"
         onTap={props.onGroupBadgeTap ?? (() => {})}
       />

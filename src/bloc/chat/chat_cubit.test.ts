@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  AppException,
   BadRequestException,
   NetworkConnectException,
   RemoteNotifyError,
@@ -43,10 +44,10 @@ const message = (chatID: number, text: string, from = 2002) => ({
   chat: null,
 });
 
-type Answer = ChatPagination | Error;
+type Answer = ChatPagination | Error | AppException;
 
 /** A chat cubit over scripted pages: each page request waits for the test's answer. */
-function setup({ permission }: { permission?: Error } = {}) {
+function setup({ permission }: { permission?: unknown } = {}) {
   const asks: { page: number | null; query: unknown }[] = [];
   const answers: ((a: Answer) => void)[] = [];
   const repository = {
@@ -54,7 +55,7 @@ function setup({ permission }: { permission?: Error } = {}) {
       (_limit: number, p: number | null, query?: unknown) =>
         new Promise<ChatPagination>((resolve, reject) => {
           asks.push({ page: p, query });
-          answers.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
+          answers.push((a) => ('chats' in a ? resolve(a) : reject(a)));
         }),
     ),
     fetchChat: vi.fn(async (id: number): Promise<Chat | null> => chat(id, 'fetched')),
@@ -209,7 +210,7 @@ describe('ChatCubit deletes', () => {
   it('a refused delete puts the chat back where it was and says why, once for a double tap', async () => {
     const t = setup();
     await t.answer(page([chat(1), chat(2), chat(3)]));
-    let refuse: (e: Error) => void = () => {};
+    let refuse: (e: unknown) => void = () => {};
     t.repository.deleteChat.mockImplementationOnce(
       () => new Promise((_resolve, reject) => (refuse = reject)),
     );

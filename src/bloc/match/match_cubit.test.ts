@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BadRequestException, NetworkConnectException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  NetworkConnectException,
+} from '../../api/app_exception';
 import type { AdmirerPreview } from '../../model/admirer/admirer_preview';
 import { Chat } from '../../model/chat/chat';
 import type { ChatPagination } from '../../model/chat/chat_pagination';
@@ -21,15 +25,15 @@ const page = (list: Chat[], next: number | null = null): ChatPagination => ({
 });
 const ids = (list: readonly Chat[]) => list.map((c) => c.id);
 
-type Answer = ChatPagination | Error;
+type Answer = ChatPagination | Error | AppException;
 
-function setup({ tips }: { tips?: Error } = {}) {
+function setup({ tips }: { tips?: unknown } = {}) {
   const asks: { page: number; query: unknown }[] = [];
   const answers: ((a: Answer) => void)[] = [];
   const wait = (p: number, query?: unknown) =>
     new Promise<ChatPagination>((resolve, reject) => {
       asks.push({ page: p, query });
-      answers.push((a) => (a instanceof Error ? reject(a) : resolve(a)));
+      answers.push((a) => ('chats' in a ? resolve(a) : reject(a)));
     });
   const repository = {
     getMatches: vi.fn(wait),

@@ -1,8 +1,7 @@
 import { animate } from 'motion/react';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { sidewaysDrag } from './sideways_drag';
 
-/** A finger must move this far, mostly sideways, before the row follows it. */
-const kDragSlop = 8;
 /** Fast at first, gently to rest. */
 const kEase = [0.25, 0.46, 0.45, 0.94] as const;
 
@@ -53,13 +52,10 @@ export function SlidableRow({ children, action, onFullSwipe, testId, background 
     if (d === null) return;
     const dx = e.clientX - d.x;
     if (d.horizontal === null) {
-      const dy = Math.abs(e.clientY - d.y);
-      if (Math.abs(dx) > kDragSlop && Math.abs(dx) > dy) {
-        d.horizontal = true;
+      d.horizontal = sidewaysDrag(d.x, d.y, e.clientX, e.clientY);
+      if (d.horizontal) {
         dragged.current = true;
         e.currentTarget.setPointerCapture?.(e.pointerId);
-      } else if (dy > kDragSlop) {
-        d.horizontal = false;
       }
       return;
     }

@@ -3,6 +3,7 @@ import { kAccent, kInk } from '../../../constants/colors';
 import { kTextStyle11, textStyle } from '../../../constants/text_styles';
 import type { FlagColorType } from '../../../model/chat/chat_enums';
 import type { Photo } from '../../../model/photo/photo';
+import { VisuallyHidden } from '../../../platform/a11y/visually_hidden';
 import { ZuAvatarImage } from '../../../widget/component/image/zu_avatar_image';
 import { FlagBand } from './flag_band';
 
@@ -42,7 +43,6 @@ export function MatchTile({
       type="button"
       data-testid="match-tile"
       data-unseen={unseen}
-      aria-label={isLoading ? kLoadingText : `${name}${unseen ? '（新配對）' : ''}`}
       onClick={onMatchTap}
       disabled={isLoading}
       style={{
@@ -74,6 +74,7 @@ export function MatchTile({
           />
         )}
         <span style={line}>{isLoading ? '載入中...' : name}</span>
+        {unseen && <VisuallyHidden>（新配對）</VisuallyHidden>}
       </span>
       <span
         style={{

@@ -45,6 +45,8 @@ export type SeedUser = { account: Account; profile: Profile };
 /** Accounts, bearer tokens, socket rooms, policy notices and push bindings of the stand-in. */
 export class SessionStore {
   users: SeedUser[] = readUsers();
+  /** People chats show who hold no account here (the deck's users, chat partners). */
+  partnerProfiles: Profile[] = [];
   /** Bearer token → user id. */
   tokens = new Map<string, number>();
   expiredTokens = new Set<string>();

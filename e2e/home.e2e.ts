@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
@@ -31,6 +31,7 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('tab')).toHaveCount(4);
   expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual([
@@ -70,6 +71,7 @@ test('a kol account opens on the events tab and may not open the encounter or ch
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, KOL);
   await expectShown(page, 'event');
   await tab(page, 'encounter').click();
@@ -87,6 +89,7 @@ test('a "tabNotification" event puts a red dot on the chat tab', async ({
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByTestId('home-tab-dot-chat')).toHaveCount(0);
   await standIn.post('/__test__/socket/emit', {
@@ -119,6 +122,7 @@ test('news at start: the pop-up pages through two news items', async ({
       '<h2>第二則消息</h2><p>新活動上線。</p>',
     ],
   });
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   const news = page.getByTestId('news-modal');
   await expect(news).toContainText('第一則消息');
@@ -137,6 +141,7 @@ test('the side menu opens the user guide, a switch saves, and logout signs out',
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await tab(page, 'profile').click();
   await page.getByTestId('drawer-toggle').click();
@@ -210,6 +215,7 @@ test('after a logout, the next user in the same session gets their own tabs and 
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expectShown(page, 'encounter');
   await tab(page, 'chat').click();

@@ -66,3 +66,10 @@ export async function openSceneSelection(
   await expect(scenes.locator('.zu-chip').first()).toBeVisible();
   return scenes;
 }
+
+/** The anti-fraud reminder counts as confirmed just now, so the chat tab opens without it. */
+export async function skipAntiFraudReminder(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.lastAntiFraudWarningTime', String(Date.now()));
+  });
+}

@@ -1,3 +1,4 @@
+import type { FilterSettings } from '../model/filter/filter_settings';
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
@@ -413,6 +414,21 @@ export class ZURouteManager {
       </MultiBlocProvider>,
       'EncounterFilterScreen',
     );
+  }
+
+  /**
+   * The match overview under its own `MatchCubit.all`, with the filter it opens with. Its
+   * screen comes with the chat search's work.
+   */
+  static navigateToMatchOverviewScreen(
+    context: RouteContext,
+    filter: FilterSettings | null,
+    options: { showFilter?: boolean } = {},
+  ): Promise<unknown> {
+    void context;
+    void filter;
+    void options;
+    return notYetBuilt('match overview');
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */

@@ -108,8 +108,7 @@ export function profileOptionRoutes(app: FastifyInstance, store: Store): void {
     if (ids.length > max) return { message: `最多只能填入 ${max} 個職業` };
     const picked: HeldOccupation[] = [];
     for (const id of ids) {
-      const occupation =
-        options().occupation(id) ?? heldOccupations(user).find((h) => h.id === id);
+      const occupation = options().occupation(id) ?? heldOccupations(user).find((h) => h.id === id);
       if (!occupation) return { message: '找不到這個職業' };
       picked.push({ id: occupation.id, name: occupation.name, isSchool: false });
     }

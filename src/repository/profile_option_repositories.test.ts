@@ -45,14 +45,19 @@ describe('OccupationRepository against the stand-in', () => {
       occupations.createOccupation(Occupation.create({ name: '很長很長很長很長很長很長的名字' })),
     );
     expect(refused).toBeInstanceOf(BadRequestException);
-    expect((refused as BadRequestException).message).toBe('職業名稱太長了\n請縮短到 10 個中文字以內');
+    expect((refused as BadRequestException).message).toBe(
+      '職業名稱太長了\n請縮短到 10 個中文字以內',
+    );
     const saved = await occupations.submit([
       created,
       Occupation.create({ id: 11, name: '工程師', isSelected: true }),
     ]);
     expect(saved.map((o) => o.name)).toEqual(['調酒師', '工程師']);
     const [put] = await standIn.server.requests('/api/v2/selected-occupations', 'PUT');
-    expect(put.body).toMatchObject({ isSchool: false, occupations: [{ name: '調酒師' }, { id: 11 }] });
+    expect(put.body).toMatchObject({
+      isSchool: false,
+      occupations: [{ name: '調酒師' }, { id: 11 }],
+    });
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, BadRequestException, NetworkConnectException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  NetworkConnectException,
+} from '../../api/app_exception';
 import { Occupation } from '../../model/occupation/occupation';
 import type { OccupationPagination } from '../../model/occupation/occupation_pagination';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
@@ -135,7 +139,9 @@ describe('OccupationSelectionCubit', () => {
   });
 
   it('a list that fails to load keeps the list empty and says why', async () => {
-    const h = await setUp((repo) => (repo.list = new BadRequestException('無法取得回應，請稍後再試')));
+    const h = await setUp(
+      (repo) => (repo.list = new BadRequestException('無法取得回應，請稍後再試')),
+    );
     expect(h.cubit.occupations).toEqual([]);
     expect(h.errors()).toEqual(['Invalid Request: 無法取得回應，請稍後再試']);
     expect(h.states.at(-1)?.constructor.name).toBe('OccupationsLoaded');

@@ -238,5 +238,7 @@ function textOf(error: unknown): string {
 
 /** A limit that could not be read: the pick that needed it does nothing. */
 function noteLimitFailure(error: unknown): void {
-  Log.info(`Occupation limit unavailable: ${error instanceof Error ? error.message : String(error)}`);
+  Log.info(
+    `Occupation limit unavailable: ${error instanceof Error ? error.message : String(error)}`,
+  );
 }

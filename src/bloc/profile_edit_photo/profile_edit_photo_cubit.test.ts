@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppException, BadRequestException, NetworkConnectException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  NetworkConnectException,
+} from '../../api/app_exception';
 import { Photo } from '../../model/photo/photo';
 import { PickedFile } from '../../platform/image_picker/picked_file';
 import { ProfileRepository } from '../../repository/profile_repository';
@@ -60,12 +64,36 @@ describe('ProfileEditPhotoCubit', () => {
   });
 
   it.each([
-    ['delete the main photo', (c: ProfileEditPhotoCubit) => c.deletePhoto(0), ['2@1', '3@2', '4@3', '5@4']],
-    ['delete the last photo', (c: ProfileEditPhotoCubit) => c.deletePhoto(4), ['1@1', '2@2', '3@3', '4@4']],
-    ['move index 3 to 0', (c: ProfileEditPhotoCubit) => c.changePhotoOrder(3, 0), ['4@1', '1@2', '2@3', '3@4', '5@5']],
-    ['move index 0 to 2', (c: ProfileEditPhotoCubit) => c.changePhotoOrder(0, 2), ['2@1', '3@2', '1@3', '4@4', '5@5']],
-    ['delete outside the list', (c: ProfileEditPhotoCubit) => c.deletePhoto(7), ['1@1', '2@2', '3@3', '4@4', '5@5']],
-    ['move from outside the list', (c: ProfileEditPhotoCubit) => c.changePhotoOrder(-1, 0), ['1@1', '2@2', '3@3', '4@4', '5@5']],
+    [
+      'delete the main photo',
+      (c: ProfileEditPhotoCubit) => c.deletePhoto(0),
+      ['2@1', '3@2', '4@3', '5@4'],
+    ],
+    [
+      'delete the last photo',
+      (c: ProfileEditPhotoCubit) => c.deletePhoto(4),
+      ['1@1', '2@2', '3@3', '4@4'],
+    ],
+    [
+      'move index 3 to 0',
+      (c: ProfileEditPhotoCubit) => c.changePhotoOrder(3, 0),
+      ['4@1', '1@2', '2@3', '3@4', '5@5'],
+    ],
+    [
+      'move index 0 to 2',
+      (c: ProfileEditPhotoCubit) => c.changePhotoOrder(0, 2),
+      ['2@1', '3@2', '1@3', '4@4', '5@5'],
+    ],
+    [
+      'delete outside the list',
+      (c: ProfileEditPhotoCubit) => c.deletePhoto(7),
+      ['1@1', '2@2', '3@3', '4@4', '5@5'],
+    ],
+    [
+      'move from outside the list',
+      (c: ProfileEditPhotoCubit) => c.changePhotoOrder(-1, 0),
+      ['1@1', '2@2', '3@3', '4@4', '5@5'],
+    ],
   ])('%s: saved at once, positions 1..n', (_name, act, list) => {
     const h = setUp(held(1, 2, 3, 4, 5));
     act(h.cubit);
@@ -83,17 +111,20 @@ describe('ProfileEditPhotoCubit', () => {
     ['a refusal', new BadRequestException('檔案太大'), 'Invalid Request: 檔案太大', 0],
     ['an unreadable reply', new TypeError('"id" should be a number'), '"id" should be a number', 0],
     ['a lost network', new NetworkConnectException('offline'), null, 1],
-  ])('after %s the list stays, nothing is saved, the overlay goes', async (_n, error, message, toApp) => {
-    const h = setUp(held(1, 2), error);
-    await h.cubit.updateNewPhoto(file);
-    const shownError = h.states.find((s) => s instanceof ProfilePhotoEditError);
-    expect(shownError?.message ?? null).toBe(message);
-    expect(h.generic).toHaveLength(toApp);
-    expect(h.saved()).toEqual([]);
-    expect(h.states.at(-1)).toBeInstanceOf(ProfilePhotosUpdated);
-    expect(shown(h.cubit.photos)).toEqual(['1@1', '2@2']);
-    expect(h.overlay).toEqual(['on', 'off']);
-  });
+  ])(
+    'after %s the list stays, nothing is saved, the overlay goes',
+    async (_n, error, message, toApp) => {
+      const h = setUp(held(1, 2), error);
+      await h.cubit.updateNewPhoto(file);
+      const shownError = h.states.find((s) => s instanceof ProfilePhotoEditError);
+      expect(shownError?.message ?? null).toBe(message);
+      expect(h.generic).toHaveLength(toApp);
+      expect(h.saved()).toEqual([]);
+      expect(h.states.at(-1)).toBeInstanceOf(ProfilePhotosUpdated);
+      expect(shown(h.cubit.photos)).toEqual(['1@1', '2@2']);
+      expect(h.overlay).toEqual(['on', 'off']);
+    },
+  );
 
   it('two uploads in a row both reach the grid; one asked while another runs is ignored', async () => {
     const h = setUp(held());

@@ -87,7 +87,10 @@ export class ProfileEditPhotoCubit extends Cubit<ProfileEditPhotoState> {
   private failureOf(error: unknown): ProfilePhotoEditError | null {
     if (error instanceof AppException) return this._throwErrorToApp(error);
     Log.warn(`Photo upload failed: ${String(error)}`);
-    return new ProfilePhotoEditError(this.photos, error instanceof Error ? error.message : String(error));
+    return new ProfilePhotoEditError(
+      this.photos,
+      error instanceof Error ? error.message : String(error),
+    );
   }
 
   /** A bad request is shown by the grid; any other failure is the app's to show. */

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, BadRequestException, NetworkConnectException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  NetworkConnectException,
+} from '../../api/app_exception';
 import { SexualOrientation } from '../../model/sexual_orientation/sexual_orientation';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { SexualOrientationRepository } from '../../repository/sexual_orientation_repository';
@@ -116,7 +120,9 @@ describe('SexualOrientationCubit', () => {
   });
 
   it('a failed load leaves the list empty and ends loading', async () => {
-    const h = await setUp((repo) => (repo.list = new BadRequestException('無法取得回應，請稍後再試')));
+    const h = await setUp(
+      (repo) => (repo.list = new BadRequestException('無法取得回應，請稍後再試')),
+    );
     expect(h.cubit.orientations).toEqual([]);
     expect(h.names().at(-1)).toBe('SexualOrientationsLoaded');
   });

@@ -119,7 +119,7 @@ function GuideSwitch({ spec, titleStyle }: { spec: SwitchSpec; titleStyle: CSSPr
     <ProfileSwitchField
       testId={`guide-switch-${spec.flag}`}
       label={spec.label}
-      textStyle={titleStyle}
+      labelStyle={titleStyle}
       value={value}
       enable={!(cubit.state instanceof ProfileEditNetworkLoading)}
       onChanged={(next) => {

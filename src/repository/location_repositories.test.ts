@@ -134,7 +134,9 @@ describe('SettingRepository', () => {
     vi.spyOn(ApiBaseHelper.prototype, method).mockResolvedValue(null);
     const repository = new SettingRepository();
     const run =
-      operation === 'getSetting' ? repository.getSetting() : repository.updateEncounterFilter(EncounterFilter.defaults());
+      operation === 'getSetting'
+        ? repository.getSetting()
+        : repository.updateEncounterFilter(EncounterFilter.defaults());
     const error = await run.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
     expect((error as BadRequestException).message).toBe(message);

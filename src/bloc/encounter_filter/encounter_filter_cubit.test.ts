@@ -192,17 +192,19 @@ describe('EncounterFilterCubit: saves', () => {
     const { cubit, states, sinkData } = await loaded(script);
     cubit.distance = 20;
     cubit.changeIsActive(true);
-    await expect.poll(() => script.sent).toEqual([
-      {
-        ageFrom: 20,
-        ageTo: 40,
-        distance: 20,
-        genders: ['女'],
-        isActiveOnly: true,
-        hasHumanFaceOnly: true,
-        likelySelectionIDs: [301],
-      },
-    ]);
+    await expect
+      .poll(() => script.sent)
+      .toEqual([
+        {
+          ageFrom: 20,
+          ageTo: 40,
+          distance: 20,
+          genders: ['女'],
+          isActiveOnly: true,
+          hasHumanFaceOnly: true,
+          likelySelectionIDs: [301],
+        },
+      ]);
     expect(cubit.state).toBeInstanceOf(EncounterFilterChanges);
     expect(cubit.editEnable).toBe(true);
     expect(sinkData).not.toHaveBeenCalled();

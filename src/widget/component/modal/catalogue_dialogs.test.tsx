@@ -16,10 +16,7 @@ import { ApiBaseHelper } from '../../../api/api_base_helper';
 import { GrabContext } from '../../../test/overlay_harness';
 import { BusinessModals } from './business_modals';
 import { kSupportEmailAddress } from './contact_us_modal';
-import type {
-  MemberListDialogContent,
-  PotentialLikeCounters,
-} from './feature_dialog_contents';
+import type { MemberListDialogContent, PotentialLikeCounters } from './feature_dialog_contents';
 import { RecordingAnalytics } from '../../../platform/analytics/recording_analytics';
 import { FakeStoreReview } from '../../../test/fakes/fake_store_review';
 import { ClipboardService } from '../../../platform/clipboard/clipboard';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { OccupationSelectionCubit } from '../../bloc/occupation_selection/occupation_selection_cubit';
 import { OccupationsLoaded } from '../../bloc/occupation_selection/occupation_selection_state';
 import { ProfileEditCubit } from '../../bloc/profile_edit/profile_edit_cubit';
@@ -13,7 +13,9 @@ import {
   NameChanged,
   NameEdited,
   ProfileEditNetworkErrorOccurred,
+  ProfileEditNetworkInitial,
   ProfileEditNetworkLoaded,
+  ProfileEditNetworkLoading,
   ProfileEditNetworkPutAlert,
   type DescriptionAlignment,
 } from '../../bloc/profile_edit/profile_edit_state';
@@ -72,15 +74,31 @@ export function ProfileEditScreen() {
 
   const isTop = () => context.route === null || context.navigator.routes.at(-1) === context.route;
 
+  /** A profile that loaded shows its texts; until then, and after a failed first load, "載入中". */
+  const showLoaded = () => {
+    const loaded = edit.user.id !== null;
+    const text = (value: string | null) => value ?? (loaded ? '' : kLoadingText);
+    fields.name.text = edit.user.name ?? kLoadingText;
+    fields.places.text = text(edit.user.places);
+    fields.description.text = text(edit.user.description);
+    photos.initPhotos(edit.user.photos ?? []);
+  };
+
+  // The cubits are made before the page: the first load may have ended before it drew.
+  useEffect(() => {
+    const state = edit.state;
+    if (!(
+      state instanceof ProfileEditNetworkInitial || state instanceof ProfileEditNetworkLoading
+    )) {
+      showLoaded();
+    }
+    // Once, for the page's first draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useBlocListener(edit, (state) => {
     if (state instanceof ProfileEditNetworkLoaded) {
-      // A profile that loaded shows its texts; until then, and after a failed first load, "載入中".
-      const loaded = edit.user.id !== null;
-      const text = (value: string | null) => value ?? (loaded ? '' : kLoadingText);
-      fields.name.text = edit.user.name ?? kLoadingText;
-      fields.places.text = text(edit.user.places);
-      fields.description.text = text(edit.user.description);
-      photos.initPhotos(edit.user.photos ?? []);
+      showLoaded();
     } else if (state instanceof NameEdited) {
       fields.name.text = state.name ?? '';
     } else if (state instanceof NameChanged) {

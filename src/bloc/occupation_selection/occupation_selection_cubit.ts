@@ -1,4 +1,4 @@
-import { AppException, BadRequestException } from '../../api/app_exception';
+import { AppException } from '../../api/app_exception';
 import { Occupation } from '../../model/occupation/occupation';
 import type { OccupationPagination } from '../../model/occupation/occupation_pagination';
 import type { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
@@ -6,6 +6,12 @@ import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { OccupationRepository } from '../../repository/occupation_repository';
 import type { AppCubit } from '../app/app_cubit';
+import {
+  kUnexpectedText,
+  noteLimitFailure,
+  requestFailureText,
+  routeSelectionFailure,
+} from '../common/selection_failures';
 import { applyPicks, chosenCount, flipOccupation, isChosen } from './occupation_rules';
 import {
   MoreOccupationDialogInitial,
@@ -21,7 +27,6 @@ import {
 
 export const kDefaultOccupationSelectionMax = 5;
 export const kDefaultOccupationNameLengthMax = 30;
-const kUnexpectedText = '發生未預期的錯誤，請稍後重試';
 
 /**
  * The occupation page and its tag dialog: the offered list, picking within the server's
@@ -221,24 +226,8 @@ export class OccupationSelectionCubit extends Cubit<OccupationSelectionState> {
 
   /** A bad request is shown here; any other failure is the app's to show. */
   _throwErrorToApp(error: AppException): void {
-    if (error instanceof BadRequestException) {
-      Log.info(error.errorMessage);
-      this.emit(this.error(error.errorMessage));
-    } else {
-      void this.appCubit.onGenericException(error);
-    }
+    routeSelectionFailure(error, this.appCubit, (message) => this.emit(this.error(message)));
   }
 }
 
-function textOf(error: unknown): string {
-  if (error instanceof AppException) return error.errorMessage;
-  Log.warn(`Occupation request unreadable: ${String(error)}`);
-  return kUnexpectedText;
-}
-
-/** A limit that could not be read: the pick that needed it does nothing. */
-function noteLimitFailure(error: unknown): void {
-  Log.info(
-    `Occupation limit unavailable: ${error instanceof Error ? error.message : String(error)}`,
-  );
-}
+const textOf = (error: unknown) => requestFailureText(error, 'Occupation request');

@@ -1,10 +1,11 @@
-import { AppException, BadRequestException } from '../../api/app_exception';
+import { AppException } from '../../api/app_exception';
 import type { SexualOrientation } from '../../model/sexual_orientation/sexual_orientation';
 import type { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { SexualOrientationRepository } from '../../repository/sexual_orientation_repository';
 import type { AppCubit } from '../app/app_cubit';
+import { kUnexpectedText, routeSelectionFailure } from '../common/selection_failures';
 import {
   PresentSexualOrientationsSubmitInProgress,
   PresentSexualOrientationsSubmitSuccess,
@@ -19,7 +20,6 @@ import {
 } from './sexual_orientation_state';
 
 export const kDefaultSexualOrientationSelectionMax = 3;
-const kUnexpectedText = '發生未預期的錯誤，請稍後重試';
 
 type StateClass = new (
   orientations: readonly SexualOrientation[],
@@ -168,11 +168,6 @@ export class SexualOrientationCubit extends Cubit<SexualOrientationState> {
 
   /** A bad request is shown here; any other failure is the app's to show. */
   _throwErrorToApp(error: AppException): void {
-    if (error instanceof BadRequestException) {
-      Log.info(error.errorMessage);
-      this.emit(this.error(error.errorMessage));
-    } else {
-      void this.appCubit.onGenericException(error);
-    }
+    routeSelectionFailure(error, this.appCubit, (message) => this.emit(this.error(message)));
   }
 }

@@ -10,16 +10,9 @@ import {
   selectionPalette,
 } from '../scene_selection/widgets/scene_tag_screen_layout';
 import { SelectionChips } from '../scene_selection/widgets/selection_chips';
+import { SelectionLink } from '../scene_selection/widgets/selection_link';
 
 export const kOccupationPrompt = '也聊聊你的職業？';
-
-const link = {
-  background: 'transparent',
-  border: 'none',
-  padding: 4,
-  cursor: 'pointer',
-  textDecoration: 'underline',
-} as const;
 
 type Props = {
   flow: SceneSelectionFlowType;
@@ -66,13 +59,9 @@ export function OccupationSelectionView({
               <p style={{ ...kTextStyle16, color: palette.foreground, margin: 0 }}>
                 {kOccupationPrompt}
               </p>
-              <button
-                type="button"
-                onClick={onMore}
-                style={{ ...link, ...kTextStyle13, color: kDarkGrey }}
-              >
+              <SelectionLink textStyle={{ ...kTextStyle13, color: kDarkGrey }} onPress={onMore}>
                 搜尋或自訂更多
-              </button>
+              </SelectionLink>
             </div>
           )}
           {occupations.length === 0 ? (
@@ -89,13 +78,9 @@ export function OccupationSelectionView({
           )}
           {!registering && (
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-              <button
-                type="button"
-                onClick={onMore}
-                style={{ ...link, ...kTextStyle16, color: kAccent }}
-              >
+              <SelectionLink textStyle={{ ...kTextStyle16, color: kAccent }} onPress={onMore}>
                 搜尋或自訂更多
-              </button>
+              </SelectionLink>
             </div>
           )}
           {registering && (

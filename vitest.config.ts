@@ -10,7 +10,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
-    // The set-up loads every on-demand page once per file: give it room on a busy machine.
-    hookTimeout: 30000,
+    // Every file loads the on-demand pages first; a busy machine needs more than the default.
+    hookTimeout: 60000,
   },
 });

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openHome, storeSession } from './support/session_steps';
+import { openHome } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
 import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
-import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
+import { useFieldController } from './use_field_controller';
 import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
 import { FormRow, kFormHint, kFormRule, kFormValue, RemainWords } from './gathering_form_style';
 import { GatheringPicker } from './gathering_picker';
@@ -31,20 +30,7 @@ export function GatheringPlaceForm({
   onCityChanged,
   onPlaceChanged,
 }: Props) {
-  const [controller] = useState(() => new TextEditingController(placeText ?? ''));
-  const [text, setText] = useState(controller.text);
-  const onChange = useRef(onPlaceChanged);
-  onChange.current = onPlaceChanged;
-  useEffect(() => {
-    const off = controller.addListener(() => {
-      setText(controller.text);
-      onChange.current(controller.text);
-    });
-    return () => {
-      off();
-    };
-  }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const { controller, text } = useFieldController(placeText, onPlaceChanged);
 
   return (
     <FormRow title={title} testId="gathering-place">

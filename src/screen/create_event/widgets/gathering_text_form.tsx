@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
+import { useRef } from 'react';
+import { useFieldController } from './use_field_controller';
 import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
 import { FormRow, kFormHint, kFormRule, kFormValue, RemainWords } from './gathering_form_style';
 
@@ -25,10 +25,7 @@ export function GatheringTextForm({
   onChanged,
   testId,
 }: Props) {
-  const [controller] = useState(() => new TextEditingController(initialText ?? ''));
-  const [text, setText] = useState(controller.text);
-  const onChange = useRef(onChanged);
-  onChange.current = onChanged;
+  const { controller, text } = useFieldController(initialText, onChanged);
   const previous = useRef(initialText);
 
   // A rebuild with another initial text replaces what the field holds.
@@ -36,17 +33,6 @@ export function GatheringTextForm({
     previous.current = initialText;
     controller.text = initialText ?? '';
   }
-
-  useEffect(() => {
-    const off = controller.addListener(() => {
-      setText(controller.text);
-      onChange.current(controller.text);
-    });
-    return () => {
-      off();
-    };
-  }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   return (
     <FormRow title={title} testId={testId}>

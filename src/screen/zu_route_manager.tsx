@@ -24,6 +24,7 @@ import { SceneSelectionCubit } from '../bloc/scene_selection/scene_selection_cub
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
+import type { UserEvent } from '../model/user_event/user_event';
 import type { UserEventType } from '../model/user_event/user_event_type';
 import { MultiBlocProvider, type ProviderEntry } from '../platform/bloc';
 import { CrashReporting } from '../platform/crash/crash_reporter';
@@ -44,6 +45,11 @@ import { lazyPage } from '../platform/navigator/lazy_page';
 import { Log } from '../platform/log/log';
 import { pushRegistrationOccupationScreen } from './occupation_selection/occupation_selection_routes';
 import { pushRegistrationSceneScreen } from './scene_selection/scene_selection_routes';
+import {
+  pushCreateEventCoverScreen,
+  pushCreateEventFlow,
+  pushGatheringExclusiveContentEditScreen,
+} from './create_event/create_event_routes';
 
 // Screens load when first opened, so start-up carries none of their code.
 const SSOBindingScreen = lazyPage(() =>
@@ -371,17 +377,31 @@ export class ZURouteManager {
     );
   }
 
-  /** The creation flow of a gathering or ticket group. Its screens come with the events feature. */
+  /**
+   * The creation flow of a gathering or ticket group, or the edit flow of `userEvent`. The
+   * callback hears the flow's event once it succeeds: the created one, none after an edit.
+   */
   static navigateToCreateEventFlow(
     context: RouteContext,
     type: UserEventType,
-    callback: (event: Event) => void,
-    options: { userEvent?: unknown } = {},
+    callback: (event: Event | null) => void,
+    { userEvent = null }: { userEvent?: UserEvent | null } = {},
   ): Promise<unknown> {
-    void context;
-    void callback;
-    void options;
-    return notYetBuilt(`event creation (${type})`);
+    return pushCreateEventFlow(context, type, callback, userEvent);
+  }
+
+  /** The cover step of the creation flow, over the flow's cubit. */
+  static navigateToCreateEventCoverScreen(
+    context: RouteContext,
+    type: UserEventType,
+    handOver: (event: Event | null) => void,
+  ): Promise<unknown> {
+    return pushCreateEventCoverScreen(context, type, handOver);
+  }
+
+  /** The exclusive-content step of the creation flow, over the flow's cubit. */
+  static navigateToGatheringExclusiveContentEditScreen(context: RouteContext): Promise<unknown> {
+    return pushGatheringExclusiveContentEditScreen(context);
   }
 
   /**

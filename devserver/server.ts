@@ -24,6 +24,7 @@ import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { partnerRoutes } from './routes/partners';
 import { policyRoutes } from './routes/policies';
+import { profileOptionRoutes } from './routes/profile_options';
 import { profileRoutes } from './routes/profile';
 import { profilePhotoRoutes } from './routes/profile_photos';
 import { pushRoutes } from './routes/push';
@@ -108,6 +109,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   homeTabRoutes(app);
   matchRoutes(app, store);
   profileRoutes(app, store);
+  profileOptionRoutes(app, store);
   encounterRoutes(app, store);
   topicRoutes(app, store);
   eventRoutes(app, store);

@@ -37,7 +37,7 @@ test("from an event card to the host's page: report and block closes it", async 
   await expect(partnerPage(page)).toHaveAttribute('data-loading', 'false');
   // A curator: no heart degree, the direct like still offered, no suggestion.
   await expect(title(page)).toHaveText('山城藝文工作室');
-  await expect(page.getByTestId('degree-circle')).toHaveCount(0);
+  await expect(partnerPage(page).getByTestId('degree-circle')).toHaveCount(0);
   await expect(appBar(page).getByTestId('direct-like-button')).toBeVisible();
   await expect(page.getByTestId('profile-card-links')).toHaveText('檢舉並封鎖');
   await snap(page, 'partner_profile_curator');
@@ -63,13 +63,13 @@ test("a match's page: the card, its heart degree, the chat button", async ({ pag
   await expect(page.getByTestId('profile-card-links')).toHaveText('檢舉並封鎖解除配對');
   await snap(page, 'partner_profile_matched');
 
-  await page.getByTestId('degree-circle').click();
+  await partnerPage(page).getByTestId('degree-circle').click();
   const bubble = page.getByTestId('heart-degree-summary');
   await expect(bubble).toHaveText('對方的資料還不夠，暫時算不出遙溫。');
   // A tap elsewhere closes it; the badge opens it again without asking the server twice.
   await page.getByTestId('profile-name').click();
   await expect(bubble).toHaveCount(0);
-  await page.getByTestId('degree-circle').click();
+  await partnerPage(page).getByTestId('degree-circle').click();
   await expect(bubble).toHaveText('對方的資料還不夠，暫時算不出遙溫。');
   expect(await standIn.requests('/api/v2/partners/1002/summary')).toHaveLength(1);
 
@@ -111,7 +111,7 @@ test('report and block: a reason is required, then the ban goes out and the page
   await dialog(page).getByRole('radio', { name: '詐騙帳號' }).click();
   await dialog(page).getByPlaceholder('填入補充說明').fill('一直要求我匯款');
   // What the card raises (the heart-degree badge) stays under the dialog.
-  const badge = await page.getByTestId('degree-circle').boundingBox();
+  const badge = await partnerPage(page).getByTestId('degree-circle').boundingBox();
   const onTop = await page.evaluate(
     ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="dialog"]') !== null,
     { x: badge!.x + badge!.width / 2, y: badge!.y + badge!.height / 2 },

@@ -51,6 +51,12 @@ export class EventCommentLikeCubit extends Cubit<NetworkStateOf<Comment | null>>
     return this.state instanceof NetworkLoadingOf;
   }
 
+  /** The list's newer record of the comment (a reload); a toggle under way keeps its own. */
+  adoptComment(comment: Comment): void {
+    if (this.isLoading || comment === this.comment) return;
+    this.emit(new NetworkLoadedOf<Comment | null>(comment));
+  }
+
   async likeComment(): Promise<void> {
     if (this.isLoading) return;
     const comment = this.comment;

@@ -59,7 +59,9 @@ export class CommentClassificationCubit extends Cubit<NetworkStateOf<CommentClas
       const index = cleared.findIndex((t) => t.name === chip.name);
       if (index >= 0) {
         const found = cleared[index];
-        tags = cleared.map((t, i) => (i === index ? ZUTagListItemData.create(t.name, { id: t.id, highlight: true }) : t));
+        tags = cleared.map((t, i) =>
+          i === index ? ZUTagListItemData.create(t.name, { id: t.id, highlight: true }) : t,
+        );
         void this.eventCommentCubit.fetchComments({ onRefresh: true, classificationsId: found.id });
       }
     }

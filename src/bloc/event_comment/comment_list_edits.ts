@@ -37,7 +37,8 @@ export function withReplacedComment(
 ): readonly Comment[] {
   if (changed.guid === null) return comments;
   const index = comments.findIndex((c) => c.guid === changed.guid);
-  if (index >= 0) return replaceAt(comments, index, { ...changed, replies: comments[index].replies });
+  if (index >= 0)
+    return replaceAt(comments, index, { ...changed, replies: comments[index].replies });
   if (changed.kind !== 'RegularComment') return comments;
   const holderIndex = comments.findIndex((c) => c.replies.some((r) => r.guid === changed.guid));
   if (holderIndex < 0) return comments;

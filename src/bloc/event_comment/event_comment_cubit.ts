@@ -37,10 +37,7 @@ export const kNoCommentIdText = 'Comment id should not be null.';
 export const kNotUserEventText = '非聚會或湊票不適用在這裡';
 
 type Repositories = {
-  eventRepository?: Pick<
-    EventRepository,
-    'fetchComment' | 'deleteComment' | 'reportComment'
-  >;
+  eventRepository?: Pick<EventRepository, 'fetchComment' | 'deleteComment' | 'reportComment'>;
   userEventRepository?: Pick<UserEventRepository, 'getEditFormat'>;
   profileRepository?: Pick<ProfileRepository, 'fetchUserProfile'>;
 };

@@ -127,11 +127,7 @@ export class EventReplyCubit extends Cubit<EventReplyState> {
     if (content === '' && photo === null) return;
     this.emit(new ReplySending(this.data));
     try {
-      const posted = await this.repository.leaveComment(
-        this.eventId,
-        { ...draft, content },
-        photo,
-      );
+      const posted = await this.repository.leaveComment(this.eventId, { ...draft, content }, photo);
       if (posted === null) throw new BadRequestException(kReplyFailedText);
       this.inputController.clear();
       if (posted.kind === 'RegularComment') this.emit(new ReplySent(this.data, posted));
@@ -208,4 +204,3 @@ export class EventReplyCubit extends Cubit<EventReplyState> {
     await super.close();
   }
 }
-

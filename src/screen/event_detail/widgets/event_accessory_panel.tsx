@@ -80,7 +80,14 @@ export function EventAccessoryPanel({
         </div>
       )}
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <IconButton label="輸入留言" testId="event-accessory-keyboard" color={kWhite} size={30} onPress={() => cubit.focusInput()} style={{ margin: -12 }}>
+        <IconButton
+          label="輸入留言"
+          testId="event-accessory-keyboard"
+          color={kWhite}
+          size={30}
+          onPress={() => cubit.focusInput()}
+          style={{ margin: -12 }}
+        >
           <Keyboard size={30} color={kWhite} />
         </IconButton>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -93,7 +100,11 @@ export function EventAccessoryPanel({
             expanded={!data.isHidden}
             onPress={() => cubit.toggleAccessories()}
           >
-            {data.isHidden ? <ChevronUp size={20} color={kWhite} /> : <ChevronDown size={20} color={kWhite} />}
+            {data.isHidden ? (
+              <ChevronUp size={20} color={kWhite} />
+            ) : (
+              <ChevronDown size={20} color={kWhite} />
+            )}
           </IconButton>
         </div>
         <div style={{ width: 30, flex: 'none' }} />

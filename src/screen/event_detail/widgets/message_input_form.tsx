@@ -135,15 +135,33 @@ export function MessageInputForm({ onAction }: { onAction: (code: EventActionCod
                 padding: '0 0 0 16px',
               }}
             >
-              <div style={{ flex: 1, minWidth: 0, maxHeight: 120, overflowY: 'auto', padding: '8px 0' }}>
+              <div
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  maxHeight: 120,
+                  overflowY: 'auto',
+                  padding: '8px 0',
+                }}
+              >
                 <ZUTextFormField
                   hintText={kCommentInputHint}
                   controller={cubit.inputController}
                   focusNode={focusNode}
                   enable={!sending}
                   testId="comment-input"
-                  textStyle={{ fontFamily: kFontFamily, fontSize: 14, fontWeight: 500, color: kInk }}
-                  hintTextStyle={{ fontFamily: kFontFamily, fontSize: 14, fontWeight: 400, color: '#9E9E9E' }}
+                  textStyle={{
+                    fontFamily: kFontFamily,
+                    fontSize: 14,
+                    fontWeight: 500,
+                    color: kInk,
+                  }}
+                  hintTextStyle={{
+                    fontFamily: kFontFamily,
+                    fontSize: 14,
+                    fontWeight: 400,
+                    color: '#9E9E9E',
+                  }}
                 />
               </div>
               <button

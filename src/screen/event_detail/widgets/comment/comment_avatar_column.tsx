@@ -37,7 +37,13 @@ export function CommentAvatarColumn({
   return (
     <div
       data-testid="comment-avatar-column"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', paddingTop: 8 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flex: 'none',
+        paddingTop: 8,
+      }}
     >
       {writer !== null && !isLoading ? (
         <button

@@ -63,7 +63,10 @@ export function buildRegularCommentButtons({ comment, selfUserId, isLoading, cal
  * "前往…文", and "編輯…" for the writer. Nothing opens a review yet, so both show disabled
  * rather than as buttons that start nothing.
  */
-export function buildReviewCommentButtons({ comment, selfUserId }: RowArgs & { comment: ReviewComment }) {
+export function buildReviewCommentButtons({
+  comment,
+  selfUserId,
+}: RowArgs & { comment: ReviewComment }) {
   const kind = commentKindName(comment);
   return (
     <>

@@ -23,11 +23,19 @@ export function CommentContentFrame({
   const comment = state.data;
   return (
     <div data-testid="comment-content-frame" style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <CommentAvatarColumn isLoading={isLoading} comment={comment} onUserTap={callbacks.onUserTap} />
+      <CommentAvatarColumn
+        isLoading={isLoading}
+        comment={comment}
+        onUserTap={callbacks.onUserTap}
+      />
       <div style={{ width: 16, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, marginRight: 4 }}>
         {comment !== null && (
-          <CommentKindContent isLoading={isLoading} comment={comment} onUserTap={callbacks.onUserTap} />
+          <CommentKindContent
+            isLoading={isLoading}
+            comment={comment}
+            onUserTap={callbacks.onUserTap}
+          />
         )}
         <CommentButtonsRow
           comment={comment}

@@ -102,7 +102,11 @@ export function CommentUserEventContent({ comment }: { comment: UserEventComment
       {(comment.hashTags ?? []).length > 0 && (
         <div style={{ marginBottom: 4 }}>
           {(comment.hashTags ?? []).map((tag, i) => (
-            <div key={i} data-testid="comment-hash-tag" style={textStyle(kTextStyle11, kSuccessGreen)}>
+            <div
+              key={i}
+              data-testid="comment-hash-tag"
+              style={textStyle(kTextStyle11, kSuccessGreen)}
+            >
               {tag}
             </div>
           ))}

@@ -23,7 +23,9 @@ export function CommentExpandedText({
   const tagged = comment?.kind === 'RegularComment' ? comment.taggedUser : null;
   const taggedName = tagged?.name ?? '';
   const text = (
-    <span style={{ ...textStyle(kTextStyle13, kInk), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <span
+      style={{ ...textStyle(kTextStyle13, kInk), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
       {isLoading && kCommentLoadingText}
       {tagged !== null && taggedName !== '' && (
         <>

@@ -23,7 +23,8 @@ export function CommentLikeButton({
   const context = useViewContext();
   const comment = cubit.comment;
   const count = comment?.likeCntSTR ?? '';
-  if (count === '') return <div data-testid="comment-like-count-blank" style={{ width: 12, flex: 'none' }} />;
+  if (count === '')
+    return <div data-testid="comment-like-count-blank" style={{ width: 12, flex: 'none' }} />;
   const loading = state instanceof NetworkLoading;
   const open = () => {
     const guid = comment?.guid ?? null;
@@ -32,7 +33,8 @@ export function CommentLikeButton({
       guid,
       eventId,
       (chat) => {
-        if (chat.id !== null) void ZURouteManager.navigateToChatRoom(context, chat.id, { chatRoom: chat });
+        if (chat.id !== null)
+          void ZURouteManager.navigateToChatRoom(context, chat.id, { chatRoom: chat });
       },
       (viaEvent, user) => {
         if (user.id === null) return;
@@ -61,7 +63,15 @@ export function CommentLikeButton({
         cursor: loading ? 'default' : 'pointer',
       }}
     >
-      <span style={{ width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          width: 20,
+          height: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {loading ? (
           <FadingCircleSpinner color={kAccent} size={18} />
         ) : (

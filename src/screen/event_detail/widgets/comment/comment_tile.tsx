@@ -100,7 +100,10 @@ export function CommentTile({
       {isLoading ? (
         <div style={{ height: '50vh' }} />
       ) : (
-        <div data-testid="comment-replies" style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
+        <div
+          data-testid="comment-replies"
+          style={{ display: 'flex', flexDirection: 'column', gap: 5 }}
+        >
           {replies.map((reply, i) => (
             <div
               key={reply.guid ?? `r${i}`}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { EventCommentCubit } from '../../../bloc/event_comment/event_comment_cubit';
 import { EventReplyCubit } from '../../../bloc/event_reply/event_reply_cubit';
 import {
@@ -37,9 +37,17 @@ export function MessageInputForm({ onAction }: { onAction: (code: EventActionCod
   const commentCubit = useBloc(EventCommentCubit);
   const state = useBlocState(cubit);
   const focusNode = useRef<HTMLTextAreaElement | null>(null);
+  // The field may not be drawn yet when the focus request arrives (the bar is switching from
+  // its panel): it is focused once the form has drawn.
+  const pendingFocus = useRef(false);
+  useEffect(() => {
+    if (!pendingFocus.current || focusNode.current === null) return;
+    pendingFocus.current = false;
+    focusNode.current.focus();
+  });
 
   useBlocListener(cubit, (s: EventReplyState) => {
-    if (s instanceof PresentKeyboard) focusNode.current?.focus();
+    if (s instanceof PresentKeyboard) pendingFocus.current = true;
     else if (s instanceof ReplyCanceled) focusNode.current?.blur();
     else if (s instanceof ReplySent) commentCubit.addComment(s.comment);
     else if (s instanceof EventReplyErrorState && s.message !== null) {

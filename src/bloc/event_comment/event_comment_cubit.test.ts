@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { BadRequestException, TokenExpiredException } from '../../api/app_exception';
+import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import type { Comment } from '../../model/comment/comment';
 import type { PaginationComment } from '../../model/comment/pagination_comment';
 import { RegularComment } from '../../model/comment/regular_comment';
@@ -34,14 +34,14 @@ const page = (
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-type Answer<T> = T | Error;
+type Answer<T> = T | Error | AppException;
 
 function scripted<T>(answers: Answer<T>[]) {
-  return async (): Promise<T> => {
+  return async (..._args: unknown[]): Promise<T> => {
     await Promise.resolve();
     const next = answers.shift();
     if (next === undefined) throw new Error('no answer left');
-    if (next instanceof Error) throw next;
+    if (next instanceof Error || next instanceof AppException) throw next;
     return next;
   };
 }

@@ -11,6 +11,7 @@ import { NetworkErrorOccurred } from '../network/network_state';
 import { CommentFollowersCubit } from './comment_followers_cubit';
 import { EventCommentLikeCubit } from './event_comment_like_cubit';
 import { User } from '../../model/user/user';
+import type { UserPagination } from '../../model/user/user_pagination';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -79,11 +80,22 @@ describe('EventCommentLikeCubit', () => {
 
 describe('CommentFollowersCubit', () => {
   it('loads page 1, then page 2 while more remain, then stops', async () => {
-    const pages = [
-      { users: [User.create({ id: 1 })], pager: { next: 2, hasRemains: true, limit: null } },
-      { users: [User.create({ id: 2 })], pager: { next: null, hasRemains: false, limit: null } },
+    const pages: UserPagination[] = [
+      {
+        users: [User.create({ id: 1 })],
+        pager: { next: 2, hasRemains: true, limit: null },
+        skipUserIDs: null,
+      },
+      {
+        users: [User.create({ id: 2 })],
+        pager: { next: null, hasRemains: false, limit: null },
+        skipUserIDs: null,
+      },
     ];
-    const fetchCommentFollowers = vi.fn(async () => pages.shift()!);
+    const fetchCommentFollowers = vi.fn(
+      async (_eventId: number, _guid: string, _page: number): Promise<UserPagination> =>
+        pages.shift()!,
+    );
     const cubit = new CommentFollowersCubit(fakeAppCubit() as unknown as AppCubit, 7, 'c-1', {
       repository: { fetchCommentFollowers },
     });

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException, NetworkConnectException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  NetworkConnectException,
+} from '../../api/app_exception';
 import type { Comment } from '../../model/comment/comment';
 import { RegularComment } from '../../model/comment/regular_comment';
 import { ReviewComment } from '../../model/comment/review_comment';
@@ -22,10 +26,10 @@ const chen = User.create({ id: 1002, name: '陳志豪' });
 const wang = User.create({ id: 1006, name: '張雅婷' });
 const photo = PickedFile.create('/tmp/p.jpg', new Blob(['x'], { type: 'image/jpeg' }));
 
-function replyCubit(answers: (Comment | null | Error)[] = []) {
+function replyCubit(answers: (Comment | null | Error | AppException)[] = []) {
   const leaveComment = vi.fn(async () => {
     const next = answers.shift();
-    if (next instanceof Error) throw next;
+    if (next instanceof Error || next instanceof AppException) throw next;
     return next ?? null;
   });
   const appCubit = fakeAppCubit();

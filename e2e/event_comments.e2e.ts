@@ -1,32 +1,23 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { eventDetail, openEventPage } from './support/event_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
 const FESTIVAL = 7;
 
-const detail = (page: Page) => page.getByTestId('event-detail-screen');
+const detail = eventDetail;
 const tiles = (page: Page) => detail(page).getByTestId('comment-tile');
 const tile = (page: Page, text: string) => tiles(page).filter({ hasText: text });
 const input = (page: Page) => detail(page).getByRole('textbox', { name: '輸入留言...' });
 
 /** 林美君 opens an event from the events tab. */
-async function openEvent(
+const openEvent = (
   page: Page,
   standIn: StandIn,
-  request: Parameters<typeof openHome>[2],
+  request: Parameters<typeof openEventPage>[2],
   name: string,
-) {
-  await openHome(page, standIn, request, MEI);
-  await page.getByTestId('home-tab-event').click();
-  await page
-    .getByTestId('home-page-event')
-    .getByTestId('event-card')
-    .filter({ hasText: name })
-    .click();
-  await expect(detail(page).getByTestId('event-app-bar-title').first()).toHaveText(name);
-}
+) => openEventPage(page, standIn, request, MEI, name);
 
 /** The bar's input form, focused: from the title bar's "回覆". */
 async function openInput(page: Page) {

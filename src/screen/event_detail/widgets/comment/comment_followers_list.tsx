@@ -1,12 +1,10 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect } from 'react';
 import { AppCubit } from '../../../../bloc/app/app_cubit';
 import {
   CommentFollowersCubit,
   CommentFollowersLoading,
 } from '../../../../bloc/event_comment/comment_followers_cubit';
 import { PartnerActionCubit } from '../../../../bloc/partner_action/partner_action_cubit';
-import { kDarkGrey } from '../../../../constants/colors';
-import { kTextStyle13, textStyle } from '../../../../constants/text_styles';
 import type { Chat } from '../../../../model/chat/chat';
 import type { User } from '../../../../model/user/user';
 import { BlocProvider, useBloc, useBlocState } from '../../../../platform/bloc';
@@ -15,26 +13,12 @@ import { ScrollPhysics } from '../../../../widget/component/layout/scroll_physic
 import { StaticPaginationListView } from '../../../../widget/component/layout/static_pagination_list_view';
 import { ModalDecorationContainer } from '../../../../widget/component/modal/modal_decoration_container';
 import type { CommentFollowersDialogContent } from '../../../../widget/component/modal/feature_dialog_contents';
+import { ListHint } from '../../../member_list/event_followers_list';
 import { FollowerActionTile } from '../../../member_list/follower_action_tile';
 
 export const kCommentFollowersTitle = '喜歡這則留言的人';
 export const kCommentFollowersLoadingText = '喜歡的人載入中...';
 export const kNoCommentFollowersText = '暫時沒有人喜歡這則留言😅';
-
-function ListHint({ text }: { text: string }) {
-  const box: CSSProperties = {
-    height: '24vh',
-    display: 'flex',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    ...textStyle(kTextStyle13, kDarkGrey),
-  };
-  return (
-    <div data-testid="comment-followers-hint" style={box}>
-      {text}
-    </div>
-  );
-}
 
 type Props = {
   onClose: () => void;

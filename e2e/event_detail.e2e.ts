@@ -225,13 +225,18 @@ test('group chats: counts and countdowns; a leave, a refused join, a join; a ful
   await standIn.post('/__test__/group-chat', { chatId: 5001, maxMemberCount: 10 });
   const polls = (await standIn.requests('/api/v2/events/1/group-chats', 'GET')).length;
   await warmUp.getByRole('button', { name: '加入群聊' }).click();
-  await expect(warmUp.getByRole('button')).toHaveText(['離開群聊', '進入聊天室']);
-  await expect(warmUp.getByTestId('group-chat-current-count')).toHaveText('3');
+  // The join is followed by a fresh poll, then the group's room opens over the page.
+  const room = page.getByTestId('chat-room-screen');
+  await expect(room).toBeVisible();
+  await expect(page.getByTestId('chat-room-name')).toHaveText('爵士夜前暖身群');
   expect(await standIn.requests('/api/v2/group-chats/5001/join', 'POST')).toHaveLength(2);
-  // The join is followed by a fresh poll before the room opens.
   expect((await standIn.requests('/api/v2/events/1/group-chats', 'GET')).length).toBeGreaterThan(
     polls,
   );
+  await page.goBack();
+  await expect(room).toHaveCount(0);
+  await expect(warmUp.getByRole('button')).toHaveText(['離開群聊', '進入聊天室']);
+  await expect(warmUp.getByTestId('group-chat-current-count')).toHaveText('3');
 
   // The full chat runs out: its countdown stops at zero and it shows as ended.
   await expect(late.getByTestId('countdown-timer')).toHaveText('00秒', { timeout: 10_000 });

@@ -214,6 +214,8 @@ test('keyword search: a typed word, a recommended one, and an empty search that 
 
   await page.getByTestId('event-search-button').click();
   await search.getByRole('button', { name: '露營', exact: true }).click();
+  // The page has gone before the next one opens.
+  await expect(search).toHaveCount(0);
   await expect(chip(page, 'event-filter-chips', '露營 x')).toBeVisible();
   await expect(card(page, '星空露營')).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
+import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
 import { EventDetailCubit } from '../bloc/event_detail/event_detail_cubit';
 import { CommentClassificationCubit } from '../bloc/event_comment/comment_classification_cubit';
 import { EventCommentCubit } from '../bloc/event_comment/event_comment_cubit';
@@ -18,6 +19,7 @@ import { HomeCubit } from '../bloc/home/home_cubit';
 import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { SceneSelectionCubit } from '../bloc/scene_selection/scene_selection_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
@@ -40,6 +42,8 @@ import {
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { Log } from '../platform/log/log';
+import { ProfileEditEntry } from './profile_edit/profile_edit_entry';
+import { pushRegistrationSceneScreen } from './scene_selection/scene_selection_routes';
 
 // Screens load when first opened, so start-up carries none of their code.
 const SSOBindingScreen = lazyPage(() =>
@@ -69,6 +73,10 @@ const EventDetailScreen = lazyPage(() =>
 );
 const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
+);
+
+const CommonFilterUI = lazyPage(() =>
+  import('./filter/common_filter_ui').then((m) => m.CommonFilterUI),
 );
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
@@ -273,9 +281,7 @@ export class ZURouteManager {
     context: RouteContext,
     profileCubit: ProfileCubit | null,
   ): Promise<unknown> {
-    void context;
-    void profileCubit;
-    return notYetBuilt('profile editor');
+    return ProfileEditEntry.current?.(context, profileCubit) ?? notYetBuilt('profile editor');
   }
 
   /** Another user's profile page. Its screen comes with the partner profile. */
@@ -405,10 +411,22 @@ export class ZURouteManager {
     if (route) openEvents.set(route, eventId);
   }
 
-  /** The partner filter. Its screen comes with the discovery feature. */
+  /**
+   * "配對篩選條件": the deck's filter form as a page. Its cubit starts loading at once and closes
+   * with the page; a second tap while the page is on top opens nothing more.
+   */
   static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
-    void context;
-    return notYetBuilt('encounter filter');
+    if (isOnTop(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
+    const cubit = new EncounterFilterCubit(context.read(AppCubit), context.read(HomeCubit));
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: EncounterFilterCubit, create: () => cubit, lazy: false }]}
+      >
+        <CommonFilterUI screenName="EncounterFilterScreen" />
+      </MultiBlocProvider>,
+      'EncounterFilterScreen',
+    );
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */
@@ -417,10 +435,26 @@ export class ZURouteManager {
     void notYetBuilt('admirers');
   }
 
-  /** Scene and tag selection. Its screen comes with the profile feature. */
+  /**
+   * The scene page of registration, under a new cubit that closes with it. The server's ask
+   * reaches the home screen twice (the session's message and the loaded profile's flag): a
+   * page already open is not opened again.
+   */
   static navigateToSceneSelectionScreen(context: RouteContext): Promise<unknown> {
-    void context;
-    return notYetBuilt('scene selection');
+    if (context.navigator.routes.some((route) => route.name === 'SceneSelectionScreen')) {
+      return Promise.resolve(undefined);
+    }
+    const appCubit = context.read(AppCubit);
+    return pushRegistrationSceneScreen(context, () => new SceneSelectionCubit(appCubit));
+  }
+
+  /**
+   * The occupation page of registration. Until it exists the registration ends at the home
+   * screen, where the occupation page would end it too.
+   */
+  static navigateToOccupationSelectionScreen(context: RouteContext): Promise<unknown> {
+    ZUNavigator.popToRoot(context);
+    return notYetBuilt('occupation selection');
   }
 
   static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {

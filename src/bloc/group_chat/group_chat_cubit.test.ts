@@ -128,6 +128,7 @@ describe('GroupChatCubit polling', () => {
     }
     expect(cubit.data.groupChats?.map((g) => g.chatId)).toEqual([1]);
     expect(states.some((s) => s instanceof GroupChatErrorOccurred)).toBe(false);
+    expect(cubit.state).toBeInstanceOf(GroupChatStatusUpdated);
     expect(app.onGenericException).toHaveBeenCalledTimes(toApp ? 3 : 0);
   });
 
@@ -148,20 +149,36 @@ describe('GroupChatCubit polling', () => {
 });
 
 describe('GroupChatCubit joins and leaves', () => {
-  it('a join that the server lets through is true, a refusal shows its message', async () => {
+  it.each([
+    ['an empty error joins', ok, true, GroupChatJoined, null],
+    [
+      'an error refuses with its message',
+      { message: '群聊人數已滿', error: 'full' },
+      null,
+      GroupChatErrorOccurred,
+      '群聊人數已滿',
+    ],
+  ] as const)('a join answered: %s', async (_, reply, result, last, message) => {
     const { cubit, joins } = setUp();
     const joined = cubit.joinGroupChat(1);
     expect(cubit.state).toBeInstanceOf(GroupChatLoading);
     expect(cubit.data.busy).toBe(true);
-    joins[0].resolve(ok);
-    expect(await joined).toBe(true);
-    expect(cubit.state).toBeInstanceOf(GroupChatJoined);
+    joins[0].resolve(reply);
+    expect(await joined).toBe(result);
+    expect(cubit.state).toBeInstanceOf(last);
     expect(cubit.data.busy).toBe(false);
+    if (message !== null) expect(cubit.state).toMatchObject({ message });
+  });
 
-    const refused = cubit.joinGroupChat(2);
-    joins[1].resolve({ message: '群聊人數已滿', error: 'full' });
-    expect(await refused).toBeNull();
-    expect(cubit.state).toMatchObject({ message: '群聊人數已滿', data: { busy: false } });
+  it('a join after a join that ended goes out again', async () => {
+    const { cubit, joins, groupChatRepository } = setUp();
+    const first = cubit.joinGroupChat(1);
+    joins[0].resolve(ok);
+    expect(await first).toBe(true);
+    const second = cubit.joinGroupChat(1);
+    joins[1].resolve(ok);
+    expect(await second).toBe(true);
+    expect(groupChatRepository.joinGroupChat).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -208,8 +225,11 @@ describe('GroupChatCubit joins and leaves', () => {
   });
 
   it('a leave always ends in GroupChatLeft, with the refusal shown first', async () => {
-    const { cubit, leaves, states } = setUp();
+    const { cubit, leaves, states, groupChatRepository } = setUp();
     const left = cubit.leaveGroupChat(3);
+    // A second leave while the first runs sends nothing.
+    await cubit.leaveGroupChat(3);
+    expect(groupChatRepository.leaveGroupChat).toHaveBeenCalledTimes(1);
     leaves[0].resolve({ message: '你不在這個群聊中', error: 'not_member' });
     await left;
     expect(kinds(states.slice(-3))).toEqual([

@@ -22,10 +22,16 @@ import {
 
 export const kGroupChatPollMs = 15_000;
 
+export type GroupChatDependencies = {
+  eventRepository?: EventRepository;
+  groupChatRepository?: GroupChatRepository;
+};
+
 /**
  * The group chats of an open event page: polled now and every 15 s while the page lives, and
  * joined or left one at a time. A failed poll is quiet (the cards keep the last list); a
- * failed join or leave is a `GroupChatErrorOccurred` the page shows.
+ * failed join or leave is a `GroupChatErrorOccurred` the page shows. A group room opened from
+ * the page shares this cubit and awaits a fresh poll after the user leaves the group there.
  */
 export class GroupChatCubit extends Cubit<GroupChatState> {
   private readonly groupChatRepository: GroupChatRepository;
@@ -37,10 +43,7 @@ export class GroupChatCubit extends Cubit<GroupChatState> {
   constructor(
     readonly eventId: number,
     readonly appCubit: AppCubit,
-    {
-      groupChatRepository,
-      eventRepository,
-    }: { groupChatRepository?: GroupChatRepository; eventRepository?: EventRepository } = {},
+    { groupChatRepository, eventRepository }: GroupChatDependencies = {},
   ) {
     super(new GroupChatInitial(kNoGroupChatData));
     this.groupChatRepository = groupChatRepository ?? new GroupChatRepository();

@@ -20,10 +20,12 @@ for (const file of scripts) {
 const kib = total / 1024;
 console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetKiB} KiB) ${kib <= budgetKiB ? 'OK' : 'OVER BUDGET'}`);
 
+// Socket bursts: a tap right after many banners, beside one after a single banner.
+const bursts = spawnSync('node', ['scripts/bench_bursts.mjs'], { stdio: 'inherit' });
 // The live chat path: a socket message to the open room's state, beside a bare round trip.
 const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts'], { stdio: 'inherit' });
 
 // The chat room's list at 5,000 messages beside the same rows all drawn (takes minutes: the
 // baseline draws every row).
 const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inherit' });
-process.exit(kib <= budgetKiB && chat.status === 0 && list.status === 0 ? 0 : 1);
+process.exit(kib <= budgetKiB && bursts.status === 0 && chat.status === 0 && list.status === 0 ? 0 : 1);

@@ -1,3 +1,4 @@
+import type { FilterSettings } from '../model/filter/filter_settings';
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
@@ -25,7 +26,6 @@ import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
 import type { UserEventType } from '../model/user_event/user_event_type';
 import { MultiBlocProvider, type ProviderEntry } from '../platform/bloc';
-import type { PageRoute } from '../platform/navigator/navigator';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
@@ -88,19 +88,6 @@ type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
 function isLeaving(context: Pick<ViewContext, 'navigator' | 'route'>): boolean {
   const { navigator, route } = context;
   return route !== null && !navigator.routes.includes(route);
-}
-
-/** The top route is one of this name (a double tap must not open a page twice). */
-function isOnTop(context: Pick<ViewContext, 'navigator'>, name: string): boolean {
-  return context.navigator.routes.at(-1)?.name === name;
-}
-
-/** The event of each event page open, so that a second tap does not open it again. */
-const openEvents = new WeakMap<PageRoute, number>();
-
-function openEventOnTop(context: Pick<ViewContext, 'navigator'>): number | undefined {
-  const top = context.navigator.routes.at(-1);
-  return top ? openEvents.get(top) : undefined;
 }
 
 function popFrom(context: Pick<ViewContext, 'navigator' | 'route'>): void {
@@ -169,6 +156,11 @@ export class ZURouteManager {
         <TovaloIcon codePoint={TovaloIcons.back} color={color} />
       </IconButton>
     );
+  }
+
+  /** The list the bell opened is still open (a second press opens nothing). */
+  static isNotificationListOpen(context: RouteContext): boolean {
+    return ZUNavigator.isOpen(context, 'NotificationListScreen');
   }
 
   static navigateToNotificationList(context: RouteContext): Promise<unknown> {
@@ -265,7 +257,14 @@ export class ZURouteManager {
       context,
       <MultiBlocProvider
         providers={[
-          { type: ProfileEditCubit, create: () => new ProfileEditCubit(appCubit, homeCubit, null) },
+          {
+            type: ProfileEditCubit,
+            // The page shows its own loading: it can be closed while the server hangs.
+            create: () =>
+              new ProfileEditCubit(appCubit, homeCubit, null, undefined, undefined, {
+                blocksApp: false,
+              }),
+          },
           { type: ProfileDeleteCubit, create: () => new ProfileDeleteCubit(appCubit) },
         ]}
       >
@@ -304,13 +303,12 @@ export class ZURouteManager {
 
   /**
    * The keyword search of the events tab; the chosen keyword (null: none) goes to `callback`.
-   * A second tap while the page is on top opens nothing more.
+   * A second tap while the page is open opens nothing more (one opening at a time).
    */
   static navigateToEventSearchScreen(
     context: RouteContext,
     callback: (keyword: string | null) => void,
   ): Promise<unknown> {
-    if (isOnTop(context, 'EventSearchScreen')) return Promise.resolve(undefined);
     const appCubit = context.read(AppCubit);
     return ZUNavigator.navigateToNextPage(
       context,
@@ -333,7 +331,6 @@ export class ZURouteManager {
     context: RouteContext,
     callback: (event: Event) => void,
   ): Promise<unknown> {
-    if (isOnTop(context, 'SearchEventsScreen')) return Promise.resolve(undefined);
     const appCubit = context.read(AppCubit);
     return ZUNavigator.navigateToNextPage(
       context,
@@ -378,7 +375,8 @@ export class ZURouteManager {
       openApplicationSheet?: boolean;
     } = {},
   ): void {
-    if (openEventOnTop(context) === eventId) return;
+    // A second tap on the same event while its page is open opens nothing more.
+    if (ZUNavigator.isOpen(context, 'EventDetailScreen', String(eventId))) return;
     const appCubit = context.read(AppCubit);
     // Made at the push: their first loads start with it. The chips' cubit loads in its
     // constructor too, so it is made here rather than in a draw that may be thrown away.
@@ -405,18 +403,16 @@ export class ZURouteManager {
         <EventDetailScreen openApplicationSheet={openApplicationSheet} />
       </MultiBlocProvider>,
       'EventDetailScreen',
-      { fullscreenDialog: fullScreen },
+      { fullscreenDialog: fullScreen, key: String(eventId) },
     );
-    const route = context.navigator.routes.at(-1);
-    if (route) openEvents.set(route, eventId);
   }
 
   /**
    * "配對篩選條件": the deck's filter form as a page. Its cubit starts loading at once and closes
-   * with the page; a second tap while the page is on top opens nothing more.
+   * with the page; a second tap while the page is open opens nothing more (and makes no cubit).
    */
   static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
-    if (isOnTop(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
+    if (ZUNavigator.isOpen(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
     const cubit = new EncounterFilterCubit(context.read(AppCubit), context.read(HomeCubit));
     return ZUNavigator.navigateToNextPage(
       context,
@@ -427,6 +423,21 @@ export class ZURouteManager {
       </MultiBlocProvider>,
       'EncounterFilterScreen',
     );
+  }
+
+  /**
+   * The match overview under its own `MatchCubit.all`, with the filter it opens with. Its
+   * screen comes with the chat search's work.
+   */
+  static navigateToMatchOverviewScreen(
+    context: RouteContext,
+    filter: FilterSettings | null,
+    options: { showFilter?: boolean } = {},
+  ): Promise<unknown> {
+    void context;
+    void filter;
+    void options;
+    return notYetBuilt('match overview');
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */
@@ -462,6 +473,7 @@ export class ZURouteManager {
       context,
       <PhotoViewScreen url={url} />,
       'PhotoViewScreen',
+      { key: url },
     );
   }
 

@@ -4,6 +4,9 @@ import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubi
 import { AppCubit } from '../bloc/app/app_cubit';
 import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
 import { EventDetailCubit } from '../bloc/event_detail/event_detail_cubit';
+import { CommentClassificationCubit } from '../bloc/event_comment/comment_classification_cubit';
+import { EventCommentCubit } from '../bloc/event_comment/event_comment_cubit';
+import { EventReplyCubit } from '../bloc/event_reply/event_reply_cubit';
 import { EventInterestCubit } from '../bloc/event_detail/event_interest_cubit';
 import { GroupChatCubit } from '../bloc/group_chat/group_chat_cubit';
 import { MemberListCubit } from '../bloc/member_list/member_list_cubit';
@@ -478,18 +481,24 @@ export class ZURouteManager {
   ): void {
     // A second tap on the same event while its page is open opens nothing more.
     if (ZUNavigator.isOpen(context, 'EventDetailScreen', String(eventId))) return;
-    // The comment to focus goes to the comment cubit, which comes with the comments.
-    void commentId;
     const appCubit = context.read(AppCubit);
-    // In the order the page expects them; the comment, reply, comment classification,
-    // application and action cubits take their places here with their features.
+    // Made at the push: their first loads start with it. The chips' cubit loads in its
+    // constructor too, so it is made here rather than in a draw that may be thrown away.
+    const commentCubit = new EventCommentCubit(eventId, appCubit, commentId ?? null);
+    const replyCubit = new EventReplyCubit(eventId, appCubit);
+    const classificationCubit = new CommentClassificationCubit(appCubit, commentCubit, eventId);
+    // In the order the page expects them; the application and action cubits take their
+    // places here with their features.
     const providers: ProviderEntry[] = [
       {
         type: EventDetailCubit,
         create: () => new EventDetailCubit(eventId, appCubit, event ?? null),
       },
       { type: EventInterestCubit, create: () => new EventInterestCubit(appCubit, eventId) },
+      { type: EventCommentCubit, create: () => commentCubit, lazy: false },
+      { type: EventReplyCubit, create: () => replyCubit, lazy: false },
       { type: MemberListCubit, create: () => new MemberListCubit(eventId, appCubit) },
+      { type: CommentClassificationCubit, create: () => classificationCubit, lazy: false },
       { type: GroupChatCubit, create: () => new GroupChatCubit(eventId, appCubit) },
     ];
     void ZUNavigator.navigateToNextPage(

@@ -61,6 +61,7 @@ export function ChatSearchBar({ onSelected, onCancel }: Props) {
   /** Only the answer to the latest request is shown; older ones come too late. */
   const request = useRef(0);
   const listId = useId();
+  const box = useRef<HTMLUListElement | null>(null);
 
   const show = (list: readonly MatchAutoComplete[]) => {
     setSuggestions(list);
@@ -163,7 +164,10 @@ export function ChatSearchBar({ onSelected, onCancel }: Props) {
           onChange={onChange}
           onCompositionStart={() => (composing.current = true)}
           onCompositionEnd={onCompositionEnd}
-          onBlur={() => setOpen(false)}
+          onBlur={(event) => {
+            // A tap on a suggestion may take the focus first; the box stays for its click.
+            if (!box.current?.contains(event.relatedTarget as Node | null)) setOpen(false);
+          }}
           onFocus={() => setOpen(suggestions.length > 0)}
           style={textStyle(kTextStyle11, kInk, {
             flex: 1,
@@ -197,6 +201,7 @@ export function ChatSearchBar({ onSelected, onCancel }: Props) {
       </div>
       {expanded && (
         <ul
+          ref={box}
           id={listId}
           role="listbox"
           aria-label="搜尋建議"

@@ -65,7 +65,7 @@ describe('suggestionStep', () => {
 });
 
 describe('ChatSearchBar', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('asks once per pause, never while composing, and cancels only after a search', async () => {

@@ -20,9 +20,7 @@ const reviewSearches = async (standIn: { requests(path: string): Promise<{ searc
     .map((r) => r.search)
     .filter((search) => search.includes('mode=review'));
 
-// The tap on a suggestion does not reach the picker in headless Chromium yet (the box closes
-// without picking); the unit tests cover the pick.
-test.fixme('a name typed in the chat search is suggested after the pause and finds the chat', async ({
+test('a name typed in the chat search is suggested after the pause and finds the chat', async ({
   page,
   standIn,
   request,

@@ -17,6 +17,7 @@ import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
 import { TovaloIcons } from '../constants/tovalo_icons';
 import { HomeCubit } from '../bloc/home/home_cubit';
+import { MatchCubit } from '../bloc/match/match_cubit';
 import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
@@ -84,6 +85,9 @@ const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
 );
 
+const MatchOverviewScreen = lazyPage(() =>
+  import('./match_overview/match_overview_screen').then((m) => m.MatchOverviewScreen),
+);
 const ProfileEditScreen = lazyPage(() =>
   import('./profile_edit/profile_edit_screen').then((m) => m.ProfileEditScreen),
 );
@@ -477,18 +481,24 @@ export class ZURouteManager {
   }
 
   /**
-   * The match overview under its own `MatchCubit.all`, with the filter it opens with. Its
-   * screen comes with the chat search's work.
+   * The match overview under its own `MatchCubit.all`, which copies `filter` (the caller's
+   * object stays as it is) and closes with the page. A second tap while the page is open opens
+   * nothing more.
    */
   static navigateToMatchOverviewScreen(
     context: RouteContext,
     filter: FilterSettings | null,
-    options: { showFilter?: boolean } = {},
+    { showFilter = false }: { showFilter?: boolean } = {},
   ): Promise<unknown> {
-    void context;
-    void filter;
-    void options;
-    return notYetBuilt('match overview');
+    if (ZUNavigator.isOpen(context, 'MatchOverviewScreen')) return Promise.resolve(undefined);
+    const cubit = MatchCubit.all(context.read(AppCubit), filter, showFilter);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider providers={[{ type: MatchCubit, create: () => cubit, lazy: false }]}>
+        <MatchOverviewScreen />
+      </MultiBlocProvider>,
+      'MatchOverviewScreen',
+    );
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */

@@ -23,6 +23,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-TW',
     timezoneId: 'Asia/Taipei',
+    // A phone whose owner allowed location, in Taipei; a test may take the permission away.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 25.0339, longitude: 121.5645 },
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: {

@@ -18,7 +18,11 @@ type HomeSeed = {
   newsAtStart: Record<string, number[]>;
   deleteAlert: { title: string; content: string };
   genderOptions: string[];
+  admirersPreview: Record<string, AdmirerPreviewJson>;
 };
+
+/** The admirers badge as the app reads it. */
+export type AdmirerPreviewJson = { cnt: string | null; photo: unknown; color?: string };
 
 /** Tab badges, news and social stories of the stand-in, per user. */
 export class HomeStore {
@@ -40,6 +44,14 @@ export class HomeStore {
   socialStories = new Map<string, Record<string, unknown>>();
   deleteAlert = { ...this.seed.deleteAlert };
   genderOptions = [...this.seed.genderOptions];
+  /** The admirers badge per user; nothing to show for those without one. */
+  admirerPreviews = new Map<number, AdmirerPreviewJson>(
+    Object.entries(this.seed.admirersPreview).map(([id, p]) => [Number(id), { ...p }]),
+  );
+
+  admirerPreviewOf(userId: number): AdmirerPreviewJson {
+    return this.admirerPreviews.get(userId) ?? { cnt: null, photo: null };
+  }
 
   tabNotifyOf(userId: number): Required<TabNotify> {
     return {

@@ -152,6 +152,8 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
       photo: null,
       color: text(body.color) ?? '#F56363',
     };
+    // Held as well, so the next fetch of the badge finds it.
+    store.home.admirerPreviews.set(userId, admirersPreview);
     await emitToUser(io, userId, 'admirersPreview', { admirersPreview });
     return { ok: true };
   });

@@ -147,7 +147,11 @@ export function encounterRoutes(app: FastifyInstance, store: Store): void {
     const query = request.query as Query;
     const limit = Math.min(Math.max(Number(query.limit) || kPageLimit, 1), 50);
     const offset = Math.max(Number(query.offset) || 0, 0);
-    const ignored = new Set([...idsIn(query.ignoreIDs), ...idsIn(query.skipUserIDs)]);
+    // Nobody the viewer reported and blocked is dealt again.
+    const banned = store.partnerActions
+      .filter((a) => a.kind === 'ban' && a.userId === user.profile.id)
+      .map((a) => a.partnerId);
+    const ignored = new Set([...idsIn(query.ignoreIDs), ...idsIn(query.skipUserIDs), ...banned]);
     const sendsSeen = [...idsIn(query.ignoreIDs)].length > 0;
     const candidates = store.encounters
       .candidates(user.profile.id, ignored)

@@ -6,14 +6,20 @@ const kLastPage = { current: 1, next: null, previous: null, hasRemains: false };
 
 /**
  * What the tab pages load when the home screen opens, answered empty but well formed until
- * each feature brings its own data: the admirer preview, the matches.
+ * each feature brings its own data: the matches.
  */
 const kEmptyReplies: Record<string, unknown> = {
-  '/api/v2/user/admirers-preview': { admirersPreview: { cnt: null, photo: null } },
   '/api/v2/matches': { matches: [], pager: kLastPage },
 };
 
 export function homeTabRoutes(app: FastifyInstance, store: Store): void {
+  // The admirers badge; "admirersPreview" over the socket changes it too.
+  app.get('/api/v2/user/admirers-preview', async (request, reply) => {
+    const user = requireUser(store.sessions, request, reply);
+    if (!user) return reply;
+    return { admirersPreview: store.home.admirerPreviewOf(user.profile.id) };
+  });
+
   for (const [path, answer] of Object.entries(kEmptyReplies)) {
     app.get(path, async (request, reply) => {
       const user = requireUser(store.sessions, request, reply);

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
+import { EncounterCardDeckCubit } from '../../bloc/encounter_card_deck/encounter_card_deck_cubit';
 import { EncounterInteractionType } from '../../model/encounter/encounter_interaction_type';
 import { MultiBlocProvider, type AnyCubit } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
@@ -46,6 +47,7 @@ async function openTab() {
         { type: AppCubit, value: app },
         { type: HomeCubit, value: home },
         { type: EncounterCubit, value: deck.cubit },
+        { type: EncounterCardDeckCubit, create: () => new EncounterCardDeckCubit() },
       ]}
     >
       <NavigatorView navigator={navigator} home={<EncounterScreen />} history={false} />
@@ -85,12 +87,12 @@ describe('EncounterScreen and the topics of a swipe', () => {
         fireEvent.click(within(screen.getByTestId('step-next-bar')).getByRole('button'));
       },
     ],
-  ])('the deck resumes after %s, and the waiting match arrives', async (_, leave) => {
+  ])('the deck resumes after %s, and the waiting match opens its page', async (_, leave) => {
     const { deck, navigator } = await openTab();
     await leave(navigator);
-    await waitFor(() => expect(deck.cubit.isAnimating).toBe(false));
-    await act(() => deck.settle());
+    await waitFor(() =>
+      expect(navigator.routes.map((r) => r.name)).toEqual(['EncounterMatchScreen']),
+    );
     expect(deck.names()).toContain('EncounterMatched');
-    expect(navigator.routes).toHaveLength(0);
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { CirclePlus } from 'lucide-react';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
+import { EncounterCardDeckCubit } from '../../bloc/encounter_card_deck/encounter_card_deck_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
 import { ProfileCubit } from '../../bloc/profile/profile_cubit';
@@ -210,7 +211,10 @@ export const Navigation = {
       // Made with the tabs and held by the tab's provider, which closes it with the home screen.
       page: (
         <MultiBlocProvider
-          providers={[{ type: EncounterCubit, create: () => encounterCubit, lazy: false }]}
+          providers={[
+            { type: EncounterCubit, create: () => encounterCubit, lazy: false },
+            { type: EncounterCardDeckCubit, create: () => new EncounterCardDeckCubit() },
+          ]}
         >
           <EncounterScreen />
         </MultiBlocProvider>
@@ -222,7 +226,7 @@ export const Navigation = {
         title('home-title-encounter', TovaloIcons.encounterTitle, kInk, kTabTitles[2]),
       ),
       leading: [
-        ...(redo ? [<div key="redo">{redo(appCubit)}</div>] : []),
+        ...(redo ? [<div key="redo">{redo(appCubit, encounterCubit)}</div>] : []),
         <IconButton
           key="filter"
           label="配對篩選條件"

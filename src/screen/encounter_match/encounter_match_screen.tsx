@@ -116,6 +116,7 @@ export function EncounterMatchScreen({ onClosed }: Props) {
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <div
           data-testid="match-avatar-me"
+          data-loading={state instanceof EncounterMatchLoading}
           style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}
         >
           <ZuAvatarImage

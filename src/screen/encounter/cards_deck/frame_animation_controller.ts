@@ -1,13 +1,13 @@
 /** Where frames come from: the browser's animation frames, or a test's hand. */
 export type FrameClock = {
   now(): number;
-  request(callback: (time: number) => void): number;
+  request(callback: () => void): number;
   cancel(handle: number): void;
 };
 
 export const browserFrameClock: FrameClock = {
   now: () => performance.now(),
-  request: (callback) => requestAnimationFrame(callback),
+  request: (callback) => requestAnimationFrame(() => callback()),
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
@@ -52,9 +52,10 @@ export class FrameAnimationController {
     const run = { onComplete };
     this.run = run;
     this.startedAt = this.clock.now() - this._value * this.durationMs;
-    const frame = (time: number) => {
+    // The clock, not the frame's own time stamp: some hosts stamp frames on another origin.
+    const frame = () => {
       if (this.run !== run) return;
-      const t = Math.min(1, Math.max(0, (time - this.startedAt) / this.durationMs));
+      const t = Math.min(1, Math.max(0, (this.clock.now() - this.startedAt) / this.durationMs));
       this._value = t;
       this.onTick(t);
       if (this.run !== run) return;

@@ -25,7 +25,8 @@ function make() {
 describe('EncounterCardDeckCubit', () => {
   it('asks the deck for a leave per button, every time, and nothing for init', async () => {
     const { cubit, seen } = make();
-    for (const type of [T.pass, T.like, T.like, T.init]) await cubit.performInteractionAnimation(type);
+    for (const type of [T.pass, T.like, T.like, T.init])
+      await cubit.performInteractionAnimation(type);
     await cubit.performCardSlideBackAnimation();
     await cubit.performCardSlideBackAnimation();
     expect(seen()).toEqual([

@@ -14,6 +14,16 @@ import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
 import { reactToEncounterState } from './encounter_listener';
 import { EncounterView } from './encounter_view';
 
+/**
+ * What the screen keeps between its builds. `cardsScrollable` follows the deck's last word
+ * without a rebuild; the cards see it at their next build.
+ */
+type _EncounterScreenState = {
+  tutorialPage: number;
+  cardsScrollable: boolean;
+  showHeartDegIntro: boolean;
+};
+
 function report(error: unknown): void {
   CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
 }
@@ -81,12 +91,22 @@ export function EncounterScreen() {
   const cubit = useBloc(EncounterCubit);
   const deckCubit = useBloc(EncounterCardDeckCubit);
   const state = useBlocState(cubit);
-  const [tutorialPage, setTutorialPage] = useState(0);
+  const screenState = useRef<_EncounterScreenState>({
+    tutorialPage: 0,
+    cardsScrollable: true,
+    showHeartDegIntro: false,
+  }).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [showHeartDegIntro, setShowHeartDegIntro] = useState(false);
   const [noResponse, setNoResponse] = useState(false);
-  // Follows the deck's last word; the cards see it at their next build.
-  const cardsScrollable = useRef(true);
+  const setShowHeartDegIntro = (shown: boolean) => {
+    screenState.showHeartDegIntro = shown;
+    rebuild();
+  };
+  const handleTutor = () => {
+    if (screenState.tutorialPage === 1) cubit.finishedEncounterTutor();
+    else screenState.tutorialPage = 1;
+    rebuild();
+  };
 
   useEffect(() => {
     cubit.checkGPSPermission().catch(report);
@@ -99,7 +119,7 @@ export function EncounterScreen() {
   const cards =
     state instanceof EncounterFirstLoading
       ? [<ProfileLoadingCard key="loading" />]
-      : deckCards(context, cubit, deckCubit, cardsScrollable.current);
+      : deckCards(context, cubit, deckCubit, screenState.cardsScrollable);
 
   return (
     <EncounterView
@@ -107,15 +127,11 @@ export function EncounterScreen() {
       cards={cards}
       deckEnabled={!cubit.isAnimating && cubit.encounters.length > 0}
       onAnimating={(animating) => void cubit.handleAnimation(animating)}
-      onScroll={(scrollable) => (cardsScrollable.current = scrollable)}
+      onScroll={(scrollable) => (screenState.cardsScrollable = scrollable)}
       onSlide={(type) => cubit.slideEncounter(type).catch(report)}
-      tutorialPage={cubit.shouldShowTutorial ? tutorialPage : null}
-      onTutorialNext={() => {
-        if (tutorialPage === 1) cubit.finishedEncounterTutor();
-        setTutorialPage(1);
-        rebuild();
-      }}
-      showHeartDegIntro={showHeartDegIntro}
+      tutorialPage={cubit.shouldShowTutorial ? screenState.tutorialPage : null}
+      onTutorialNext={handleTutor}
+      showHeartDegIntro={screenState.showHeartDegIntro}
       onHeartDegIntroDone={() => cubit.setHeartDegIntroFinished()}
     />
   );

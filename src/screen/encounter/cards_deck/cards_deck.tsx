@@ -20,7 +20,7 @@ import { useScreenSize } from '../../../widget/component/layout/screen_size';
 import { showDirectLikeIntro } from '../widgets/direct_like_intro';
 import { alignmentOffset, type Alignment, type Size } from './alignment';
 import { CardConsumer } from './card_consumer';
-import { CardsSection } from './cards_section';
+import { _CardsSectionState } from './cards_section_state';
 import { drawLikeMark, LikeMark, type LikeMarkElements } from './like_mark';
 import { VelocityTracker } from './velocity_tracker';
 
@@ -82,7 +82,7 @@ export function CardsDeck({
   const container = useRef<HTMLDivElement | null>(null);
   const [section] = useState(
     () =>
-      new CardsSection(consumer, {
+      new _CardsSectionState(consumer, {
         onAnimating: (v) => {
           // Said on the page as it happens, for tools that wait for the cards to rest.
           container.current?.setAttribute('data-animating', String(v));
@@ -140,9 +140,9 @@ export function CardsDeck({
 
   useBlocListener(deckCubit, (state) => {
     if (state instanceof CardPerformSlideRight || state instanceof CardPerformSlideLeft) {
-      section.animateCardFromState(state.type);
+      section._animateCardFromState(state.type);
     } else if (state instanceof CardPerformSlideBack) {
-      section.animationSlideCardBack();
+      section._animationSlideCardBack();
     } else if (state instanceof PresentDirectLikeIntro) {
       showDirectLikeIntro(deckCubit);
     }

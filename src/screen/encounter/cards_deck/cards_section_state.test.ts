@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EncounterInteractionType as T } from '../../../model/encounter/encounter_interaction_type';
 import type { Alignment } from './alignment';
 import { CardConsumer } from './card_consumer';
-import { CardsSection } from './cards_section';
+import { _CardsSectionState } from './cards_section_state';
 import type { FrameClock } from './frame_animation_controller';
 
 /** Frames by hand: each `frame(ms)` moves time on and runs what waits for a frame. */
@@ -38,7 +38,7 @@ function deck(cards = ['a', 'b', 'c', 'd', 'e']) {
   const consumer = new CardConsumer(size, cards);
   const drawn: Alignment[] = [];
   consumer.frontCardAlignments.listen((a) => drawn.push(a));
-  const section = new CardsSection(
+  const section = new _CardsSectionState(
     consumer,
     {
       onAnimating: (v) => calls.push(`animating ${v}`),
@@ -79,7 +79,7 @@ describe('CardConsumer', () => {
   });
 });
 
-describe('CardsSection', () => {
+describe('_CardsSectionState', () => {
   it('a drag past the threshold leaves on release, easing to (60, 0), then tells the deck once', () => {
     const d = deck();
     d.drag(80);
@@ -135,9 +135,9 @@ describe('CardsSection', () => {
 
   it('like then pass by button before the first animation ends: one leave, to the left, as a pass', () => {
     const d = deck();
-    d.section.animateCardFromState(T.like);
+    d.section._animateCardFromState(T.like);
     d.clock.frames(5);
-    d.section.animateCardFromState(T.pass);
+    d.section._animateCardFromState(T.pass);
     d.clock.frames(40);
     expect(d.slides).toEqual([[T.pass, 1]]);
     expect(d.calls.filter((c) => c === 'animating false')).toHaveLength(1);
@@ -146,7 +146,7 @@ describe('CardsSection', () => {
 
   it('a put-back comes in from (10, 5), unmarked, and springs to the centre', () => {
     const d = deck();
-    d.section.animationSlideCardBack();
+    d.section._animationSlideCardBack();
     expect(d.drawn[0]).toEqual({ x: 10, y: 5 });
     expect(d.section.likeMark({ x: 10, y: 5 }).opacity).toBe(0);
     d.clock.frames(3);
@@ -174,7 +174,7 @@ describe('CardsSection', () => {
     expect(d.section.rotation).toBe(0);
 
     // A put-back that started before its card arrived in a build.
-    d.section.animationSlideCardBack();
+    d.section._animationSlideCardBack();
     const withCard = new CardConsumer(size, ['z', 'a', 'b']);
     d.section.takeConsumer(withCard, false);
     expect(withCard.currentAlignment).toEqual({ x: 10, y: 5 });

@@ -33,7 +33,7 @@ export type CardsSectionCallbacks = {
  * spring-back animations and the put-back. The view draws the consumer's alignments as they
  * come, so a drag or a fly-off renders nothing.
  */
-export class CardsSection<T> {
+export class _CardsSectionState<T> {
   swipeThreshold = kSwipeThreshold;
   /** The top card's rotation, in degrees. */
   rotation = 0;
@@ -51,7 +51,7 @@ export class CardsSection<T> {
   ) {
     this.controller = new FrameAnimationController(
       kCardAnimationMs,
-      () => this.handleForwardAnimate(),
+      () => this._handleForwardAnimate(),
       clock,
     );
   }
@@ -119,12 +119,12 @@ export class CardsSection<T> {
     this.controller.value = 0;
     this.callbacks.onAnimating(true);
     this.controller.forward(() => {
-      this.changeCardsOrder();
+      this._changeCardsOrder();
       then?.();
     });
   }
 
-  private handleForwardAnimate(): void {
+  private _handleForwardAnimate(): void {
     const a = this.consumer.currentAlignment;
     const next =
       Math.abs(a.x) > this.swipeThreshold && !this.consumer.isSlidingBack
@@ -133,7 +133,7 @@ export class CardsSection<T> {
     this.consumer.updateAlignment(next);
   }
 
-  private changeCardsOrder(): void {
+  private _changeCardsOrder(): void {
     this.callbacks.onAnimating(false);
     if (this.consumer.isSlidingBack) {
       this.isDragging = true;
@@ -153,7 +153,7 @@ export class CardsSection<T> {
   }
 
   /** A button's pass, like or direct like: the card starts just past the threshold and leaves. */
-  animateCardFromState(type: EncounterInteractionType): void {
+  _animateCardFromState(type: EncounterInteractionType): void {
     const x =
       type === EncounterInteractionType.like || type === EncounterInteractionType.directLike
         ? kButtonStartX
@@ -166,7 +166,7 @@ export class CardsSection<T> {
   }
 
   /** A card put back: it comes in from the lower right and springs into place, unmarked. */
-  animationSlideCardBack(): void {
+  _animationSlideCardBack(): void {
     this.consumer.isSlidingBack = true;
     this.swipeType = EncounterInteractionType.init;
     this.isSwipedOut = false;

@@ -96,30 +96,24 @@ async function answer(route: Route): Promise<void> {
 }
 
 // ---- the recorder ----
-const recorder = () => {
-  const w = window as unknown as { __phase: string; __frames: { phase: string; ms: number }[] };
-  w.__phase = 'idle';
-  w.__frames = [];
+// Plain text: a function handed over would carry the TypeScript runner's helpers with it.
+const recorder = `(() => {
+  window.__phase = 'idle';
+  window.__frames = [];
   let last = performance.now();
   const tick = () => {
     const now = performance.now();
-    w.__frames.push({ phase: w.__phase, ms: now - last });
+    window.__frames.push({ phase: window.__phase, ms: now - last });
     last = now;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-};
+})()`;
 
-const setPhase = (page: Page, phase: Phase) =>
-  page.evaluate((p) => ((window as unknown as { __phase: string }).__phase = p), phase);
+const setPhase = (page: Page, phase: Phase) => page.evaluate(`window.__phase = '${phase}'`);
 
-const takeFrames = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __frames: Frame[] };
-    const frames = w.__frames;
-    w.__frames = [];
-    return frames;
-  });
+const takeFrames = (page: Page): Promise<Frame[]> =>
+  page.evaluate(`(() => { const f = window.__frames; window.__frames = []; return f; })()`);
 
 /** 20 moves of the mouse, one per frame, as a finger would. */
 async function drag(page: Page, x: number, y: number, dx: number): Promise<void> {
@@ -189,7 +183,7 @@ async function scrollTrace(page: Page): Promise<Frame[]> {
       await page.waitForTimeout(FRAME_MS);
     }
     await setPhase(page, 'fly');
-    await page.evaluate(() => window.scrollBy({ top: 400, behavior: 'smooth' }));
+    await page.evaluate(`window.scrollBy({ top: 400, behavior: 'smooth' })`);
     await page.waitForTimeout(400);
     await setPhase(page, 'idle');
     frames.push(...(await takeFrames(page)));
@@ -207,6 +201,8 @@ function summary(frames: Frame[], phase: Phase) {
 const fmt = (s: ReturnType<typeof summary>) =>
   `${String(s.count).padStart(4)} frames, longest ${s.longest.toFixed(1).padStart(6)} ms, ` +
   `${(s.share * 100).toFixed(1).padStart(5)} % over 16.7 ms`;
+
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a (plain 0)' : '1.00x');
 
 let exitCode = 0;
 const browser = await chromium.launch({
@@ -240,8 +236,8 @@ try {
     console.log(`  ${phase.padEnd(4)} deck:  ${fmt(a)}`);
     console.log(`  ${phase.padEnd(4)} plain: ${fmt(b)}`);
     console.log(
-      `  ${phase.padEnd(4)} ratio: longest ${(a.longest / Math.max(b.longest, 0.1)).toFixed(2)}, ` +
-        `share over ${(a.share - b.share >= 0 ? '+' : '') + ((a.share - b.share) * 100).toFixed(1)} points`,
+      `  ${phase.padEnd(4)} deck / plain: longest ${ratio(a.longest, b.longest)}, ` +
+        `share over 16.7 ms ${ratio(a.share, b.share)}`,
     );
   }
   const drag = summary(app, 'drag');

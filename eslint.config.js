@@ -65,6 +65,7 @@ export default tseslint.config(
       'dist',
       'dist-dev',
       'dist-e2e-*',
+      'dist-bench',
       'android',
       'node_modules',
       'test-results',

@@ -24,7 +24,7 @@ type HomeSeed = {
 /** The admirers badge as the app reads it. */
 export type AdmirerPreviewJson = { cnt: string | null; photo: unknown; color?: string };
 
-/** Tab badges, news and social stories of the stand-in, per user. */
+/** Tab badges, news and the admirers badge of the stand-in, per user. */
 export class HomeStore {
   private readonly seed = readHomeSeed();
   tabNotifications = new Map<number, TabNotify>(
@@ -40,8 +40,6 @@ export class HomeStore {
       items.flatMap((item) => this.newsItems.get(item) ?? []),
     ]),
   );
-  /** Action code → story. */
-  socialStories = new Map<string, Record<string, unknown>>();
   deleteAlert = { ...this.seed.deleteAlert };
   genderOptions = [...this.seed.genderOptions];
   /** The admirers badge per user; nothing to show for those without one. */

@@ -1,4 +1,4 @@
-import { ApiBaseHelper, type QueryParameters } from '../api/api_base_helper';
+import { ApiBaseHelper, type QueryParameters, type RequestOptions } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import type { EventHostType } from '../model/event/event_host_type';
 import {
@@ -58,6 +58,7 @@ export class EventProvider {
       order,
       withinDays,
     }: EventListQuery = {},
+    options?: RequestOptions,
   ): Promise<unknown> {
     return EventProvider.helper.get(
       '/events',
@@ -73,6 +74,7 @@ export class EventProvider {
         ['only_applied', onlyApplied],
         ['order', order == null ? null : EventSortEnumExtension.queryParam(order)],
       ]),
+      options,
     );
   }
 

@@ -19,6 +19,8 @@ import { RecordingFacebookAppEvents } from '../platform/facebook/recording_faceb
 import { CapacitorHaptics } from '../platform/haptics/capacitor_haptics';
 import { HapticEngines } from '../platform/haptics/haptics';
 import { ImageCache } from '../platform/image_cache/image_cache';
+import { DownloadImageGallery } from '../platform/gallery/download_image_gallery';
+import { ImageGalleryService } from '../platform/gallery/image_gallery';
 import { CanvasImageCompressor, ImageCompression } from '../platform/image_picker/image_compressor';
 import { ImagePicker } from '../platform/image_picker/image_picker';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
@@ -99,6 +101,7 @@ export function installDeviceServices(): void {
     : new MemoryDocumentsDirectory();
   Documents.use(documents);
   InstagramStoriesService.use(new ShareSheetInstagramStories(documents));
+  ImageGalleryService.use(new DownloadImageGallery());
   ImageCache.install(() => ImageCache.browser());
   RecorderService.use(new WebRecorderPlatform());
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   BlocBuilder,
@@ -8,6 +8,7 @@ import {
   Cubit,
   IdentityState,
   useBloc,
+  useBlocListener,
   useBlocState,
 } from './index';
 
@@ -84,6 +85,31 @@ describe('React bindings', () => {
     expect(heard).toEqual([1, 2, 3]);
     expect(screen.getByTestId('n')).toHaveTextContent('2');
     expect(builds - before).toBe(1);
+  });
+
+  it('a state emitted after the first draw but before the subscriptions still arrives', () => {
+    const cubit = new Counter();
+    const heard: number[] = [];
+    // A layout effect below runs before the views above have subscribed.
+    function EmitsEarly() {
+      useLayoutEffect(() => cubit.next(), []);
+      return null;
+    }
+    function View() {
+      const state = useBlocState(cubit);
+      useBlocListener(cubit, (s) => heard.push(s.n));
+      return (
+        <span data-testid="n">
+          {state.n}
+          <EmitsEarly />
+        </span>
+      );
+    }
+    render(<View />);
+    expect(screen.getByTestId('n')).toHaveTextContent('1');
+    expect(heard).toEqual([1]);
+    act(() => cubit.next());
+    expect(heard).toEqual([1, 2]);
   });
 
   it('never closes a cubit provided by value', async () => {

@@ -21,6 +21,7 @@ import type { SocketSubscription } from '../../provider/socket_provider';
 import { GPSRepository } from '../../repository/gps_repository';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
+import { SocialStory } from '../../model/social_story/social_story';
 import { SocialStoryRepository } from '../../repository/social_story_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import { SparklesRepository } from '../../repository/sparkles_repository';
@@ -31,6 +32,7 @@ import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeScreen } from './home_screen';
+import { quietEventTab } from '../../test/kits/event_list_test_kit';
 import { FakeAppLifecycle } from '../../test/fakes/fake_app_lifecycle';
 import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
 import { WebAppBadge } from '../../platform/badge/web_app_badge';
@@ -90,7 +92,7 @@ class NoNews extends NewsRepository {
 
 class NoStory extends SocialStoryRepository {
   override async getSocialStory() {
-    return { actionCode: null };
+    return SocialStory.empty();
   }
 }
 
@@ -98,6 +100,7 @@ let lifecycle: FakeAppLifecycle;
 let badge: FakeAppBadge;
 
 beforeEach(() => {
+  quietEventTab();
   lifecycle = new FakeAppLifecycle();
   AppLifecycleService.use(lifecycle);
   badge = new FakeAppBadge();

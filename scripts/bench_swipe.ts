@@ -10,6 +10,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Page, type Route } from '@playwright/test';
 import { buildServer } from '../devserver/server';
+import { phone } from '../e2e/support/phone';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
 
@@ -211,16 +212,7 @@ const browser = await chromium.launch({
 });
 try {
   await waitForPreview();
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-TW',
-    timezoneId: 'Asia/Taipei',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 25.0339, longitude: 121.5645 },
-  });
+  const context = await browser.newContext(phone);
   const throttled = async () => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -6,6 +6,17 @@ import { phone } from './e2e/support/phone';
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 4011);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const executablePath = (findChromium() as string | null) ?? undefined;
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-dev-shm-usage',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+/** Flows that record: Chromium's own fake microphone, granted without asking. */
+const voiceFlows = /voice\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -21,12 +32,27 @@ export default defineConfig({
     ...phone,
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--disable-dev-shm-usage', '--no-first-run',
-        '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: { executablePath, args: chromiumArgs },
   },
+  projects: [
+    { name: 'chromium', testIgnore: voiceFlows },
+    {
+      name: 'chromium-microphone',
+      testMatch: voiceFlows,
+      use: {
+        permissions: ['microphone'],
+        launchOptions: {
+          executablePath,
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            '--autoplay-policy=no-user-gesture-required',
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: `node_modules/.bin/tsx devserver/main.ts`,

@@ -23,6 +23,10 @@ console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetK
 // The live chat path: a socket message to the open room's state, beside a bare round trip.
 const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts'], { stdio: 'inherit' });
 
+// The chat room's list at 5,000 messages beside the same rows all drawn (takes minutes: the
+// baseline draws every row).
+const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inherit' });
+
 // The deck: frames of 30 swipes on the production build, beside a plain scrolling page.
 const swipe = spawnSync('node_modules/.bin/tsx', ['scripts/bench_swipe.ts'], { stdio: 'inherit' });
-process.exit(kib <= budgetKiB && chat.status === 0 && swipe.status === 0 ? 0 : 1);
+process.exit(kib <= budgetKiB && chat.status === 0 && list.status === 0 && swipe.status === 0 ? 0 : 1);

@@ -1,25 +1,26 @@
 import type { ApiResponse } from '../api/api_response';
 import { BadRequestException } from '../api/app_exception';
-import type { EncounterFilterJson, Settings } from '../model/settings/settings';
+import { EncounterFilter } from '../model/filter/encounter_filter';
+import type { Settings } from '../model/settings/settings';
 import { SettingProvider } from '../provider/setting_provider';
 import type { JsonMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
+import { isEmptyReply } from './reply_checks';
 
-function isEmpty(reply: unknown): boolean {
-  return reply === null || reply === undefined || reply === '';
-}
+export const kNoSettingItemsText = '無法取得設定項目，請稍後再試';
+export const kSettingsNotUpdatedText = '無法更新設定項目，請稍後再試';
 
 /** The user's server settings: read under "encounter", written as the filter's own fields. */
 export class SettingRepository {
   async getSetting(): Promise<Settings> {
     const reply = await SettingProvider.getSettings();
-    if (isEmpty(reply)) throw new BadRequestException('無法取得設定項目，請稍後再試');
+    if (isEmptyReply(reply)) throw new BadRequestException(kNoSettingItemsText);
     return compute('parseSettings', reply as JsonMap);
   }
 
-  async updateEncounterFilter(filter: EncounterFilterJson): Promise<ApiResponse> {
-    const reply = await SettingProvider.putSetting({ ...filter });
-    if (isEmpty(reply)) throw new BadRequestException('無法更新設定項目，請稍後再試');
+  async updateEncounterFilter(filter: EncounterFilter): Promise<ApiResponse> {
+    const reply = await SettingProvider.putSetting(EncounterFilter.toJson(filter));
+    if (isEmptyReply(reply)) throw new BadRequestException(kSettingsNotUpdatedText);
     return compute('parseApiResponse', reply);
   }
 }

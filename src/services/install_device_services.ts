@@ -4,8 +4,12 @@ import { RecordingAnalytics } from '../platform/analytics/recording_analytics';
 import { AnalyticsService } from '../platform/analytics/analytics';
 import { CapacitorAppLifecycle } from '../platform/app_lifecycle/capacitor_app_lifecycle';
 import { AppLifecycleService } from '../platform/app_lifecycle/app_lifecycle';
+import { AudioPlayers } from '../platform/audio_player/audio_player';
+import { HtmlAudioPlayers } from '../platform/audio_player/html_audio_player';
 import { AppBadgeService } from '../platform/badge/app_badge';
 import { WebAppBadge } from '../platform/badge/web_app_badge';
+import { CapacitorClipboard } from '../platform/clipboard/capacitor_clipboard';
+import { ClipboardService } from '../platform/clipboard/clipboard';
 import { CapacitorConnectivity } from '../platform/connectivity/capacitor_connectivity';
 import { ConnectivityService } from '../platform/connectivity/connectivity';
 import { CrashReporting } from '../platform/crash/crash_reporter';
@@ -104,4 +108,6 @@ export function installDeviceServices(): void {
   ImageGalleryService.use(new DownloadImageGallery());
   ImageCache.install(() => ImageCache.browser());
   RecorderService.use(new WebRecorderPlatform());
+  AudioPlayers.use(new HtmlAudioPlayers());
+  ClipboardService.use(new CapacitorClipboard());
 }

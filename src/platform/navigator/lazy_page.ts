@@ -28,6 +28,11 @@ export function lazyPage<P extends object>(
   return Page;
 }
 
+/** Code that is not a page but loads on demand too: fetched with the pages once start-up is idle. */
+export function loadWithPages(load: () => Promise<unknown>): void {
+  loaders.push(load);
+}
+
 /**
  * Loads every on-demand view now: the app does it once start-up is idle, so opening a page
  * later does not wait for the network; tests do it before rendering.

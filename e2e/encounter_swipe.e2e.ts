@@ -70,7 +70,7 @@ test('a drag left passes and opens no match screen, even for a reply that carrie
   await expect(matchScreen(page)).toHaveCount(0);
 });
 
-test('the card\'s pass and like buttons swipe as a drag does; "前往聊天" leaves the match screen', async ({
+test('the card\'s pass and like buttons swipe as a drag does; "前往聊天" opens the match\'s room', async ({
   page,
   standIn,
   request,
@@ -88,6 +88,18 @@ test('the card\'s pass and like buttons swipe as a drag does; "前往聊天" lea
   await expectSwipe(standIn, 3003, 'like');
   await matchScreen(page).getByRole('button', { name: '前往聊天' }).click();
   await expect(matchScreen(page)).toHaveCount(0);
+  // The room of the match opens, and the stand-in knows it.
+  const room = page.getByTestId('chat-room-screen');
+  await expect(room).toBeVisible();
+  await expect(room.getByText('你已經與 張語彤 於')).toBeVisible();
+  await room.getByTestId('composer-field').fill('嗨，很高興認識你');
+  await room.getByTestId('composer-send').click();
+  const sent = room.getByTestId('chat-message').filter({ hasText: '嗨，很高興認識你' });
+  await expect(sent).toHaveAttribute('data-status', 'sent');
+  await expect(page.getByText('找不到聊天室')).toHaveCount(0);
+  await snap(page, 'match_chat_room');
+  await page.goBack();
+  await expect(room).toHaveCount(0);
   await expectTopCard(page, '劉冠宇');
 });
 

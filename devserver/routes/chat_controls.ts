@@ -43,6 +43,7 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
     request,
     sessions: store.sessions,
     chats: store.chats,
+    deck: store.encounters,
   });
   const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChatStore, StoredChat, StoredMessage, StoredPhoto } from '../chat_store';
-import { profileJson, type SessionStore } from '../session_store';
+import type { EncounterStore } from '../encounter_store';
+import { profileJson, profileOf, type SessionStore } from '../session_store';
 
 /** The storage address of the origin the request came to. */
 export function uploadsBase(request: FastifyRequest): string {
@@ -29,7 +30,21 @@ export function userJson(
   return user ? profileJson(request, user) : null;
 }
 
-export type JsonContext = { request: FastifyRequest; sessions: SessionStore; chats: ChatStore };
+export type JsonContext = {
+  request: FastifyRequest;
+  sessions: SessionStore;
+  chats: ChatStore;
+  /** Deck users are chat partners too once a like matched. */
+  deck?: EncounterStore;
+};
+
+/** A member of a chat: a seeded account, or else a deck user. */
+function memberJson(ctx: JsonContext, id: number): Record<string, unknown> | null {
+  const account = userJson(ctx.request, ctx.sessions, id);
+  if (account) return account;
+  const deckUser = ctx.deck?.userById(id);
+  return deckUser ? profileOf(ctx.request, deckUser) : null;
+}
 
 export function messageJson(ctx: JsonContext, message: StoredMessage): Record<string, unknown> {
   const { request } = ctx;
@@ -42,7 +57,7 @@ export function messageJson(ctx: JsonContext, message: StoredMessage): Record<st
     id: message.id,
     chatID: message.chatID,
     senderID: message.senderID,
-    sender: userJson(request, ctx.sessions, message.senderID),
+    sender: memberJson(ctx, message.senderID),
     content: message.content,
     preview: message.preview,
     photo: message.photo ? photoJson(request, message.photo) : null,
@@ -71,7 +86,7 @@ export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
   const { request } = ctx;
   const partners = [...chat.members]
     .filter((id) => id !== viewerId)
-    .map((id) => userJson(request, ctx.sessions, id))
+    .map((id) => memberJson(ctx, id))
     .filter((u) => u !== null);
   const first = partners[0] as { name?: string; photo?: unknown } | undefined;
   const last = ctx.chats.lastMessage(chat.id);

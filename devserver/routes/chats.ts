@@ -48,6 +48,7 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     request,
     sessions: store.sessions,
     chats: store.chats,
+    deck: store.encounters,
   });
 
   /** The signed-in member and the chat of the path; a chat they are not in is not found. */

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
-import { expectTopCard, skipIntros, topCard } from './support/deck_steps';
+import { openDeck, topCard } from './support/deck_steps';
 import { openHome, openSceneSelection } from './support/session_steps';
 import {
   dialog,
@@ -291,9 +291,7 @@ test('the deck, the direct-like intro and the match screen pass the audit', asyn
   standIn,
   request,
 }) => {
-  await skipIntros(page, ['hasEncounterIntro', 'hasHeartDegIntro']);
-  await openHome(page, standIn, request, MEI);
-  await expectTopCard(page, '王心怡');
+  await openDeck(page, standIn, request, ['hasEncounterIntro', 'hasHeartDegIntro']);
   // Only the top card is within reach; the cards under it are out of it.
   await expect(page.locator('[data-testid="deck-card"][inert]')).toHaveCount(2);
   await expectAccessible(page, 'deck');

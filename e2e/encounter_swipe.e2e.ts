@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   dragTopCard,
+  openDeck,
   expectSwipe,
   expectTopCard,
   queueOutcomes,
@@ -16,16 +17,6 @@ const MEI = 1001;
 
 const matchScreen = (page: Page) => page.getByTestId('encounter-match-screen');
 const topicScreen = (page: Page) => page.getByTestId('topic-screen');
-
-async function openDeck(
-  page: Page,
-  standIn: Parameters<typeof openHome>[1],
-  request: Parameters<typeof openHome>[2],
-) {
-  await skipIntros(page);
-  await openHome(page, standIn, request, MEI);
-  await expectTopCard(page, '王心怡');
-}
 
 test('a drag right likes; a like back opens "配對成功 !!" and "繼續配對" returns to the next card', async ({
   page,
@@ -216,9 +207,7 @@ test('a high heart degree on the next card shows its intro once', async ({
   standIn,
   request,
 }) => {
-  await skipIntros(page, ['hasEncounterIntro', 'hasEncounterDirectLikeIntro']);
-  await openHome(page, standIn, request, MEI);
-  await expectTopCard(page, '王心怡');
+  await openDeck(page, standIn, request, ['hasEncounterIntro', 'hasEncounterDirectLikeIntro']);
   await dragTopCard(page, -160);
   const intro = page.getByTestId('heart-deg-intro');
   await expect(intro).toContainText('【遙溫】顯示你和對方興趣品味的相似度。');

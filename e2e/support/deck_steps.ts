@@ -1,18 +1,26 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { openHome } from './session_steps';
 import { expect, type StandIn } from './stand_in';
 
+const kIntros = ['hasEncounterIntro', 'hasHeartDegIntro', 'hasEncounterDirectLikeIntro'];
+
 /** The deck's first-use intros as already seen (all three, or those named). */
-export async function skipIntros(
-  page: Page,
-  keys: readonly string[] = [
-    'hasEncounterIntro',
-    'hasHeartDegIntro',
-    'hasEncounterDirectLikeIntro',
-  ],
-): Promise<void> {
+export async function skipIntros(page: Page, keys: readonly string[] = kIntros): Promise<void> {
   await page.addInitScript((names) => {
     for (const key of names) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
   }, keys);
+}
+
+/** Home for 王心怡 (1001), her deck's first card at rest, the intros seen (or those named). */
+export async function openDeck(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  seenIntros: readonly string[] = kIntros,
+): Promise<void> {
+  await skipIntros(page, seenIntros);
+  await openHome(page, standIn, request, 1001);
+  await expectTopCard(page, '王心怡');
 }
 
 export const topCard = (page: Page): Locator =>

@@ -223,7 +223,8 @@ test('keyword search: a typed word, a recommended one, and an empty search that 
 
   // The search button with nothing typed clears the keyword.
   await page.getByTestId('event-search-button').click();
-  await search.getByTestId('event-search-submit').click();
+  // The submit button sits in the page's app bar, outside its body.
+  await page.getByTestId('event-search-submit').click();
   await expect(chip(page, 'event-recommended-keywords', '爵士')).toBeVisible();
   await expect(card(page, '城市夜跑 10K')).toBeVisible();
   expect((await lastListQuery(standIn)).keyword).toBeUndefined();

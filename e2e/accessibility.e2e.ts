@@ -344,6 +344,36 @@ test('the events tab: its filter sheet, sort menu and keyword search pass the au
   await expectAccessible(page, 'event keyword search');
 });
 
+test('an event page, its group chats, its followers dialog and the leave dialog pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  await page.getByTestId('home-page-event').getByTestId('event-card').first().click();
+  const event = page.getByTestId('event-detail-screen');
+  await expect(event.getByRole('heading', { level: 1, name: '河岸爵士夜' })).toBeVisible();
+  await expect(event.getByRole('region', { name: '一起搭捷運群' })).toBeVisible();
+  await expect(event.getByRole('timer').first()).not.toHaveText('Loading...');
+  await expectAccessible(page, 'event page');
+
+  await pressEnterOn(event.getByRole('button', { name: '喜歡這個活動的人' }));
+  const followers = page.getByRole('dialog', { name: '喜歡這個活動的人' });
+  await expect(followers.getByTestId('follower-name').first()).toBeVisible();
+  await expectAccessible(page, 'event followers dialog');
+  await page.keyboard.press('Escape');
+  await expect(followers).toHaveCount(0);
+  await expect(event.getByRole('button', { name: '喜歡這個活動的人' })).toBeFocused();
+
+  await event
+    .getByRole('region', { name: '一起搭捷運群' })
+    .getByRole('button', { name: '離開群聊' })
+    .click();
+  await expect(dialog(page)).toHaveAccessibleName('離開群聊');
+  await expectAccessible(page, 'leave group chat dialog');
+});
+
 test('a chat room, its "more" sheet and a message\'s actions pass the audit', async ({
   page,
   standIn,

@@ -218,12 +218,9 @@ test('keyword search: a typed word, a recommended one, and an empty search that 
   await expect(search).toHaveCount(0);
   await expect(chip(page, 'event-filter-chips', '露營 x')).toBeVisible();
   await expect(card(page, '星空露營')).toBeVisible();
-  // The closed page may still be sliding out; the next one opens after it has gone.
-  await expect(search).toHaveCount(0);
 
   // The search button with nothing typed clears the keyword.
   await page.getByTestId('event-search-button').click();
-  // The submit button sits in the page's app bar, outside its body.
   await page.getByTestId('event-search-submit').click();
   await expect(chip(page, 'event-recommended-keywords', '爵士')).toBeVisible();
   await expect(card(page, '城市夜跑 10K')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, expectPushListening } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -108,12 +108,7 @@ test('a push in the foreground only arrives; its tray tap and a launch route to 
   request,
 }) => {
   await openHome(page, standIn, request, MEI);
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get('/__test__/push/streams')).json()) as { count: number }).count,
-    )
-    .toBeGreaterThan(0);
+  await expectPushListening(request);
   const data = { ...jokeNotify(12), associate: { jokeID: 12, category: 2, id: 9 } };
 
   await standIn.post('/__test__/push/deliver', { data, appState: 'foreground' });

@@ -25,6 +25,16 @@ export async function openHome(
     .toEqual([userId]);
 }
 
+/** Once the page listens to the stand-in's push stream, so a push sent now arrives. */
+export async function expectPushListening(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__test__/push/streams')).json()) as { count: number }).count,
+    )
+    .toBeGreaterThan(0);
+}
+
 /**
  * Starts the app as a seeded user whom the server asks to pick interests: home opens the scene
  * page over itself; gives that page.

@@ -2,6 +2,10 @@ import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
+import { EventDetailCubit } from '../bloc/event_detail/event_detail_cubit';
+import { EventInterestCubit } from '../bloc/event_detail/event_interest_cubit';
+import { GroupChatCubit } from '../bloc/group_chat/group_chat_cubit';
+import { MemberListCubit } from '../bloc/member_list/member_list_cubit';
 import { EventListKeywordSearchCubit } from '../bloc/event/event_list_keyword_search_cubit';
 import { SearchEventsCubit } from '../bloc/event/search_events_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
@@ -19,7 +23,8 @@ import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
 import type { UserEventType } from '../model/user_event/user_event_type';
-import { MultiBlocProvider } from '../platform/bloc';
+import { MultiBlocProvider, type ProviderEntry } from '../platform/bloc';
+import type { PageRoute } from '../platform/navigator/navigator';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
@@ -65,6 +70,9 @@ const UserGuideScreen = lazyPage(() =>
 const EventSearchScreen = lazyPage(() =>
   import('./event/event_search_screen').then((m) => m.EventSearchScreen),
 );
+const EventDetailScreen = lazyPage(() =>
+  import('./event_detail/event_detail_screen').then((m) => m.EventDetailScreen),
+);
 const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
 );
@@ -87,6 +95,14 @@ function isLeaving(context: Pick<ViewContext, 'navigator' | 'route'>): boolean {
 /** The top route is one of this name (a double tap must not open a page twice). */
 function isOnTop(context: Pick<ViewContext, 'navigator'>, name: string): boolean {
   return context.navigator.routes.at(-1)?.name === name;
+}
+
+/** The event of each event page open, so that a second tap does not open it again. */
+const openEvents = new WeakMap<PageRoute, number>();
+
+function openEventOnTop(context: Pick<ViewContext, 'navigator'>): number | undefined {
+  const top = context.navigator.routes.at(-1);
+  return top ? openEvents.get(top) : undefined;
 }
 
 function popFrom(context: Pick<ViewContext, 'navigator' | 'route'>): void {
@@ -375,20 +391,50 @@ export class ZURouteManager {
     return notYetBuilt(`event creation (${type})`);
   }
 
-  /** An event's page. Its screen comes with the events feature. */
+  /**
+   * An event's page, under the cubits it reads. Opened from a card, a notification, a chat or
+   * the creation flow. The same event on top already opens nothing (a double tap).
+   */
   static navigateToEventDetail(
     context: RouteContext,
     eventId: number,
-    options: {
+    {
+      commentId,
+      event,
+      fullScreen = false,
+      openApplicationSheet = false,
+    }: {
       commentId?: number | null;
       event?: Event;
       fullScreen?: boolean;
       openApplicationSheet?: boolean;
     } = {},
   ): void {
-    void context;
-    void options;
-    void notYetBuilt(`event ${eventId}`);
+    if (openEventOnTop(context) === eventId) return;
+    // The comment to focus goes to the comment cubit, which comes with the comments.
+    void commentId;
+    const appCubit = context.read(AppCubit);
+    // In the order the page expects them; the comment, reply, comment classification,
+    // application and action cubits take their places here with their features.
+    const providers: ProviderEntry[] = [
+      {
+        type: EventDetailCubit,
+        create: () => new EventDetailCubit(eventId, appCubit, event ?? null),
+      },
+      { type: EventInterestCubit, create: () => new EventInterestCubit(appCubit, eventId) },
+      { type: MemberListCubit, create: () => new MemberListCubit(eventId, appCubit) },
+      { type: GroupChatCubit, create: () => new GroupChatCubit(eventId, appCubit) },
+    ];
+    void ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider providers={providers}>
+        <EventDetailScreen openApplicationSheet={openApplicationSheet} />
+      </MultiBlocProvider>,
+      'EventDetailScreen',
+      { fullscreenDialog: fullScreen },
+    );
+    const route = context.navigator.routes.at(-1);
+    if (route) openEvents.set(route, eventId);
   }
 
   /**

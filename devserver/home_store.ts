@@ -18,13 +18,9 @@ type HomeSeed = {
   newsAtStart: Record<string, number[]>;
   deleteAlert: { title: string; content: string };
   genderOptions: string[];
-  admirersPreview: Record<string, AdmirerPreviewJson>;
 };
 
-/** The admirers badge as the app reads it. */
-export type AdmirerPreviewJson = { cnt: string | null; photo: unknown; color?: string };
-
-/** Tab badges, news and the admirers badge of the stand-in, per user. */
+/** Tab badges and news of the stand-in, per user. */
 export class HomeStore {
   private readonly seed = readHomeSeed();
   tabNotifications = new Map<number, TabNotify>(
@@ -42,14 +38,6 @@ export class HomeStore {
   );
   deleteAlert = { ...this.seed.deleteAlert };
   genderOptions = [...this.seed.genderOptions];
-  /** The admirers badge per user; nothing to show for those without one. */
-  admirerPreviews = new Map<number, AdmirerPreviewJson>(
-    Object.entries(this.seed.admirersPreview).map(([id, p]) => [Number(id), { ...p }]),
-  );
-
-  admirerPreviewOf(userId: number): AdmirerPreviewJson {
-    return this.admirerPreviews.get(userId) ?? { cnt: null, photo: null };
-  }
 
   tabNotifyOf(userId: number): Required<TabNotify> {
     return {

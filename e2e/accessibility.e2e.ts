@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { openDeck, topCard } from './support/deck_steps';
-import { openHome, openSceneSelection } from './support/session_steps';
+import { openHome, openSceneSelection, skipAntiFraudReminder } from './support/session_steps';
 import {
   dialog,
   openEmailForm,
@@ -90,6 +90,7 @@ test('a dialog opened from a page holds focus, closes on Escape and gives focus 
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-event').click();
   const opener = page.getByRole('button', { name: '發起活動' });
@@ -119,6 +120,7 @@ test('with the side menu open the page under it is inert; Escape closes it', asy
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   const toggle = page.getByRole('button', { name: '開啟選單' });
@@ -149,6 +151,7 @@ test('pages opened from the side menu take focus, can be read by keyboard and gi
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   await page.getByRole('button', { name: '開啟選單' }).click();
@@ -169,8 +172,11 @@ test('pages opened from the side menu take focus, can be read by keyboard and gi
   await expectAccessible(page, 'anti-fraud news');
   await page.getByRole('button', { name: '關閉' }).focus();
   await page.keyboard.press('Enter');
-  await expect(entry).toBeFocused();
+  // The menu closed as the page opened from it: focus goes back to the control that opened it.
+  await expect(page.getByRole('dialog', { name: '選單' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '開啟選單' })).toBeFocused();
 
+  await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: '選單' }).getByText('使用說明與設定').click();
   await expect(page.getByTestId('user-guide-screen')).toBeVisible();
   await expectAccessible(page, 'user guide');
@@ -186,6 +192,7 @@ test('home with each tab and the notification list pass the audit', async ({
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('navigation', { name: '分頁' })).toBeVisible();
   for (const name of TABS) {
@@ -277,6 +284,7 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
     userId: MEI,
     messages: ['<h2>週末市集</h2><p>開張。</p>'],
   });
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   const news = page.getByRole('dialog', { name: '最新消息' });
   await expect(news).toBeFocused();
@@ -313,6 +321,7 @@ test('the events tab: its filter sheet, sort menu and keyword search pass the au
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-event').click();
   const tab = page.getByTestId('home-page-event');

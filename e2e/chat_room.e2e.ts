@@ -41,7 +41,9 @@ test('a notification opens the one-to-one room in the light theme, at its newest
   await openRoomFromNotification(page, standIn, request, HAO_CHAT);
   await expect(page.getByTestId('chat-room-screen')).toHaveAttribute('data-theme', 'light');
   await expect(page.getByTestId('chat-room-name')).toHaveText('陳志豪');
-  await expect(page.getByText('我也常去！那邊的松鼠很多（62）')).toBeInViewport();
+  await expect(
+    page.getByTestId('chat-room-screen').getByText('我也常去！那邊的松鼠很多（62）'),
+  ).toBeInViewport();
   await snap(page, 'chat_room_light');
 });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openHome, storeSession, expectPushListening } from './support/session_steps';
+import { openHome, storeSession, waitForPushListener } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -117,7 +117,7 @@ test('a push tap opens a user event; its description keeps its markup and loses 
     void d.dismiss();
   });
   await openHome(page, standIn, request, MEI);
-  await expectPushListening(request);
+  await waitForPushListener(request);
   await standIn.post('/__test__/push/open', {
     data: { routing: 'Present', screen: 'EventDetail', associate: { eventID: 103 } },
   });

@@ -20,6 +20,8 @@ for (const file of scripts) {
 const kib = total / 1024;
 console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetKiB} KiB) ${kib <= budgetKiB ? 'OK' : 'OVER BUDGET'}`);
 
+// Socket bursts: a tap right after many banners, beside one after a single banner.
+const bursts = spawnSync('node', ['scripts/bench_bursts.mjs'], { stdio: 'inherit' });
 // The live chat path: a socket message to the open room's state, beside a bare round trip.
 const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts'], { stdio: 'inherit' });
 
@@ -29,4 +31,8 @@ const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inheri
 
 // The deck: frames of 30 swipes on the production build, beside a plain scrolling page.
 const swipe = spawnSync('node_modules/.bin/tsx', ['scripts/bench_swipe.ts'], { stdio: 'inherit' });
-process.exit(kib <= budgetKiB && chat.status === 0 && list.status === 0 && swipe.status === 0 ? 0 : 1);
+process.exit(
+  kib <= budgetKiB && bursts.status === 0 && chat.status === 0 && list.status === 0 && swipe.status === 0
+    ? 0
+    : 1,
+);

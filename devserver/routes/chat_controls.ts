@@ -43,7 +43,6 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
     request,
     sessions: store.sessions,
     chats: store.chats,
-    deck: store.encounters,
   });
   const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 
@@ -144,6 +143,14 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
     return { ok: true };
   });
 
+  /** The user leaves every chat and match: a newcomer with nothing to show yet. */
+  app.post('/__test__/chat/clear', async (request, reply) => {
+    const userId = num(((request.body ?? {}) as Body).userId);
+    if (userId === null) return bad(reply, 'userId required');
+    for (const chat of store.chats.chats.values()) chat.members.delete(userId);
+    return { ok: true };
+  });
+
   app.post('/__test__/chat/admirers-preview', async (request, reply) => {
     const body = (request.body ?? {}) as Body;
     const userId = num(body.userId);
@@ -154,7 +161,7 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
       color: text(body.color) ?? '#F56363',
     };
     // Held as well, so the next fetch of the badge finds it.
-    store.home.admirerPreviews.set(userId, admirersPreview);
+    store.chats.seed.admirersPreview[String(userId)] = admirersPreview;
     await emitToUser(io, userId, 'admirersPreview', { admirersPreview });
     return { ok: true };
   });

@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChatStore, StoredChat, StoredMessage, StoredPhoto } from '../chat_store';
-import type { EncounterStore } from '../encounter_store';
 import { profileJson, profileOf, type SessionStore } from '../session_store';
 
 /** The storage address of the origin the request came to. */
@@ -27,24 +26,12 @@ export function userJson(
   id: number,
 ): Record<string, unknown> | null {
   const user = sessions.userById(id);
-  return user ? profileJson(request, user) : null;
+  if (user) return profileJson(request, user);
+  const partner = sessions.partnerProfiles.find((p) => p.id === id);
+  return partner ? profileOf(request, partner) : null;
 }
 
-export type JsonContext = {
-  request: FastifyRequest;
-  sessions: SessionStore;
-  chats: ChatStore;
-  /** Deck users are chat partners too once a like matched. */
-  deck?: EncounterStore;
-};
-
-/** A member of a chat: a seeded account, or else a deck user. */
-function memberJson(ctx: JsonContext, id: number): Record<string, unknown> | null {
-  const account = userJson(ctx.request, ctx.sessions, id);
-  if (account) return account;
-  const deckUser = ctx.deck?.userById(id);
-  return deckUser ? profileOf(ctx.request, deckUser) : null;
-}
+export type JsonContext = { request: FastifyRequest; sessions: SessionStore; chats: ChatStore };
 
 export function messageJson(ctx: JsonContext, message: StoredMessage): Record<string, unknown> {
   const { request } = ctx;
@@ -57,7 +44,7 @@ export function messageJson(ctx: JsonContext, message: StoredMessage): Record<st
     id: message.id,
     chatID: message.chatID,
     senderID: message.senderID,
-    sender: memberJson(ctx, message.senderID),
+    sender: userJson(request, ctx.sessions, message.senderID),
     content: message.content,
     preview: message.preview,
     photo: message.photo ? photoJson(request, message.photo) : null,
@@ -86,10 +73,11 @@ export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
   const { request } = ctx;
   const partners = [...chat.members]
     .filter((id) => id !== viewerId)
-    .map((id) => memberJson(ctx, id))
+    .map((id) => userJson(request, ctx.sessions, id))
     .filter((u) => u !== null);
   const first = partners[0] as { name?: string; photo?: unknown } | undefined;
   const last = ctx.chats.lastMessage(chat.id);
+  const degree = (first as { heartDegValue?: number } | undefined)?.heartDegValue ?? 72;
   const photo =
     chat.photo !== null
       ? { id: chat.id, name: `chat-${chat.id}`, url: uploadsBase(request) + chat.photo, seq: 1 }
@@ -102,9 +90,10 @@ export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
     partners,
     name: chat.name ?? first?.name ?? null,
     photo,
-    checkedAt: null,
-    heartDegValue: chat.type === 1 ? 72 : 0,
-    heartDegDisplay: chat.type === 1 ? '72°' : '--',
+    checkedAt: chat.seenBy.get(viewerId) ?? null,
+    heartDegValue: chat.type === 1 ? degree : 0,
+    // The number alone: the app writes its own unit after it.
+    heartDegDisplay: chat.type === 1 ? String(degree) : '--',
     heartDegStatus: 1,
     msgContent: last?.preview ?? null,
     msgSenderID: last?.senderID ?? null,

@@ -49,7 +49,6 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     request,
     sessions: store.sessions,
     chats: store.chats,
-    deck: store.encounters,
   });
 
   /** The signed-in member and the chat of the path; a chat they are not in is not found. */
@@ -71,8 +70,10 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     const q = request.query as Record<string, unknown>;
     const name = typeof q.name === 'string' ? q.name : '';
     const eventId = optionalInt(q.event_id);
+    // New matches show in the match row until someone writes.
     const list = store.chats
       .chatsOf(user.profile.id)
+      .filter((chat) => !store.chats.isNewMatch(chat))
       .map((chat) => chatJson(ctx(request), chat, user.profile.id))
       .filter((c) => name === '' || (c.name ?? '').includes(name))
       .filter((c) => eventId === null || c.groupEventID === eventId);

@@ -54,7 +54,7 @@ function chatWith(
     .chatsOf(viewerId)
     .find((c) => c.type === 1 && c.groupEventID === null && c.members.has(partner.id));
   const chat = known ?? store.chats.addMatch(viewerId, partner.id);
-  const ctx = { request, sessions: store.sessions, chats: store.chats, deck: store.encounters };
+  const ctx = { request, sessions: store.sessions, chats: store.chats };
   return { ...chatJson(ctx, chat, viewerId), subtitle: '你們互相喜歡！' };
 }
 

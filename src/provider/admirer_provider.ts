@@ -1,12 +1,15 @@
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
-/** The admirers: users who already like the signed-in user. */
+/** The admirers calls. */
 export class AdmirerProvider {
-  private static readonly _helper = new ApiBaseHelper(ApiVersioning.v2);
+  private static _helper: ApiBaseHelper | null = null;
 
-  /** The count for the encounter tab's admirers badge. */
+  private static get helper(): ApiBaseHelper {
+    return (AdmirerProvider._helper ??= new ApiBaseHelper(ApiVersioning.v2));
+  }
+
   static admirersPreview(): Promise<unknown> {
-    return AdmirerProvider._helper.get('/user/admirers-preview');
+    return AdmirerProvider.helper.get('/user/admirers-preview');
   }
 }

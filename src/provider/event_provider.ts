@@ -1,5 +1,6 @@
 import { ApiBaseHelper, type QueryParameters, type RequestOptions } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
+import { UserEventType, UserEventTypeExtension } from '../model/user_event/user_event_type';
 import type { EventHostType } from '../model/event/event_host_type';
 import {
   EventSortEnumExtension,
@@ -224,8 +225,14 @@ export class EventProvider {
     );
   }
 
-  static declareSensitiveness(gatheringId: number, isSensitive: boolean): Promise<unknown> {
-    return EventProvider.helper.put(`/gatherings/${encodeURIComponent(gatheringId)}/sensitive`, {
+  /** Under the event's own collection: a ticket group is declared under "/ticket-groups/". */
+  static declareSensitiveness(
+    id: number,
+    isSensitive: boolean,
+    type: UserEventType = UserEventType.gathering,
+  ): Promise<unknown> {
+    const collection = UserEventTypeExtension.urlSegments(type);
+    return EventProvider.helper.put(`/${collection}/${encodeURIComponent(id)}/sensitive`, {
       isSensitive,
     });
   }

@@ -14,7 +14,8 @@ export type SocketProviderOptions = {
   /** Waits before reconnecting: after a disconnect, and after an error. */
   reconnectAfterDisconnectMs?: number;
   reconnectAfterErrorMs?: number;
-  logger?: JsonLogger;
+  /** Where socket traffic is printed; by default the development build's `JsonLogger.debug`. */
+  logger?: JsonLogger | null;
 };
 
 /**
@@ -37,7 +38,7 @@ export class SocketProvider {
   private readonly createSocket: (url: string) => Socket;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
-  private readonly logger: JsonLogger;
+  private readonly ownLogger: JsonLogger | null | undefined;
 
   constructor(options: SocketProviderOptions = {}) {
     this.createSocket =
@@ -45,7 +46,7 @@ export class SocketProvider {
       ((url) => io(url, { transports: ['websocket', 'polling'], autoConnect: false }));
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
-    this.logger = options.logger ?? new JsonLogger(undefined, 90);
+    this.ownLogger = options.logger;
   }
 
   get hasSocket(): boolean {
@@ -171,7 +172,8 @@ export class SocketProvider {
    */
   private log(title: string, data: unknown): void {
     if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
-    this.logger.printData(redactRoomId(data), `Socket: ${title}`);
+    const logger = this.ownLogger !== undefined ? this.ownLogger : JsonLogger.debug;
+    logger?.printData(redactRoomId(data), `Socket: ${title}`);
   }
 }
 

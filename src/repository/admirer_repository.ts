@@ -3,15 +3,12 @@ import { AdmirerProvider } from '../provider/admirer_provider';
 import { compute } from './json_parse_compute';
 import { requireReply } from './reply_guard';
 
-export const kNoAdmirerListText = '無法取得列表，請稍後再試';
+export const kNoAdmirersText = '無法取得列表，請稍後再試';
 
-/** Admirer requests; holds no state. */
+/** The admirers: no state, each cubit makes its own. */
 export class AdmirerRepository {
-  /** The badge's count under "admirersPreview"; a reply without that object fails to parse. */
   async previewAdmirers(): Promise<AdmirerPreview> {
-    return compute(
-      'parseAdmirerPreview',
-      requireReply(await AdmirerProvider.admirersPreview(), kNoAdmirerListText),
-    );
+    const reply = await AdmirerProvider.admirersPreview();
+    return compute('parseAdmirerPreview', requireReply(reply, kNoAdmirersText));
   }
 }

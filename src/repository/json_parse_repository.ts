@@ -28,6 +28,7 @@ import { News } from '../model/news/news';
 import { NotificationPagination } from '../model/notification/notification_pagination';
 import { ReceivedNotification } from '../model/notification/received_notification';
 import { SocketNotification } from '../model/notification/socket_notification';
+import { OccupationPagination } from '../model/occupation/occupation_pagination';
 import { Occupation } from '../model/occupation/occupation';
 import { Photo } from '../model/photo/photo';
 import {
@@ -153,11 +154,14 @@ export const jsonParseTasks = {
   parseLeaveMessage: whole(LeaveMessage.fromJson),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
+  parseMatchOverviewTips: whole(MatchOverviewTips.fromJson),
   parseMatchResult: whole(MatchResult.fromJson),
   parseMatchSearchResult: objectList('autoCompletes', MatchAutoComplete.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
+  parseOccupationPagination: whole(OccupationPagination.fromJson),
+  parseOccupationSelectionMax: wholeNumberOrNone('selectionMax'),
   parseOccupations: objectList('occupations', Occupation.fromJson),
   parsePageChatMessages: whole(ChatMessagePagination.fromJson),
   parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
@@ -184,6 +188,7 @@ export const jsonParseTasks = {
   parseSceneSelectionMax: wholeNumberOrNone('sceneSelectionMax'),
   parseScenes: objectList('scenes', Scene.fromJson),
   parseSettings: whole(Settings.fromJson),
+  parseSexualOrientationSelectionMax: wholeNumberOrNone('selectionMax'),
   parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),
   parseSignInMethods,
   parseSocialStory: requiredObject('socialStory', SocialStory.fromJson),
@@ -207,4 +212,5 @@ export const JsonParseRepository = {
   parseListOfString,
   /** Read on the calling thread: a small reply. */
   parseTagNameLengthMax: wholeNumberOrNone('selectionNameByteLengthMax'),
+  parseOccupationNameLengthMax: wholeNumberOrNone('occupationNameByteLengthMax'),
 };

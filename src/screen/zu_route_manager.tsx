@@ -1,3 +1,4 @@
+import type { FilterSettings } from '../model/filter/filter_settings';
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
@@ -18,13 +19,16 @@ import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit'
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
 import { EncounterMatchCubit } from '../bloc/encounter_match/encounter_match_cubit';
 import type { Chat } from '../model/chat/chat';
+import { ProfileEditPhotoCubit } from '../bloc/profile_edit_photo/profile_edit_photo_cubit';
+import { OccupationSelectionCubit } from '../bloc/occupation_selection/occupation_selection_cubit';
+import { SexualOrientationCubit } from '../bloc/sexual_orientation/sexual_orientation_cubit';
 import { SceneSelectionCubit } from '../bloc/scene_selection/scene_selection_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
+import type { UserEvent } from '../model/user_event/user_event';
 import type { UserEventType } from '../model/user_event/user_event_type';
 import { MultiBlocProvider, type ProviderEntry } from '../platform/bloc';
-import type { PageRoute } from '../platform/navigator/navigator';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
@@ -41,8 +45,13 @@ import {
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { Log } from '../platform/log/log';
-import { ProfileEditEntry } from './profile_edit/profile_edit_entry';
+import { pushRegistrationOccupationScreen } from './occupation_selection/occupation_selection_routes';
 import { pushRegistrationSceneScreen } from './scene_selection/scene_selection_routes';
+import {
+  pushCreateEventCoverScreen,
+  pushCreateEventFlow,
+  pushGatheringExclusiveContentEditScreen,
+} from './create_event/create_event_routes';
 
 // Screens load when first opened, so start-up carries none of their code.
 const SSOBindingScreen = lazyPage(() =>
@@ -77,6 +86,10 @@ const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
 );
 
+const ProfileEditScreen = lazyPage(() =>
+  import('./profile_edit/profile_edit_screen').then((m) => m.ProfileEditScreen),
+);
+
 const CommonFilterUI = lazyPage(() =>
   import('./filter/common_filter_ui').then((m) => m.CommonFilterUI),
 );
@@ -90,19 +103,6 @@ type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
 function isLeaving(context: Pick<ViewContext, 'navigator' | 'route'>): boolean {
   const { navigator, route } = context;
   return route !== null && !navigator.routes.includes(route);
-}
-
-/** The top route is one of this name (a double tap must not open a page twice). */
-function isOnTop(context: Pick<ViewContext, 'navigator'>, name: string): boolean {
-  return context.navigator.routes.at(-1)?.name === name;
-}
-
-/** The event of each event page open, so that a second tap does not open it again. */
-const openEvents = new WeakMap<PageRoute, number>();
-
-function openEventOnTop(context: Pick<ViewContext, 'navigator'>): number | undefined {
-  const top = context.navigator.routes.at(-1);
-  return top ? openEvents.get(top) : undefined;
 }
 
 function popFrom(context: Pick<ViewContext, 'navigator' | 'route'>): void {
@@ -171,6 +171,11 @@ export class ZURouteManager {
         <TovaloIcon codePoint={TovaloIcons.back} color={color} />
       </IconButton>
     );
+  }
+
+  /** The list the bell opened is still open (a second press opens nothing). */
+  static isNotificationListOpen(context: RouteContext): boolean {
+    return ZUNavigator.isOpen(context, 'NotificationListScreen');
   }
 
   static navigateToNotificationList(context: RouteContext): Promise<unknown> {
@@ -297,7 +302,14 @@ export class ZURouteManager {
       context,
       <MultiBlocProvider
         providers={[
-          { type: ProfileEditCubit, create: () => new ProfileEditCubit(appCubit, homeCubit, null) },
+          {
+            type: ProfileEditCubit,
+            // The page shows its own loading: it can be closed while the server hangs.
+            create: () =>
+              new ProfileEditCubit(appCubit, homeCubit, null, undefined, undefined, {
+                blocksApp: false,
+              }),
+          },
           { type: ProfileDeleteCubit, create: () => new ProfileDeleteCubit(appCubit) },
         ]}
       >
@@ -308,12 +320,36 @@ export class ZURouteManager {
     );
   }
 
-  /** The profile editor, refreshing the profile tab's cubit after a save. Its screen comes with the editor. */
+  /**
+   * "編輯遙自傳" with its five cubits, made here (they start loading at once) and closed with
+   * the page; a save refreshes the given profile tab. A second tap opens nothing more.
+   */
   static navigateToProfileEdit(
     context: RouteContext,
     profileCubit: ProfileCubit | null,
   ): Promise<unknown> {
-    return ProfileEditEntry.current?.(context, profileCubit) ?? notYetBuilt('profile editor');
+    // The cubits are made before the push: a second tap must not make another five.
+    if (ZUNavigator.isOpen(context, 'ProfileEditScreen')) return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    const edit = new ProfileEditCubit(appCubit, context.read(HomeCubit), profileCubit);
+    const photos = new ProfileEditPhotoCubit(appCubit);
+    const scenes = new SceneSelectionCubit(appCubit);
+    const occupations = new OccupationSelectionCubit(appCubit);
+    const orientations = new SexualOrientationCubit(appCubit);
+    const providers: ProviderEntry[] = [
+      { type: ProfileEditCubit, create: () => edit, lazy: false },
+      { type: ProfileEditPhotoCubit, create: () => photos, lazy: false },
+      { type: SceneSelectionCubit, create: () => scenes, lazy: false },
+      { type: OccupationSelectionCubit, create: () => occupations, lazy: false },
+      { type: SexualOrientationCubit, create: () => orientations, lazy: false },
+    ];
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider providers={providers}>
+        <ProfileEditScreen />
+      </MultiBlocProvider>,
+      'ProfileEditScreen',
+    );
   }
 
   /** Another user's profile page. Its screen comes with the partner profile. */
@@ -336,13 +372,12 @@ export class ZURouteManager {
 
   /**
    * The keyword search of the events tab; the chosen keyword (null: none) goes to `callback`.
-   * A second tap while the page is on top opens nothing more.
+   * A second tap while the page is open opens nothing more (one opening at a time).
    */
   static navigateToEventSearchScreen(
     context: RouteContext,
     callback: (keyword: string | null) => void,
   ): Promise<unknown> {
-    if (isOnTop(context, 'EventSearchScreen')) return Promise.resolve(undefined);
     const appCubit = context.read(AppCubit);
     return ZUNavigator.navigateToNextPage(
       context,
@@ -365,7 +400,6 @@ export class ZURouteManager {
     context: RouteContext,
     callback: (event: Event) => void,
   ): Promise<unknown> {
-    if (isOnTop(context, 'SearchEventsScreen')) return Promise.resolve(undefined);
     const appCubit = context.read(AppCubit);
     return ZUNavigator.navigateToNextPage(
       context,
@@ -378,17 +412,31 @@ export class ZURouteManager {
     );
   }
 
-  /** The creation flow of a gathering or ticket group. Its screens come with the events feature. */
+  /**
+   * The creation flow of a gathering or ticket group, or the edit flow of `userEvent`. The
+   * callback hears the flow's event once it succeeds: the created one, none after an edit.
+   */
   static navigateToCreateEventFlow(
     context: RouteContext,
     type: UserEventType,
-    callback: (event: Event) => void,
-    options: { userEvent?: unknown } = {},
+    callback: (event: Event | null) => void,
+    { userEvent = null }: { userEvent?: UserEvent | null } = {},
   ): Promise<unknown> {
-    void context;
-    void callback;
-    void options;
-    return notYetBuilt(`event creation (${type})`);
+    return pushCreateEventFlow(context, type, callback, userEvent);
+  }
+
+  /** The cover step of the creation flow, over the flow's cubit. */
+  static navigateToCreateEventCoverScreen(
+    context: RouteContext,
+    type: UserEventType,
+    handOver: (event: Event | null) => void,
+  ): Promise<unknown> {
+    return pushCreateEventCoverScreen(context, type, handOver);
+  }
+
+  /** The exclusive-content step of the creation flow, over the flow's cubit. */
+  static navigateToGatheringExclusiveContentEditScreen(context: RouteContext): Promise<unknown> {
+    return pushGatheringExclusiveContentEditScreen(context);
   }
 
   /**
@@ -410,7 +458,8 @@ export class ZURouteManager {
       openApplicationSheet?: boolean;
     } = {},
   ): void {
-    if (openEventOnTop(context) === eventId) return;
+    // A second tap on the same event while its page is open opens nothing more.
+    if (ZUNavigator.isOpen(context, 'EventDetailScreen', String(eventId))) return;
     // The comment to focus goes to the comment cubit, which comes with the comments.
     void commentId;
     const appCubit = context.read(AppCubit);
@@ -431,18 +480,16 @@ export class ZURouteManager {
         <EventDetailScreen openApplicationSheet={openApplicationSheet} />
       </MultiBlocProvider>,
       'EventDetailScreen',
-      { fullscreenDialog: fullScreen },
+      { fullscreenDialog: fullScreen, key: String(eventId) },
     );
-    const route = context.navigator.routes.at(-1);
-    if (route) openEvents.set(route, eventId);
   }
 
   /**
    * "配對篩選條件": the deck's filter form as a page. Its cubit starts loading at once and closes
-   * with the page; a second tap while the page is on top opens nothing more.
+   * with the page; a second tap while the page is open opens nothing more (and makes no cubit).
    */
   static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
-    if (isOnTop(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
+    if (ZUNavigator.isOpen(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
     const cubit = new EncounterFilterCubit(context.read(AppCubit), context.read(HomeCubit));
     return ZUNavigator.navigateToNextPage(
       context,
@@ -453,6 +500,21 @@ export class ZURouteManager {
       </MultiBlocProvider>,
       'EncounterFilterScreen',
     );
+  }
+
+  /**
+   * The match overview under its own `MatchCubit.all`, with the filter it opens with. Its
+   * screen comes with the chat search's work.
+   */
+  static navigateToMatchOverviewScreen(
+    context: RouteContext,
+    filter: FilterSettings | null,
+    options: { showFilter?: boolean } = {},
+  ): Promise<unknown> {
+    void context;
+    void filter;
+    void options;
+    return notYetBuilt('match overview');
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */
@@ -474,13 +536,13 @@ export class ZURouteManager {
     return pushRegistrationSceneScreen(context, () => new SceneSelectionCubit(appCubit));
   }
 
-  /**
-   * The occupation page of registration. Until it exists the registration ends at the home
-   * screen, where the occupation page would end it too.
-   */
+  /** The occupation page that ends registration, under a new cubit that closes with it. */
   static navigateToOccupationSelectionScreen(context: RouteContext): Promise<unknown> {
-    ZUNavigator.popToRoot(context);
-    return notYetBuilt('occupation selection');
+    if (ZUNavigator.isOpen(context, 'OccupationSelectionScreen')) return Promise.resolve(undefined);
+    return pushRegistrationOccupationScreen(
+      context,
+      new OccupationSelectionCubit(context.read(AppCubit)),
+    );
   }
 
   static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {
@@ -488,6 +550,7 @@ export class ZURouteManager {
       context,
       <PhotoViewScreen url={url} />,
       'PhotoViewScreen',
+      { key: url },
     );
   }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteNotifyError } from '../api/app_exception';
 import { ActionType } from '../model/analytics/action_type';
 import {
@@ -16,6 +16,7 @@ import {
   FcmHelper,
   onRemoteMessageHandler,
 } from './fcm_helper';
+import { JsonLogger } from './json_logger';
 import { FCMManager } from './share_instance/fcm_manager';
 import { FakePushService } from '../test/fakes/fake_push_service';
 import { loggedMessages } from '../test/fake_services';
@@ -31,6 +32,11 @@ let logAction: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   FCMManager.resetForTesting();
   logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue({});
+  // The development build's payload printer.
+  JsonLogger.debug = new JsonLogger();
+});
+afterEach(() => {
+  JsonLogger.debug = null;
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,6 +108,12 @@ describe('a push message', () => {
   it('prints the data under the source label', async () => {
     await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().routingHandler, 'onLaunch');
     expect(loggedMessages('debug')[0]).toBe('╔ onLaunch');
+  });
+
+  it('prints nothing without the development printer (the production build)', async () => {
+    JsonLogger.debug = null;
+    await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().routingHandler, 'onLaunch');
+    expect(loggedMessages('debug')).toEqual([]);
   });
 });
 

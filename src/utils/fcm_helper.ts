@@ -20,8 +20,6 @@ const kQuietInForeground: ForegroundPresentationOptions = {
   sound: false,
 };
 
-const logger = new JsonLogger(undefined, 90);
-
 /** Push services that have their listeners: set-up runs once per service. */
 const listening = new WeakSet<PushService>();
 
@@ -32,6 +30,10 @@ export class FcmHelper {
   /** The device's registration token, or null. Never logged. */
   fetchFcmToken(): Promise<string | null> {
     return this.service.getToken();
+  }
+
+  openNotificationSettings(): Promise<boolean> {
+    return this.service.openNotificationSettings();
   }
 
   async requestIOSPermission(): Promise<PushNotificationSettings> {
@@ -59,7 +61,7 @@ export class FcmHelper {
     // A second home screen (after a sign-in as someone else) only moves the context.
     if (listening.has(service)) return;
     listening.add(service);
-    service.onMessage((message) => logger.printData(message.data, 'onMessage'));
+    service.onMessage((message) => JsonLogger.debug?.printData(message.data, 'onMessage'));
     service.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
     service.onMessageOpenedApp((message) => {
       const current = FCMManager._instance.route;
@@ -74,7 +76,7 @@ export class FcmHelper {
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   if (FCMManager._instance.context === null) return;
-  logger.printData(message.data, 'onBackgroundMessage');
+  JsonLogger.debug?.printData(message.data, 'onBackgroundMessage');
 }
 
 function _parseMessage(data: Readonly<Record<string, unknown>>): Promise<RemoteNotify | null> {
@@ -87,7 +89,7 @@ export async function onRemoteMessageHandler(
   route: PushRouter,
   source: string,
 ): Promise<void> {
-  logger.printData(data, source);
+  JsonLogger.debug?.printData(data, source);
   try {
     const notify = await _parseMessage(data);
     if (notify === null) return;

@@ -6,6 +6,7 @@ import type { UpdateNotices } from '../../model/policies/update_notices';
 import { Cubit } from '../../platform/bloc';
 import { hasNetworkConnection } from '../../platform/connectivity/connectivity';
 import { FacebookAppEventsService } from '../../platform/facebook/facebook_app_events';
+import { Log } from '../../platform/log/log';
 import { OverlayManager } from '../../platform/overlay/overlay_manager';
 import { GPSRepository } from '../../repository/gps_repository';
 import { PoliciesRepository } from '../../repository/policies_repository';
@@ -20,6 +21,7 @@ import { LocationHelper } from '../../utils/location_helper';
 import { mapFailure, resolveFailure, serviceStatusState } from './app_failure_mapping';
 import { SessionChain } from './app_session_chain';
 import { raisesMessageBanner, SocketBanners } from './app_socket_banners';
+import { clearUserData } from './session_clean_up';
 import {
   AppLoadingDismiss,
   AppLoadingPresent,
@@ -45,6 +47,8 @@ export type AppCubitOptions = {
   wait?: (ms: number) => Promise<void>;
   /** The one-line toast. */
   notify?: (text: string) => void;
+  /** What a sign-out removes of the user besides the session (`session_clean_up.ts`). */
+  clearUserData?: () => Promise<void>;
 };
 
 /**
@@ -75,6 +79,8 @@ export class AppCubit extends Cubit<AppState> {
   private readonly banners = new SocketBanners();
   private overlayShown = false;
   private stopListeningToLinks: (() => void) | null = null;
+  private signingPolicies: Promise<void> | null = null;
+  private loggingOut: Promise<void> | null = null;
 
   constructor(options: AppCubitOptions = {}) {
     super(new AppUninitialized());
@@ -108,6 +114,7 @@ export class AppCubit extends Cubit<AppState> {
           options.pushNotifyRepository ?? (() => new PushNotifyRepository()),
         wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
         notify: options.notify ?? showToast,
+        clearUserData: options.clearUserData ?? clearUserData,
       },
     );
   }
@@ -166,9 +173,15 @@ export class AppCubit extends Cubit<AppState> {
     void this.chain.prepareLogin(this.chain.begin());
   }
 
-  /** The user accepted the changed terms; the sign-in goes on whatever the server says. */
+  /**
+   * The user accepted the changed terms; the sign-in goes on whatever the server says. A second
+   * "我同意" while the first is on its way sends nothing more.
+   */
   signUpdatePolicies(): Promise<void> {
-    return this.chain.signUpdatePolicies(this.chain.runs.current);
+    this.signingPolicies ??= this.chain.signUpdatePolicies(this.chain.runs.current).finally(() => {
+      this.signingPolicies = null;
+    });
+    return this.signingPolicies;
   }
 
   /** Shows the same notice again (after a link inside it was opened). */
@@ -215,7 +228,15 @@ export class AppCubit extends Cubit<AppState> {
 
   /** Every feature hands the failures it does not treat itself here. */
   async onGenericException(exception: AppException): Promise<void> {
-    const state = await this._handleGenericError(exception);
+    let state: AppState | null;
+    try {
+      state = await this._handleGenericError(exception);
+    } catch (probeFailure) {
+      // Features hand their failures over without waiting: a status probe that fails here
+      // has no caller to tell, so it is logged and nothing more is shown.
+      Log.warn('The status probe failed while a failure was handled', probeFailure);
+      return;
+    }
     if (state) this.emit(state);
   }
 
@@ -267,7 +288,13 @@ export class AppCubit extends Cubit<AppState> {
     message = null,
     tokenExpired = false,
   }: { message?: string | null; tokenExpired?: boolean } = {}): Promise<void> {
-    return this.chain.logOut(this.chain.begin(), { message, tokenExpired });
+    // "登出" tapped again, or a second forced sign-out, while one runs: the same logout.
+    this.loggingOut ??= this.chain
+      .logOut(this.chain.begin(), { message, tokenExpired })
+      .finally(() => {
+        this.loggingOut = null;
+      });
+    return this.loggingOut;
   }
 
   // ---- position ----

@@ -3,6 +3,8 @@ export interface ByteStore {
   read(url: string): Promise<Blob | null>;
   write(url: string, blob: Blob): Promise<void>;
   delete(urls: readonly string[]): Promise<void>;
+  /** Drops every picture (a sign-out: nothing of the previous user stays). */
+  clear(): Promise<void>;
 }
 
 const kCacheName = 'tovalo-image-cache';
@@ -30,6 +32,11 @@ export class CacheStorageByteStore implements ByteStore {
     const cache = await this.open();
     await Promise.all(urls.map((url) => cache.delete(url)));
   }
+
+  async clear(): Promise<void> {
+    this.cache = null;
+    await caches.delete(kCacheName);
+  }
 }
 
 /** Bytes in memory; tests and browsers without Cache Storage. */
@@ -47,6 +54,11 @@ export class MemoryByteStore implements ByteStore {
 
   delete(urls: readonly string[]): Promise<void> {
     for (const url of urls) this.blobs.delete(url);
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.blobs.clear();
     return Promise.resolve();
   }
 }

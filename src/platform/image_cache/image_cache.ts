@@ -22,6 +22,8 @@ export interface ImageLoader {
   /** A picture already in memory, for drawing without a flash. */
   peek(url: string): Blob | null;
   load(url: string, onProgress?: (p: DownloadProgress) => void): Promise<Blob>;
+  /** Forgets every picture, on disk and in memory (a sign-out). */
+  clear(): Promise<void>;
 }
 
 function cacheable(url: string): boolean {
@@ -78,6 +80,8 @@ export class ImageCache implements ImageLoader {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private writes: Promise<void> = Promise.resolve();
   private readonly listeners = new Map<string, Set<(p: DownloadProgress) => void>>();
+  /** Aborted by `clear`: a download of the cleared session is shown but never kept. */
+  private session = new AbortController();
 
   constructor(options: ImageCacheOptions) {
     this.index = Promise.resolve(options.index);
@@ -105,16 +109,19 @@ export class ImageCache implements ImageLoader {
     }
     let job = this.inFlight.get(url);
     if (!job) {
-      job = this.resolve(url).finally(() => {
+      const started: Promise<Blob> = this.resolve(url, this.session.signal).finally(() => {
+        // A clear in between may have let a new download of the same picture start.
+        if (this.inFlight.get(url) !== started) return;
         this.inFlight.delete(url);
         this.listeners.delete(url);
       });
+      job = started;
       this.inFlight.set(url, job);
     }
     return job;
   }
 
-  private async resolve(url: string): Promise<Blob> {
+  private async resolve(url: string, signal: AbortSignal): Promise<Blob> {
     if (!cacheable(url)) return this.download(url);
     const index = await this.index;
     const entry = await index.get(url).catch(() => null);
@@ -127,21 +134,47 @@ export class ImageCache implements ImageLoader {
       }
       if (cached) {
         try {
-          return await this.fetchAndStore(index, url);
+          return await this.fetchAndStore(index, url, signal);
         } catch {
           // Offline: a stale picture is better than none.
           return this.remember(url, cached);
         }
       }
     }
-    return this.fetchAndStore(index, url);
+    return this.fetchAndStore(index, url, signal);
   }
 
-  private async fetchAndStore(index: ImageCacheIndex, url: string): Promise<Blob> {
+  private async fetchAndStore(
+    index: ImageCacheIndex,
+    url: string,
+    signal: AbortSignal,
+  ): Promise<Blob> {
     const blob = await this.download(url);
+    if (signal.aborted) return blob;
     // The picture shows at once; keeping it runs behind, one write after another.
-    this.writes = this.writes.then(() => this.store(index, url, blob));
+    this.writes = this.writes.then(() =>
+      signal.aborted ? undefined : this.store(index, url, blob),
+    );
     return this.remember(url, blob);
+  }
+
+  /**
+   * Forgets every picture: the memory list at once, then (after the writes under way) the
+   * index and the bytes. Downloads still running for the cleared session are not kept.
+   */
+  clear(): Promise<void> {
+    this.session.abort();
+    this.session = new AbortController();
+    this.memory.clear();
+    this.inFlight.clear();
+    this.writes = this.writes.then(async () => {
+      const index = await this.index;
+      await Promise.all([
+        index.clear().catch(() => undefined),
+        this.bytes.clear().catch(() => undefined),
+      ]);
+    });
+    return this.writes;
   }
 
   /** Resolves once every picture downloaded so far is kept (or failed to be kept). */

@@ -11,6 +11,7 @@ import {
 import { RegisterPhotoCubit } from '../../bloc/register/register_photo_cubit';
 import {
   RegisterPhotoErrorOccurred,
+  RegisterPhotoLoading,
   RegisterPhotosUpdated,
 } from '../../bloc/register/register_photo_state';
 import { kInk } from '../../constants/colors';
@@ -18,8 +19,7 @@ import { kTextStyle14, kTextStyle16, kTextStyle30, textStyle } from '../../const
 import { ThemeColors } from '../../constants/theme_colors';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
-import { ImagePickHelper } from '../../utils/image_pick_helper';
-import { presentImageCropper } from '../../utils/present_image_cropper';
+import { pickCroppedPhoto } from '../profile/widgets/pick_cropped_photo';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { dismissKeyboard } from '../../widget/component/interact/dismiss_keyboard';
 import { ZUUnderLineButton } from '../../widget/component/interact/zu_underline_button';
@@ -32,7 +32,6 @@ export const kRegisterTitle = '基本資料';
 export const kRegisterPhotoPrompt =
   '請先上傳一張你的照片：\n之後可以在個人頁面編輯中更改或上傳更多。';
 export const kPhotoMissingText = '：請上傳您的照片。';
-export const kCropFailedText = '無法開啟這張照片，請改選其他照片';
 
 const white = ThemeColors.shared.foreground;
 
@@ -77,23 +76,15 @@ export function RegisterNameScreen() {
   };
 
   const pickPhoto = async () => {
-    const picked = await new ImagePickHelper(context).pickImage();
-    if (picked === null) {
-      onCropperPresenting(false);
-      return;
-    }
-    let cropped;
-    try {
-      cropped = await presentImageCropper(context, picked, { onCropperPresenting });
-    } catch {
-      InAppNotify.showSimpleNotify(kCropFailedText);
-      return;
-    }
+    const cropped = await pickCroppedPhoto(context, onCropperPresenting);
     if (cropped !== null) void photoCubit.updateNewPhoto(cropped);
   };
 
   const loading = state instanceof RegisterLoading;
+  // A photo on its way would be replaced by the old one in the registration.
+  const photoBusy = useBlocState(photoCubit) instanceof RegisterPhotoLoading;
   const next = () => {
+    if (photoCubit.isBusy) return;
     if (photoCubit.photo === null) {
       InAppNotify.showSimpleNotify(kPhotoMissingText);
       return;
@@ -145,7 +136,7 @@ export function RegisterNameScreen() {
           <ZUUnderLineButton
             label={<span style={textStyle(kTextStyle16, white)}>下一步</span>}
             color={white}
-            enabled={!loading}
+            enabled={!loading && !photoBusy}
             onPressed={next}
           />
         </div>

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
+import { openDeck, topCard } from './support/deck_steps';
 import { openHome, openSceneSelection, skipAntiFraudReminder } from './support/session_steps';
 import {
   dialog,
@@ -291,6 +292,28 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await expectAccessible(page, 'news pop-up');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the deck, the direct-like intro and the match screen pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request, ['hasEncounterIntro', 'hasHeartDegIntro']);
+  // Only the top card is within reach; the cards under it are out of it.
+  await expect(page.locator('[data-testid="deck-card"][inert]')).toHaveCount(2);
+  await expectAccessible(page, 'deck');
+
+  await topCard(page).getByRole('button', { name: '送出專屬好感' }).click();
+  await expect(dialog(page)).toHaveAccessibleName('你要送出專屬好感，\n讓對方優先看到你嗎 ?');
+  await expectAccessible(page, 'direct-like intro');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await standIn.post('/__test__/encounters/outcomes', { outcomes: [{ kind: 'match' }] });
+  await topCard(page).getByRole('button', { name: '喜歡' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: '配對成功 !!' })).toBeVisible();
+  await expectAccessible(page, 'match screen');
 });
 
 test('the events tab: its filter sheet, sort menu and keyword search pass the audit', async ({

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireUser, type SeedUser } from '../session_store';
+import { requireUser } from '../session_store';
 import { readSeed } from '../seed_reader';
 import type { Store } from '../store';
 
@@ -16,15 +16,18 @@ export type PartnerAction = {
 
 const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 
-/** The partner named in the path, or the reply already sent. */
-function partnerOf(store: Store, id: string, reply: FastifyReply): SeedUser | null {
+/** The id of the partner named in the path (an account or a deck user), or the reply sent. */
+function partnerOf(store: Store, id: string, reply: FastifyReply): number | null {
   const partnerId = /^\d+$/.test(id) ? Number(id) : NaN;
-  const partner = Number.isSafeInteger(partnerId) ? store.sessions.userById(partnerId) : undefined;
-  if (!partner) {
+  const known =
+    Number.isSafeInteger(partnerId) &&
+    (store.sessions.userById(partnerId) !== undefined ||
+      store.encounters.userById(partnerId) !== undefined);
+  if (!known) {
     void reply.code(404).send({ message: '找不到這位用戶' });
     return null;
   }
-  return partner;
+  return partnerId;
 }
 
 /** Report reasons, report-and-block, unmatch, and the potential-like prompt's counts. */
@@ -44,8 +47,8 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
   app.post<{ Params: { id: string } }>('/api/v2/partners/:id/ban', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
-    const partner = partnerOf(store, request.params.id, reply);
-    if (!partner) return reply;
+    const partnerId = partnerOf(store, request.params.id, reply);
+    if (partnerId === null) return reply;
     const reason = ((request.body ?? {}) as Body).reason as Body | undefined;
     if (
       typeof reason !== 'object' ||
@@ -63,7 +66,7 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
     store.partnerActions.push({
       kind: 'ban',
       userId: user.profile.id,
-      partnerId: partner.profile.id,
+      partnerId,
       reason: { id: reason.id as number, name: reason.name as string | null, comment },
     });
     return { message: '已檢舉並封鎖' };
@@ -72,13 +75,9 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
   app.post<{ Params: { id: string } }>('/api/v2/partners/:id/unmatch', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
-    const partner = partnerOf(store, request.params.id, reply);
-    if (!partner) return reply;
-    store.partnerActions.push({
-      kind: 'unmatch',
-      userId: user.profile.id,
-      partnerId: partner.profile.id,
-    });
+    const partnerId = partnerOf(store, request.params.id, reply);
+    if (partnerId === null) return reply;
+    store.partnerActions.push({ kind: 'unmatch', userId: user.profile.id, partnerId });
     return { message: '已解除配對' };
   });
 

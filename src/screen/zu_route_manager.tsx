@@ -21,6 +21,8 @@ import { MatchCubit } from '../bloc/match/match_cubit';
 import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { EncounterMatchCubit } from '../bloc/encounter_match/encounter_match_cubit';
+import type { Chat } from '../model/chat/chat';
 import { ProfileEditPhotoCubit } from '../bloc/profile_edit_photo/profile_edit_photo_cubit';
 import { OccupationSelectionCubit } from '../bloc/occupation_selection/occupation_selection_cubit';
 import { SexualOrientationCubit } from '../bloc/sexual_orientation/sexual_orientation_cubit';
@@ -72,6 +74,9 @@ const AntiFraudNewsScreen = lazyPage(() =>
   import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
 );
 const TopicScreen = lazyPage(() => import('./topic/topic_screen').then((m) => m.TopicScreen));
+const EncounterMatchScreen = lazyPage(() =>
+  import('./encounter_match/encounter_match_screen').then((m) => m.EncounterMatchScreen),
+);
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
 );
@@ -264,6 +269,36 @@ export class ZURouteManager {
       </MultiBlocProvider>,
       'TopicScreen',
     );
+  }
+
+  /**
+   * "配對成功 !!" for the chat a like opened, from the bottom. `onClosed` runs once however the
+   * page leaves: its buttons run it before the page that opens next, the system back after.
+   */
+  static navigateToEncounterMatchScreen(
+    context: RouteContext,
+    chat: Chat,
+    { onClosed }: { onClosed?: () => void } = {},
+  ): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      onClosed?.();
+    };
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: EncounterMatchCubit, create: () => new EncounterMatchCubit(chat, appCubit) },
+        ]}
+      >
+        <EncounterMatchScreen onClosed={close} />
+      </MultiBlocProvider>,
+      'EncounterMatchScreen',
+      { fullscreenDialog: true },
+    ).finally(close);
   }
 
   /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */

@@ -48,7 +48,6 @@ const settings: Setting[] = [
     label: '對方的遙自傳',
     props: { user: partner, isMe: false, blockAvailable: true, unmatchAvailable: true },
   },
-  { label: '配對卡片', props: { user: partner, isMe: false, interactingHandler: () => {} } },
   { label: 'KOL 卡片', props: { user: kol, isMe: false, interactingHandler: () => {} } },
   { label: '讀取中', special: 'loading' },
   { label: '讀取失敗', special: 'error' },

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
+import { openDeck, topCard } from './support/deck_steps';
 import {
   openHome,
   openSceneSelection,
@@ -320,7 +321,10 @@ test("a partner's page and its report dialog pass the audit; the page takes focu
   await expect(page.getByRole('button', { name: '聊天' })).toBeVisible();
   await expectAccessible(page, 'partner profile');
 
-  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await page
+    .getByTestId('partner-profile-screen')
+    .getByRole('button', { name: '檢舉並封鎖' })
+    .click();
   await expect(dialog(page)).toHaveAccessibleName('檢舉並封鎖 陳志豪 的原因：');
   await expect(dialog(page).getByRole('radio', { name: '騷擾或威脅' })).toBeVisible();
   await expectAccessible(page, 'report dialog');
@@ -330,6 +334,28 @@ test("a partner's page and its report dialog pass the audit; the page takes focu
   await page.getByRole('button', { name: '關閉' }).click();
   await expect(page.getByTestId('partner-profile-screen')).toHaveCount(0);
   await expect(opener).toBeFocused();
+});
+
+test('the deck, the direct-like intro and the match screen pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request, ['hasEncounterIntro', 'hasHeartDegIntro']);
+  // Only the top card is within reach; the cards under it are out of it.
+  await expect(page.locator('[data-testid="deck-card"][inert]')).toHaveCount(2);
+  await expectAccessible(page, 'deck');
+
+  await topCard(page).getByRole('button', { name: '送出專屬好感' }).click();
+  await expect(dialog(page)).toHaveAccessibleName('你要送出專屬好感，\n讓對方優先看到你嗎 ?');
+  await expectAccessible(page, 'direct-like intro');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await standIn.post('/__test__/encounters/outcomes', { outcomes: [{ kind: 'match' }] });
+  await topCard(page).getByRole('button', { name: '喜歡' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: '配對成功 !!' })).toBeVisible();
+  await expectAccessible(page, 'match screen');
 });
 
 test('the events tab: its filter sheet, sort menu and keyword search pass the audit', async ({

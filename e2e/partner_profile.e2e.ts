@@ -39,10 +39,10 @@ test("from an event card to the host's page: report and block closes it", async 
   await expect(title(page)).toHaveText('山城藝文工作室');
   await expect(partnerPage(page).getByTestId('degree-circle')).toHaveCount(0);
   await expect(appBar(page).getByTestId('direct-like-button')).toBeVisible();
-  await expect(page.getByTestId('profile-card-links')).toHaveText('檢舉並封鎖');
+  await expect(partnerPage(page).getByTestId('profile-card-links')).toHaveText('檢舉並封鎖');
   await snap(page, 'partner_profile_curator');
 
-  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await partnerPage(page).getByRole('button', { name: '檢舉並封鎖' }).click();
   await expect(dialog(page).getByText('檢舉並封鎖 山城藝文工作室 的原因：')).toBeVisible();
   await dialog(page).getByRole('radio', { name: '冒用他人照片' }).click();
   await dialog(page).getByRole('button', { name: '確認送出' }).click();
@@ -56,18 +56,20 @@ test("from an event card to the host's page: report and block closes it", async 
 test("a match's page: the card, its heart degree, the chat button", async ({ page, standIn }) => {
   await openPartner(page, standIn, '對方的遙自傳');
   await expect(title(page)).toHaveText('陳志豪');
-  await expect(page.getByTestId('profile-information')).toHaveText(/^\d+, 男, 3km$/);
-  await expect(page.getByTestId('profile-interaction-line')).toHaveText(
+  await expect(partnerPage(page).getByTestId('profile-information')).toHaveText(/^\d+, 男, 3km$/);
+  await expect(partnerPage(page).getByTestId('profile-interaction-line')).toHaveText(
     '透過「河岸爵士夜」，對方送出專屬好感給你。',
   );
-  await expect(page.getByTestId('profile-card-links')).toHaveText('檢舉並封鎖解除配對');
+  await expect(partnerPage(page).getByTestId('profile-card-links')).toHaveText(
+    '檢舉並封鎖解除配對',
+  );
   await snap(page, 'partner_profile_matched');
 
   await partnerPage(page).getByTestId('degree-circle').click();
   const bubble = page.getByTestId('heart-degree-summary');
   await expect(bubble).toHaveText('對方的資料還不夠，暫時算不出遙溫。');
   // A tap elsewhere closes it; the badge opens it again without asking the server twice.
-  await page.getByTestId('profile-name').click();
+  await partnerPage(page).getByTestId('profile-name').click();
   await expect(bubble).toHaveCount(0);
   await partnerPage(page).getByTestId('degree-circle').click();
   await expect(bubble).toHaveText('對方的資料還不夠，暫時算不出遙溫。');
@@ -88,7 +90,9 @@ test("from a chat room, the title opens the partner's page with no way back into
   await expect(partnerPage(page)).toHaveAttribute('data-loading', 'false');
   await expect(title(page)).toHaveText('陳志豪');
   await expect(appBar(page).getByRole('button', { name: '聊天' })).toHaveCount(0);
-  await expect(page.getByTestId('profile-card-links')).toHaveText('檢舉並封鎖解除配對');
+  await expect(partnerPage(page).getByTestId('profile-card-links')).toHaveText(
+    '檢舉並封鎖解除配對',
+  );
   await page.getByRole('button', { name: '關閉' }).click();
   await expect(partnerPage(page)).toHaveCount(0);
   await expect(page.getByTestId('chat-room-screen')).toBeVisible();
@@ -99,7 +103,7 @@ test('report and block: a reason is required, then the ban goes out and the page
   standIn,
 }) => {
   await openPartner(page, standIn, '對方的遙自傳');
-  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await partnerPage(page).getByRole('button', { name: '檢舉並封鎖' }).click();
   await expect(dialog(page).getByText('檢舉並封鎖 陳志豪 的原因：')).toBeVisible();
   // The server's list has replaced the built-in four.
   await expect(dialog(page).getByRole('radio', { name: '騷擾或威脅' })).toBeVisible();
@@ -139,7 +143,7 @@ test('report and block: a failed request keeps the dialog and what was entered',
     body: {},
     times: 1,
   });
-  await page.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await partnerPage(page).getByRole('button', { name: '檢舉並封鎖' }).click();
   await dialog(page).getByRole('radio', { name: '其他' }).click();
   await dialog(page).getByPlaceholder('填入補充說明').fill('騷擾訊息');
   await dialog(page).getByRole('button', { name: '確認送出' }).click();
@@ -163,7 +167,10 @@ test('unmatch: asks first, then the unmatch goes out and the page closes', async
   standIn,
 }) => {
   await openPartner(page, standIn, '對方的遙自傳');
-  await page.getByTestId('profile-card-links').getByRole('button', { name: '解除配對' }).click();
+  await partnerPage(page)
+    .getByTestId('profile-card-links')
+    .getByRole('button', { name: '解除配對' })
+    .click();
   await expect(
     dialog(page).getByText('若按下解除配對，所有的紀錄都將會消失，你確定要解除配對嗎？'),
   ).toBeVisible();
@@ -196,6 +203,24 @@ test('a direct like: the suggestion, then the heart sends it and the title says 
   // Liked already: another tap sends nothing.
   await appBar(page).getByTestId('direct-like-button').click();
   expect(await standIn.requests('/api/v2/encounters/1005/direct-like', 'PUT')).toHaveLength(1);
+});
+
+test('a direct like that matches opens the match screen, and from it the chat room', async ({
+  page,
+  standIn,
+}) => {
+  await openPartner(page, standIn, '已送出右滑喜歡');
+  await standIn.post('/__test__/partner-relation', {
+    viewerId: MEI,
+    partnerId: 1005,
+    set: { likesBack: true },
+  });
+  await appBar(page).getByTestId('direct-like-button').click();
+  await expect(page.getByRole('heading', { level: 1, name: '配對成功 !!' })).toBeVisible();
+  await snap(page, 'partner_profile_matched_by_like');
+  await page.getByRole('button', { name: '前往聊天' }).click();
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
+  await expect(page.getByTestId('chat-room-name')).toHaveText('吳建宏');
 });
 
 test('a refused direct like says why and leaves the heart as it was', async ({ page, standIn }) => {

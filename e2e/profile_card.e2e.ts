@@ -13,19 +13,13 @@ async function openCard(page: Page, standIn: StandIn, setting: string): Promise<
   await expect(page.getByTestId('kit-profile-card-page')).toBeVisible();
 }
 
-test('a deck card: the heart shows liked at once; a kol card has the badge and its lottery', async ({
+test('a kol card has the badge and its lottery, no heart degree and no information', async ({
   page,
   standIn,
 }) => {
-  await openCard(page, standIn, '配對卡片');
+  await openCard(page, standIn, 'KOL 卡片');
   const card = page.getByTestId('kit-profile-card-page');
   await expect(card.getByTestId('encounter-action-row')).toBeVisible();
-  await card.getByTestId('direct-like-button').click();
-  await expect(card.getByTestId('direct-like-button')).toHaveAttribute('data-liked', 'true');
-  await snap(page, 'profile_card_deck');
-
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('kit-profile-cards').getByRole('button', { name: 'KOL 卡片' }).click();
   await expect(card.getByTestId('degree-circle')).toHaveCount(0);
   await expect(card.getByTestId('profile-information')).toHaveCount(0);
   await snap(page, 'profile_card_kol');

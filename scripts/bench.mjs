@@ -28,4 +28,11 @@ const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts']
 // The chat room's list at 5,000 messages beside the same rows all drawn (takes minutes: the
 // baseline draws every row).
 const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inherit' });
-process.exit(kib <= budgetKiB && bursts.status === 0 && chat.status === 0 && list.status === 0 ? 0 : 1);
+
+// The deck: frames of 30 swipes on the production build, beside a plain scrolling page.
+const swipe = spawnSync('node_modules/.bin/tsx', ['scripts/bench_swipe.ts'], { stdio: 'inherit' });
+process.exit(
+  kib <= budgetKiB && bursts.status === 0 && chat.status === 0 && list.status === 0 && swipe.status === 0
+    ? 0
+    : 1,
+);

@@ -20,16 +20,18 @@ import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
 import { TovaloIcons } from '../constants/tovalo_icons';
 import { HomeCubit } from '../bloc/home/home_cubit';
+import { MatchCubit } from '../bloc/match/match_cubit';
 import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { EncounterMatchCubit } from '../bloc/encounter_match/encounter_match_cubit';
+import type { Chat } from '../model/chat/chat';
 import { ProfileEditPhotoCubit } from '../bloc/profile_edit_photo/profile_edit_photo_cubit';
 import { OccupationSelectionCubit } from '../bloc/occupation_selection/occupation_selection_cubit';
 import { SexualOrientationCubit } from '../bloc/sexual_orientation/sexual_orientation_cubit';
 import { SceneSelectionCubit } from '../bloc/scene_selection/scene_selection_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
-import type { Chat } from '../model/chat/chat';
 import type { Event } from '../model/event/event';
 import type { UserEvent } from '../model/user_event/user_event';
 import type { UserEventType } from '../model/user_event/user_event_type';
@@ -75,6 +77,9 @@ const AntiFraudNewsScreen = lazyPage(() =>
   import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
 );
 const TopicScreen = lazyPage(() => import('./topic/topic_screen').then((m) => m.TopicScreen));
+const EncounterMatchScreen = lazyPage(() =>
+  import('./encounter_match/encounter_match_screen').then((m) => m.EncounterMatchScreen),
+);
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
 );
@@ -91,6 +96,9 @@ const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
 );
 
+const MatchOverviewScreen = lazyPage(() =>
+  import('./match_overview/match_overview_screen').then((m) => m.MatchOverviewScreen),
+);
 const ProfileEditScreen = lazyPage(() =>
   import('./profile_edit/profile_edit_screen').then((m) => m.ProfileEditScreen),
 );
@@ -269,6 +277,36 @@ export class ZURouteManager {
     );
   }
 
+  /**
+   * "配對成功 !!" for the chat a like opened, from the bottom. `onClosed` runs once however the
+   * page leaves: its buttons run it before the page that opens next, the system back after.
+   */
+  static navigateToEncounterMatchScreen(
+    context: RouteContext,
+    chat: Chat,
+    { onClosed }: { onClosed?: () => void } = {},
+  ): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      onClosed?.();
+    };
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: EncounterMatchCubit, create: () => new EncounterMatchCubit(chat, appCubit) },
+        ]}
+      >
+        <EncounterMatchScreen onClosed={close} />
+      </MultiBlocProvider>,
+      'EncounterMatchScreen',
+      { fullscreenDialog: true },
+    ).finally(close);
+  }
+
   /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */
   static navigateUserGuideScreen(context: RouteContext): void {
     const appCubit = context.read(AppCubit);
@@ -378,17 +416,6 @@ export class ZURouteManager {
       </MultiBlocProvider>,
       'PartnerProfileScreen',
     );
-  }
-
-  /** The match screen after a like that matched. Its screen comes with the encounter tab. */
-  static navigateToEncounterMatchScreen(
-    context: RouteContext,
-    chat: Chat,
-    options: { onClosed?: () => void } = {},
-  ): Promise<unknown> {
-    void context;
-    void options;
-    return notYetBuilt(`match screen for chat ${chat.id ?? 'none'}`);
   }
 
   /**
@@ -530,18 +557,24 @@ export class ZURouteManager {
   }
 
   /**
-   * The match overview under its own `MatchCubit.all`, with the filter it opens with. Its
-   * screen comes with the chat search's work.
+   * The match overview under its own `MatchCubit.all`, which copies `filter` (the caller's
+   * object stays as it is) and closes with the page. A second tap while the page is open opens
+   * nothing more.
    */
   static navigateToMatchOverviewScreen(
     context: RouteContext,
     filter: FilterSettings | null,
-    options: { showFilter?: boolean } = {},
+    { showFilter = false }: { showFilter?: boolean } = {},
   ): Promise<unknown> {
-    void context;
-    void filter;
-    void options;
-    return notYetBuilt('match overview');
+    if (ZUNavigator.isOpen(context, 'MatchOverviewScreen')) return Promise.resolve(undefined);
+    const cubit = MatchCubit.all(context.read(AppCubit), filter, showFilter);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider providers={[{ type: MatchCubit, create: () => cubit, lazy: false }]}>
+        <MatchOverviewScreen />
+      </MultiBlocProvider>,
+      'MatchOverviewScreen',
+    );
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */

@@ -1,12 +1,6 @@
-import type { Page } from '@playwright/test';
-import { MEI, snap } from './support/chat_room_steps';
+import { MEI, openChatTab, snap } from './support/chat_room_steps';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { expect, test } from './support/stand_in';
-
-async function openChatTab(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-chat').click();
-  await expect(page.getByTestId('home-page-chat')).toHaveAttribute('data-selected', 'true');
-}
 
 const reviewQueries = async (standIn: {
   requests(path: string): Promise<{ query: Record<string, unknown> }[]>;

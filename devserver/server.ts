@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { Control, registerControl } from './control';
 import { activityLogRoutes } from './routes/activity_logs';
+import { admirerRoutes } from './routes/admirers';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
 import { chatControlRoutes } from './routes/chat_controls';
@@ -108,6 +109,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   storyRoutes(app, store);
   homeTabRoutes(app);
   matchRoutes(app, store);
+  admirerRoutes(app, io, store);
   profileRoutes(app, store);
   profileOptionRoutes(app, store);
   encounterRoutes(app, store);

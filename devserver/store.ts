@@ -1,3 +1,4 @@
+import { AdmirerStore } from './admirer_store';
 import { ChatStore } from './chat_store';
 import { EncounterStore } from './encounter_store';
 import { HomeStore } from './home_store';
@@ -51,6 +52,8 @@ export class Store {
   partners = new PartnerStore(this.events);
   /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */
   chats = new ChatStore(this.events);
+  /** Who liked each user (see routes/admirers.ts). */
+  admirers = new AdmirerStore();
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

@@ -44,7 +44,7 @@ function chatReply(store: Store, request: FastifyRequest, chat: StoredChat, view
 }
 
 /** Another user's profile as the viewer sees it: the profile, then how the two stand. */
-function partnerProfileJson(
+export function partnerProfileJson(
   viewer: Viewer,
   partner: Profile,
   relation: PartnerRelation,

@@ -5,6 +5,7 @@ import {
   SignInMethodTypeExtension,
   type SignInMethodType,
 } from '../model/auth/sign_in_method_type';
+import { AdmirerPagination } from '../model/admirer/admirer_pagination';
 import { AdmirerPreview } from '../model/admirer/admirer_preview';
 import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
@@ -58,6 +59,7 @@ import {
   readObject,
   readList,
   readObjectList,
+  readString,
   readStringList,
   requireInt,
   requireMap,
@@ -123,6 +125,9 @@ function parseSignInMethods(map: JsonMap): SignInMethodType[] {
 export const jsonParseTasks = {
   /** The socket payload and the REST reply carry the preview under "admirersPreview". */
   parseAdmirerPreview: requiredObject('admirersPreview', AdmirerPreview.fromJson),
+  /** The server's help of the admirers page; none when the reply has no "guidance". */
+  parseAdmirersGuidance: (map: JsonMap): string | null =>
+    readString(asMap(map, 'reply'), 'guidance'),
   parseAlert: whole(Alert.fromJson),
   parseAppReviewRequest: whole(AppReviewRequest.fromJson),
   /** Any decoded body: the envelope reads maps, texts, lists and none. */
@@ -163,6 +168,7 @@ export const jsonParseTasks = {
   parseOccupationPagination: whole(OccupationPagination.fromJson),
   parseOccupationSelectionMax: wholeNumberOrNone('selectionMax'),
   parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePageAdmirers: whole(AdmirerPagination.fromJson),
   parsePageChatMessages: whole(ChatMessagePagination.fromJson),
   parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
   parsePageComment: whole(PaginationComment.fromJson),

@@ -1,5 +1,8 @@
 import type { FilterSettings } from '../model/filter/filter_settings';
 import { useRef, type ReactNode } from 'react';
+import { AdmirerProfileCubit } from '../bloc/admirer_profile/admirer_profile_cubit';
+import { AdmirersCubit } from '../bloc/admirers/admirers_cubit';
+import { AdmirerTileCubit } from '../bloc/admirer_tile/admirer_tile_cubit';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
@@ -26,6 +29,9 @@ import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit'
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
 import { EncounterMatchCubit } from '../bloc/encounter_match/encounter_match_cubit';
 import type { Chat } from '../model/chat/chat';
+import { ActionType } from '../model/analytics/action_type';
+import type { User } from '../model/user/user';
+import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { ProfileEditPhotoCubit } from '../bloc/profile_edit_photo/profile_edit_photo_cubit';
 import { OccupationSelectionCubit } from '../bloc/occupation_selection/occupation_selection_cubit';
 import { SexualOrientationCubit } from '../bloc/sexual_orientation/sexual_orientation_cubit';
@@ -51,7 +57,6 @@ import {
 } from '../widget/component/routing/chat_room_route';
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { lazyPage } from '../platform/navigator/lazy_page';
-import { Log } from '../platform/log/log';
 import { pushRegistrationOccupationScreen } from './occupation_selection/occupation_selection_routes';
 import { pushRegistrationSceneScreen } from './scene_selection/scene_selection_routes';
 import {
@@ -103,6 +108,13 @@ const ProfileEditScreen = lazyPage(() =>
   import('./profile_edit/profile_edit_screen').then((m) => m.ProfileEditScreen),
 );
 
+const AdmirersScreen = lazyPage(() =>
+  import('./admirers/admirers_screen').then((m) => m.AdmirersScreen),
+);
+const AdmireProfileScreen = lazyPage(() =>
+  import('./admire_profile/admire_profile_screen').then((m) => m.AdmireProfileScreen),
+);
+
 const CommonFilterUI = lazyPage(() =>
   import('./filter/common_filter_ui').then((m) => m.CommonFilterUI),
 );
@@ -147,12 +159,6 @@ function CloseCurrentScreenIcon(props: {
       <TovaloIcon codePoint={TovaloIcons.close} color={props.color} />
     </IconButton>
   );
-}
-
-/** A page whose feature is not in the app yet: nothing opens, the request is noted. */
-function notYetBuilt(page: string): Promise<undefined> {
-  Log.info(`The ${page} page was asked for before it exists`);
-  return Promise.resolve(undefined);
 }
 
 /** One function per screen that needs cubits or arguments of its own, and the close buttons. */
@@ -577,10 +583,64 @@ export class ZURouteManager {
     );
   }
 
-  /** The admirers grid. Its screen comes with the discovery feature. */
-  static navigateToAdmirersScreen(context: RouteContext): void {
-    void context;
-    void notYetBuilt('admirers');
+  /**
+   * "誰喜歡我" under its two cubits, made here (the first page starts loading at once) and
+   * closed with the page. A second tap while the page is open opens nothing more.
+   */
+  static navigateToAdmirersScreen(context: RouteContext): Promise<unknown> {
+    if (ZUNavigator.isOpen(context, 'AdmirersScreen')) return Promise.resolve(undefined);
+    ActivityLogProvider.logAction(ActionType.openAdmirersScreen).catch((error: unknown) =>
+      CrashReporting.shared.recordError(error),
+    );
+    const admirers = new AdmirersCubit(context.read(AppCubit));
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: AdmirersCubit, create: () => admirers, lazy: false },
+          { type: AdmirerTileCubit, create: () => new AdmirerTileCubit() },
+        ]}
+      >
+        <AdmirersScreen />
+      </MultiBlocProvider>,
+      'AdmirersScreen',
+    );
+  }
+
+  /**
+   * One admirer's profile over its own cubit (given the user the grid loaded); the like or
+   * pass goes back through `onInteraction` with the admirer's position. One page at a time.
+   */
+  static navigateToAdmireProfile(
+    context: RouteContext,
+    admirerId: number,
+    admire: User | null,
+    {
+      onInteraction,
+      position,
+      name = null,
+    }: {
+      onInteraction: (chat: Chat | null, position: number) => void;
+      position: number;
+      name?: string | null;
+    },
+  ): Promise<unknown> {
+    if (ZUNavigator.isOpen(context, 'AdmireProfileScreen')) return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: AdmirerProfileCubit,
+            create: () => new AdmirerProfileCubit(admirerId, admire, appCubit, position),
+          },
+        ]}
+      >
+        <AdmireProfileScreen name={name} onInteraction={onInteraction} />
+      </MultiBlocProvider>,
+      'AdmireProfileScreen',
+    );
   }
 
   /**

@@ -6,14 +6,13 @@ import {
   MatchLoading,
   MatchData,
 } from '../../bloc/match/match_state';
-import { kAccent, kInk, kSurface, kWhite } from '../../constants/colors';
-import { kTextStyle11, kTextStyle16, textStyle } from '../../constants/text_styles';
+import { kAccent, kInk, kWhite } from '../../constants/colors';
+import { kTextStyle16, textStyle } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import { useBloc, useBlocState } from '../../platform/bloc';
 import { useViewContext } from '../../platform/view_context';
 import { FadingCircleSpinner } from '../../widget/component/common/fading_circle_spinner';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
-import { ZUChip } from '../../widget/component/common/zu_chip';
 import { IconButton } from '../../widget/component/interact/icon_button';
 import { RefreshIndicator } from '../../widget/component/layout/refresh_indicator';
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
@@ -24,7 +23,8 @@ import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { commonFilterDialogContent } from '../filter/common_filter_ui';
 import { ZURouteManager } from '../zu_route_manager';
 import { OverviewCell } from './widgets/overview_cell';
-import { overviewConditions } from './widgets/overview_conditions';
+import { filterConditions } from '../filter/widgets/filter_conditions';
+import { FilterChipsRow } from '../filter/widgets/filter_chips_row';
 
 export const kMatchOverviewScreen = 'MatchOverviewScreen';
 export const kMatchOverviewTitle = '配對總覽';
@@ -78,7 +78,7 @@ export function MatchOverviewScreen() {
 
   const data = state.data;
   const list = MatchData.shownList(data);
-  const conditions = overviewConditions(data.commonFilter.appliedFilters);
+  const conditions = filterConditions(data.commonFilter.appliedFilters);
 
   const body = () => {
     if (
@@ -171,31 +171,14 @@ export function MatchOverviewScreen() {
           data-testid="match-overview-screen"
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >
-          <div
-            data-testid="overview-conditions"
-            style={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              gap: 6,
-              padding: `${conditions.length > 0 ? 6 : 0}px 15px 0`,
-            }}
-          >
-            {conditions.map((condition) => (
-              <div key={condition.key} style={{ padding: '6px 0 4px' }}>
-                <ZUChip
-                  label={condition.label}
-                  borderColor={condition.tag ? kInk : kSurface}
-                  colorBuilder={() => (condition.tag ? kInk : kSurface)}
-                  textColorBuilder={() => (condition.tag ? kWhite : kInk)}
-                  textStyle={kTextStyle11}
-                  verticalPadding={4}
-                  horizontalPadding={10}
-                  onTap={openFilter}
-                  onRemove={() => condition.remove(cubit)}
-                />
-              </div>
-            ))}
-          </div>
+          <FilterChipsRow
+            testId="overview-conditions"
+            conditions={conditions}
+            cubit={cubit}
+            onTap={openFilter}
+            style={{ padding: `${conditions.length > 0 ? 6 : 0}px 15px 0` }}
+            chipStyle={{ padding: '6px 0 4px' }}
+          />
           <RefreshIndicator
             onRefresh={() => cubit.fetchAllMatches({ onRefresh: true })}
             scrollRef={gridBox}

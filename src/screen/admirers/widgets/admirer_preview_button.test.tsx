@@ -23,7 +23,9 @@ async function renderButton(cnt: string | null) {
       return { cancel() {} };
     },
   );
-  const open = vi.spyOn(ZURouteManager, 'navigateToAdmirersScreen').mockImplementation(() => {});
+  const open = vi
+    .spyOn(ZURouteManager, 'navigateToAdmirersScreen')
+    .mockImplementation(() => Promise.resolve(undefined));
   const app = { onGenericException: vi.fn() } as unknown as AppCubit;
   renderUnderApp(<AdmirerPreviewButton />, {
     providers: [{ type: AdmirerPreviewCubit, create: () => new AdmirerPreviewCubit(app) }],

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MatchCubit } from '../../../bloc/match/match_cubit';
+import type { CommonFilterCubit } from '../../../bloc/common_filter/common_filter';
 import { FilterSettings } from '../../../model/filter/filter_settings';
 import { TagDialogItem } from '../../../model/tag/tag_dialog_item';
-import { overviewConditions } from './overview_conditions';
+import { filterConditions } from './filter_conditions';
 
 const labels = (init: Partial<FilterSettings>) =>
-  overviewConditions(FilterSettings.create(init)).map((c) => c.label);
+  filterConditions(FilterSettings.create(init)).map((c) => c.label);
 
-describe('overviewConditions', () => {
+describe('filterConditions', () => {
   it.each<[string, Partial<FilterSettings>, string[]]>([
     ['no filter', {}, []],
     [
@@ -33,13 +33,19 @@ describe('overviewConditions', () => {
     expect(labels(init)).toEqual(expected);
   });
 
+  it('leaves the chat history out where the filter has none', () => {
+    expect(
+      filterConditions(FilterSettings.create({ hasChatHistory: true }), { chatHistory: false }),
+    ).toEqual([]);
+  });
+
   it('each chip removes its own condition', () => {
     const cubit = {
       removeAgeFilter: vi.fn(),
       removeLikelySelectionsFilter: vi.fn(),
-    } as unknown as MatchCubit;
+    } as unknown as CommonFilterCubit;
     const tag = TagDialogItem.create('登山', { id: 31 });
-    const [age, chip] = overviewConditions(
+    const [age, chip] = filterConditions(
       FilterSettings.create({ ageFrom: 20, likelySelections: [tag] }),
     );
     age.remove(cubit);

@@ -1,23 +1,29 @@
-import type { MatchCubit } from '../../../bloc/match/match_cubit';
+import type { CommonFilterCubit } from '../../../bloc/common_filter/common_filter';
 import { kAllGenders } from '../../../model/filter/encounter_filter';
 import type { FilterSettings } from '../../../model/filter/filter_settings';
 
-/** One removable chip of the applied filter; `tag` chips are drawn dark. */
-export type OverviewCondition = {
+/** One removable chip of an applied partner filter; `tag` chips are drawn dark. */
+export type FilterCondition = {
   readonly key: string;
   readonly label: string;
   readonly tag: boolean;
-  readonly remove: (cubit: MatchCubit) => void;
+  readonly remove: (cubit: CommonFilterCubit) => void;
 };
 
 export function genderFilterChipLabel(genders: readonly string[]): string {
   return genders.includes(kAllGenders) ? '所有性別' : `性別篩選：${genders.join('、')}`;
 }
 
-/** The applied filter's active conditions, in the order the row shows them. */
-export function overviewConditions(filter: FilterSettings): OverviewCondition[] {
-  const list: OverviewCondition[] = [];
-  const add = (key: string, label: string, remove: (cubit: MatchCubit) => void, tag = false) =>
+/**
+ * The applied filter's active conditions, in the order the row shows them. The chat-history
+ * chip belongs to the match overview, whose filter has that condition.
+ */
+export function filterConditions(
+  filter: FilterSettings,
+  { chatHistory = true }: { chatHistory?: boolean } = {},
+): FilterCondition[] {
+  const list: FilterCondition[] = [];
+  const add = (key: string, label: string, remove: (c: CommonFilterCubit) => void, tag = false) =>
     list.push({ key, label, remove, tag });
   if (filter.genders.length > 0) {
     add('genders', genderFilterChipLabel(filter.genders), (c) => c.removeGenderFilter());
@@ -30,7 +36,9 @@ export function overviewConditions(filter: FilterSettings): OverviewCondition[] 
   }
   if (filter.isActive) add('active', '近期活躍', (c) => c.removeIsActiveFilter());
   if (filter.hasHumanFace) add('face', '有臉部照片', (c) => c.removeHasHumanFaceFilter());
-  if (filter.hasChatHistory) add('chatted', '曾經聊天', (c) => c.removeHasChatHistoryFilter());
+  if (chatHistory && filter.hasChatHistory) {
+    add('chatted', '曾經聊天', (c) => c.removeHasChatHistoryFilter());
+  }
   filter.likelySelections.forEach((item, index) =>
     add(
       `tag-${item.id ?? 'x'}-${index}`,

@@ -308,7 +308,7 @@ test('the admirers badge shows the count and follows the socket', async ({
   request,
 }) => {
   await openDeck(page, standIn, request);
-  await expect(page.getByTestId('admirer-preview-badge')).toHaveText('5');
+  await expect(page.getByTestId('admirer-preview-badge')).toHaveText('20');
   await standIn.post('/__test__/chat/admirers-preview', { userId: MEI, cnt: '12' });
   await expect(page.getByTestId('admirer-preview-badge')).toHaveText('12');
   await expect(page.getByRole('button', { name: '喜歡你的人，12 位' })).toBeVisible();

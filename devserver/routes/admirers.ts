@@ -37,7 +37,8 @@ export function admirerRoutes(app: FastifyInstance, io: SocketServer, store: Sto
       admirerID: entry.userId,
       isDirectLike: entry.isDirectLike,
       isGatheringApplicant: entry.isGatheringApplicant,
-      photo: photo === null ? null : { ...photo, blurry: true },
+      // The grid's blurred tiles draw the WebP form; the stand-in serves the one picture.
+      photo: photo === null ? null : { ...photo, blurry: true, resources: { webp: photo.url } },
       heartDegValue: zero ? 0 : (person.heartDegValue ?? 0),
       heartDegDisplay: zero ? null : (person.heartDegDisplay ?? null),
     };

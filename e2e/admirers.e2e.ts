@@ -92,3 +92,102 @@ test('a drag left passes; a short drag or a drop over the app bar does nothing',
   expect(await standIn.requests('/api/v2/user/admirers/3009/pass', 'PUT')).toHaveLength(1);
   expect(await standIn.requests('/api/v2/user/admirers/3009/like', 'PUT')).toHaveLength(0);
 });
+
+const profilePage = (page: Page) => page.getByTestId('admire-profile-screen');
+
+test('a tap opens the profile "對你送出專屬好感"; its pass returns to the grid without the tile', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request);
+  await openAdmirers(page);
+  await tileOf(page, 3005).click();
+  await expect(page.getByTestId('admire-relation-line')).toHaveText('對你送出專屬好感');
+  await expect(page.getByTestId('admire-profile-title')).toContainText('陳品妤');
+  await expect(profilePage(page).getByTestId('profile-name')).toHaveText('陳品妤');
+  await snap(page, 'admire_profile');
+  // The grid's profile is shown as it came: no second profile request.
+  expect(await standIn.requests('/api/v2/partners/3005/profile', 'GET')).toHaveLength(0);
+  await profilePage(page).getByRole('button', { name: '略過' }).click();
+  await expect(profilePage(page)).toHaveCount(0);
+  expect(await standIn.requests('/api/v2/user/admirers/3005/pass', 'PUT')).toHaveLength(1);
+  await expect(tileOf(page, 3005)).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(17);
+});
+
+test('a report from the profile says "操作成功" once the server took it; "好" leads home', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request);
+  await openAdmirers(page);
+  await tileOf(page, 3006).click();
+  await expect(page.getByTestId('admire-relation-line')).toHaveText('報名你的聚會【週五桌遊夜】');
+  await standIn.override({ method: 'POST', path: '/api/v2/partners/*/ban', status: 500, times: 1 });
+  await profilePage(page).getByRole('button', { name: '檢舉並封鎖' }).click();
+  await dialog(page).getByRole('radio', { name: '詐騙帳號' }).click();
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  // Refused: no success, the dialog stays with the choice.
+  await expect(dialog(page).getByRole('radio', { name: '詐騙帳號' })).toBeChecked();
+  await expect(page.getByText('操作成功')).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog(page).getByText('操作成功')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '好' }).click();
+  await expect(profilePage(page)).toHaveCount(0);
+  await expect(admirersScreen(page)).toHaveCount(0);
+  await expect(page.getByTestId('admirer-preview-button')).toBeVisible();
+});
+
+test('the filter "篩選誰喜歡我": "套用" narrows the grid, the chips and the left-out note', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request);
+  await openAdmirers(page);
+  await page.getByTestId('admirers-filter').click();
+  await expect(page.getByRole('dialog', { name: '篩選誰喜歡我' })).toBeVisible();
+  await dialog(page).getByRole('button', { name: '所有人' }).click();
+  await dialog(page).getByRole('button', { name: '女性' }).click();
+  await dialog(page).getByRole('button', { name: '套用', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const chips = admirersScreen(page).getByTestId('admirers-conditions');
+  await expect(chips).toHaveText(/性別篩選：女/);
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(admirersScreen(page).getByTestId('admirers-left-out')).toContainText(
+    '還有其他 10 個不在目前篩選範圍內，但是也想認識你的人。',
+  );
+  const sent = await standIn.requests('/api/v2/user/admirers', 'GET');
+  expect(sent.at(-1)?.search).toContain('genders=%E5%A5%B3');
+  expect(sent.at(-1)?.search).not.toContain('max_distance_km');
+  await snap(page, 'admirers_filtered');
+
+  // The chip's mark takes the condition away: every admirer again.
+  await chips
+    .getByRole('button', { name: '移除', exact: true })
+    .first()
+    .click();
+  await expect(tiles(page)).toHaveCount(18);
+  await expect(admirersScreen(page).getByTestId('admirers-left-out')).toHaveCount(0);
+});
+
+test('"使用說明" shows the help; the grid pages on at its end', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request);
+  await openAdmirers(page);
+  await page.getByTestId('admirers-help-button').click();
+  await expect(dialog(page).getByText('已經喜歡你的用戶')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '我知道了' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await admirersScreen(page)
+    .getByTestId('admirers-scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(tiles(page)).toHaveCount(20);
+  const pages = await standIn.requests('/api/v2/user/admirers', 'GET');
+  expect(pages.map((r) => new URLSearchParams(r.search).get('page'))).toEqual(['1', '2']);
+});

@@ -93,8 +93,12 @@ export function admirerRoutes(app: FastifyInstance, io: SocketServer, store: Sto
       if (!found) return reply;
       const { entry, person } = found;
       const viewer = { store, request, user };
+      const known = store.partners.relationOf(user.profile.id, person.id);
       const relation = {
-        ...store.partners.relationOf(user.profile.id, person.id),
+        ...known,
+        heartDegValue: known.heartDegValue ?? (person.heartDegValue as number | undefined) ?? null,
+        heartDegDisplay:
+          known.heartDegDisplay ?? (person.heartDegDisplay as string | undefined) ?? null,
         interactionStatus: entry.isDirectLike
           ? 'directLikeReceived'
           : entry.isGatheringApplicant

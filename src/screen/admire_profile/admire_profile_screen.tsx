@@ -114,7 +114,7 @@ function AdmireProfilePage({ name, onInteraction }: AdmireProfileScreenProps) {
   return (
     <TovaloScaffold
       title={<AdmireProfileTitle name={name} state={state} />}
-      leading={[ZURouteManager.closeCurrentScreenIcon(context)]}
+      leading={[ZURouteManager.closeCurrentScreenIcon(context, { color: kInk })]}
       body={
         <div
           data-testid="admire-profile-screen"

@@ -1,0 +1,109 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AdmirersCubit } from '../../bloc/admirers/admirers_cubit';
+import { AdmirerTileCubit } from '../../bloc/admirer_tile/admirer_tile_cubit';
+import type { AppCubit } from '../../bloc/app/app_cubit';
+import type { Admirer } from '../../model/admirer/admirer';
+import type { AdmirerPagination } from '../../model/admirer/admirer_pagination';
+import { Chat } from '../../model/chat/chat';
+import { EncounterInteractionType } from '../../model/encounter/encounter_interaction_type';
+import { User } from '../../model/user/user';
+import type { AdmirerRepository } from '../../repository/admirer_repository';
+import type { ProfileRepository } from '../../repository/profile_repository';
+import type { SettingRepository } from '../../repository/setting_repository';
+import { renderUnderApp } from '../../test/profile_card_harness';
+import { ZURouteManager } from '../zu_route_manager';
+import { AdmirersScreen } from './admirers_screen';
+
+const admirer = (id: number): Admirer => ({
+  admirerID: id,
+  isDirectLike: id === 1,
+  isGatheringApplicant: false,
+  photo: null,
+  heartDegValue: 10,
+  heartDegDisplay: '10',
+});
+const page = (
+  ids: number[],
+  next: number | null,
+  left: number | null = null,
+): AdmirerPagination => ({
+  admirers: ids.map(admirer),
+  pager: { next, hasRemains: next !== null, limit: null },
+  promotionalData: null,
+  filterNotMatchedCNT: left,
+});
+
+function open(pages: AdmirerPagination[]) {
+  const answers: ((p: AdmirerPagination) => void)[] = [];
+  let chat: Chat | null = null;
+  const repository = {
+    getAdmirersGuidance: vi.fn(async () => '<p>說明</p>'),
+    getAdmirers: vi.fn(() => new Promise<AdmirerPagination>((r) => answers.push(r))),
+    getAdmirer: vi.fn(async (id: number) => User.create({ id, name: `第${id}位` })),
+    matchAdmirer: vi.fn(async () => chat),
+  };
+  const navigate = vi
+    .spyOn(ZURouteManager, 'navigateToAdmireProfile')
+    .mockImplementation(() => Promise.resolve(undefined));
+  const cubit = new AdmirersCubit({ onGenericException: vi.fn() } as unknown as AppCubit, {
+    admirerRepository: repository as unknown as AdmirerRepository,
+    profileRepository: {
+      getGenderOption: async () => ['女', '男', '其他'],
+    } as unknown as ProfileRepository,
+    settingRepository: {
+      getSetting: async () => ({ encounter: null }),
+    } as unknown as SettingRepository,
+  });
+  const h = renderUnderApp(<AdmirersScreen />, {
+    providers: [
+      { type: AdmirersCubit, create: () => cubit },
+      { type: AdmirerTileCubit, create: () => new AdmirerTileCubit() },
+    ],
+  });
+  const answer = async () => {
+    await waitFor(() => expect(answers.length).toBeGreaterThan(0));
+    await act(async () => answers.shift()!(pages.shift()!));
+  };
+  const setChat = (c: Chat | null) => (chat = c);
+  return { ...h, cubit, repository, navigate, answer, setChat };
+}
+
+describe('AdmirersScreen', () => {
+  it('shows the first load, then the grid; the filter icon follows the cubit', async () => {
+    const h = open([page([1, 2, 3], 2)]);
+    expect(await screen.findByText('查詢誰喜歡我... 🌚')).toBeTruthy();
+    expect(screen.queryByTestId('admirers-filter')).toBeNull();
+    await h.answer();
+    expect(screen.getAllByTestId('admirer-tile')).toHaveLength(3);
+    expect(screen.getByTestId('admirers-filter')).toBeTruthy();
+    expect(screen.getByText('專屬好感 !')).toBeTruthy();
+    // More pages remain: no left-out note.
+    expect(screen.queryByTestId('admirers-left-out')).toBeNull();
+
+    await act(async () => screen.getAllByTestId('admirer-cell')[1].click());
+    await waitFor(() => expect(h.navigate).toHaveBeenCalledTimes(1));
+    const [, id, user, options] = h.navigate.mock.calls[0];
+    expect([id, user?.name, options.position, options.name]).toEqual([2, '第2位', 1, '第2位']);
+    // A profile opened: the filter icon waits for the next page load or filter edit.
+    expect(screen.queryByTestId('admirers-filter')).toBeNull();
+  });
+
+  it('the last page tells how many the filter leaves out', async () => {
+    const h = open([page([1], null, 3)]);
+    await h.answer();
+    expect(screen.getByTestId('admirers-left-out').textContent).toContain(
+      '還有其他 3 個不在目前篩選範圍內，但是也想認識你的人。',
+    );
+  });
+
+  it('a like that matched shows the banner; the admirer leaves the grid', async () => {
+    const h = open([page([1, 2], null)]);
+    await h.answer();
+    h.setChat({ ...Chat.create(), id: 8, name: '王心怡' });
+    // What a drop to the right calls.
+    act(() => h.cubit.slideAdmirer(0, EncounterInteractionType.like));
+    expect(await screen.findByText('與 王心怡 配對成功，前往聊天室')).toBeTruthy();
+    expect(screen.getAllByTestId('admirer-tile')).toHaveLength(1);
+  });
+});

@@ -23,7 +23,7 @@ describe('admireTitleLine', () => {
     const user = User.create({
       id: 3006,
       interactionStatus: status,
-      getInteractionVia: { event: null, application, encounter: false },
+      getInteractionVia: { event: null, application },
     });
     expect(admireTitleLine(user)?.text ?? null).toBe(expected);
   });

@@ -1,4 +1,10 @@
-import { readInt, readObject, readString, requireBool, type JsonMap } from '../../utils/json_reader';
+import {
+  readInt,
+  readObject,
+  readString,
+  requireBool,
+  type JsonMap,
+} from '../../utils/json_reader';
 import { Photo } from '../photo/photo';
 
 /** One admirer as the grid shows it. */

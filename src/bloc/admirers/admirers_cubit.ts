@@ -5,9 +5,6 @@ import type { EncounterInteractionType } from '../../model/encounter/encounter_i
 import { kAllGenders } from '../../model/filter/encounter_filter';
 import { FilterSettings } from '../../model/filter/filter_settings';
 import { Pager } from '../../model/pager/pager';
-import type { TagPagination } from '../../model/scene/tag_pagination';
-import type { TagDialogItem } from '../../model/tag/tag_dialog_item';
-import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { AdmirerRepository } from '../../repository/admirer_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
@@ -16,12 +13,8 @@ import { SettingRepository } from '../../repository/setting_repository';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import type { AppCubit } from '../app/app_cubit';
 import { SerialTaskQueue } from '../common/serial_task_queue';
-import {
-  CommonFilter,
-  type CommonFilterCubit,
-  type CommonFilterData,
-  type RangeValues,
-} from '../common_filter/common_filter';
+import { CommonFilter, type CommonFilterData } from '../common_filter/common_filter';
+import { CommonFilterOwner } from '../common_filter/common_filter_owner';
 import {
   AdmirerErrorOccurred,
   AdmirerMatched,
@@ -54,7 +47,7 @@ export type AdmirersDependencies = {
  * passes, sent one at a time in the order given. An admirer leaves the list only once the
  * server has taken the action about it.
  */
-export class AdmirersCubit extends Cubit<AdmirersState> implements CommonFilterCubit {
+export class AdmirersCubit extends CommonFilterOwner<AdmirersState> {
   private readonly admirerRepository: AdmirerRepository;
   private readonly profileRepository: ProfileRepository;
   private readonly settingRepository: SettingRepository;
@@ -289,11 +282,11 @@ export class AdmirersCubit extends Cubit<AdmirersState> implements CommonFilterC
 
   // The filter dialog.
 
-  get areFiltersSyncedWithEncounter(): boolean {
-    return CommonFilter.areFiltersSyncedWithEncounter(this.commonFilter);
+  protected get tagSearch(): SelectionRepository {
+    return this.selectionRepository;
   }
 
-  private changeFilter(next: CommonFilterData): void {
+  protected changeFilter(next: CommonFilterData): void {
     this.emit(new AdmirersFilterChanged(this.update({ commonFilter: next })));
   }
 
@@ -306,7 +299,7 @@ export class AdmirersCubit extends Cubit<AdmirersState> implements CommonFilterC
     return this.getAdmirers({ onRefresh: true });
   }
 
-  private removeFilter(next: CommonFilterData): void {
+  protected removeFilter(next: CommonFilterData): void {
     this.changeFilter(next);
     void this.reload();
   }
@@ -317,77 +310,5 @@ export class AdmirersCubit extends Cubit<AdmirersState> implements CommonFilterC
       commonFilter: CommonFilter.submitFilter(this.commonFilter),
     });
     await this.reload();
-  }
-
-  resetDraftFilterConditions(): void {
-    this.changeFilter(CommonFilter.resetDraftFilterConditions(this.commonFilter));
-  }
-
-  changeFilterMaxDistanceInKM(km: number): void {
-    this.changeFilter(CommonFilter.changeFilterMaxDistanceInKM(this.commonFilter, km));
-  }
-
-  changeFilterIsActive(value: boolean): void {
-    this.changeFilter(CommonFilter.changeFilterIsActive(this.commonFilter, value));
-  }
-
-  changeFilterHasHumanFace(value: boolean): void {
-    this.changeFilter(CommonFilter.changeFilterHasHumanFace(this.commonFilter, value));
-  }
-
-  changeFilterHasChatHistory(value: boolean): void {
-    this.changeFilter(CommonFilter.changeFilterHasChatHistory(this.commonFilter, value));
-  }
-
-  changeFilterAgeRange(range: RangeValues): void {
-    this.changeFilter(CommonFilter.changeFilterAgeRange(this.commonFilter, range));
-  }
-
-  toggleGenderSelected(gender: string): void {
-    this.changeFilter(CommonFilter.toggleGenderSelected(this.commonFilter, gender));
-  }
-
-  async applyEncountersFilters(): Promise<void> {
-    this.changeFilter(CommonFilter.applyEncountersFilters(this.commonFilter));
-  }
-
-  searchMoreTags(text: string): Promise<TagPagination> {
-    return CommonFilter.searchMoreTags(this.selectionRepository, text);
-  }
-
-  addToLikelySelections(item: TagDialogItem): void {
-    this.changeFilter(CommonFilter.addToLikelySelections(this.commonFilter, item));
-  }
-
-  removeFromLikelySelections(tagId: number | null): void {
-    this.changeFilter(CommonFilter.removeFromLikelySelections(this.commonFilter, tagId));
-  }
-
-  removeLikelySelectionsFilter(item: TagDialogItem): void {
-    this.removeFilter(CommonFilter.removeLikelySelectionsFilter(this.commonFilter, item));
-  }
-
-  removeIsActiveFilter(): void {
-    this.removeFilter(CommonFilter.removeIsActiveFilter(this.commonFilter));
-  }
-
-  removeHasHumanFaceFilter(): void {
-    this.removeFilter(CommonFilter.removeHasHumanFaceFilter(this.commonFilter));
-  }
-
-  removeHasChatHistoryFilter(): void {
-    this.removeFilter(CommonFilter.removeHasChatHistoryFilter(this.commonFilter));
-  }
-
-  removeDistanceFilter(): void {
-    this.removeFilter(CommonFilter.removeDistanceFilter(this.commonFilter));
-  }
-
-  removeAgeFilter(): void {
-    this.removeFilter(CommonFilter.removeAgeFilter(this.commonFilter));
-  }
-
-  removeGenderFilter(): void {
-    this.removeFilter(CommonFilter.removeGenderFilter(this.commonFilter));
   }
 }

@@ -8,9 +8,6 @@ import { DataStatus } from '../../model/common/data_status';
 import { kAllGenders } from '../../model/filter/encounter_filter';
 import { FilterSettings } from '../../model/filter/filter_settings';
 import { Pager } from '../../model/pager/pager';
-import type { TagPagination } from '../../model/scene/tag_pagination';
-import type { TagDialogItem } from '../../model/tag/tag_dialog_item';
-import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { AdmirerRepository } from '../../repository/admirer_repository';
 import { kMatchPageSize, MatchRepository } from '../../repository/match_repository';
@@ -20,12 +17,8 @@ import { SettingRepository } from '../../repository/setting_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import type { AppCubit } from '../app/app_cubit';
 import { ChatRows, LiveChangeJournal } from '../common/chat_rows';
-import {
-  CommonFilter,
-  type CommonFilterCubit,
-  type CommonFilterData,
-  type RangeValues,
-} from '../common_filter/common_filter';
+import { CommonFilter, type CommonFilterData } from '../common_filter/common_filter';
+import { CommonFilterOwner } from '../common_filter/common_filter_owner';
 import { holdSubscription } from '../common/hold_subscription';
 import {
   AdmirerFetched,
@@ -61,7 +54,7 @@ const pageAfter = (pager: Pager, answer: ChatPagination): Pager =>
  * The user's matches, for the chat tab's row (with the admirers badge and the server's tip)
  * and for the match overview's filtered grid (`MatchCubit.all`, with the filter form).
  */
-export class MatchCubit extends Cubit<MatchState> implements CommonFilterCubit {
+export class MatchCubit extends CommonFilterOwner<MatchState> {
   private readonly matchRepository: MatchRepository;
   private readonly admirerRepository: AdmirerRepository;
   private readonly socketRepository: SocketRepository;
@@ -426,17 +419,17 @@ export class MatchCubit extends Cubit<MatchState> implements CommonFilterCubit {
     return new MatchErrorOccurred(this._data, exception.errorMessage);
   }
 
-  // The filter form of the overview.
+  // The filter dialog.
 
-  get areFiltersSyncedWithEncounter(): boolean {
-    return CommonFilter.areFiltersSyncedWithEncounter(this.commonFilter);
+  protected get tagSearch(): SelectionRepository {
+    return this.selectionRepository;
   }
 
-  private changeFilter(next: CommonFilterData): void {
+  protected changeFilter(next: CommonFilterData): void {
     this.emit(new MatchFilterChanged(this.update({ commonFilter: next })));
   }
 
-  private removeFilter(next: CommonFilterData): void {
+  protected removeFilter(next: CommonFilterData): void {
     this.changeFilter(next);
     void this.fetchAllMatches({ onRefresh: true });
   }
@@ -447,77 +440,5 @@ export class MatchCubit extends Cubit<MatchState> implements CommonFilterCubit {
       commonFilter: CommonFilter.submitFilter(this.commonFilter),
     });
     await this.fetchAllMatches({ onRefresh: true });
-  }
-
-  resetDraftFilterConditions(): void {
-    this.changeFilter(CommonFilter.resetDraftFilterConditions(this.commonFilter));
-  }
-
-  changeFilterMaxDistanceInKM(km: number): void {
-    this.changeFilter(CommonFilter.changeFilterMaxDistanceInKM(this.commonFilter, km));
-  }
-
-  changeFilterIsActive(value: boolean): void {
-    this.changeFilter(CommonFilter.changeFilterIsActive(this.commonFilter, value));
-  }
-
-  changeFilterHasHumanFace(value: boolean): void {
-    this.changeFilter(CommonFilter.changeFilterHasHumanFace(this.commonFilter, value));
-  }
-
-  changeFilterHasChatHistory(value: boolean): void {
-    this.changeFilter(CommonFilter.changeFilterHasChatHistory(this.commonFilter, value));
-  }
-
-  changeFilterAgeRange(range: RangeValues): void {
-    this.changeFilter(CommonFilter.changeFilterAgeRange(this.commonFilter, range));
-  }
-
-  toggleGenderSelected(gender: string): void {
-    this.changeFilter(CommonFilter.toggleGenderSelected(this.commonFilter, gender));
-  }
-
-  async applyEncountersFilters(): Promise<void> {
-    this.changeFilter(CommonFilter.applyEncountersFilters(this.commonFilter));
-  }
-
-  searchMoreTags(text: string): Promise<TagPagination> {
-    return CommonFilter.searchMoreTags(this.selectionRepository, text);
-  }
-
-  addToLikelySelections(item: TagDialogItem): void {
-    this.changeFilter(CommonFilter.addToLikelySelections(this.commonFilter, item));
-  }
-
-  removeFromLikelySelections(tagId: number | null): void {
-    this.changeFilter(CommonFilter.removeFromLikelySelections(this.commonFilter, tagId));
-  }
-
-  removeLikelySelectionsFilter(item: TagDialogItem): void {
-    this.removeFilter(CommonFilter.removeLikelySelectionsFilter(this.commonFilter, item));
-  }
-
-  removeIsActiveFilter(): void {
-    this.removeFilter(CommonFilter.removeIsActiveFilter(this.commonFilter));
-  }
-
-  removeHasHumanFaceFilter(): void {
-    this.removeFilter(CommonFilter.removeHasHumanFaceFilter(this.commonFilter));
-  }
-
-  removeHasChatHistoryFilter(): void {
-    this.removeFilter(CommonFilter.removeHasChatHistoryFilter(this.commonFilter));
-  }
-
-  removeDistanceFilter(): void {
-    this.removeFilter(CommonFilter.removeDistanceFilter(this.commonFilter));
-  }
-
-  removeAgeFilter(): void {
-    this.removeFilter(CommonFilter.removeAgeFilter(this.commonFilter));
-  }
-
-  removeGenderFilter(): void {
-    this.removeFilter(CommonFilter.removeGenderFilter(this.commonFilter));
   }
 }

@@ -11,7 +11,7 @@ import {
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { BlockUserModalCubit } from '../../bloc/block_user_modal/block_user_modal_cubit';
 import { kInk } from '../../constants/colors';
-import { kTextStyle11, kTextStyle16, textStyle } from '../../constants/text_styles';
+import { kTextStyle11 } from '../../constants/text_styles';
 import type { Chat } from '../../model/chat/chat';
 import { User } from '../../model/user/user';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
@@ -24,6 +24,7 @@ import { StandardModal } from '../../widget/component/modal/standard_modal';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
 import { ProfileCard } from '../profile_card/profile_card';
 import { showLocationDialog } from '../profile/profile_dialogs';
+import { ProfileTitleStack } from '../partner_profile/widgets/partner_profile_title';
 import { ZURouteManager } from '../zu_route_manager';
 import { admireTitleLine } from './admire_title_line';
 
@@ -44,27 +45,7 @@ function AdmireProfileTitle({ name, state }: { name: string | null; state: Admir
   const title = name ? name : loading ? '載入中' : (state.admire?.name ?? '');
   const line = admireTitleLine(state.admire);
   return (
-    <div
-      data-testid="admire-profile-title"
-      style={{
-        maxWidth: 'calc(100% - 128px)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-      }}
-    >
-      <span
-        style={{
-          ...textStyle(kTextStyle16, kInk),
-          maxWidth: '100%',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </span>
+    <ProfileTitleStack testId="admire-profile-title" title={title}>
       {line !== null && (
         <div data-testid="admire-relation-line" style={{ maxWidth: '100%' }}>
           <AutoSizeText
@@ -75,7 +56,7 @@ function AdmireProfileTitle({ name, state }: { name: string | null; state: Admir
           </AutoSizeText>
         </div>
       )}
-    </div>
+    </ProfileTitleStack>
   );
 }
 

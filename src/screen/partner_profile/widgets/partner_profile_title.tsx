@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { kInk } from '../../../constants/colors';
 import { kTextStyle14, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { User } from '../../../model/user/user';
@@ -17,8 +18,39 @@ export function PartnerProfileTitle({ name, isLoading, partner }: Props) {
   const title = name ? name : isLoading ? '載入中' : (partner?.name ?? '');
   const line = isLoading ? null : partnerTitleLine(partner);
   return (
+    <ProfileTitleStack testId="partner-profile-title" title={title}>
+      {line !== null &&
+        (line.fits ? (
+          <div data-testid="partner-relation-line" style={{ maxWidth: '100%' }}>
+            <AutoSizeText
+              minFontSize={12}
+              style={{ ...kTextStyle14, fontSize: 14, color: line.color }}
+            >
+              {line.text}
+            </AutoSizeText>
+          </div>
+        ) : (
+          <span data-testid="partner-relation-line" style={textStyle(kTextStyle14, line.color)}>
+            {line.text}
+          </span>
+        ))}
+    </ProfileTitleStack>
+  );
+}
+
+/** A profile page's title: the name on one line, what the two have done below it. */
+export function ProfileTitleStack({
+  testId,
+  title,
+  children,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
     <div
-      data-testid="partner-profile-title"
+      data-testid={testId}
       style={{
         maxWidth: 'calc(100% - 128px)',
         display: 'flex',
@@ -38,21 +70,7 @@ export function PartnerProfileTitle({ name, isLoading, partner }: Props) {
       >
         {title}
       </span>
-      {line !== null &&
-        (line.fits ? (
-          <div data-testid="partner-relation-line" style={{ maxWidth: '100%' }}>
-            <AutoSizeText
-              minFontSize={12}
-              style={{ ...kTextStyle14, fontSize: 14, color: line.color }}
-            >
-              {line.text}
-            </AutoSizeText>
-          </div>
-        ) : (
-          <span data-testid="partner-relation-line" style={textStyle(kTextStyle14, line.color)}>
-            {line.text}
-          </span>
-        ))}
+      {children}
     </div>
   );
 }

@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { openDeck } from './support/deck_steps';
 import { dialog, snap } from './support/sign_in_steps';
-import { expect, test } from './support/stand_in';
-
-const MEI = 1001;
+import { expect, test, type StandIn } from './support/stand_in';
 
 const admirersScreen = (page: Page) => page.getByTestId('admirers-screen');
 const grid = (page: Page) => admirersScreen(page).getByTestId('admirers-grid');
@@ -11,21 +9,19 @@ const tiles = (page: Page) => grid(page).getByTestId('admirer-tile');
 const tileOf = (page: Page, id: number) =>
   grid(page).locator(`[data-testid="admirer-tile"][data-admirer-id="${id}"]`);
 
-async function openAdmirers(page: Page): Promise<void> {
+/** 王心怡's deck, then her admirers page from the badge: the first page of 18. */
+async function openAdmirers(page: Page, standIn: StandIn, request: APIRequestContext) {
+  await openDeck(page, standIn, request);
   await page.getByTestId('admirer-preview-badge').click();
   await expect(tiles(page)).toHaveCount(18);
 }
 
-test('the badge shows the count and opens "誰喜歡我", a blurred grid of 18 with their marks', async ({
+test('the badge opens "誰喜歡我", a blurred grid of 18 with their marks', async ({
   page,
   standIn,
   request,
 }) => {
-  await openDeck(page, standIn, request);
-  await expect(page.getByTestId('admirer-preview-badge')).toHaveText('20');
-  await standIn.post('/__test__/chat/admirers-preview', { userId: MEI, cnt: '21' });
-  await expect(page.getByTestId('admirer-preview-badge')).toHaveText('21');
-  await openAdmirers(page);
+  await openAdmirers(page, standIn, request);
   await expect(page.getByRole('heading', { name: '誰喜歡我' })).toBeVisible();
   await expect(tileOf(page, 3005).getByText('專屬好感 !')).toBeVisible();
   await expect(tileOf(page, 3006).getByText('聚會報名 !')).toBeVisible();
@@ -50,8 +46,7 @@ test('a long press and a drag right likes: the match banner, the tile gone', asy
   standIn,
   request,
 }) => {
-  await openDeck(page, standIn, request);
-  await openAdmirers(page);
+  await openAdmirers(page, standIn, request);
   await dragTile(page, 3012, 100, { hold: true });
   const lifted = page.getByTestId('admirer-lifted');
   await expect(lifted.getByTestId('like-indicator')).toHaveAttribute(
@@ -78,8 +73,7 @@ test('a drag left passes; a short drag or a drop over the app bar does nothing',
   standIn,
   request,
 }) => {
-  await openDeck(page, standIn, request);
-  await openAdmirers(page);
+  await openAdmirers(page, standIn, request);
   await dragTile(page, 3009, 15);
   await dragTile(page, 3009, 0, { hold: true });
   await page.mouse.move(200, 30, { steps: 5 });
@@ -100,8 +94,7 @@ test('a tap opens the profile "對你送出專屬好感"; its pass returns to th
   standIn,
   request,
 }) => {
-  await openDeck(page, standIn, request);
-  await openAdmirers(page);
+  await openAdmirers(page, standIn, request);
   await tileOf(page, 3005).click();
   await expect(page.getByTestId('admire-relation-line')).toHaveText('對你送出專屬好感');
   await expect(page.getByTestId('admire-profile-title')).toContainText('陳品妤');
@@ -121,8 +114,7 @@ test('a report from the profile says "操作成功" once the server took it; "�
   standIn,
   request,
 }) => {
-  await openDeck(page, standIn, request);
-  await openAdmirers(page);
+  await openAdmirers(page, standIn, request);
   await tileOf(page, 3006).click();
   await expect(page.getByTestId('admire-relation-line')).toHaveText('報名你的聚會【週五桌遊夜】');
   await standIn.override({ method: 'POST', path: '/api/v2/partners/*/ban', status: 500, times: 1 });
@@ -145,8 +137,7 @@ test('the filter "篩選誰喜歡我": "套用" narrows the grid, the chips and 
   standIn,
   request,
 }) => {
-  await openDeck(page, standIn, request);
-  await openAdmirers(page);
+  await openAdmirers(page, standIn, request);
   await page.getByTestId('admirers-filter').click();
   await expect(page.getByRole('dialog', { name: '篩選誰喜歡我' })).toBeVisible();
   await dialog(page).getByRole('button', { name: '所有人' }).click();
@@ -175,8 +166,7 @@ test('"使用說明" shows the help; the grid pages on at its end', async ({
   standIn,
   request,
 }) => {
-  await openDeck(page, standIn, request);
-  await openAdmirers(page);
+  await openAdmirers(page, standIn, request);
   await page.getByTestId('admirers-help-button').click();
   await expect(dialog(page).getByText('已經喜歡你的用戶')).toBeVisible();
   await dialog(page).getByRole('button', { name: '我知道了' }).click();

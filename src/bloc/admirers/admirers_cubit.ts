@@ -2,7 +2,6 @@ import { AppException, BadRequestException, UnHandleBusinessLogic } from '../../
 import type { Admirer } from '../../model/admirer/admirer';
 import type { Chat } from '../../model/chat/chat';
 import type { EncounterInteractionType } from '../../model/encounter/encounter_interaction_type';
-import { kAllGenders } from '../../model/filter/encounter_filter';
 import { FilterSettings } from '../../model/filter/filter_settings';
 import { Pager } from '../../model/pager/pager';
 import { Log } from '../../platform/log/log';
@@ -130,12 +129,7 @@ export class AdmirersCubit extends CommonFilterOwner<AdmirersState> {
   /** The gender options with "所有人", and the settings holding the deck's filter. */
   async getDefaultFilters(): Promise<void> {
     try {
-      const options = await this.profileRepository.getGenderOption();
-      this.update({
-        commonFilter: { ...this.commonFilter, genderOptions: [...options, kAllGenders] },
-      });
-      const settings = await this.settingRepository.getSetting();
-      this.update({ commonFilter: { ...this.commonFilter, settings } });
+      await this.loadFilterOptions(this.profileRepository, this.settingRepository);
     } catch (error) {
       this.failed(error);
     }
@@ -284,6 +278,10 @@ export class AdmirersCubit extends CommonFilterOwner<AdmirersState> {
 
   protected get tagSearch(): SelectionRepository {
     return this.selectionRepository;
+  }
+
+  protected setCommonFilter(next: CommonFilterData): void {
+    this.update({ commonFilter: next });
   }
 
   protected changeFilter(next: CommonFilterData): void {

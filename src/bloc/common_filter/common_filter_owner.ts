@@ -1,7 +1,10 @@
 import type { TagPagination } from '../../model/scene/tag_pagination';
 import type { TagDialogItem } from '../../model/tag/tag_dialog_item';
 import { Cubit } from '../../platform/bloc';
+import { kAllGenders } from '../../model/filter/encounter_filter';
+import type { ProfileRepository } from '../../repository/profile_repository';
 import type { SelectionRepository } from '../../repository/selection_repository';
+import type { SettingRepository } from '../../repository/setting_repository';
 import {
   CommonFilter,
   type CommonFilterCubit,
@@ -18,9 +21,22 @@ import {
 export abstract class CommonFilterOwner<S> extends Cubit<S> implements CommonFilterCubit {
   abstract get commonFilter(): CommonFilterData;
   protected abstract get tagSearch(): SelectionRepository;
+  /** Keeps the filter part without telling the views. */
+  protected abstract setCommonFilter(next: CommonFilterData): void;
   protected abstract changeFilter(next: CommonFilterData): void;
   protected abstract removeFilter(next: CommonFilterData): void;
   abstract submitFilter(): Promise<void>;
+
+  /** The form's gender options (with "所有人"), then the settings; each kept as it comes. */
+  protected async loadFilterOptions(
+    profiles: ProfileRepository,
+    settings: SettingRepository,
+  ): Promise<void> {
+    const options = await profiles.getGenderOption();
+    this.setCommonFilter({ ...this.commonFilter, genderOptions: [...options, kAllGenders] });
+    const loaded = await settings.getSetting();
+    this.setCommonFilter({ ...this.commonFilter, settings: loaded });
+  }
 
   get areFiltersSyncedWithEncounter(): boolean {
     return CommonFilter.areFiltersSyncedWithEncounter(this.commonFilter);

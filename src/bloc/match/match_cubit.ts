@@ -5,7 +5,6 @@ import type { ChatPagination } from '../../model/chat/chat_pagination';
 import type { LeaveMessage } from '../../model/chat/leave_message';
 import type { MatchOverviewTips } from '../../model/chat/match_overview_tips';
 import { DataStatus } from '../../model/common/data_status';
-import { kAllGenders } from '../../model/filter/encounter_filter';
 import { FilterSettings } from '../../model/filter/filter_settings';
 import { Pager } from '../../model/pager/pager';
 import { Log } from '../../platform/log/log';
@@ -336,12 +335,7 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
   /** The filter form's gender options (with "所有人") and the user's server settings. */
   async getEncounterFilters(): Promise<void> {
     try {
-      const options = await this.profileRepository.getGenderOption();
-      this.update({
-        commonFilter: { ...this.commonFilter, genderOptions: [...options, kAllGenders] },
-      });
-      const settings = await this.settingRepository.getSetting();
-      this.update({ commonFilter: { ...this.commonFilter, settings } });
+      await this.loadFilterOptions(this.profileRepository, this.settingRepository);
     } catch (error) {
       this.failed(error);
     }
@@ -423,6 +417,10 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
 
   protected get tagSearch(): SelectionRepository {
     return this.selectionRepository;
+  }
+
+  protected setCommonFilter(next: CommonFilterData): void {
+    this.update({ commonFilter: next });
   }
 
   protected changeFilter(next: CommonFilterData): void {

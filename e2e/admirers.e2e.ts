@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { openChatTab } from './support/chat_room_steps';
 import { openDeck } from './support/deck_steps';
+import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -177,4 +179,13 @@ test('"使用說明" shows the help; the grid pages on at its end', async ({
   await expect(tiles(page)).toHaveCount(20);
   const pages = await standIn.requests('/api/v2/user/admirers', 'GET');
   expect(pages.map((r) => new URLSearchParams(r.search).get('page'))).toEqual(['1', '2']);
+});
+
+test('the chat tab\'s "誰喜歡我" opens the same page', async ({ page, standIn, request }) => {
+  await skipAntiFraudReminder(page);
+  await openHome(page, standIn, request, 1001);
+  await openChatTab(page);
+  await page.getByTestId('admirers-tile').click();
+  await expect(tiles(page)).toHaveCount(18);
+  await expect(page.getByRole('heading', { name: '誰喜歡我' })).toBeVisible();
 });

@@ -171,6 +171,7 @@ test('"使用說明" shows the help; the grid pages on at its end', async ({
   await openAdmirers(page, standIn, request);
   await page.getByTestId('admirers-help-button').click();
   await expect(dialog(page).getByText('已經喜歡你的用戶')).toBeVisible();
+  await snap(page, 'admirers_help');
   await dialog(page).getByRole('button', { name: '我知道了' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await admirersScreen(page)

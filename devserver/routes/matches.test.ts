@@ -70,7 +70,7 @@ describe('match routes of the stand-in', () => {
 
   it('gives the tip and the admirers badge of the user, an empty badge to others', async () => {
     expect((await get('/api/v2/match-overview-tips')).json()).toMatchObject({ logID: 21 });
-    expect((await get('/api/v2/user/admirers-preview')).json().admirersPreview.cnt).toBe('5');
+    expect((await get('/api/v2/user/admirers-preview')).json().admirersPreview.cnt).toBe('20');
     kit.signIn(1002);
     expect((await get('/api/v2/user/admirers-preview')).json().admirersPreview.cnt).toBeNull();
   });

@@ -106,4 +106,18 @@ describe('AdmirersScreen', () => {
     expect(await screen.findByText('與 王心怡 配對成功，前往聊天室')).toBeTruthy();
     expect(screen.getAllByTestId('admirer-tile')).toHaveLength(1);
   });
+
+  it('the banner without a text says "行銷內容"; its tap asks for the next page', async () => {
+    const h = open([
+      { ...page([1], 2), promotionalData: { content: null, icon: null } },
+      page([2], null),
+    ]);
+    await h.answer();
+    await act(async () => screen.getByText('行銷內容').click());
+    await h.answer();
+    expect(h.repository.getAdmirers).toHaveBeenCalledTimes(2);
+    expect(h.repository.getAdmirers.mock.calls[1]).toMatchObject([{ page: 2 }]);
+    expect(screen.queryByTestId('admirers-banner')).toBeNull();
+    expect(h.navigate).not.toHaveBeenCalled();
+  });
 });

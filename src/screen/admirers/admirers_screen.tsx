@@ -28,7 +28,6 @@ import { FilterChipsRow } from '../filter/widgets/filter_chips_row';
 import { filterConditions } from '../filter/widgets/filter_conditions';
 import { ZURouteManager } from '../zu_route_manager';
 import { AdmireDraggableList } from './widgets/admire_draggable_list';
-import { AdmirersBanner } from './widgets/admirers_banner';
 import { showAdmirersHelp } from './widgets/admirers_help_dialog';
 
 export const kAdmirersTitle = '誰喜歡我';
@@ -166,14 +165,7 @@ export function AdmirersScreen() {
                 </div>
               ) : null
             }
-            banner={
-              data.promotionalData !== null ? (
-                <AdmirersBanner
-                  data={data.promotionalData}
-                  onTap={() => void cubit.getAdmirers()}
-                />
-              ) : null
-            }
+            promotionalData={data.promotionalData}
             onLoadMore={() => void cubit.getAdmirers()}
             onRefresh={() => cubit.getAdmirers({ onRefresh: true })}
             onSlide={(index, interaction) => cubit.slideAdmirer(index, interaction)}

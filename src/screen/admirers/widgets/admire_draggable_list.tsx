@@ -17,6 +17,7 @@ import type { AdmirerTileCubit } from '../../../bloc/admirer_tile/admirer_tile_c
 import { kAccent, kInk } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { Admirer } from '../../../model/admirer/admirer';
+import type { PromotionalData } from '../../../model/admirer/promotional_data';
 import type { EncounterInteractionType } from '../../../model/encounter/encounter_interaction_type';
 import { Log } from '../../../platform/log/log';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
@@ -24,6 +25,7 @@ import { RefreshIndicator } from '../../../widget/component/layout/refresh_indic
 import type { ScrollController } from '../../../widget/component/layout/scroll_controller';
 import { useElementSize } from '../../../widget/component/layout/use_element_size';
 import { admirerMark, AdmirerTile } from './admirer_tile';
+import { AdmirersBanner } from './admirers_banner';
 
 export const kAdmirersLoadingText = '查詢誰喜歡我... 🌚';
 /** A press held this long lifts the tile. */
@@ -51,8 +53,8 @@ type Props = {
   chips: ReactNode;
   /** After the grid: the left-out note, when there is one. */
   footer: ReactNode;
-  /** Over the list, at the bottom: the server's banner, when there is one. */
-  banner: ReactNode;
+  /** The server's banner over the foot of the list, when there is one. */
+  promotionalData: PromotionalData | null;
   onLoadMore: () => void;
   onRefresh: () => Promise<unknown>;
   onSlide: (index: number, interaction: EncounterInteractionType) => void;
@@ -184,7 +186,9 @@ export function AdmireDraggableList(props: Props) {
                 <div style={{ height: 45 }} />
               </div>
             </RefreshIndicator>
-            {props.banner}
+            {props.promotionalData !== null && (
+              <AdmirersBanner data={props.promotionalData} onTap={props.onLoadMore} />
+            )}
           </DropArea>
           <DragOverlay dropAnimation={null}>
             {liftedAdmirer && (

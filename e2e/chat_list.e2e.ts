@@ -21,7 +21,7 @@ test('the chat tab shows the admirers tile, the new matches and the chats', asyn
   await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await openChatTab(page);
-  await expect(page.getByTestId('admirers-tile')).toContainText('有 5 喜歡你');
+  await expect(page.getByTestId('admirers-tile')).toContainText('有 20 喜歡你');
   await expect(page.getByTestId('match-tile').first()).toBeVisible();
   await expect(page.getByTestId('match-tile').first()).toHaveAttribute('data-unseen', 'true');
   await expect(rows(page).first()).toBeVisible();

@@ -5,6 +5,7 @@ import { InteractiveSocialStoryCubit } from './bloc/interactive_social_story/int
 import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
 import { MultiBlocProvider, type ProviderEntry } from './platform/bloc';
 import { ErrorBoundary } from './platform/crash/error_boundary';
+import { MotionFeatures } from './platform/motion';
 import type { PendingDynamicLink } from './platform/dynamic_links/dynamic_links';
 import { Navigator, NavigatorView } from './platform/navigator';
 import { OverlayHost, OverlayManager } from './platform/overlay';
@@ -45,12 +46,14 @@ export function App(props: Props) {
 
   return (
     <MultiBlocProvider providers={root.providers}>
-      <div className="app-frame" onPointerDown={(e) => App.hideKeyboard(e)}>
-        <ErrorBoundary>
-          <NavigatorView navigator={root.navigator} home={<MainScreen />} />
-        </ErrorBoundary>
-        <OverlayHost manager={OverlayManager.shared} navigator={root.navigator} />
-      </div>
+      <MotionFeatures>
+        <div className="app-frame" onPointerDown={(e) => App.hideKeyboard(e)}>
+          <ErrorBoundary>
+            <NavigatorView navigator={root.navigator} home={<MainScreen />} />
+          </ErrorBoundary>
+          <OverlayHost manager={OverlayManager.shared} navigator={root.navigator} />
+        </div>
+      </MotionFeatures>
     </MultiBlocProvider>
   );
 }

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import type { JsonMap } from '../utils/json_reader';
@@ -10,13 +11,13 @@ export class PartnerProvider {
     return PartnerProvider.helperInstance;
   }
 
-  static banPartner(partnerId: number, reason: JsonMap): Promise<unknown> {
+  static banPartner(partnerId: number, reason: JsonMap): Promise<ApiReply | null> {
     return PartnerProvider.helper.post(`/partners/${encodeURIComponent(partnerId)}/ban`, {
       reason,
     });
   }
 
-  static unmatchPartner(partnerId: number): Promise<unknown> {
+  static unmatchPartner(partnerId: number): Promise<ApiReply | null> {
     return PartnerProvider.helper.post(`/partners/${encodeURIComponent(partnerId)}/unmatch`);
   }
 }

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Config } from '../config/config';
@@ -9,12 +9,19 @@ import { asMap, requireString } from '../utils/json_reader';
 export type SocketSubscription = { cancel(): void };
 
 export type SocketProviderOptions = {
-  createSocket?: (url: string) => Socket;
+  /** Makes the (unconnected) client; by default socket.io's, whose code loads at the first start. */
+  createSocket?: (url: string) => Socket | Promise<Socket>;
   /** Waits before reconnecting: after a disconnect, and after an error. */
   reconnectAfterDisconnectMs?: number;
   reconnectAfterErrorMs?: number;
   logger?: JsonLogger;
 };
+
+/** socket.io's client, fetched with the first start: nothing before sign-in needs it. */
+async function createSocketIoClient(url: string): Promise<Socket> {
+  const { io } = await import('socket.io-client');
+  return io(url, { transports: ['websocket'], autoConnect: false });
+}
 
 /**
  * The app's one socket connection, from sign-in to logout. The user's identity travels in the
@@ -32,14 +39,17 @@ export class SocketProvider {
   private socket: Socket | null = null;
   private roomId: string | null = null;
   private starting: Promise<void> | null = null;
-  private readonly createSocket: (url: string) => Socket;
+  /** Ends the start under way (a logout meanwhile). */
+  private startRun: AbortController | null = null;
+  /** What was sent while the client was still on its way; it goes out once the client is there. */
+  private unsent: [string, Record<string, unknown>][] = [];
+  private readonly createSocket: (url: string) => Socket | Promise<Socket>;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
   private readonly logger: JsonLogger;
 
   constructor(options: SocketProviderOptions = {}) {
-    this.createSocket =
-      options.createSocket ?? ((url) => io(url, { transports: ['websocket'], autoConnect: false }));
+    this.createSocket = options.createSocket ?? createSocketIoClient;
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
     this.logger = options.logger ?? new JsonLogger(undefined, 90);
@@ -65,23 +75,32 @@ export class SocketProvider {
   }
 
   private async start(): Promise<void> {
-    const socket = this.createSocket(Config.socket);
-    // Remembered at once, so subscriptions made meanwhile land on this client.
-    this.socket = socket;
-    let roomID = this.roomId;
-    if (roomID === null) {
-      try {
-        roomID = await this.getRoomId();
-      } catch (error) {
-        // The next start begins anew.
-        if (this.socket === socket) this.socket = null;
-        socket.disconnect();
-        throw error;
-      }
+    const run = new AbortController();
+    this.startRun = run;
+    // The client's code and the room id are fetched side by side.
+    const client = Promise.resolve(this.createSocket(Config.socket));
+    let socket: Socket;
+    let roomID: string;
+    try {
+      [socket, roomID] = await Promise.all([client, this.roomId ?? this.getRoomId()]);
+    } catch (error) {
+      // The next start begins anew.
+      void client.then(
+        (made) => made.disconnect(),
+        () => undefined,
+      );
+      throw error;
+    } finally {
+      if (this.startRun === run) this.startRun = null;
     }
-    // A logout while the room id was on its way.
-    if (this.socket !== socket) return;
+    // A logout while the client or the room id was on its way.
+    if (run.signal.aborted) {
+      socket.disconnect();
+      return;
+    }
+    this.socket = socket;
     this.roomId = roomID;
+    for (const [event, data] of this.unsent.splice(0)) socket.emit(event, data);
     socket.on('connect', () => {
       this.log('On Connect', { id: socket.id ?? null });
       socket.emit('join', { roomID });
@@ -111,7 +130,7 @@ export class SocketProvider {
 
   async getRoomId(): Promise<string> {
     const reply = await SocketProvider.helper.get('/socket-room-id');
-    return requireString(asMap(reply, 'reply'), 'socketRoomID');
+    return requireString(asMap(reply?.body ?? null, 'reply'), 'socketRoomID');
   }
 
   /** Subscribes to one event, starting the connection first when there is none. */
@@ -124,9 +143,13 @@ export class SocketProvider {
     return { cancel: () => socket.off(event, listener) };
   }
 
-  /** Sends without acknowledgement when there is a client; otherwise nothing happens. */
+  /**
+   * Sends without acknowledgement when there is a client (or one on its way); otherwise nothing
+   * happens.
+   */
   emit(event: string, data: Record<string, unknown>): void {
-    this.socket?.emit(event, data);
+    if (this.socket) this.socket.emit(event, data);
+    else if (this.starting) this.unsent.push([event, data]);
   }
 
   /** Closes the connection and forgets the client and the room id. */
@@ -135,6 +158,9 @@ export class SocketProvider {
     this.socket = null;
     this.roomId = null;
     this.starting = null;
+    this.startRun?.abort();
+    this.startRun = null;
+    this.unsent = [];
     socket?.disconnect();
   }
 

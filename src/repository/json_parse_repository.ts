@@ -1,10 +1,7 @@
+import { decodeReplyText, type ReplyText } from '../api/api_reply';
 import { ApiResponse } from '../api/api_response';
 import { ResponseAssociated } from '../api/response_associated';
 import { CommonResponse } from '../api/common_response';
-import {
-  SignInMethodTypeExtension,
-  type SignInMethodType,
-} from '../model/auth/sign_in_method_type';
 import { Chat } from '../model/chat/chat';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
@@ -36,14 +33,13 @@ import {
   asMap,
   isJsonMap,
   readObject,
-  readList,
   readObjectList,
-  readStringList,
   requireInt,
   requireMap,
   requireString,
   type JsonMap,
 } from '../utils/json_reader';
+import { parseListOfString, parseSignInMethods } from './json_parse_direct';
 import { RemoteNotifyManager } from '../utils/remote_notify_manager';
 import { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
 
@@ -71,24 +67,6 @@ function requiredObject<T>(key: string, reader: (map: JsonMap) => T): (map: Json
 /** List of objects under a key: absent or null gives an empty list. */
 function objectList<T>(key: string, reader: (map: JsonMap) => T): (map: JsonMap) => T[] {
   return (map) => readObjectList(asMap(map, 'reply'), key, reader) ?? [];
-}
-
-/** The list under `key` as texts (empty when absent); called directly inside other readers. */
-function parseListOfString(map: JsonMap, key: string): string[] {
-  return readStringList(asMap(map, 'reply'), key) ?? [];
-}
-
-/** Known sign-in methods of "providers", in the server's order; other texts and null are skipped. */
-function parseSignInMethods(map: JsonMap): SignInMethodType[] {
-  const providers = readList(asMap(map, 'reply'), 'providers') ?? [];
-  return providers.flatMap((provider, index) => {
-    if (provider === null) return [];
-    if (typeof provider !== 'string') {
-      throw new TypeError(`"providers[${index}]" should be a text, got ${typeof provider}`);
-    }
-    const method = SignInMethodTypeExtension.initFrom(provider);
-    return method === null ? [] : [method];
-  });
 }
 
 /** The parsers that run through `compute`: each takes one map. */
@@ -147,6 +125,21 @@ export const jsonParseTasks = {
 };
 
 export type JsonParseTasks = typeof jsonParseTasks;
+
+/** A reply's text for the named parser: decoded on the worker, then parsed there. */
+export type ReplyParse = ReplyText & { readonly parser: keyof JsonParseTasks };
+
+/** Decodes the text as the page would (`ApiReply.body`), then runs the parser on it. */
+export function parseReplyText({ parser, text, contentType }: ReplyParse): unknown {
+  if (!Object.hasOwn(jsonParseTasks, parser)) throw new Error(`Unknown task ${parser}`);
+  const run = jsonParseTasks[parser] as (body: unknown) => unknown;
+  return run(decodeReplyText(text, contentType));
+}
+
+/** What the parse workers serve: every parser, and each of them on a reply's text. */
+export const jsonParseWorkerTasks = { ...jsonParseTasks, parseReply: parseReplyText };
+
+export type JsonParseWorkerTasks = typeof jsonParseWorkerTasks;
 
 export const JsonParseRepository = {
   ...jsonParseTasks,

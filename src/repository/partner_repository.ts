@@ -6,21 +6,17 @@ import { compute } from './json_parse_compute';
 
 const kNoReplyText = '無法取得回應，請稍後再試';
 
-function isEmpty(reply: unknown): boolean {
-  return reply === null || reply === undefined || reply === '';
-}
-
 /** Actions on another user: report and block, unmatch. */
 export class PartnerRepository {
   async blockPartner(partnerId: number, reason: ReportReason): Promise<ApiResponse> {
     const reply = await PartnerProvider.banPartner(partnerId, ReportReason.toJson(reason));
-    if (isEmpty(reply)) throw new BadRequestException(kNoReplyText);
+    if (reply === null) throw new BadRequestException(kNoReplyText);
     return compute('parseApiResponse', reply);
   }
 
   async unmatchPartner(partnerId: number): Promise<ApiResponse> {
     const reply = await PartnerProvider.unmatchPartner(partnerId);
-    if (isEmpty(reply)) throw new BadRequestException(kNoReplyText);
+    if (reply === null) throw new BadRequestException(kNoReplyText);
     return compute('parseApiResponse', reply);
   }
 }

@@ -2,24 +2,19 @@ import type { ApiResponse } from '../api/api_response';
 import { BadRequestException } from '../api/app_exception';
 import type { EncounterFilterJson, Settings } from '../model/settings/settings';
 import { SettingProvider } from '../provider/setting_provider';
-import type { JsonMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
-
-function isEmpty(reply: unknown): boolean {
-  return reply === null || reply === undefined || reply === '';
-}
 
 /** The user's server settings: read under "encounter", written as the filter's own fields. */
 export class SettingRepository {
   async getSetting(): Promise<Settings> {
     const reply = await SettingProvider.getSettings();
-    if (isEmpty(reply)) throw new BadRequestException('無法取得設定項目，請稍後再試');
-    return compute('parseSettings', reply as JsonMap);
+    if (reply === null) throw new BadRequestException('無法取得設定項目，請稍後再試');
+    return compute('parseSettings', reply);
   }
 
   async updateEncounterFilter(filter: EncounterFilterJson): Promise<ApiResponse> {
     const reply = await SettingProvider.putSetting({ ...filter });
-    if (isEmpty(reply)) throw new BadRequestException('無法更新設定項目，請稍後再試');
+    if (reply === null) throw new BadRequestException('無法更新設定項目，請稍後再試');
     return compute('parseApiResponse', reply);
   }
 }

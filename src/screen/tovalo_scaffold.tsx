@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from '../platform/motion';
 import {
   useCallback,
   useImperativeHandle,
@@ -189,7 +189,7 @@ export function TovaloScaffold({
       {hasDrawer && (
         <AnimatePresence>
           {isDrawerOpen && (
-            <motion.div
+            <m.div
               key="drawer"
               style={{ ...fill, zIndex: 10 }}
               initial={{ opacity: 0 }}
@@ -202,7 +202,7 @@ export function TovaloScaffold({
                 style={{ ...fill, background: withOpacity(kBlack, 0.54) }}
                 onClick={closeDrawer}
               />
-              <motion.div
+              <m.div
                 style={{ ...fill, pointerEvents: 'none' }}
                 initial={{ x: '-100%' }}
                 animate={{ x: 0 }}
@@ -210,8 +210,8 @@ export function TovaloScaffold({
                 transition={{ duration: kDrawerMs / 1000, ease: [0.2, 0, 0, 1] }}
               >
                 <DrawerPanel context={context} toggle={toggle} />
-              </motion.div>
-            </motion.div>
+              </m.div>
+            </m.div>
           )}
         </AnimatePresence>
       )}

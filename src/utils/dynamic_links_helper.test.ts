@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkFromUrl } from '../platform/dynamic_links/dynamic_links';
 import {
@@ -11,7 +12,7 @@ import { DynamicLinksHelper } from './dynamic_links_helper';
 describe('DynamicLinksHelper', () => {
   let post: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    post = vi.spyOn(ActivityLogsProvider, 'postUTMData').mockResolvedValue({});
+    post = vi.spyOn(ActivityLogsProvider, 'postUTMData').mockResolvedValue(stubReply({}));
   });
   afterEach(() => DynamicLinksService.use(new WebDynamicLinks()));
 

@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteNotifyError } from '../api/app_exception';
 import { HomeCubit } from '../bloc/home/home_cubit';
@@ -35,7 +36,7 @@ beforeEach(() => {
   FCMManager.resetForTesting();
   lines = [];
   vi.spyOn(console, 'debug').mockImplementation((...args) => lines.push(args.join(' ')));
-  logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue({});
+  logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue(stubReply({}));
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

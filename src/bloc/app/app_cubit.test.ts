@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { BadRequestException, GeoLocationPermissionNotAllowed } from '../../api/app_exception';
@@ -147,7 +148,7 @@ describe('version check', () => {
     SecureStoreService.use(new FakeSecureStore());
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a service registry, not a hook
     DeviceIdentityService.use(new FakeDeviceIdentity());
-    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue(reply);
+    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue(stubReply(reply));
     return makeCubit({ versioningRepository: new VersioningRepository() });
   }
 
@@ -172,7 +173,7 @@ describe('version check', () => {
     const kit = withReply({ recommendedLogin: 'Apple' });
     await kit.cubit.checkVersionAndUpdateDeviceId();
     expect(kit.cubit.recommendedLogin).toBe('Apple');
-    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue({});
+    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue(stubReply({}));
     await kit.cubit.checkVersionAndUpdateDeviceId();
     expect(kit.cubit.recommendedLogin).toBeNull();
   });
@@ -207,7 +208,7 @@ describe('device position', () => {
     const analytics = new RecordingAnalytics();
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a service registry, not a hook
     AnalyticsService.use(analytics);
-    vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue({});
+    vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue(stubReply({}));
     return { ...makeCubit({ gpsRepository: gps }), gps, analytics };
   }
 

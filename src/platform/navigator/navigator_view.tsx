@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, type TargetAndTransition } from 'motion/react';
+import { AnimatePresence, m, type TargetAndTransition } from '../motion';
 import {
   Suspense,
   useEffect,
@@ -35,7 +35,7 @@ function motionFor(route: PageRoute): Motion {
 }
 
 function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigator }) {
-  const m = motionFor(route);
+  const moves = motionFor(route);
   const transition = { duration: kPageTransitionMs / 1000, ease: [0.2, 0, 0, 1] as const };
   const content = (
     <RouteContext.Provider value={route}>
@@ -44,16 +44,16 @@ function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigat
   );
   if (route.kind === 'page') {
     return (
-      <motion.div
+      <m.div
         data-route={route.name}
         style={{ ...fill, background: 'var(--page-background, #F2F2F2)' }}
-        initial={m.initial}
-        animate={m.animate}
-        exit={m.exit}
+        initial={moves.initial}
+        animate={moves.animate}
+        exit={moves.exit}
         transition={transition}
       >
         {content}
-      </motion.div>
+      </m.div>
     );
   }
   const onBarrier = () => {
@@ -61,7 +61,7 @@ function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigat
   };
   return (
     <div data-route={route.name} style={fill}>
-      <motion.div
+      <m.div
         data-testid="route-barrier"
         style={{ ...fill, background: route.barrierColor ?? 'rgba(0,0,0,0.5)' }}
         initial={{ opacity: 0 }}
@@ -70,7 +70,7 @@ function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigat
         transition={transition}
         onClick={onBarrier}
       />
-      <motion.div
+      <m.div
         style={{
           position: 'absolute',
           left: 0,
@@ -86,15 +86,15 @@ function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigat
               }),
           pointerEvents: 'none',
         }}
-        initial={m.initial}
-        animate={m.animate}
-        exit={m.exit}
+        initial={moves.initial}
+        animate={moves.animate}
+        exit={moves.exit}
         transition={transition}
       >
         <div style={{ pointerEvents: 'auto', width: route.kind === 'sheet' ? '100%' : undefined }}>
           {content}
         </div>
-      </motion.div>
+      </m.div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue } from 'motion/react';
+import { animateValue, m, useMotionValue } from '../motion';
 import {
   Suspense,
   useEffect,
@@ -27,7 +27,7 @@ function useController(entry: OverlayEntry): AnimationController {
   useEffect(() => {
     const entering = entry.phase === 'in';
     const ms = entering ? entry.durationMs : entry.reverseDurationMs;
-    const controls = animate(value, entering ? 1 : 0, { duration: ms / 1000, ease: 'linear' });
+    const controls = animateValue(value, entering ? 1 : 0, { duration: ms / 1000, ease: 'linear' });
     return () => controls.stop();
   }, [value, entry.phase, entry.durationMs, entry.reverseDurationMs]);
   return useMemo(
@@ -51,7 +51,7 @@ function LoadingLayer({
   const { backdropColor, blockTaps } = entry.loading!;
   const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
-    <motion.div
+    <m.div
       data-testid="loading-overlay"
       style={{
         ...fill,
@@ -66,7 +66,7 @@ function LoadingLayer({
       onPointerDown={swallow}
     >
       {entry.builder(entry.close)}
-    </motion.div>
+    </m.div>
   );
 }
 
@@ -97,7 +97,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
           {entry.wrapper ? (
             entry.wrapper(child, controller)
           ) : (
-            <motion.div style={{ ...fill, opacity: controller.value }}>{child}</motion.div>
+            <m.div style={{ ...fill, opacity: controller.value }}>{child}</m.div>
           )}
         </div>
       );

@@ -38,6 +38,15 @@ const UnderEighteenScreen = lazyPage(
 
 export type Branch = 'underEighteen' | 'signIn' | 'home' | 'splash';
 
+/**
+ * Fetches the code of the branch the start will most likely end on (home with a stored
+ * token, sign-in without), side by side with the start's first requests.
+ */
+export function prefetchBranch(hasToken: boolean): void {
+  const screen = hasToken ? HomeScreen : AuthScreen;
+  void screen.preload().catch(() => undefined);
+}
+
 /** Whether the builder runs again for this state; every other state leaves the screen as it is. */
 export function rebuildsMainScreen(state: AppState): boolean {
   return (

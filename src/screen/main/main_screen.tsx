@@ -1,13 +1,47 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppCubit } from '../../bloc/app/app_cubit';
+import type { AppState } from '../../bloc/app/app_state';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { onDemand, preloadPagesWhenIdle } from '../../platform/navigator/lazy_page';
 import { useViewContext } from '../../platform/view_context';
 import { isKitGalleryRequested } from '../dev_kit/kit_flag';
 import { isDevNavRequested } from '../dev_nav/dev_nav_flag';
 import { isDevDialogsRequested } from '../dev_dialogs/dev_dialogs_flag';
 import { BranchView, branchOf, rebuildsMainScreen } from './main_branches';
-import { MainScreenListener } from './main_screen_listener';
+import type { MainScreenDeps } from './main_screen_listener';
+
+// The listener's dialogs, banners and routes are not needed to draw the first screen: they load
+// right after it, and states that arrive sooner wait for them in order.
+const listener = onDemand(() =>
+  import('./main_screen_listener').then((module) => module.MainScreenListener),
+);
+
+function report(error: unknown): void {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** Hands each state to the listener in the order the states came. */
+class ListenerQueue {
+  private backlog: Promise<void> | null = null;
+
+  react(state: AppState, deps: MainScreenDeps): void {
+    const loaded = listener.value;
+    if (loaded !== null && this.backlog === null) {
+      loaded.react(state, deps);
+      return;
+    }
+    const run = (this.backlog ?? Promise.resolve())
+      .then(() => listener.load())
+      .then((reactions) => reactions.react(state, deps))
+      .catch(report)
+      .finally(() => {
+        if (this.backlog === run) this.backlog = null;
+      });
+    this.backlog = run;
+  }
+}
 
 // Development only: the UI kit gallery, loaded on demand.
 const KitGalleryScreen = lazy(() => import('../dev_kit/kit_gallery_screen'));
@@ -31,10 +65,15 @@ export function MainScreen() {
   const appCubit = useBloc(AppCubit);
   const homeCubit = useBloc(HomeCubit);
   const context = useViewContext();
+  const [queue] = useState(() => new ListenerQueue());
+  useEffect(() => void listener.load().catch(report), []);
   const state = useBlocState(appCubit, (_previous, next) => rebuildsMainScreen(next));
-  useBlocListener(appCubit, (next) =>
-    MainScreenListener.react(next, { context, appCubit, homeCubit }),
-  );
+  const branch = branchOf(state);
+  // The other screens' code loads once the first real screen is up.
+  useEffect(() => {
+    if (branch !== 'splash') preloadPagesWhenIdle();
+  }, [branch]);
+  useBlocListener(appCubit, (next) => queue.react(next, { context, appCubit, homeCubit }));
   if (isDevScreenRequested()) {
     return (
       <Suspense fallback={null}>
@@ -43,5 +82,5 @@ export function MainScreen() {
     );
   }
   // Keyed by branch: a new branch unmounts the old one's providers, closing its cubits.
-  return <BranchView key={branchOf(state)} state={state} appCubit={appCubit} />;
+  return <BranchView key={branch} state={state} appCubit={appCubit} />;
 }

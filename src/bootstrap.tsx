@@ -20,8 +20,12 @@ import { loadTovaloGlyphs } from './widget/component/common/tovalo_icon';
 export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promise<void> {
   Config.appFlavor = flavor;
   // Started now, side by side: the parse workers, the icon font, and the code of the screen
-  // the start will most likely end on.
+  // the start will most likely end on; the image index once the page is idle.
   void startParseWorkers();
+  void import('./platform/image_cache/image_cache').then(
+    ({ ImageCache }) => ImageCache.prepare(),
+    () => undefined,
+  );
   void loadTovaloGlyphs().catch(() => undefined);
   void SharedPreferencesUtils.getInstance().then(
     () => prefetchBranch(SharedPreferencesUtils.getString(PreferenceKeys.token) !== ''),

@@ -1,5 +1,17 @@
-/** What of a reply crosses to a parse worker: its text and its content type. */
-export type ReplyText = { readonly text: string; readonly contentType: string };
+/**
+ * What of a body crosses to a parse worker: its text and its content type; `firstOfList` when
+ * the text is a list whose first element is the body (a socket event's arguments).
+ */
+export type ReplyText = {
+  readonly text: string;
+  readonly contentType: string;
+  readonly firstOfList?: boolean;
+};
+
+/** A body still in its text, which a parse worker decodes (`compute(parser, body)`). */
+export abstract class EncodedBody {
+  abstract get transfer(): ReplyText;
+}
 
 /**
  * How every reply body is decoded, on the page and on the parse workers alike: a blank body is
@@ -31,7 +43,7 @@ export function mayCarryStatusCode(text: string): boolean {
  * to a worker parser (`compute(parser, reply)`), which decodes the text on the worker, or reads
  * `body` here for the few replies read directly. Decoded at most once on the page.
  */
-export class ApiReply implements ReplyText {
+export class ApiReply extends EncodedBody implements ReplyText {
   private decoded: { readonly value: unknown } | null;
 
   constructor(
@@ -39,6 +51,7 @@ export class ApiReply implements ReplyText {
     readonly contentType: string = 'application/json',
     decoded?: { readonly value: unknown },
   ) {
+    super();
     this.decoded = decoded ?? null;
   }
 

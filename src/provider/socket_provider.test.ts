@@ -8,6 +8,7 @@ import {
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
+import { kLargePayloadChars } from './socket_payload_decoder';
 import { SocketProvider } from './socket_provider';
 
 const MEI = 1001;
@@ -116,6 +117,25 @@ describe('socket subscriptions', () => {
     await emit({ badge: '4' });
     await vi.waitFor(() => expect(b).toEqual(['3', '4']));
     expect(a).toEqual(['3']);
+  });
+
+  it('parses a large payload on the worker road and drops a large malformed one', async () => {
+    const repository = new SocketRepository(new SocketChatRoomManager(), provider);
+    const badges: string[] = [];
+    await repository.onNotificationList((n) => badges.push(n.badge));
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    const filler = '長'.repeat(kLargePayloadChars);
+    for (const payload of [
+      { badge: 5, filler },
+      { badge: '6', filler },
+    ]) {
+      await server.control('/__test__/socket/emit', {
+        event: 'notificationList',
+        payload,
+        toUserId: MEI,
+      });
+    }
+    await vi.waitFor(() => expect(badges).toEqual(['6']));
   });
 
   it.each([

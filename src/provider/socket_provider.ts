@@ -17,10 +17,21 @@ export type SocketProviderOptions = {
   logger?: JsonLogger;
 };
 
-/** socket.io's client, fetched with the first start: nothing before sign-in needs it. */
+/**
+ * socket.io's client, fetched with the first start: nothing before sign-in needs it. Large
+ * events reach the handlers still in their text (`SocketPayloadText`), for a parse worker.
+ */
 async function createSocketIoClient(url: string): Promise<Socket> {
-  const { io } = await import('socket.io-client');
-  return io(url, { transports: ['websocket'], autoConnect: false });
+  const [{ io }, { Encoder }, { LargePayloadDecoder }] = await Promise.all([
+    import('socket.io-client'),
+    import('socket.io-parser'),
+    import('./socket_payload_decoder'),
+  ]);
+  return io(url, {
+    transports: ['websocket'],
+    autoConnect: false,
+    parser: { Encoder, Decoder: LargePayloadDecoder },
+  });
 }
 
 /**

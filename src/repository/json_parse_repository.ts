@@ -130,10 +130,11 @@ export type JsonParseTasks = typeof jsonParseTasks;
 export type ReplyParse = ReplyText & { readonly parser: keyof JsonParseTasks };
 
 /** Decodes the text as the page would (`ApiReply.body`), then runs the parser on it. */
-export function parseReplyText({ parser, text, contentType }: ReplyParse): unknown {
+export function parseReplyText({ parser, text, contentType, firstOfList }: ReplyParse): unknown {
   if (!Object.hasOwn(jsonParseTasks, parser)) throw new Error(`Unknown task ${parser}`);
   const run = jsonParseTasks[parser] as (body: unknown) => unknown;
-  return run(decodeReplyText(text, contentType));
+  const decoded = decodeReplyText(text, contentType);
+  return run(firstOfList === true ? (Array.isArray(decoded) ? decoded[0] : undefined) : decoded);
 }
 
 /** What the parse workers serve: every parser, and each of them on a reply's text. */

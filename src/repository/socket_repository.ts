@@ -4,6 +4,7 @@ import type { ReceivedNotification } from '../model/notification/received_notifi
 import type { SocketNotification } from '../model/notification/socket_notification';
 import { SocketEvent } from '../provider/socket_event';
 import { SocketProvider, type SocketSubscription } from '../provider/socket_provider';
+import { EncodedBody } from '../api/api_reply';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { compute } from './json_parse_compute';
@@ -66,9 +67,11 @@ export class SocketRepository {
     handler: (record: T) => void,
   ): Promise<SocketSubscription> {
     return this.socketProvider.onEvent(event, (payload) => {
-      if (!isJsonMap(payload)) return;
-      const map: JsonMap = { ...payload };
-      compute(parser, map).then(
+      // A large payload is still text: it is decoded on the worker, like a reply.
+      const input =
+        payload instanceof EncodedBody ? payload : isJsonMap(payload) ? { ...payload } : null;
+      if (input === null) return;
+      compute(parser, input).then(
         (record) => handler(record as T),
         (error: unknown) => console.debug(`Socket: dropped a "${event}" payload: ${String(error)}`),
       );

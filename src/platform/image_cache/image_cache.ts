@@ -1,9 +1,18 @@
-import { CacheStorageByteStore, MemoryByteStore, type ByteStore } from './byte_store';
+import {
+  CacheStorageByteStore,
+  MemoryByteStore,
+  type ByteStore,
+  type StoredPicture,
+} from './byte_store';
 import { downloadImage, type DownloadProgress, type Fetcher } from './download';
 import type { CacheBounds, ImageCacheIndex } from './image_cache_index';
 
 export type ImageCacheOptions = {
-  index: ImageCacheIndex | Promise<ImageCacheIndex>;
+  /**
+   * The index, or how to open it: a function is called when the index is first needed (by the
+   * background upkeep) or when `startIndex` asks for it, never by a lookup.
+   */
+  index: ImageCacheIndex | Promise<ImageCacheIndex> | (() => Promise<ImageCacheIndex>);
   bytes: ByteStore;
   fetcher?: Fetcher;
   /** How long a picture is used without asking the server again. */
@@ -32,6 +41,10 @@ function cacheable(url: string): boolean {
  * The one on-device image cache: bytes in Cache Storage, the index (freshness, size, last use)
  * in SQLite. A fresh hit makes no request; a stale entry is fetched again (the old bytes serve
  * when that fails); the least recently used pictures go when the bounds are passed.
+ *
+ * No picture waits for the index: a lookup reads the byte store (each picture carries its
+ * freshness) or downloads at once, and the index learns of it behind, in order, once it has
+ * opened (in the browser a SQLite worker started when the page is idle).
  */
 export class ImageCache implements ImageLoader {
   private static instance: ImageLoader | null = null;
@@ -46,7 +59,14 @@ export class ImageCache implements ImageLoader {
     ImageCache.instance = loader;
   }
 
-  private readonly index: Promise<ImageCacheIndex>;
+  /** The app calls it at start: the shared cache opens its index once the page is idle. */
+  static prepare(): void {
+    const shared = ImageCache.shared;
+    if (shared instanceof ImageCache) void shared.startIndex().catch(() => undefined);
+  }
+
+  private readonly openIndex: () => Promise<ImageCacheIndex>;
+  private index: Promise<ImageCacheIndex> | null = null;
   private readonly bytes: ByteStore;
   private readonly fetcher: Fetcher;
   private readonly stalePeriodMs: number;
@@ -59,7 +79,8 @@ export class ImageCache implements ImageLoader {
   private readonly listeners = new Map<string, Set<(p: DownloadProgress) => void>>();
 
   constructor(options: ImageCacheOptions) {
-    this.index = Promise.resolve(options.index);
+    const index = options.index;
+    this.openIndex = typeof index === 'function' ? index : () => Promise.resolve(index);
     this.bytes = options.bytes;
     this.fetcher = options.fetcher ?? ((url) => fetch(url, { credentials: 'omit' }));
     this.stalePeriodMs = options.stalePeriodMs ?? kStalePeriodMs;
@@ -93,34 +114,65 @@ export class ImageCache implements ImageLoader {
     return job;
   }
 
-  private async resolve(url: string): Promise<Blob> {
-    if (!cacheable(url)) return this.download(url);
-    const index = await this.index;
-    const entry = await index.get(url).catch(() => null);
-    const now = this.now();
-    if (entry) {
-      const cached = await this.bytes.read(url).catch(() => null);
-      if (cached && entry.validTill > now) {
-        await index.touch(url, now).catch(() => undefined);
-        return this.remember(url, cached);
-      }
-      if (cached) {
-        try {
-          return await this.fetchAndStore(index, url);
-        } catch {
-          // Offline: a stale picture is better than none.
-          return this.remember(url, cached);
-        }
-      }
-    }
-    return this.fetchAndStore(index, url);
+  /** Opens the index now (the app does it when the page is idle); lookups never wait for it. */
+  startIndex(): Promise<ImageCacheIndex> {
+    this.index ??= this.openIndex();
+    return this.index;
   }
 
-  private async fetchAndStore(index: ImageCacheIndex, url: string): Promise<Blob> {
+  private async resolve(url: string): Promise<Blob> {
+    if (!cacheable(url)) return this.download(url);
+    const stored = await this.bytes.read(url).catch(() => null);
+    const now = this.now();
+    if (stored && stored.validTill !== null && stored.validTill > now) {
+      this.behind((index) => this.noteUse(index, url, stored, now));
+      return this.remember(url, stored.blob);
+    }
+    if (stored) {
+      try {
+        return await this.fetchAndStore(url);
+      } catch {
+        // Offline: a stale picture is better than none.
+        return this.remember(url, stored.blob);
+      }
+    }
+    return this.fetchAndStore(url);
+  }
+
+  private async fetchAndStore(url: string): Promise<Blob> {
     const blob = await this.download(url);
     // The picture shows at once; keeping it runs behind, one write after another.
-    this.writes = this.writes.then(() => this.store(index, url, blob));
+    this.behind((index) => this.store(index, url, blob));
     return this.remember(url, blob);
+  }
+
+  /** Queues upkeep that needs the index; a failure only costs a later download. */
+  private behind(job: (index: ImageCacheIndex) => Promise<void>): void {
+    this.writes = this.writes
+      .then(() => this.startIndex())
+      .then(job)
+      .catch(() => undefined);
+  }
+
+  /** A hit: its last use; a picture the index does not know (a lost index) is taken in. */
+  private async noteUse(
+    index: ImageCacheIndex,
+    url: string,
+    stored: StoredPicture,
+    now: number,
+  ): Promise<void> {
+    if (await index.get(url)) {
+      await index.touch(url, now);
+      return;
+    }
+    await index.put({
+      url,
+      bytes: stored.blob.size,
+      contentType: stored.blob.type,
+      validTill: stored.validTill ?? now,
+      touched: now,
+    });
+    await this.evict(index);
   }
 
   /** Resolves once every picture downloaded so far is kept (or failed to be kept). */
@@ -130,25 +182,23 @@ export class ImageCache implements ImageLoader {
 
   private async store(index: ImageCacheIndex, url: string, blob: Blob): Promise<void> {
     const now = this.now();
+    const validTill = now + this.stalePeriodMs;
     try {
-      // The entry goes in first: bytes without an entry would never be found again, while an
+      // The entry goes in first: bytes without an entry would escape the bounds, while an
       // entry without bytes only costs a download.
-      await index.put({
-        url,
-        bytes: blob.size,
-        contentType: blob.type,
-        validTill: now + this.stalePeriodMs,
-        touched: now,
-      });
-      await this.bytes.write(url, blob);
-      const dropped = await index.evict(this.bounds);
-      if (dropped.length > 0) {
-        await this.bytes.delete(dropped);
-        for (const u of dropped) this.memory.delete(u);
-      }
+      await index.put({ url, bytes: blob.size, contentType: blob.type, validTill, touched: now });
+      await this.bytes.write(url, blob, validTill);
+      await this.evict(index);
     } catch {
       // A full or unavailable store only costs a later download.
     }
+  }
+
+  private async evict(index: ImageCacheIndex): Promise<void> {
+    const dropped = await index.evict(this.bounds);
+    if (dropped.length === 0) return;
+    await this.bytes.delete(dropped);
+    for (const u of dropped) this.memory.delete(u);
   }
 
   private download(url: string): Promise<Blob> {
@@ -172,13 +222,28 @@ export class ImageCache implements ImageLoader {
     const browser = typeof Worker !== 'undefined' && typeof caches !== 'undefined';
     if (browser) {
       return new ImageCache({
-        index: import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
+        // The SQLite worker (and its wasm) starts once the page is idle, or when the first
+        // picture's upkeep needs it, whichever comes first; pictures never wait for it.
+        index: () =>
+          whenIdle().then(() =>
+            import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
+          ),
         bytes: new CacheStorageByteStore(),
       });
     }
     return new ImageCache({
-      index: import('./local_image_index').then((m) => m.LocalImageIndex.open()),
+      index: () => import('./local_image_index').then((m) => m.LocalImageIndex.open()),
       bytes: new MemoryByteStore(),
     });
   }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      window.setTimeout(resolve, 200);
+    }
+  });
 }

@@ -14,25 +14,19 @@ import {
   ServiceIsDown,
   type AppState,
 } from '../../bloc/app/app_state';
-import { AuthCubit } from '../../bloc/auth/auth_cubit';
-import { HomeTabCubit } from '../../bloc/home_tab/home_tab_cubit';
-import { OauthCubit } from '../../bloc/oauth/oauth_cubit';
-import { SSOCubit } from '../../bloc/sso/sso_cubit';
-import { UnderEighteenCubit } from '../../bloc/under_eighteen/under_eighteen_cubit';
-import { MultiBlocProvider } from '../../platform/bloc';
 import { SplashScreen } from '../splash/splash_screen';
 
-// The branch screens load on demand; the splash stays up meanwhile.
-const AuthScreen = lazyPage(
-  () => import('../auth/auth_screen').then((m) => m.AuthScreen),
+// The branch screens, with their cubits, load on demand; the splash stays up meanwhile.
+const AuthBranch = lazyPage(
+  () => import('../auth/auth_branch').then((m) => m.AuthBranch),
   <SplashScreen />,
 );
-const HomeScreen = lazyPage(
-  () => import('../home/home_screen').then((m) => m.HomeScreen),
+const HomeBranch = lazyPage(
+  () => import('../home/home_branch').then((m) => m.HomeBranch),
   <SplashScreen />,
 );
-const UnderEighteenScreen = lazyPage(
-  () => import('../under_eighteen/under_eighteen_screen').then((m) => m.UnderEighteenScreen),
+const UnderEighteenBranch = lazyPage(
+  () => import('../under_eighteen/under_eighteen_branch').then((m) => m.UnderEighteenBranch),
   <SplashScreen />,
 );
 
@@ -43,7 +37,7 @@ export type Branch = 'underEighteen' | 'signIn' | 'home' | 'splash';
  * token, sign-in without), side by side with the start's first requests.
  */
 export function prefetchBranch(hasToken: boolean): void {
-  const screen = hasToken ? HomeScreen : AuthScreen;
+  const screen = hasToken ? HomeBranch : AuthBranch;
   void screen.preload().catch(() => undefined);
 }
 
@@ -90,39 +84,15 @@ export function BranchView({
   switch (branchOf(state)) {
     case 'underEighteen':
       return (
-        <MultiBlocProvider
-          providers={[{ type: UnderEighteenCubit, create: () => new UnderEighteenCubit(appCubit) }]}
-        >
-          <UnderEighteenScreen message={(state as PresentUnderEighteenScreen).message} />
-        </MultiBlocProvider>
+        <UnderEighteenBranch
+          appCubit={appCubit}
+          message={(state as PresentUnderEighteenScreen).message}
+        />
       );
     case 'signIn':
-      return (
-        <MultiBlocProvider
-          providers={[
-            { type: AuthCubit, create: () => new AuthCubit() },
-            { type: OauthCubit, create: () => new OauthCubit(appCubit) },
-            {
-              type: SSOCubit,
-              create: () => {
-                const cubit = new SSOCubit(appCubit);
-                cubit.loadEmail();
-                return cubit;
-              },
-            },
-          ]}
-        >
-          <AuthScreen />
-        </MultiBlocProvider>
-      );
+      return <AuthBranch appCubit={appCubit} />;
     case 'home':
-      return (
-        <MultiBlocProvider
-          providers={[{ type: HomeTabCubit, create: () => new HomeTabCubit(appCubit) }]}
-        >
-          <HomeScreen message={(state as AppAuthenticated).message} />
-        </MultiBlocProvider>
-      );
+      return <HomeBranch appCubit={appCubit} message={(state as AppAuthenticated).message} />;
     case 'splash':
       return <SplashScreen />;
   }

@@ -31,11 +31,13 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  // The app runs in Chromium's web view, which preloads modules itself.
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
-    modulePreload: { polyfill: false },
+    // The app runs in Chromium's web view from local files: a lazily loaded chunk's own imports
+    // follow it at once, so no list of <link rel=modulepreload> is written for them on the
+    // page's thread (CSS of lazy chunks is still put in place before they run).
+    modulePreload: { polyfill: false, resolveDependencies: () => [] },
   },
 }));

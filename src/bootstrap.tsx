@@ -7,6 +7,7 @@ import { CrashReporting } from './platform/crash/crash_reporter';
 import { installErrorHooks } from './platform/crash/error_hooks';
 import { FirebaseCore, firebaseOptionsFromEnv } from './platform/firebase/firebase_core';
 import { lockPortrait } from './platform/orientation/orientation';
+import { whenIdle } from './platform/when_idle';
 import { startParseWorkers } from './repository/json_parse_compute';
 import { prefetchBranch } from './screen/main/main_branches';
 import { DynamicLinksHelper } from './utils/dynamic_links_helper';
@@ -22,10 +23,10 @@ export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promis
   // Started now, side by side: the parse workers, the icon font, and the code of the screen
   // the start will most likely end on; the image index once the page is idle.
   void startParseWorkers();
-  void import('./platform/image_cache/image_cache').then(
-    ({ ImageCache }) => ImageCache.prepare(),
-    () => undefined,
-  );
+  void whenIdle()
+    .then(() => import('./platform/image_cache/image_cache'))
+    .then(({ ImageCache }) => ImageCache.prepare())
+    .catch(() => undefined);
   void loadTovaloGlyphs().catch(() => undefined);
   void SharedPreferencesUtils.getInstance().then(
     () => prefetchBranch(SharedPreferencesUtils.getString(PreferenceKeys.token) !== ''),

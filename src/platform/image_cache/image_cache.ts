@@ -6,6 +6,7 @@ import {
 } from './byte_store';
 import { downloadImage, type DownloadProgress, type Fetcher } from './download';
 import type { CacheBounds, ImageCacheIndex } from './image_cache_index';
+import { whenIdle } from '../when_idle';
 
 export type ImageCacheOptions = {
   /**
@@ -222,8 +223,9 @@ export class ImageCache implements ImageLoader {
     const browser = typeof Worker !== 'undefined' && typeof caches !== 'undefined';
     if (browser) {
       return new ImageCache({
-        // The SQLite worker (and its wasm) starts once the page is idle, or when the first
-        // picture's upkeep needs it, whichever comes first; pictures never wait for it.
+        // The SQLite worker (and its wasm) starts when the page is next idle after it is first
+        // asked for (the app's start asks; so does the first picture's upkeep). Pictures never
+        // wait for it.
         index: () =>
           whenIdle().then(() =>
             import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
@@ -236,14 +238,4 @@ export class ImageCache implements ImageLoader {
       bytes: new MemoryByteStore(),
     });
   }
-}
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    } else {
-      window.setTimeout(resolve, 200);
-    }
-  });
 }

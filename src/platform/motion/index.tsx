@@ -5,12 +5,15 @@ import {
   type ValueAnimationTransition,
 } from 'motion/react';
 import type { ReactNode } from 'react';
+import { onDemand } from '../on_demand';
 
 /*
  * The app's animation layer over motion. Views draw `m` elements; the features that animate
- * them (and the engine behind `animateValue`) arrive in their own chunk, loaded when the app
- * frame mounts, so the first screen draws without them. Until they are there an `m` element
- * shows its first frame and motion values keep their current value; then everything animates.
+ * them (and the engine behind `animateValue`) arrive in their own chunk, loaded at the first
+ * animation asked for (an overlay, a page pushed) or with the other on-demand code once the
+ * first screen is up, so the start does not spend its time on them. Until they are there an
+ * `m` element shows its first frame and motion values keep their current value; then
+ * everything animates.
  */
 export {
   AnimatePresence,
@@ -23,18 +26,15 @@ export {
   type TargetAndTransition,
 } from 'motion/react';
 
-type Features = typeof import('./motion_features');
-
-let features: Features | null = null;
-let loading: Promise<Features> | null = null;
+const features = onDemand(() => import('./motion_features'));
 
 /** Fetches the animation features once; every caller shares the one load. */
-export function loadMotionFeatures(): Promise<Features> {
-  loading ??= import('./motion_features').then((module) => (features = module));
-  return loading;
+export function loadMotionFeatures(): Promise<unknown> {
+  return features.load();
 }
 
-const loadFeatureBundle = () => loadMotionFeatures().then((module) => module.default);
+// LazyMotion asks when it mounts; the features come whenever they have loaded.
+const loadFeatureBundle = () => features.loaded.then((module) => module.default);
 
 /** Puts the animation features under `children`; mounted once around the app frame. */
 export function MotionFeatures({ children }: { children: ReactNode }) {
@@ -52,12 +52,16 @@ export function animateValue(
   target: number,
   options: ValueAnimationTransition<number>,
 ): ValueAnimation {
-  if (features) return features.animate(value, target, options);
+  const loaded = features.value;
+  if (loaded) return loaded.animate(value, target, options);
   let stopped = false;
   let controls: AnimationPlaybackControls | null = null;
-  void loadMotionFeatures().then((module) => {
-    if (!stopped) controls = module.animate(value, target, options);
-  });
+  features.load().then(
+    (module) => {
+      if (!stopped) controls = module.animate(value, target, options);
+    },
+    () => undefined,
+  );
   return {
     stop() {
       stopped = true;

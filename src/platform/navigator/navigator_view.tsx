@@ -1,4 +1,4 @@
-import { AnimatePresence, m, type TargetAndTransition } from '../motion';
+import { AnimatePresence, loadMotionFeatures, m, type TargetAndTransition } from '../motion';
 import {
   Suspense,
   useEffect,
@@ -35,6 +35,8 @@ function motionFor(route: PageRoute): Motion {
 }
 
 function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigator }) {
+  // A page pushed before the animations have loaded asks for them (it moves once they are in).
+  useEffect(() => void loadMotionFeatures().catch(() => undefined), []);
   const moves = motionFor(route);
   const transition = { duration: kPageTransitionMs / 1000, ease: [0.2, 0, 0, 1] as const };
   const content = (

@@ -4,7 +4,7 @@ import type { AppState } from '../../bloc/app/app_state';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
-import { onDemand, preloadPagesWhenIdle } from '../../platform/navigator/lazy_page';
+import { onDemand, preloadPagesWhenIdle } from '../../platform/on_demand';
 import { useViewContext } from '../../platform/view_context';
 import { isKitGalleryRequested } from '../dev_kit/kit_flag';
 import { isDevNavRequested } from '../dev_nav/dev_nav_flag';
@@ -13,7 +13,8 @@ import { BranchView, branchOf, rebuildsMainScreen } from './main_branches';
 import type { MainScreenDeps } from './main_screen_listener';
 
 // The listener's dialogs, banners and routes are not needed to draw the first screen: they load
-// right after it, and states that arrive sooner wait for them in order.
+// with the first state that needs them (later ones wait for it, in order), or with the rest of
+// the on-demand code once the first screen is up.
 const listener = onDemand(() =>
   import('./main_screen_listener').then((module) => module.MainScreenListener),
 );
@@ -66,7 +67,6 @@ export function MainScreen() {
   const homeCubit = useBloc(HomeCubit);
   const context = useViewContext();
   const [queue] = useState(() => new ListenerQueue());
-  useEffect(() => void listener.load().catch(report), []);
   const state = useBlocState(appCubit, (_previous, next) => rebuildsMainScreen(next));
   const branch = branchOf(state);
   // The other screens' code loads once the first real screen is up.

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { kAppTheme } from '../../../constants/theme';
-import { onDemand } from '../../../platform/navigator/lazy_page';
+import { onDemand } from '../../../platform/on_demand';
 
 // The glyphs load like the icon font they stand for: the app asks for them at start, and an
 // icon drawn before they arrive keeps its box and shows its glyph once they are there.

@@ -1,4 +1,5 @@
 import {
+  graphemeSegmenter,
   leadingCharacters,
   type TextEditingValue,
 } from '../../../utils/utf8_length_limiting_text_input_formatter';
@@ -10,12 +11,10 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The number of user-perceived characters: an emoji sequence counts as one. */
 export function characterLength(text: string): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
+  for (const _ of graphemeSegmenter().segment(text)) count += 1;
   return count;
 }
 

@@ -36,8 +36,12 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     // The app runs in Chromium's web view from local files: a lazily loaded chunk's own imports
-    // follow it at once, so no list of <link rel=modulepreload> is written for them on the
-    // page's thread (CSS of lazy chunks is still put in place before they run).
-    modulePreload: { polyfill: false, resolveDependencies: () => [] },
+    // follow it quickly, so <link rel=modulepreload> lists (written on the page's thread) are
+    // kept for the branch screens only, which the start waits for. CSS of lazy chunks is put
+    // in place before they run either way.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (chunk, deps) => (/_branch-[\w-]+\.js$/.test(chunk) ? deps : []),
+    },
   },
 }));

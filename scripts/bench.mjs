@@ -30,7 +30,12 @@ async function freePort() {
   return port;
 }
 
-const ports = { stand: await freePort(), app: await freePort(), bare: await freePort(), harness: await freePort() };
+const ports = {
+  stand: await freePort(),
+  app: await freePort(),
+  bare: await freePort(),
+  harness: await freePort(),
+};
 const appOrigin = `https://127.0.0.1:${ports.app}`;
 
 // The production build speaks HTTPS only: it is served (with the stand-in behind the same
@@ -47,11 +52,17 @@ const { build, preview } = await import('vite');
 const react = (await import('@vitejs/plugin-react')).default;
 rmSync(out, { recursive: true, force: true });
 
-await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
+await build({
+  configFile: 'vite.config.ts',
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir: join(out, 'app'), emptyOutDir: true },
+});
 
 const html = readFileSync(join(out, 'app', 'index.html'), 'utf8');
 const scripts = new Set();
-for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g)) scripts.add(m[1]);
+for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?([^"]+\.js)"/g))
+  scripts.add(m[1]);
 let total = 0;
 for (const file of scripts) {
   const size = gzipSync(readFileSync(join(out, 'app', file))).length;
@@ -60,7 +71,9 @@ for (const file of scripts) {
 }
 const kib = total / 1024;
 const sizeOk = kib <= budgetKiB;
-console.log(`initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetKiB} KiB) ${sizeOk ? 'OK' : 'OVER BUDGET'}`);
+console.log(
+  `initial JavaScript: ${kib.toFixed(1)} KiB gzipped (budget ${budgetKiB} KiB) ${sizeOk ? 'OK' : 'OVER BUDGET'}`,
+);
 if (process.env.BENCH_SIZE_ONLY === '1') process.exit(sizeOk ? 0 : 1);
 
 const executablePath = findChromium();
@@ -70,13 +83,22 @@ if (!executablePath) {
 }
 const openssl = spawnSync('openssl', ['version']);
 if (openssl.status !== 0) {
-  console.error('The timings need openssl (apt-get install -y openssl) for the HTTPS the production build speaks.');
+  console.error(
+    'The timings need openssl (apt-get install -y openssl) for the HTTPS the production build speaks.',
+  );
   process.exit(sizeOk ? 0 : 1);
 }
 
 const bareRoot = resolve('scripts/bench/bare');
 const harnessRoot = resolve('scripts/bench/harness');
-await build({ root: bareRoot, configFile: false, mode: 'production', logLevel: 'warn', plugins: [react()], build: { outDir: join(out, 'bare'), emptyOutDir: true } });
+await build({
+  root: bareRoot,
+  configFile: false,
+  mode: 'production',
+  logLevel: 'warn',
+  plugins: [react()],
+  build: { outDir: join(out, 'bare'), emptyOutDir: true },
+});
 await build({
   root: harnessRoot,
   configFile: false,
@@ -84,33 +106,84 @@ await build({
   logLevel: 'warn',
   plugins: [react()],
   worker: { format: 'es' },
-  build: { outDir: join(out, 'harness'), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: join(out, 'harness'),
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
 });
 
 const certDir = mkdtempSync(join(tmpdir(), 'tovalo-bench-'));
-spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-keyout', join(certDir, 'key.pem'), '-out', join(certDir, 'cert.pem')], { stdio: 'ignore' });
-const https = { key: readFileSync(join(certDir, 'key.pem')), cert: readFileSync(join(certDir, 'cert.pem')) };
+spawnSync(
+  'openssl',
+  [
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-days',
+    '1',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-keyout',
+    join(certDir, 'key.pem'),
+    '-out',
+    join(certDir, 'cert.pem'),
+  ],
+  { stdio: 'ignore' },
+);
+const https = {
+  key: readFileSync(join(certDir, 'key.pem')),
+  cert: readFileSync(join(certDir, 'cert.pem')),
+};
 
 // ---- servers ---------------------------------------------------------------------------------
 
-const standIn = spawn('node_modules/.bin/tsx', ['devserver/main.ts'], { env: { ...process.env, DEVSERVER_PORT: String(ports.stand) }, stdio: 'ignore' });
+const standIn = spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
+  env: { ...process.env, DEVSERVER_PORT: String(ports.stand) },
+  stdio: 'ignore',
+});
 const standOrigin = `http://127.0.0.1:${ports.stand}`;
 const target = standOrigin;
-const proxy = Object.fromEntries(['/api', '/__test__', '/__stand_in__', '/service-status', '/uploads', '/forgot-password'].map((p) => [p, { target }]));
+const proxy = Object.fromEntries(
+  ['/api', '/__test__', '/__stand_in__', '/service-status', '/uploads', '/forgot-password'].map(
+    (p) => [p, { target }],
+  ),
+);
 proxy['/socket.io'] = { target, ws: true };
 const servers = [];
 const serve = async (root, port) =>
-  servers.push(await preview({ root, configFile: false, logLevel: 'error', build: { outDir: root }, preview: { host: '127.0.0.1', port, strictPort: true, https, proxy } }));
+  servers.push(
+    await preview({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      build: { outDir: root },
+      preview: { host: '127.0.0.1', port, strictPort: true, https, proxy },
+    }),
+  );
 await serve(join(out, 'app'), ports.app);
 await serve(join(out, 'bare'), ports.bare);
 await serve(join(out, 'harness'), ports.harness);
 
 async function control(path, body) {
-  const response = await fetch(`${standOrigin}${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${standOrigin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return response.json().catch(() => null);
 }
 for (let i = 0; i < 100; i += 1) {
-  if (await fetch(`${standOrigin}/health`).then((r) => r.ok, () => false)) break;
+  if (
+    await fetch(`${standOrigin}/health`).then(
+      (r) => r.ok,
+      () => false,
+    )
+  )
+    break;
   await new Promise((done) => setTimeout(done, 100));
 }
 
@@ -119,11 +192,22 @@ for (let i = 0; i < 100; i += 1) {
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-quic', '--disable-dev-shm-usage', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--disable-dev-shm-usage',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--ignore-certificate-errors',
+  ],
 });
 
 const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  const sorted = values
+    .filter((v) => typeof v === 'number' && Number.isFinite(v))
+    .sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -152,7 +236,9 @@ function observe(selector) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.lcp = entry.startTime;
-      bench.lcpText = entry.element ? `${entry.element.tagName} ${(entry.element.textContent ?? '').slice(0, 24)}` : null;
+      bench.lcpText = entry.element
+        ? `${entry.element.tagName} ${(entry.element.textContent ?? '').slice(0, 24)}`
+        : null;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   const check = () => {
@@ -167,21 +253,43 @@ function observe(selector) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 }
 
-const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading', 'blink.user_timing', '__metadata'];
+const traceCategories = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'loading',
+  'blink.user_timing',
+  '__metadata',
+];
 
 /** Main-thread tasks of the page's renderer: busy time until `shownMs`, the longest task after first paint. */
 function analyseTrace(trace, pageUrl, shownMs) {
   const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const navigations = events.filter((e) => e.name === 'navigationStart' && mainThreads.has(`${e.pid}:${e.tid}`) && (e.args?.data?.documentLoaderURL ?? '').startsWith(pageUrl));
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const navigations = events.filter(
+    (e) =>
+      e.name === 'navigationStart' &&
+      mainThreads.has(`${e.pid}:${e.tid}`) &&
+      (e.args?.data?.documentLoaderURL ?? '').startsWith(pageUrl),
+  );
   const nav = navigations.at(-1);
   if (!nav) return { busy: NaN, longest: NaN };
   const thread = `${nav.pid}:${nav.tid}`;
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && `${e.pid}:${e.tid}` === thread);
+  const tasks = events.filter(
+    (e) => e.ph === 'X' && e.name === 'RunTask' && `${e.pid}:${e.tid}` === thread,
+  );
   const end = nav.ts + shownMs * 1000;
   let busy = 0;
   for (const t of tasks) busy += Math.max(0, Math.min(t.ts + t.dur, end) - Math.max(t.ts, nav.ts));
-  const paint = events.find((e) => (e.name === 'firstPaint' || e.name === 'firstContentfulPaint') && `${e.pid}:${e.tid}` === thread && e.ts >= nav.ts);
+  const paint = events.find(
+    (e) =>
+      (e.name === 'firstPaint' || e.name === 'firstContentfulPaint') &&
+      `${e.pid}:${e.tid}` === thread &&
+      e.ts >= nav.ts,
+  );
   const after = paint ? paint.ts : nav.ts;
   const longest = Math.max(0, ...tasks.filter((t) => t.ts >= after).map((t) => t.dur));
   return { busy: busy / 1000, longest: longest / 1000 };
@@ -189,21 +297,34 @@ function analyseTrace(trace, pageUrl, shownMs) {
 
 async function coldStart(pageUrl, selector, { token = null } = {}) {
   const { context, page } = await newContext();
-  if (token) await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  if (token)
+    await context.addInitScript(
+      (value) => localStorage.setItem('CapacitorStorage.token', value),
+      token,
+    );
   await context.addInitScript(observe, selector);
   const requests = [];
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
     if (!path.startsWith('/api/v2/')) return;
     const t = request.timing();
-    requests.push({ name: `${request.method()} ${path.replace('/api/v2', '')}`, start: t.startTime, end: t.startTime + t.responseEnd });
+    requests.push({
+      name: `${request.method()} ${path.replace('/api/v2', '')}`,
+      start: t.startTime,
+      end: t.startTime + t.responseEnd,
+    });
   });
   let joined = null;
-  page.on('websocket', (ws) => ws.on('framesent', (frame) => {
-    if (joined === null && String(frame.payload).includes('"join"')) joined = Date.now();
-  }));
+  page.on('websocket', (ws) =>
+    ws.on('framesent', (frame) => {
+      if (joined === null && String(frame.payload).includes('"join"')) joined = Date.now();
+    }),
+  );
   await browser.startTracing(page, { categories: traceCategories });
-  const shown = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:shown', timeout: 60_000 });
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench:shown',
+    timeout: 60_000,
+  });
   await page.goto(pageUrl, { waitUntil: 'commit' });
   await shown;
   // Whatever runs right after the screen (the other screens' code, the socket) counts for the longest task.
@@ -212,8 +333,19 @@ async function coldStart(pageUrl, selector, { token = null } = {}) {
   const trace = JSON.parse((await browser.stopTracing()).toString());
   await context.close();
   const tasks = analyseTrace(trace, pageUrl, marks.shown);
-  const chain = requests.map((r) => ({ ...r, start: r.start - marks.origin, end: r.end - marks.origin }));
-  return { lcp: marks.lcp, lcpText: marks.lcpText, shown: marks.shown, ...tasks, chain, joined: joined === null ? null : joined - marks.origin };
+  const chain = requests.map((r) => ({
+    ...r,
+    start: r.start - marks.origin,
+    end: r.end - marks.origin,
+  }));
+  return {
+    lcp: marks.lcp,
+    lcpText: marks.lcpText,
+    shown: marks.shown,
+    ...tasks,
+    chain,
+    joined: joined === null ? null : joined - marks.origin,
+  };
 }
 
 const only = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
@@ -228,16 +360,28 @@ async function series(label, make, group) {
 
 console.log(`\nTimings at ${cpuSlowDown}x CPU slow-down, medians of ${runs} cold runs:`);
 const bareUrl = `https://127.0.0.1:${ports.bare}/`;
-const bare = await series('the bare page', () => coldStart(bareUrl, '[data-testid="bare-page"] button'), 'startup');
-const signIn = await series('the sign-in screen', async () => {
-  await control('/__test__/reset', {});
-  return coldStart(`${appOrigin}/`, '[data-testid="auth-screen"] button');
-}, 'startup');
-const home = await series('home for a signed-in user', async () => {
-  await control('/__test__/reset', {});
-  const { token } = await control('/__test__/token', { userId: 1001 });
-  return coldStart(`${appOrigin}/`, '[data-testid="home-screen"]', { token });
-}, 'startup');
+const bare = await series(
+  'the bare page',
+  () => coldStart(bareUrl, '[data-testid="bare-page"] button'),
+  'startup',
+);
+const signIn = await series(
+  'the sign-in screen',
+  async () => {
+    await control('/__test__/reset', {});
+    return coldStart(`${appOrigin}/`, '[data-testid="auth-screen"] button');
+  },
+  'startup',
+);
+const home = await series(
+  'home for a signed-in user',
+  async () => {
+    await control('/__test__/reset', {});
+    const { token } = await control('/__test__/token', { userId: 1001 });
+    return coldStart(`${appOrigin}/`, '[data-testid="home-screen"]', { token });
+  },
+  'startup',
+);
 
 // The image cache: a first visit keeps the picture; the measured visit is the next one.
 const harnessUrl = `https://127.0.0.1:${ports.harness}/`;
@@ -245,9 +389,15 @@ async function picture(kind) {
   const { context, page } = await newContext();
   const url = `${harnessUrl}?case=${kind}`;
   await page.goto(url);
-  await page.waitForFunction((k) => window.benchResult !== undefined && (k !== 'cached' || window.benchKept), kind, { timeout: 60_000 });
+  await page.waitForFunction(
+    (k) => window.benchResult !== undefined && (k !== 'cached' || window.benchKept),
+    kind,
+    { timeout: 60_000 },
+  );
   await page.goto(url);
-  const ms = await page.waitForFunction(() => window.benchResult, null, { timeout: 60_000 }).then((h) => h.jsonValue());
+  const ms = await page
+    .waitForFunction(() => window.benchResult, null, { timeout: 60_000 })
+    .then((h) => h.jsonValue());
   await context.close();
   return ms;
 }
@@ -259,9 +409,12 @@ async function parseRoads() {
   const { context, page, cdp } = await newContext();
   await page.goto(`${harnessUrl}?case=parse`);
   await page.waitForFunction(() => window.benchResult === 'ready', null, { timeout: 60_000 });
-  const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const taskMs = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+      .value * 1000;
   const result = {};
-  for (const road of ['raw', 'worker', 'map', 'page']) await page.evaluate((r) => window.benchRun(r, 3), road);
+  for (const road of ['raw', 'worker', 'map', 'page'])
+    await page.evaluate((r) => window.benchRun(r, 3), road);
   for (const road of ['raw', 'worker', 'map', 'page']) {
     const before = await taskMs();
     await page.evaluate((r) => window.benchRun(r, 10), road);
@@ -285,7 +438,9 @@ const m = (list, key) => median(list.map((r) => r[key]));
 const rows = [];
 const row = (name, value, base, aim) => {
   rows.push({ name, value, base, ratio: value / base, aim });
-  console.log(`  ${name.padEnd(44)} ${ms(value).padStart(8)}   bare ${ms(base).padStart(8)}   ${ratio(value, base).padStart(6)}${aim ? `   (aim ≤ ${aim})` : ''}`);
+  console.log(
+    `  ${name.padEnd(44)} ${ms(value).padStart(8)}   bare ${ms(base).padStart(8)}   ${ratio(value, base).padStart(6)}${aim ? `   (aim ≤ ${aim})` : ''}`,
+  );
 };
 console.log('');
 row('sign-in screen LCP', m(signIn, 'lcp'), m(bare, 'lcp'), '2x');
@@ -293,12 +448,16 @@ row('home for a signed-in user', m(home, 'shown'), m(bare, 'shown'), '2.5x');
 row('main-thread busy until sign-in shows', m(signIn, 'busy'), m(bare, 'busy'));
 row('main-thread busy until home shows', m(home, 'busy'), m(bare, 'busy'));
 const longest = Math.max(m(signIn, 'longest'), m(home, 'longest'));
-console.log(`  ${'longest task after first paint'.padEnd(44)} ${ms(longest).padStart(8)}   (sign-in ${ms(m(signIn, 'longest'))}, home ${ms(m(home, 'longest'))}; aim ≤ 200 ms)`);
+console.log(
+  `  ${'longest task after first paint'.padEnd(44)} ${ms(longest).padStart(8)}   (sign-in ${ms(m(signIn, 'longest'))}, home ${ms(m(home, 'longest'))}; aim ≤ 200 ms)`,
+);
 console.log(`  ${'LCP element'.padEnd(44)} ${signIn.at(-1)?.lcpText ?? 'n/a'}`);
 row('cached picture (placeholder to loaded)', median(cached), median(plain), '2x of a plain <img>');
 const parseRow = (road) => median(parses.map((p) => p[road]));
 console.log(`  ${'100-user page, main thread per parse:'.padEnd(44)}`);
-console.log(`    request only ${ms(parseRow('raw')).padStart(8)}   text to a worker ${ms(parseRow('worker')).padStart(8)}   map to a worker ${ms(parseRow('map')).padStart(8)}   on the page ${ms(parseRow('page')).padStart(8)}   worker/page ${ratio(parseRow('worker'), parseRow('page'))}`);
+console.log(
+  `    request only ${ms(parseRow('raw')).padStart(8)}   text to a worker ${ms(parseRow('worker')).padStart(8)}   map to a worker ${ms(parseRow('map')).padStart(8)}   on the page ${ms(parseRow('page')).padStart(8)}   worker/page ${ratio(parseRow('worker'), parseRow('page'))}`,
+);
 
 // The signed-in start, request by request (the order the Parts give, side by side or not).
 const steps = new Map();
@@ -312,15 +471,45 @@ for (const run of home) {
     steps.get(key).push(r);
   }
 }
-console.log(`\n  signed-in start-up chain (median start → end, ms after navigation; home shows at ${ms(m(home, 'shown'))}):`);
-for (const [name, list] of [...steps].sort((a, b) => median(a[1].map((r) => r.start)) - median(b[1].map((r) => r.start)))) {
-  console.log(`    ${name.padEnd(36)} ${String(Math.round(median(list.map((r) => r.start)))).padStart(6)} → ${String(Math.round(median(list.map((r) => r.end)))).padStart(6)}   in ${list.length}/${home.length} runs`);
+console.log(
+  `\n  signed-in start-up chain (median start → end, ms after navigation; home shows at ${ms(m(home, 'shown'))}):`,
+);
+for (const [name, list] of [...steps].sort(
+  (a, b) => median(a[1].map((r) => r.start)) - median(b[1].map((r) => r.start)),
+)) {
+  console.log(
+    `    ${name.padEnd(36)} ${String(Math.round(median(list.map((r) => r.start)))).padStart(6)} → ${String(Math.round(median(list.map((r) => r.end)))).padStart(6)}   in ${list.length}/${home.length} runs`,
+  );
 }
-console.log(`    ${'socket "join" sent'.padEnd(36)} ${String(Math.round(m(home, 'joined'))).padStart(6)}`);
-const versions = median(home.map((run) => run.chain.filter((r) => r.name === 'POST /version').length));
+console.log(
+  `    ${'socket "join" sent'.padEnd(36)} ${String(Math.round(m(home, 'joined'))).padStart(6)}`,
+);
+const versions = median(
+  home.map((run) => run.chain.filter((r) => r.name === 'POST /version').length),
+);
 console.log(`    the version is asked ${versions} time(s) per start`);
 
 mkdirSync('reports', { recursive: true });
-writeFileSync('reports/bench.json', JSON.stringify({ runs, cpuSlowDown, initialKiB: kib, budgetKiB, rows, longest, parses: { worker: parseRow('worker'), map: parseRow('map'), page: parseRow('page') }, bare, signIn, home, cached, plain }, null, 2));
+writeFileSync(
+  'reports/bench.json',
+  JSON.stringify(
+    {
+      runs,
+      cpuSlowDown,
+      initialKiB: kib,
+      budgetKiB,
+      rows,
+      longest,
+      parses: { worker: parseRow('worker'), map: parseRow('map'), page: parseRow('page') },
+      bare,
+      signIn,
+      home,
+      cached,
+      plain,
+    },
+    null,
+    2,
+  ),
+);
 console.log('\n(full figures in reports/bench.json)');
 process.exit(sizeOk ? 0 : 1);

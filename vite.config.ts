@@ -1,4 +1,5 @@
-import { defineConfig, type ProxyOptions } from 'vite';
+import { writeFileSync } from 'node:fs';
+import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
@@ -15,9 +16,32 @@ const proxy: Record<string, ProxyOptions> = {
   '/socket.io': { target, ws: true },
 };
 
+/**
+ * With TOVALO_MODULE_LIST set, writes there the source modules the bundle holds (one a line),
+ * for the check that no development or test module ships (`scripts/check_bundle.mjs`).
+ */
+function moduleList(): Plugin {
+  return {
+    name: 'tovalo-module-list',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const out = process.env.TOVALO_MODULE_LIST;
+      if (!out) return;
+      const root = process.cwd() + '/';
+      const ids = new Set<string>();
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'chunk') continue;
+        for (const id of item.moduleIds) ids.add(id.startsWith(root) ? id.slice(root.length) : id);
+      }
+      writeFileSync(out, [...ids].sort().join('\n') + '\n');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    moduleList(),
     {
       name: 'tovalo-entry',
       transformIndexHtml: {

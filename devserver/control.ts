@@ -5,6 +5,8 @@ export type RecordedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent ("?a=1&a=2"), for repeated keys and their order. */
+  search: string;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   at: number;
@@ -14,8 +16,11 @@ export type RecordedRequest = {
 export type Override = {
   method?: string;
   path: string;
-  /** reply (default): answer status and body; hang: wait delayMs then answer; close: drop the connection. */
-  action?: 'reply' | 'hang' | 'close';
+  /**
+   * reply (default): answer status and body; hang: wait delayMs then answer; delay: wait
+   * delayMs, then the real handler answers; close: drop the connection.
+   */
+  action?: 'reply' | 'hang' | 'delay' | 'close';
   status?: number;
   body?: unknown;
   /** Sent as text instead of JSON. */
@@ -41,6 +46,7 @@ export class Control {
       method: request.method,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      search: url.search,
       headers: request.headers,
       body: request.body,
       at: Date.now(),
@@ -94,7 +100,8 @@ export function registerControl(app: FastifyInstance, control: Control, onReset:
     if (!path.startsWith('/api/v2/') && !path.startsWith('/service-status/')) return;
     control.record(request);
     const override = control.take(request.method, path);
-    if (override) return applyOverride(override, reply);
+    if (override?.action === 'delay') await sleep(override.delayMs ?? 0);
+    else if (override) return applyOverride(override, reply);
   });
 
   app.post('/__test__/reset', async () => {

@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+import { readSeed } from './seed_reader';
 
 function readHomeSeed(): HomeSeed {
-  return JSON.parse(readFileSync(join(seedDir, 'home.json'), 'utf8')) as HomeSeed;
+  return readSeed<HomeSeed>('home.json');
 }
 
 export type TabNotify = {

@@ -6,15 +6,24 @@ import { Control, registerControl } from './control';
 import { activityLogRoutes } from './routes/activity_logs';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
+import { chatControlRoutes } from './routes/chat_controls';
+import { chatSearchRoutes } from './routes/chat_search';
+import { chatRoutes } from './routes/chats';
+import { eventApplicationRoutes } from './routes/event_applications';
+import { eventCommentRoutes } from './routes/event_comments';
+import { eventRoutes } from './routes/events';
+import { groupChatRoutes } from './routes/group_chats';
 import { homeRoutes } from './routes/home';
 import { homeTabRoutes } from './routes/home_tabs';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
+import { photoRoutes } from './routes/photos';
 import { policyRoutes } from './routes/policies';
 import { profileRoutes } from './routes/profile';
 import { profilePhotoRoutes } from './routes/profile_photos';
 import { pushRoutes } from './routes/push';
 import { pushStandInRoutes } from './routes/push_stand_in';
+import { recordingRoutes } from './routes/recordings';
 import { safetyRoutes } from './routes/safety';
 import { seedPhotoRoutes } from './routes/seed_photos';
 import { serviceStatusRoutes } from './routes/service_status';
@@ -23,6 +32,7 @@ import { signInKitRoutes } from './routes/sign_in_kits';
 import { signInPageRoutes } from './routes/sign_in_pages';
 import { standInPageRoutes } from './routes/stand_in_pages';
 import { uploadRoutes } from './routes/uploads';
+import { userEventRoutes } from './routes/user_events';
 import { versionRoutes } from './routes/version';
 import { Store } from './store';
 
@@ -56,7 +66,10 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
 
   const store = new Store();
   const control = new Control();
-  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
+  const io = new SocketServer(app.server, {
+    cors: { origin: true },
+    transports: ['websocket', 'polling'],
+  });
   registerControl(app, control, () => store.reset());
 
   activityLogRoutes(app, store);
@@ -71,6 +84,10 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   antiFraudRoutes(app, store);
   safetyRoutes(app, store);
   socketRoutes(app, io, store);
+  chatRoutes(app, io, store);
+  chatControlRoutes(app, io, store);
+  chatSearchRoutes(app, store);
+  recordingRoutes(app, store);
   serviceStatusRoutes(app, store);
   seedPhotoRoutes(app);
   standInPageRoutes(app);
@@ -80,6 +97,12 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   homeRoutes(app, io, store);
   homeTabRoutes(app, store);
   profileRoutes(app, store);
+  eventRoutes(app, store);
+  eventCommentRoutes(app, store);
+  eventApplicationRoutes(app, store);
+  userEventRoutes(app, store);
+  groupChatRoutes(app, store);
+  photoRoutes(app, store);
 
   app.get('/health', async () => ({ ok: true }));
   return { app, io, store, control };

@@ -1,13 +1,9 @@
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-
-const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
+import { readSeed } from './seed_reader';
 
 function readUsers(): SeedUser[] {
-  return JSON.parse(readFileSync(join(seedDir, 'users.json'), 'utf8')) as SeedUser[];
+  return readSeed<SeedUser[]>('users.json');
 }
 
 export type SeedPhoto = {

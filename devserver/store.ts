@@ -1,17 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { ChatStore } from './chat_store';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
-import { ProfilePhotoStore } from './profile_photo_store';
 import type { PartnerAction } from './routes/safety';
+import { readSeed } from './seed_reader';
 import { SessionStore } from './session_store';
-
-const seedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
-
-export function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(seedDir, name), 'utf8')) as T;
-}
+import { UploadedImageStore } from './uploaded_image_store';
+import { EventStore } from './event_store';
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
 export class Store {
@@ -28,11 +22,17 @@ export class Store {
   /** Reports-and-blocks and unmatches, in order. */
   partnerActions: PartnerAction[] = [];
   /** Uploaded profile pictures (see routes/profile_photos.ts). */
-  profilePhotos = new ProfilePhotoStore();
+  profilePhotos = new UploadedImageStore(7001);
+  /** Pictures of comments, covers and exclusive content (see routes/photos.ts). */
+  uploadedPhotos = new UploadedImageStore(8001);
+  /** Events, user events, comments, applications and group chats (see routes/events.ts). */
+  events = new EventStore();
   /** Each user's notification list and badge count (see routes/notifications.ts). */
   notifications = new NotificationStore();
   /** Tab badges, news, social stories and the deletion notice. */
   home = new HomeStore();
+  /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */
+  chats = new ChatStore(this.events);
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
+import { storeSession } from './support/session_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
 
 /** Signed in as a seeded user, on the development build's dialog catalogue. */
 async function openCatalogue(page: Page, standIn: StandIn): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
+  await storeSession(page, standIn, MEI);
   await page.goto('/?dialogs=1');
   await expect(page.getByTestId('dev-dialogs')).toBeVisible();
 }
@@ -70,8 +68,8 @@ test('report and block: a failed request keeps the dialog open with what was ent
     'true',
   );
   await expect(dialog(page).getByPlaceholder('填入補充說明')).toHaveValue('騷擾訊息');
-  // The catalogue's own result line (the app's error toast is a status too).
-  const result = page.getByTestId('dev-dialogs').getByRole('status');
+  // The catalogue's own result line (the app's error toast is a status too), under the dialog.
+  const result = page.getByTestId('dev-dialogs').getByRole('status', { includeHidden: true });
   await expect(result).toHaveText('');
   await snap(page, 'block_dialog_failed');
 
@@ -104,8 +102,14 @@ test('a long paged list asks for each page once, near its end, and draws only th
   const list = page.getByTestId('pagination-list');
   await expect(page.getByTestId('pagination-spinner')).toHaveCount(1);
   for (let pages = 2; pages <= 4; pages++) {
-    // Many scroll events near the end while the page loads: still one request per page.
-    for (let i = 0; i < 5; i++) await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    // Many scroll events near the end while the page loads: still one request per page. They
+    // go in one call, so all of them come before the page (a call per scroll could be slower).
+    await list.evaluate((el) => {
+      for (let i = 0; i < 5; i++) {
+        el.scrollTo({ top: el.scrollHeight });
+        el.dispatchEvent(new Event('scroll'));
+      }
+    });
     await expect(list).toHaveAttribute('data-rows', String(pages * 50 + 2));
   }
   await list.evaluate((el) => el.scrollTo({ top: 0 }));

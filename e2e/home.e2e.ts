@@ -1,6 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
-import { expect, test, type StandIn } from './support/stand_in';
+import { openHome } from './support/session_steps';
+import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const KOL = 1006;
@@ -9,24 +10,6 @@ const TABS = ['profile', 'event', 'encounter', 'chat'];
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
-/** Starts the app with a stored session of a seeded user and waits for the home screen. */
-async function openHome(
-  page: Page,
-  standIn: StandIn,
-  request: APIRequestContext,
-  userId: number,
-): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([userId]);
 }
 
 const tab = (page: Page, name: string) => page.getByTestId(`home-tab-${name}`);
@@ -55,9 +38,12 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
 }) => {
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('tab')).toHaveCount(4);
-  expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual(
-    TABS,
-  );
+  expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual([
+    '個人頁面',
+    '活動',
+    '配對',
+    '聊天',
+  ]);
   await expectShown(page, 'encounter');
   // All four pages are there from the start, three of them faded out.
   for (const name of TABS) await expect(page.getByTestId(`${name}-screen`)).toBeAttached();

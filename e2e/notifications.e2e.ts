@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type StandIn } from './support/stand_in';
+import type { Page } from '@playwright/test';
+import { openHome } from './support/session_steps';
+import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const jokeNotify = (jokeID: number) => ({
@@ -11,19 +12,6 @@ const jokeNotify = (jokeID: number) => ({
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
-/** Starts the app with a stored session of 林美君 and waits for the home screen and its socket. */
-async function openHome(page: Page, standIn: StandIn, request: APIRequestContext): Promise<void> {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect
-    .poll(async () => (await request.get('/__test__/socket/joined')).json())
-    .toEqual([MEI]);
 }
 
 /** The joke page of the in-app web view, as a notification's routing opens it. */
@@ -42,7 +30,7 @@ test('a socket notification shows the top banner, and a tap opens its page', asy
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await standIn.post('/__test__/notifications/new', {
     userId: MEI,
     notification: {
@@ -64,7 +52,7 @@ test('the bell shows the live badge; the list resets it, marks a tap read and ro
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-event').click();
   const badge = page.getByTestId('notification-badge');
   await expect(badge).toHaveText('3');
@@ -101,7 +89,7 @@ test('the bell shows the live badge; the list resets it, marks a tap read and ro
 });
 
 test('the notification list pages as it scrolls', async ({ page, standIn, request }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-event').click();
   await page.getByTestId('notification-bell').click();
   await expect(page.getByTestId('notification-tile')).toHaveCount(15);
@@ -116,7 +104,7 @@ test('a push in the foreground only arrives; its tray tap and a launch route to 
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await expect
     .poll(
       async () =>
@@ -150,7 +138,7 @@ test('the anti-fraud bulletins open from the side menu and page on scroll', asyn
   standIn,
   request,
 }) => {
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   await page.getByTestId('drawer-toggle').click();
   await page.getByTestId('side-menu-entry').filter({ hasText: '反詐快訊' }).click();
@@ -183,7 +171,7 @@ test('while the anti-fraud bulletins load, two shimmering rows stand in for them
     delayMs: 4000,
     times: 1,
   });
-  await openHome(page, standIn, request);
+  await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   await page.getByTestId('drawer-toggle').click();
   await page.getByTestId('side-menu-entry').filter({ hasText: '反詐快訊' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
-import { dialog, openEmailForm, openSignIn, signInWithEmail, snap } from './support/sign_in_steps';
+import { openRegistration, snap } from './support/sign_in_steps';
 
 const NEW_ACCOUNT = 1003;
 const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
@@ -12,19 +12,6 @@ type HeldPhoto = { id: number; seq: number; url: string };
 async function heldPhotos(page: Page): Promise<HeldPhoto[]> {
   const res = await page.request.get(`/__test__/profile-photos?userId=${NEW_ACCOUNT}`);
   return ((await res.json()) as { photos: HeldPhoto[] }).photos;
-}
-
-/** Signs the seeded account that must register in, through to the registration page. */
-async function openRegistration(page: Page): Promise<void> {
-  await openSignIn(page);
-  await openEmailForm(page);
-  await signInWithEmail(page, 'new@tovalo.test', 'tovalo-new');
-  const registration = page.getByTestId('register-name-screen');
-  const unfinished = dialog(page).getByText('註冊未完成，', { exact: false });
-  await expect(registration.or(unfinished)).toBeVisible();
-  if (await unfinished.isVisible())
-    await dialog(page).getByRole('button', { name: '確定' }).click();
-  await expect(registration).toBeVisible();
 }
 
 /** Album, the fixture through the file chooser, the cropper, done. */
@@ -66,7 +53,7 @@ async function chooseBirthday(page: Page, years: number): Promise<string> {
   await page.getByRole('button', { name: '選擇年份' }).click();
   await page.getByRole('option', { name: String(year), exact: true }).click();
   const day = `${year}/${month}/15`;
-  await page.getByRole('gridcell', { name: day }).click();
+  await page.getByRole('button', { name: `${year}年${now.getMonth() + 1}月15日` }).click();
   await expect(page.getByTestId('calendar-date-picker')).toHaveCount(0);
   return day;
 }

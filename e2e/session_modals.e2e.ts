@@ -79,7 +79,7 @@ test('a busy server: the status message as a banner, the form stays', async ({ p
   await standIn.override({ path: '/api/v2/auth/login', status: 500, body: {}, times: 1 });
   await signInWithEmail(page, 'mei@tovalo.test', 'tovalo-mei');
   await expect(page.getByText('目前使用人數眾多，請稍候')).toBeVisible();
-  await expect(page.getByLabel('帳號')).toHaveValue('mei@tovalo.test');
+  await expect(page.getByLabel('帳號', { exact: true })).toHaveValue('mei@tovalo.test');
 });
 
 test('the network lost: the network dialog, and its retry recovers once the stand-in answers', async ({
@@ -88,8 +88,8 @@ test('the network lost: the network dialog, and its retry recovers once the stan
 }) => {
   await openSignIn(page);
   await openEmailForm(page);
-  await page.getByLabel('帳號').fill('mei@tovalo.test');
-  await page.getByLabel('密碼').fill('tovalo-mei');
+  await page.getByLabel('帳號', { exact: true }).fill('mei@tovalo.test');
+  await page.getByLabel('密碼', { exact: true }).fill('tovalo-mei');
   await context.setOffline(true);
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await expect(dialog(page).getByText('連線發生問題')).toBeVisible();

@@ -1,3 +1,4 @@
+import { storeSession } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -22,10 +23,7 @@ test('a cold start with a stored session binds push and joins the live socket', 
   standIn,
   request,
 }) => {
-  const { token } = (await standIn.post('/__test__/token', { userId: MEI })) as { token: string };
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-  }, token);
+  const token = await storeSession(page, standIn, MEI);
   await page.goto('/');
   await expect.poll(() => standIn.requests('/api/v2/fcm-token', 'POST')).toHaveLength(1);
   await expect

@@ -70,12 +70,12 @@ test('a wrong password shows the server message and keeps what was typed', async
   await signInWithEmail(page, 'mei@tovalo.test', 'not-my-password');
   await expect(page.getByText('Email 或密碼錯誤')).toBeVisible();
   await snap(page, 'sign_in_wrong_password');
-  await expect(page.getByLabel('帳號')).toHaveValue('mei@tovalo.test');
-  await expect(page.getByLabel('密碼')).toHaveValue('not-my-password');
+  await expect(page.getByLabel('帳號', { exact: true })).toHaveValue('mei@tovalo.test');
+  await expect(page.getByLabel('密碼', { exact: true })).toHaveValue('not-my-password');
   await expect(page.getByRole('button', { name: '登入', exact: true })).toBeEnabled();
 
   // Empty fields are refused on the device.
-  await page.getByLabel('密碼').fill('');
+  await page.getByLabel('密碼', { exact: true }).fill('');
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await expect(page.getByText('請輸入密碼')).toBeVisible();
 });
@@ -94,8 +94,8 @@ test('LINE sign-in bound to an e-mail account continues on the e-mail form and b
   await dialog(page).getByRole('button', { name: '確定' }).click();
 
   await expect(page.getByTestId('sso-screen')).toBeVisible();
-  await expect(page.getByLabel('帳號')).toHaveValue('mei@tovalo.test');
-  await page.getByLabel('密碼').fill('tovalo-mei');
+  await expect(page.getByLabel('帳號', { exact: true })).toHaveValue('mei@tovalo.test');
+  await page.getByLabel('密碼', { exact: true }).fill('tovalo-mei');
   await page.getByRole('button', { name: '登入', exact: true }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const [login] = await standIn.requests('/api/v2/auth/login', 'POST');
@@ -194,11 +194,11 @@ test('the consent links and "忘記密碼 ?" open their pages inside the app', a
   await page.getByTestId('close-screen').last().click();
   await dialog(page).getByRole('button', { name: '繼續' }).click();
 
-  await page.getByLabel('帳號').fill('mei@tovalo.test');
+  await page.getByLabel('帳號', { exact: true }).fill('mei@tovalo.test');
   await page.getByRole('button', { name: '忘記密碼 ?' }).click();
   await expect(frame().getByTestId('forgot-password-page')).toBeVisible();
   await snap(page, 'sign_in_forgot_password');
   await page.getByTestId('close-screen').last().click();
   // What was typed is still there.
-  await expect(page.getByLabel('帳號')).toHaveValue('mei@tovalo.test');
+  await expect(page.getByLabel('帳號', { exact: true })).toHaveValue('mei@tovalo.test');
 });

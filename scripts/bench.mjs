@@ -6,7 +6,7 @@
 // page road. Every figure is a median of cold runs; the ratios are the figures to read.
 //
 //   npm run bench    BENCH_RUNS=7 by default; BENCH_SIZE_ONLY=1 weighs only;
-//                    BENCH_ONLY=startup,picture,parse measures only those
+//                    BENCH_ONLY=startup,picture,parse,socket measures only those
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -512,4 +512,14 @@ writeFileSync(
   ),
 );
 console.log('\n(full figures in reports/bench.json)');
-process.exit(sizeOk ? 0 : 1);
+
+// The live chat path: a socket message to the open room's state, beside a bare round trip.
+let chatOk = true;
+if (!only || only.has('socket')) {
+  console.log('');
+  const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts'], {
+    stdio: 'inherit',
+  });
+  chatOk = chat.status === 0;
+}
+process.exit(sizeOk && chatOk ? 0 : 1);

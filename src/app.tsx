@@ -1,8 +1,9 @@
-import { useState, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent } from 'react';
 import { AppCubit } from './bloc/app/app_cubit';
 import { HomeCubit } from './bloc/home/home_cubit';
 import { InteractiveSocialStoryCubit } from './bloc/interactive_social_story/interactive_social_story_cubit';
 import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
+import { trackInputModality } from './platform/a11y/input_modality';
 import { MultiBlocProvider, type ProviderEntry } from './platform/bloc';
 import { ErrorBoundary } from './platform/crash/error_boundary';
 import { MotionFeatures } from './platform/motion';
@@ -11,12 +12,11 @@ import { Navigator, NavigatorView } from './platform/navigator';
 import { OverlayHost, OverlayManager } from './platform/overlay';
 import { MainScreen } from './screen/main/main_screen';
 import { DynamicLinksHelper } from './utils/dynamic_links_helper';
+import { kEditableSelector } from './widget/component/interact/dismiss_keyboard';
 import './app.css';
 import './constants/theme.css';
 
 export const kAppTitle = '遙光 tovalo';
-
-const editable = 'input, textarea, select, [contenteditable="true"]';
 
 type Props = { pendingLink: PendingDynamicLink | null; navigator?: Navigator };
 
@@ -44,14 +44,18 @@ export function App(props: Props) {
     return { appCubit, providers, navigator: props.navigator ?? new Navigator() };
   });
 
+  // Fields draw their focus ring only while the keyboard moves focus.
+  useEffect(() => trackInputModality(document), []);
+
   return (
     <MultiBlocProvider providers={root.providers}>
       <MotionFeatures>
         <div className="app-frame" onPointerDown={(e) => App.hideKeyboard(e)}>
-          <ErrorBoundary>
-            <NavigatorView navigator={root.navigator} home={<MainScreen />} />
-          </ErrorBoundary>
-          <OverlayHost manager={OverlayManager.shared} navigator={root.navigator} />
+          <OverlayHost manager={OverlayManager.shared} navigator={root.navigator}>
+            <ErrorBoundary>
+              <NavigatorView navigator={root.navigator} home={<MainScreen />} />
+            </ErrorBoundary>
+          </OverlayHost>
         </div>
       </MotionFeatures>
     </MultiBlocProvider>
@@ -61,9 +65,9 @@ export function App(props: Props) {
 /** A tap outside the focused field closes the keyboard; with no field focused nothing changes. */
 App.hideKeyboard = (event: Pick<PointerEvent, 'target'>): void => {
   const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || !focused.matches(editable)) return;
+  if (!(focused instanceof HTMLElement) || !focused.matches(kEditableSelector)) return;
   const target = event.target;
   if (target instanceof Node && focused.contains(target)) return;
-  if (target instanceof Element && target.closest(editable)) return;
+  if (target instanceof Element && target.closest(kEditableSelector)) return;
   focused.blur();
 };

@@ -10,6 +10,7 @@ import { lockPortrait } from './platform/orientation/orientation';
 import { whenIdle } from './platform/when_idle';
 import { startParseWorkers } from './repository/json_parse_compute';
 import { prefetchBranch } from './screen/main/main_branches';
+import { registerPages } from './screen/pages';
 import { DynamicLinksHelper } from './utils/dynamic_links_helper';
 import {
   PreferenceKeys,
@@ -33,6 +34,7 @@ export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promis
     () => undefined,
   );
   await FirebaseCore.initializeApp(firebaseAppName, firebaseOptionsFromEnv(import.meta.env));
+  registerPages();
   lockPortrait();
   installErrorHooks();
   try {

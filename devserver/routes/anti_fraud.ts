@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../session_store';
-import { readSeed, type Store } from '../store';
-import { pageOf } from './notifications';
+import { readSeed } from '../seed_reader';
+import type { Store } from '../store';
+import { pageOf } from './paging';
 
 type AntiFraudSeed = { antiFraudNews: { id: number; title: string; content: string }[] };
 

@@ -7,18 +7,13 @@ const kLastPage = { current: 1, next: null, previous: null, hasRemains: false };
 /**
  * What the tab pages load when the home screen opens, answered empty but well formed until
  * each feature brings its own data: the encounter deck, the admirer preview, the boost status,
- * the event list with its chips and keywords, the chats, the matches and the hot tags.
+ * the matches.
  */
 const kEmptyReplies: Record<string, unknown> = {
   '/api/v2/encounters': { encounters: [], pager: kLastPage, skipUserIDs: null },
   '/api/v2/user/admirers-preview': { admirersPreview: { cnt: null, photo: null } },
   '/api/v2/sparkle-status': { activated: false, credit: 0 },
-  '/api/v2/events': { events: [], pager: kLastPage },
-  '/api/v2/event-list-classifications': { eventClassifications: [] },
-  '/api/v2/event-recommendations': { eventRecommendations: [] },
-  '/api/v2/chats': { chats: [], pager: kLastPage },
   '/api/v2/matches': { matches: [], pager: kLastPage },
-  '/api/v2/chats-search/hot-tags': { tags: [] },
 };
 
 export function homeTabRoutes(app: FastifyInstance, store: Store): void {

@@ -2,27 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { SeedNotification } from '../notification_store';
 import { requireUser } from '../session_store';
+import { emitToUser } from '../socket_emit';
 import type { Store } from '../store';
-
-/** A page of any list in the server's pager form. */
-export function pageOf<T>(list: readonly T[], page: number, limit: number) {
-  const start = (page - 1) * limit;
-  const hasRemains = start + limit < list.length;
-  return {
-    items: list.slice(start, start + limit),
-    pager: {
-      current: page,
-      next: hasRemains ? page + 1 : null,
-      previous: page > 1 ? page - 1 : null,
-      hasRemains,
-    },
-  };
-}
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = typeof value === 'string' ? Number(value) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
+import { pageOf, positiveInt } from './paging';
 
 const kJokePage = (id: string) => `<!doctype html>
 <html lang="zh-Hant-TW"><head><meta charset="utf-8">
@@ -37,13 +19,6 @@ function withPhotoAddress(request: FastifyRequest, item: SeedNotification): Seed
   if (typeof url !== 'string' || url.startsWith('http')) return item;
   const base = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/`;
   return { ...item, photo: { ...item.photo, url: base + url } };
-}
-
-/** Sends an event to the sockets that joined as this user. */
-async function emitToUser(io: SocketServer, userId: number, event: string, payload: unknown) {
-  for (const socket of await io.fetchSockets()) {
-    if (socket.data.userId === userId) socket.emit(event, payload);
-  }
 }
 
 /**

@@ -2,14 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { profileJson, requireUser, type SeedPhoto, type SeedUser } from '../session_store';
 import type { Store } from '../store';
-import { sniffImageType } from './uploads';
-
-const kExtension: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-};
+import { readImageUpload } from './image_upload';
 
 /** Positions follow the list order again, and the first photo is the main one. */
 function renumber(user: SeedUser, photos: SeedPhoto[]): void {
@@ -82,24 +75,12 @@ export function profilePhotoRoutes(app: FastifyInstance, store: Store): void {
     if (!Number.isSafeInteger(seq) || seq < 1) {
       return reply.code(422).send({ message: '照片位置錯誤' });
     }
-    if (!request.isMultipart()) return reply.code(422).send({ message: '[請上傳照片]' });
-    const part = await request.file();
-    if (!part || part.fieldname !== 'source') {
-      return reply.code(422).send({ message: '[請上傳照片]' });
-    }
-    let data: Buffer;
-    try {
-      data = await part.toBuffer();
-    } catch {
-      return reply.code(413).send({ message: '照片太大，請重新選擇' });
-    }
-    const type = sniffImageType(data);
-    const extension = kExtension[type];
-    if (!extension) return reply.code(422).send({ message: '檔案格式不支援，請上傳照片' });
+    const upload = await readImageUpload(request);
+    if (!upload.ok) return reply.code(upload.status).send({ message: upload.message });
 
     const id = store.profilePhotos.takeId();
-    const file = `u${user.profile.id}-${id}.${extension}`;
-    store.profilePhotos.put(file, type, data);
+    const file = `u${user.profile.id}-${id}.${upload.extension}`;
+    store.profilePhotos.put(file, upload.type, upload.data);
     const photo: SeedPhoto = {
       id,
       name: `photo-${id}`,

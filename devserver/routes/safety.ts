@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireUser, type SeedUser } from '../session_store';
-import { readSeed, type Store } from '../store';
+import { readSeed } from '../seed_reader';
+import type { Store } from '../store';
 
 type Body = Record<string, unknown>;
 

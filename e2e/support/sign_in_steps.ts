@@ -24,8 +24,8 @@ export async function openEmailForm(page: Page): Promise<void> {
 }
 
 export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('帳號').fill(email);
-  await page.getByLabel('密碼').fill(password);
+  await page.getByLabel('帳號', { exact: true }).fill(email);
+  await page.getByLabel('密碼', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登入', exact: true }).click();
 }
 
@@ -47,4 +47,17 @@ export async function signInWithKit(
   const closed = authorize.waitForEvent('close');
   await authorize.getByRole('button', { name: '同意並繼續' }).click();
   await closed;
+}
+
+/** Signs the seeded account that must register in, through to the registration page. */
+export async function openRegistration(page: Page): Promise<void> {
+  await openSignIn(page);
+  await openEmailForm(page);
+  await signInWithEmail(page, 'new@tovalo.test', 'tovalo-new');
+  const registration = page.getByTestId('register-name-screen');
+  const unfinished = dialog(page).getByText('註冊未完成，', { exact: false });
+  await expect(registration.or(unfinished)).toBeVisible();
+  if (await unfinished.isVisible())
+    await dialog(page).getByRole('button', { name: '確定' }).click();
+  await expect(registration).toBeVisible();
 }

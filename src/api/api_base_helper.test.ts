@@ -2,11 +2,11 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appFailure } from '../test/kits/app_failure';
 import { buildServer, type StandIn } from '../../devserver/server';
 import type { Override } from '../../devserver/control';
 import { Config } from '../config/config';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
@@ -28,6 +28,7 @@ import {
   UnauthorisedException,
   UnHandleBusinessLogic,
 } from './app_exception';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 const kFrozen =
   '系統偵測到異常活動，為了保障使用者安全，你的帳號已被凍結。\n\n如有疑問，請至「了解更多」查看詳情或聯絡我們。';
@@ -44,15 +45,7 @@ function force(override: Omit<Override, 'path'> & { path?: string }): void {
   standIn.control.overrides.push({ path: '/api/v2/probe', ...override });
 }
 
-async function failure(run: Promise<unknown>): Promise<AppException> {
-  try {
-    await run;
-  } catch (e) {
-    if (e instanceof AppException) return e;
-    throw e;
-  }
-  throw new Error('the request succeeded');
-}
+const failure = appFailure;
 
 /** A port nothing listens on. */
 async function closedPort(): Promise<number> {
@@ -390,6 +383,11 @@ describe('ApiBaseHelper requests', () => {
     expect(request.headers).not.toHaveProperty('authorization');
     expect(request.headers.accept).toBe('application/json; charset=utf-8');
     expect(request.query).toEqual({ page: '2' });
+  });
+
+  it('sends a list as the key repeated, in the order given', async () => {
+    await helper().get('/probe', { limit: 15, host_types: ['curator', 'admin'], on: false, k: '' });
+    expect(lastRequest().search).toBe('?limit=15&host_types=curator&host_types=admin&on=false&k=');
   });
 
   it('sends the stored token as a bearer', async () => {

@@ -1,7 +1,11 @@
-import axios, { type AxiosError, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 import { ApiVersioning } from '../config/api_versioning';
 import { Config } from '../config/config';
-import { Flavor } from '../config/flavor';
 import { isJsonMap } from '../utils/json_reader';
 import {
   PreferenceKeys,
@@ -12,10 +16,15 @@ import { ApiResponse } from './api_response';
 import { UnHandleBusinessLogic, type AppException } from './app_exception';
 import { classifyAxiosError, clientErrorHandler, type ClientError } from './client_error_handler';
 import { IdleTimeout } from './idle_timeout';
-import { installRequestLogger, type LogPrint } from './request_logger';
+import { Log } from '../platform/log/log';
 
 export type JsonMap = Record<string, unknown>;
-export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+export type LogPrint = (line: string) => void;
+/** Logs each request and reply of a client; the development entry installs one. */
+export type RequestLogger = (client: AxiosInstance, print: LogPrint) => void;
+type QueryValue = string | number | boolean;
+/** A list value goes out as the key repeated once per element; null and undefined are left out. */
+export type QueryParameters = Record<string, QueryValue | readonly QueryValue[] | null | undefined>;
 
 export type RequestOptions = {
   /** Aborting it ends the request with `NetworkConnectException` "請求取消". */
@@ -27,7 +36,7 @@ export type ApiBaseHelperOptions = {
   timeoutMs?: number;
   /** Another API base than the flavour's (tests against a local server). */
   baseUrl?: string;
-  /** Where the request log goes outside production. */
+  /** Where the request log goes, when a request logger is installed. */
   logPrint?: LogPrint;
 };
 
@@ -62,6 +71,8 @@ function timedOut(ms: number): ClientError {
  */
 export class ApiBaseHelper {
   static defaultTimeoutMs = 18_000;
+  /** None in the production build: its requests are never logged. */
+  static requestLogger: RequestLogger | null = null;
 
   constructor(
     readonly version: ApiVersioning = ApiVersioning.v2,
@@ -133,11 +144,11 @@ export class ApiBaseHelper {
       baseURL: this.baseUrl,
       responseType: 'text',
       transformResponse: [keepText],
+      // "host_types=a&host_types=b", not "host_types[]=a".
+      paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true },
     });
-    if (Config.appFlavor !== Flavor.PRODUCTION) {
-      installRequestLogger(client, this.options.logPrint ?? ((line) => console.debug(line)));
-    }
+    ApiBaseHelper.requestLogger?.(client, this.options.logPrint ?? ((line) => Log.debug(line)));
     return client;
   }
 

@@ -17,13 +17,14 @@ const ErrorBase = Error as unknown as new (text?: string) => {
  * `errorMessage` is the text to show.
  */
 export abstract class AppException extends ErrorBase {
+  /** Spelled out in each class: a minifier renames classes, and a crash report reads this. */
+  abstract readonly name: string;
   abstract readonly prefix: string;
   readonly message: string | null;
   readonly response: ApiResponse | null;
 
   constructor(message: string | null = null, response: ApiResponse | null = null) {
     super(message ?? kUnexpectedErrorText);
-    this.name = new.target.name;
     this.message = message;
     this.response = response;
   }
@@ -41,73 +42,91 @@ export abstract class AppException extends ErrorBase {
 }
 
 export class BadRequestException extends AppException {
+  readonly name: string = 'BadRequestException';
   readonly prefix = 'Invalid Request: ';
 }
 
 export class RequestNotTakenException extends AppException {
+  readonly name: string = 'RequestNotTakenException';
   readonly prefix = 'Invalid Request: ';
 }
 
 export class UnauthorisedException extends AppException {
+  readonly name: string = 'UnauthorisedException';
   readonly prefix = '';
 }
 
 export class FrozenAccountException extends AppException {
+  readonly name: string = 'FrozenAccountException';
   readonly prefix = '';
 }
 
 export class TokenExpiredException extends AppException {
+  readonly name: string = 'TokenExpiredException';
   readonly prefix = 'Token Expired: ';
 }
 
 export class PageNotFountException extends AppException {
+  readonly name: string = 'PageNotFountException';
   readonly prefix = 'Page Not Found: ';
 }
 
 export class MethodNotAllowedException extends AppException {
+  readonly name: string = 'MethodNotAllowedException';
   readonly prefix = 'Method Not Allowed: ';
 }
 
 export class TooManyRequest extends AppException {
+  readonly name: string = 'TooManyRequest';
   readonly prefix = 'Too Many Requests: ';
 }
 
 export class InternalServerException extends AppException {
+  readonly name: string = 'InternalServerException';
   readonly prefix = 'Internal Server Error: ';
 }
 
 export class ServiceUnavailableException extends AppException {
+  readonly name: string = 'ServiceUnavailableException';
   readonly prefix = 'Service Unavailable: ';
 }
 
 export class RequestTimeOutException extends AppException {
+  readonly name: string = 'RequestTimeOutException';
   readonly prefix = 'Request Time Out: ';
 }
 
 export class NetworkConnectException extends AppException {
+  readonly name: string = 'NetworkConnectException';
   readonly prefix = 'Error During Communication: ';
 }
 
 export class UnHandleBusinessLogic extends AppException {
+  readonly name: string = 'UnHandleBusinessLogic';
   readonly prefix = 'UnHandle Business Logic: ';
 }
 
 export class GenericException extends AppException {
+  readonly name: string = 'GenericException';
   readonly prefix = 'Generic Exception occurred';
 }
 
 export class GeoLocationPermissionNotAllowed extends AppException {
+  readonly name: string = 'GeoLocationPermissionNotAllowed';
   readonly prefix = 'Geo Location Permission Not Allowed';
 }
 
 export class RemoteNotifyError extends AppException {
+  readonly name: string = 'RemoteNotifyError';
   readonly prefix = 'Remote notify Unavailable: ';
 }
 
 export class ValidateException extends AppException {
+  readonly name: string = 'ValidateException';
   readonly prefix = '';
 }
 
 export class InvalidInputException extends AppException {
+  readonly name: string = 'InvalidInputException';
   readonly prefix = 'Invalid Input: ';
 }

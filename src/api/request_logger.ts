@@ -1,7 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap } from '../utils/json_reader';
-
-export type LogPrint = (line: string) => void;
+import type { LogPrint } from './api_base_helper';
 
 const kLineWidth = 130;
 const kHidden = '[redacted]';

@@ -8,21 +8,22 @@ import {
 } from '../api/app_exception';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
-import { LinePlatformException, WebLineSdk } from '../platform/line_sdk/line_sdk';
+import { LinePlatformException } from '../platform/line_sdk/line_sdk';
 import {
   SignInWithAppleAuthorizationException,
   SignInWithAppleCredentialsException,
   SignInWithAppleNotSupportedException,
 } from '../platform/sign_in_kits/apple_sign_in_kit';
-import {
-  FakeAppleSignInKit,
-  FakeFacebookLoginKit,
-  FakeLineSdk,
-} from '../platform/sign_in_kits/fake_sign_in_kits';
 import type { FacebookLoginResult } from '../platform/sign_in_kits/facebook_login_kit';
 import { kUrlSafeAlphabet } from '../platform/sign_in_kits/random_text';
 import { SignInKits } from '../platform/sign_in_kits/sign_in_kits';
 import { AuthProvider } from './auth_provider';
+import { WebLineSdk } from '../platform/line_sdk/web_line_sdk';
+import {
+  FakeAppleSignInKit,
+  FakeFacebookLoginKit,
+  FakeLineSdk,
+} from '../test/fakes/fake_sign_in_kits';
 
 let post: ReturnType<typeof vi.spyOn>;
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
 import { ServiceStatusProvider } from './service_status_provider';
+import { loggedMessages } from '../test/fake_services';
 
 afterEach(() => {
   Config.appFlavor = Flavor.UNDETERMINED;
@@ -23,9 +24,8 @@ describe('status document', () => {
 
   it('gives none for another status and says so in the debug log', async () => {
     answer(404, 'not found');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await expect(ServiceStatusProvider.getServiceStatus()).resolves.toBeNull();
-    expect(debug).toHaveBeenCalledWith('Request failed with status: 404.');
+    expect(loggedMessages('debug')).toContain('Request failed with status: 404.');
   });
 
   it.each([

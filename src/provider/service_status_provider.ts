@@ -1,5 +1,6 @@
 import { Config } from '../config/config';
 import { asMap, type JsonMap } from '../utils/json_reader';
+import { Log } from '../platform/log/log';
 
 /** A probe must not hang the failure it is asked about. */
 const probeTimeoutMs = 18_000;
@@ -15,7 +16,7 @@ export const ServiceStatusProvider = {
       cache: 'no-store',
     });
     if (response.status !== 200) {
-      console.debug(`Request failed with status: ${response.status}.`);
+      Log.debug(`Request failed with status: ${response.status}.`);
       return null;
     }
     return asMap(await response.json(), 'status document');

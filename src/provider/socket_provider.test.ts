@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../api/app_exception';
+import { Config } from '../config/config';
+import { Flavor } from '../config/flavor';
 import { SocketRepository } from '../repository/socket_repository';
 import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { JsonLogger } from '../utils/json_logger';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { kLargePayloadChars } from './socket_payload_decoder';
 import { SocketProvider } from './socket_provider';
@@ -27,10 +26,7 @@ afterAll(() => server.stop());
 
 beforeEach(async () => {
   await server.control('/__test__/reset');
-  const storage = new MemoryPreferenceStorage();
-  storage.values.set('token', await server.tokenOf(MEI));
-  SharedPreferencesUtils.resetForTesting(storage);
-  await SharedPreferencesUtils.getInstance();
+  await server.signInAs(MEI);
   provider = new SocketProvider({
     reconnectAfterDisconnectMs: 50,
     reconnectAfterErrorMs: 50,
@@ -161,5 +157,80 @@ describe('socket subscriptions', () => {
     expect(seen).toEqual([
       { badge: null, profile: null, event: null, encounter: null, chat: true },
     ]);
+  });
+});
+
+describe('chat events', () => {
+  const emit = (event: string, payload: unknown) =>
+    server.control('/__test__/socket/emit', { event, payload, toUserId: MEI });
+
+  it('reads each chat event into its record, in the order the events came', async () => {
+    const repository = new SocketRepository(new SocketChatRoomManager(), provider);
+    const seen: unknown[] = [];
+    await repository.onMatch((m) => seen.push(['match', m?.id ?? null]));
+    await repository.onPartnerIsTyping((t) => seen.push(['typing', t.duration]));
+    await repository.onRecordingReady((r) => seen.push(['ready', r.messageID]));
+    await repository.onLeaveChat((l) => seen.push(['leave', l.chat?.id]));
+    await repository.onAdmirersPreview((p) => seen.push(['admirers', p.cnt]));
+    await repository.onAppReview((a) => seen.push(['review', a.title]));
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    await emit('match', {});
+    await emit('match', { match: { id: 4 } });
+    await emit('partnerIsTyping', { chatID: 1, isTypingUntil: '2026-12-20T10:00:06Z' });
+    await emit('partnerIsTyping', { chatID: 1 });
+    await emit('recordingReady', { chatID: 1, messageID: 9, recording: { id: 'r' } });
+    await emit('leave', { chat: { id: 5 }, match: { id: 5 }, partner: { id: 1002 } });
+    await emit('admirersPreview', { cnt: '3' });
+    await emit('admirersPreview', { admirersPreview: { cnt: '3' } });
+    await emit('appReview', {});
+    await vi.waitFor(() => expect(seen).toHaveLength(7));
+    expect(seen).toEqual([
+      ['match', null],
+      ['match', 4],
+      ['typing', null],
+      ['ready', 9],
+      ['leave', 5],
+      ['admirers', '3'],
+      ['review', null],
+    ]);
+  });
+
+  it('tells its listeners when the connection is back, not at the first connect', async () => {
+    let reconnects = 0;
+    provider.onReconnect(() => (reconnects += 1));
+    await provider.initSocket();
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    expect(reconnects).toBe(0);
+    await server.control('/__test__/socket/disconnect', { userId: MEI });
+    await vi.waitFor(() => expect(reconnects).toBe(1));
+  });
+});
+
+describe('socket log', () => {
+  it.each([
+    [Flavor.DEVELOPMENT, true],
+    [Flavor.PRODUCTION, false],
+  ])('in %s prints %s, never the room id', async (flavor, prints) => {
+    const lines: string[] = [];
+    const logged = new SocketProvider({
+      reconnectAfterDisconnectMs: 30,
+      logger: new JsonLogger((line) => lines.push(line)),
+    });
+    const before = Config.appFlavor;
+    Config.appFlavor = flavor;
+    try {
+      // The room id is fetched while the flavour still points at the stand-in.
+      Config.appFlavor = Flavor.DEVELOPMENT;
+      await logged.initSocket();
+      Config.appFlavor = flavor;
+      await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+      await server.control('/__test__/socket/disconnect', { userId: MEI });
+      await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+      expect(lines.some((l) => l.includes('Socket: On Connect'))).toBe(prints);
+      expect(lines.join('\n')).not.toContain(logged.currentRoomId!);
+    } finally {
+      Config.appFlavor = before;
+      await logged.disconnect();
+    }
   });
 });

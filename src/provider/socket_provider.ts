@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Config } from '../config/config';
+import { Flavor } from '../config/flavor';
 import { JsonLogger } from '../utils/json_logger';
 import { asMap, requireString } from '../utils/json_reader';
 
@@ -28,7 +29,7 @@ async function createSocketIoClient(url: string): Promise<Socket> {
     import('./socket_payload_decoder'),
   ]);
   return io(url, {
-    transports: ['websocket'],
+    transports: ['websocket', 'polling'],
     autoConnect: false,
     parser: { Encoder, Decoder: LargePayloadDecoder },
   });
@@ -54,6 +55,7 @@ export class SocketProvider {
   private startRun: AbortController | null = null;
   /** What was sent while the client was still on its way; it goes out once the client is there. */
   private unsent: [string, Record<string, unknown>][] = [];
+  private readonly reconnectHandlers = new Set<() => void>();
   private readonly createSocket: (url: string) => Socket | Promise<Socket>;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
@@ -112,9 +114,12 @@ export class SocketProvider {
     this.socket = socket;
     this.roomId = roomID;
     for (const [event, data] of this.unsent.splice(0)) socket.emit(event, data);
+    let connectedBefore = false;
     socket.on('connect', () => {
       this.log('On Connect', { id: socket.id ?? null });
       socket.emit('join', { roomID });
+      if (connectedBefore) this.announceReconnect(socket);
+      connectedBefore = true;
     });
     socket.on('connect_error', (error: Error) => {
       this.log('On Connect Error', error.message);
@@ -155,6 +160,27 @@ export class SocketProvider {
   }
 
   /**
+   * Called after each reconnect of the client that exists now (not its first connect): events
+   * sent while the connection was down never arrive, so listeners read again what they show.
+   */
+  onReconnect(handler: () => void): SocketSubscription {
+    const entry = () => handler();
+    this.reconnectHandlers.add(entry);
+    return { cancel: () => this.reconnectHandlers.delete(entry) };
+  }
+
+  private announceReconnect(socket: Socket): void {
+    if (this.socket !== socket) return;
+    for (const handler of [...this.reconnectHandlers]) {
+      try {
+        handler();
+      } catch (error) {
+        this.log('On Reconnect', String(error));
+      }
+    }
+  }
+
+  /**
    * Sends without acknowledgement when there is a client (or one on its way); otherwise nothing
    * happens.
    */
@@ -175,7 +201,21 @@ export class SocketProvider {
     socket?.disconnect();
   }
 
+  /**
+   * Development builds only, and never the room id: it is the socket's only credential, and
+   * payloads carry private messages.
+   */
   private log(title: string, data: unknown): void {
-    this.logger.printData(data, `Socket: ${title}`);
+    if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
+    this.logger.printData(redactRoomId(data), `Socket: ${title}`);
   }
+}
+
+const kRoomIdKeys = new Set(['roomID', 'socketRoomID']);
+
+function redactRoomId(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return data;
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [key, kRoomIdKeys.has(key) ? '‹hidden›' : value]),
+  );
 }

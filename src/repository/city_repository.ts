@@ -1,7 +1,7 @@
 import { BadRequestException } from '../api/app_exception';
 import type { CityOrderType } from '../model/location/city_order_type';
 import { CityProvider } from '../provider/city_provider';
-import type { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
+import type { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 import { compute } from './json_parse_compute';
 
 /** The cities of the event filter and the gathering form, in server order. */

@@ -4,14 +4,12 @@ import { BadRequestException } from '../api/app_exception';
 import { SignInMethodType } from '../model/auth/sign_in_method_type';
 import { User } from '../model/user/user';
 import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferences_utils';
 import { NewsRepository } from './news_repository';
 import { ProfileRepository } from './profile_repository';
 import { SocialStoryRepository } from './social_story_repository';
 import { TabNotificationRepository } from './tab_notification_repository';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 const MEI = 1001;
 const HAO = 1002;

@@ -13,6 +13,12 @@ export type ParseCompute = {
     parser: K,
     input: EncodedBody | ParserInput<K>,
   ): Promise<ParserOutput<K>>;
+  /** The parser on the object under `key` of the body; null when there is none. */
+  computeUnder<K extends ParserName>(
+    parser: K,
+    body: EncodedBody,
+    key: string,
+  ): Promise<{ record: ParserOutput<K> } | null>;
   start(): Promise<void>;
 };
 
@@ -31,6 +37,11 @@ export function createParseCompute(options: ComputeOptions): ParseCompute {
       }
       const map = input as Parameters<JsonParseWorkerTasks[K]>[0];
       return pool(parser, map) as Promise<ParserOutput<K>>;
+    },
+    computeUnder<K extends ParserName>(parser: K, body: EncodedBody, key: string) {
+      return pool('parseReplyObject', { parser, key, ...body.transfer }) as Promise<{
+        record: ParserOutput<K>;
+      } | null>;
     },
     start: () => pool.start(),
   };
@@ -57,6 +68,10 @@ const app = createParseCompute({
  * back as the same class.
  */
 export const compute: ParseCompute['compute'] = (parser, input) => app.compute(parser, input);
+
+/** `compute` on the object under `key` of a reply (null when the reply has none), on a worker. */
+export const computeUnder: ParseCompute['computeUnder'] = (parser, body, key) =>
+  app.computeUnder(parser, body, key);
 
 /** Starts the parse workers (at bootstrap), so the first reply does not wait for one. */
 export function startParseWorkers(): Promise<void> {

@@ -54,6 +54,8 @@ describe('JsonParseRepository shapes', () => {
     ['parseGatheringApplications', 'applications'],
     ['parseCommentClassificationList', 'commentClassifications'],
     ['parseEventClassificationList', 'eventClassifications'],
+    ['parseEventActions', 'actions'],
+    ['parseEventRecommendation', 'eventRecommendations'],
   ] as const)('list: %s reads "%s", empty when absent or null', (parser, key) => {
     expect(P[parser]({})).toEqual([]);
     expect(P[parser]({ [key]: null })).toEqual([]);
@@ -167,6 +169,35 @@ describe('parsers of records from other features', () => {
     expect(P.parseVersioning({ forceUpdate: true }).forceUpdate).toBe(true);
     expect(P.parseTabNotifySwitch({ badge: 3 }).badge).toBe(3);
     expect(() => P.parseTabNotifySwitch({ badge: '3' })).toThrow(TypeError);
+  });
+});
+
+describe('event parsers', () => {
+  it('parseEvents and parsePageComment read the whole reply', async () => {
+    const events = await compute('parseEvents', {
+      events: [{ id: 1, startAt: '2025-06-01T11:30:00Z' }],
+    });
+    expect(events.events[0].startAt).toBeInstanceOf(Date);
+    const page = await compute('parsePageComment', {
+      comments: [{ guid: 'a', type: 'review' }, { guid: 'b' }],
+      skipIDs: 'x',
+    });
+    expect(page.comments.map((c) => c.kind)).toEqual(['ReviewComment']);
+  });
+
+  it('parseComment gives no comment without a type', async () => {
+    expect(await compute('parseComment', { guid: 'a' })).toBeNull();
+    expect(P.parseComment({ type: 'gathering', eventId: 3 })).toMatchObject({
+      kind: 'UserEventComment',
+      eventId: 3,
+    });
+  });
+
+  it('parseGathering and parseMatchResult read the whole reply', () => {
+    expect(P.parseGathering({ id: 4, name: '夜跑' })).toMatchObject({ id: 4, keywords: [] });
+    expect(P.parseMatchResult({ interactionStatus: 'directLiked' }).interactionStatus).toBe(
+      'directLiked',
+    );
   });
 });
 

@@ -2,11 +2,24 @@ import { decodeReplyText, type ReplyText } from '../api/api_reply';
 import { ApiResponse } from '../api/api_response';
 import { ResponseAssociated } from '../api/response_associated';
 import { CommonResponse } from '../api/common_response';
+import { AdmirerPreview } from '../model/admirer/admirer_preview';
+import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
+import { ChatMessagePagination, ChatPagination } from '../model/chat/chat_pagination';
+import { LeaveMessage } from '../model/chat/leave_message';
+import { MatchAutoComplete } from '../model/chat/match_auto_complete';
+import { MatchOverviewTips } from '../model/chat/match_overview_tips';
+import { MatchResult } from '../model/chat/match_result';
+import { Comment } from '../model/comment/comment';
+import { PaginationComment } from '../model/comment/pagination_comment';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { ReceivedMessage } from '../model/chat/received_message';
+import { RecordingReadyData } from '../model/chat/recording_ready_data';
 import { Event } from '../model/event/event';
+import { EventAction } from '../model/event/event_action';
 import { EventAttendeeApplication } from '../model/event/event_attendee_application';
+import { EventPagination } from '../model/event/event_pagination';
+import { EventRecommendation } from '../model/event/event_recommendation';
 import { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import { News } from '../model/news/news';
 import { NotificationPagination } from '../model/notification/notification_pagination';
@@ -28,10 +41,12 @@ import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
 import { UserPagination } from '../model/user/user_pagination';
+import { UserEvent } from '../model/user_event/user_event';
 import { Versioning } from '../model/versioning/versioning';
 import {
   asMap,
   isJsonMap,
+  readMap,
   readObject,
   readObjectList,
   requireInt,
@@ -41,7 +56,7 @@ import {
 } from '../utils/json_reader';
 import { parseListOfString, parseSignInMethods } from './json_parse_direct';
 import { RemoteNotifyManager } from '../utils/remote_notify_manager';
-import { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 
 /*
  * One pure function per reply shape. Parsers catch nothing: a wrong type, a missing required
@@ -71,35 +86,55 @@ function objectList<T>(key: string, reader: (map: JsonMap) => T): (map: JsonMap)
 
 /** The parsers that run through `compute`: each takes one map. */
 export const jsonParseTasks = {
+  /** The socket payload and the REST reply carry the preview under "admirersPreview". */
+  parseAdmirerPreview: requiredObject('admirersPreview', AdmirerPreview.fromJson),
   parseAlert: whole(Alert.fromJson),
+  parseAppReviewRequest: whole(AppReviewRequest.fromJson),
   /** Any decoded body: the envelope reads maps, texts, lists and none. */
   parseApiResponse: (body: unknown): ApiResponse => ApiResponse.fromJson(body),
   parseChat: optionalObject('chat', Chat.fromJson),
   parseCities: objectList('cities', ZUTagListItemData.fromJson),
   parseCommentClassificationList: objectList('commentClassifications', ZUTagListItemData.fromJson),
+  /** One comment by its "type"; without one there is no comment. */
+  parseComment: (map: JsonMap): Comment | null => Comment.fromJson(asMap(map, 'comment')),
   parseCommonResponse: whole(CommonResponse.fromJson),
   parseCommentFollowerCnt: (map: JsonMap): string =>
     requireString(asMap(map, 'reply'), 'likeCntSTR'),
   parseEncounter: optionalObject('encounter', User.fromJson),
   parseEncounterPage: whole((map) => UserPagination.fromJson(map, 'encounters')),
   parseEvent: whole(Event.fromJson),
+  parseEventActions: objectList('actions', EventAction.fromJson),
   parseEventClassificationList: objectList('eventClassifications', ZUTagListItemData.fromJson),
   parseEventFollowerCnt: (map: JsonMap): number => requireInt(asMap(map, 'reply'), 'followerCnt'),
+  parseEventRecommendation: objectList('eventRecommendations', EventRecommendation.fromJson),
+  parseEvents: whole(EventPagination.fromJson),
   parseFollowersPage: whole((map) => UserPagination.fromJson(map, 'followers')),
-  parseGatheringApplications: objectList('applications', EventAttendeeApplication.fromJson),
+  parseGathering: whole(UserEvent.fromJson),
+  parseGatheringApplications: objectList('applications', (m) =>
+    EventAttendeeApplication.fromJson(m, User.fromJson),
+  ),
+  parseHotTags: objectList('tags', MatchOverviewTips.fromJson),
   parseGenderOptions: (map: JsonMap): string[] => parseListOfString(map, 'genderOptions'),
   parseJokes: (map: JsonMap): string[] => parseListOfString(map, 'jokes'),
+  parseLeaveMessage: whole(LeaveMessage.fromJson),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
+  parseMatchResult: whole(MatchResult.fromJson),
+  parseMatchSearchResult: objectList('autoCompletes', MatchAutoComplete.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
   parseOccupations: objectList('occupations', Occupation.fromJson),
+  parsePageChatMessages: whole(ChatMessagePagination.fromJson),
+  parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
+  parsePageComment: whole(PaginationComment.fromJson),
+  parsePageMatches: whole((map) => ChatPagination.fromJson(map, 'matches')),
   parsePhoto: whole(Photo.fromJson),
   parsePhotoResponse: requiredObject('photo', Photo.fromJson),
   parsePhotos: objectList('photos', Photo.fromJson),
   parsePromotion: optionalObject('promotion', Lottery.fromJson),
   parseReceivedMessage: whole(ReceivedMessage.fromJson),
+  parseRecordingReadyEvent: whole(RecordingReadyData.fromJson),
   parseRemoteEvent: whole(RemoteEvent.fromJson),
   parseRemoteGathering: whole(RemoteGathering.fromJson),
   parseRemoteSeriesEvent: whole(RemoteSeriesEvent.fromJson),
@@ -137,8 +172,26 @@ export function parseReplyText({ parser, text, contentType, firstOfList }: Reply
   return run(firstOfList === true ? (Array.isArray(decoded) ? decoded[0] : undefined) : decoded);
 }
 
+/**
+ * The parser on the object under `key` of a reply's text; null when the reply has no object
+ * there (a reply that is not an object, or a key of another type, fails as in any reader).
+ */
+export function parseReplyObjectText({
+  key,
+  ...reply
+}: ReplyParse & { readonly key: string }): { record: unknown } | null {
+  if (!Object.hasOwn(jsonParseTasks, reply.parser)) throw new Error(`Unknown task ${reply.parser}`);
+  const run = jsonParseTasks[reply.parser] as (body: unknown) => unknown;
+  const object = readMap(asMap(decodeReplyText(reply.text, reply.contentType), 'reply'), key);
+  return object === null ? null : { record: run(object) };
+}
+
 /** What the parse workers serve: every parser, and each of them on a reply's text. */
-export const jsonParseWorkerTasks = { ...jsonParseTasks, parseReply: parseReplyText };
+export const jsonParseWorkerTasks = {
+  ...jsonParseTasks,
+  parseReply: parseReplyText,
+  parseReplyObject: parseReplyObjectText,
+};
 
 export type JsonParseWorkerTasks = typeof jsonParseWorkerTasks;
 

@@ -6,14 +6,12 @@ import { NotificationListLoaded } from '../bloc/notification_list/notification_l
 import type { AppCubit } from '../bloc/app/app_cubit';
 import { SocketProvider } from '../provider/socket_provider';
 import { StandInServer } from '../test/stand_in_server';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { AntiFraudNewsRepository } from './anti_fraud_news_repository';
 import { NotificationRepository } from './notification_repository';
 import { SocketRepository } from './socket_repository';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 const MEI = 1001;
 let server: StandInServer;

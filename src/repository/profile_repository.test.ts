@@ -6,11 +6,11 @@ import { PickedFile } from '../platform/image_picker/picked_file';
 import { UploadFileProvider } from '../provider/upload_file_provider';
 import { StandInServer } from '../test/stand_in_server';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
 import { ProfileRepository } from './profile_repository';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 const NEW_ACCOUNT = 1003;
 const MEI = 1001;

@@ -1,14 +1,12 @@
 import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkConnectException, RemoteNotifyError } from '../api/app_exception';
-import { FakePushService } from '../platform/push/push_service';
 import { PushNotifyProvider } from '../provider/push_notify_provider';
 import { FcmHelper } from '../utils/fcm_helper';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferences_utils';
 import { PushNotifyRepository } from './push_notify_repository';
+import { FakePushService } from '../test/fakes/fake_push_service';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 let storage: MemoryPreferenceStorage;
 

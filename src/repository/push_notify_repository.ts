@@ -6,6 +6,7 @@ import {
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
+import { Log } from '../platform/log/log';
 
 export class PushNotifyRepository {
   constructor(private readonly fcmHelper: FcmHelper = new FcmHelper()) {}
@@ -14,7 +15,7 @@ export class PushNotifyRepository {
   async bindToken(): Promise<void> {
     const token = await this.fcmHelper.fetchFcmToken();
     if (token === null || token === '') {
-      console.debug('Failed To Get FCM Token');
+      Log.debug('Failed To Get FCM Token');
       throw new RemoteNotifyError('Could not fetch Firebase Token');
     }
     await PushNotifyProvider.postFCMToken(token);

@@ -1,7 +1,15 @@
+import type { AdmirerPreview } from '../model/admirer/admirer_preview';
+import type { AppReviewRequest } from '../model/chat/app_review_request';
+import type { Chat } from '../model/chat/chat';
+import type { LeaveMessage } from '../model/chat/leave_message';
+import { ReceivedChatPartnerIsTyping } from '../model/chat/received_chat_partner_is_typing';
 import type { ReceivedMessage } from '../model/chat/received_message';
+import type { RecordingReadyData } from '../model/chat/recording_ready_data';
 import type { TabNotifySwitch } from '../model/home/tab_notify_switch';
 import type { ReceivedNotification } from '../model/notification/received_notification';
 import type { SocketNotification } from '../model/notification/socket_notification';
+import { CrashReporting } from '../platform/crash/crash_reporter';
+import { Log } from '../platform/log/log';
 import { SocketEvent } from '../provider/socket_event';
 import { SocketProvider, type SocketSubscription } from '../provider/socket_provider';
 import { EncodedBody } from '../api/api_reply';
@@ -36,6 +44,18 @@ export class SocketRepository {
     return this.subscribe(SocketEvent.message, 'parseReceivedMessage', handler);
   }
 
+  onMatch(handler: (match: Chat | null) => void): Promise<SocketSubscription> {
+    return this.subscribe(SocketEvent.match, 'parseMatch', handler);
+  }
+
+  onLeaveChat(handler: (leave: LeaveMessage) => void): Promise<SocketSubscription> {
+    return this.subscribe(SocketEvent.leave, 'parseLeaveMessage', handler);
+  }
+
+  onAdmirersPreview(handler: (preview: AdmirerPreview) => void): Promise<SocketSubscription> {
+    return this.subscribe(SocketEvent.admirersPreview, 'parseAdmirerPreview', handler);
+  }
+
   onReceivedNotification(
     handler: (notification: ReceivedNotification) => void,
   ): Promise<SocketSubscription> {
@@ -52,6 +72,36 @@ export class SocketRepository {
     return this.subscribe(SocketEvent.tabNotification, 'parseTabNotifySwitch', handler);
   }
 
+  /** Small and frequent: read on the calling thread and handed over at once. */
+  onPartnerIsTyping(
+    handler: (typing: ReceivedChatPartnerIsTyping) => void,
+  ): Promise<SocketSubscription> {
+    return this.socketProvider.onEvent(SocketEvent.partnerIsTyping, (payload) => {
+      if (!isJsonMap(payload)) return;
+      let record: ReceivedChatPartnerIsTyping;
+      try {
+        record = ReceivedChatPartnerIsTyping.fromJson({ ...payload });
+      } catch (error) {
+        dropped(SocketEvent.partnerIsTyping, error);
+        return;
+      }
+      handler(record);
+    });
+  }
+
+  onAppReview(handler: (request: AppReviewRequest) => void): Promise<SocketSubscription> {
+    return this.subscribe(SocketEvent.appReview, 'parseAppReviewRequest', handler);
+  }
+
+  onRecordingReady(handler: (ready: RecordingReadyData) => void): Promise<SocketSubscription> {
+    return this.subscribe(SocketEvent.recordingReady, 'parseRecordingReadyEvent', handler);
+  }
+
+  /** After the connection came back: what was sent meanwhile never arrives as events. */
+  onReconnect(handler: () => void): SocketSubscription {
+    return this.socketProvider.onReconnect(handler);
+  }
+
   /** Without acknowledgement; nothing happens while there is no connection. */
   emitEvent(name: string, data: JsonMap): void {
     this.socketProvider.emit(name, data);
@@ -66,15 +116,30 @@ export class SocketRepository {
     parser: K,
     handler: (record: T) => void,
   ): Promise<SocketSubscription> {
+    // Payloads parse side by side but reach the handler in the order they arrived, so two
+    // messages close together never swap places.
+    let delivered: Promise<void> = Promise.resolve();
     return this.socketProvider.onEvent(event, (payload) => {
       // A large payload is still text: it is decoded on the worker, like a reply.
       const input =
         payload instanceof EncodedBody ? payload : isJsonMap(payload) ? { ...payload } : null;
       if (input === null) return;
-      compute(parser, input).then(
-        (record) => handler(record as T),
-        (error: unknown) => console.debug(`Socket: dropped a "${event}" payload: ${String(error)}`),
-      );
+      const parsed = compute(parser, input);
+      delivered = delivered
+        .then(() => parsed)
+        .then(
+          (record) => handler(record as T),
+          (error: unknown) => dropped(event, error),
+        )
+        .catch((error: unknown) => handlerFailed(event, error));
     });
   }
+}
+
+function handlerFailed(event: SocketEvent, error: unknown): void {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : `"${event}"`);
+}
+
+function dropped(event: SocketEvent, error: unknown): void {
+  Log.debug(`Socket: dropped a "${event}" payload: ${String(error)}`);
 }

@@ -4,13 +4,12 @@ import { BadRequestException, ValidateException } from '../api/app_exception';
 import { RegisterModel } from '../model/auth/register_model';
 import { Photo } from '../model/photo/photo';
 import type { UserRole } from '../model/user/user_role';
-import { AnalyticsService, RecordingAnalytics } from '../platform/analytics/analytics';
+import { AnalyticsService } from '../platform/analytics/analytics';
 import { AuthProvider } from '../provider/auth_provider';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferences_utils';
 import { UserRepository } from './user_repository';
+import { RecordingAnalytics } from '../platform/analytics/recording_analytics';
+import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
 let storage: MemoryPreferenceStorage;
 
@@ -20,7 +19,7 @@ beforeEach(async () => {
   await SharedPreferencesUtils.getInstance();
 });
 
-afterEach(() => SharedPreferencesUtils.resetForTesting());
+afterEach(() => SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage()));
 
 function model(init: Partial<Pick<RegisterModel, 'name' | 'gender' | 'birthday'>>): RegisterModel {
   return Object.assign(new RegisterModel(), init);

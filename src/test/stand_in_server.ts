@@ -1,10 +1,22 @@
 import type { AddressInfo } from 'node:net';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { buildServer, type StandIn } from '../../devserver/server';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
+import {
+  PreferenceKeys,
+  SharedPreferencesUtils,
+} from '../utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from './fakes/memory_preference_storage';
 
-export type RecordedRequest = { method: string; path: string; body: unknown };
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  /** The query as sent, repeated keys and order included ("?a=1&a=2"). */
+  search: string;
+  headers: Record<string, string | undefined>;
+  body: unknown;
+};
 
 /**
  * The stand-in server on a free port, with the development flavour pointed at it: for tests
@@ -57,4 +69,33 @@ export class StandInServer {
   async tokenOf(userId: number): Promise<string> {
     return ((await this.control('/__test__/token', { userId })) as { token: string }).token;
   }
+
+  /** Fresh preferences holding a seeded user's bearer token, as a signed-in app has them. */
+  async signInAs(userId: number): Promise<void> {
+    SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
+    await SharedPreferencesUtils.getInstance();
+    await SharedPreferencesUtils.putString(PreferenceKeys.token, await this.tokenOf(userId));
+  }
+}
+
+/**
+ * The stand-in for a file's tests: started once, reset before each test with `userId` signed
+ * in, and the request log kept quiet. Read `server` inside the tests.
+ */
+export function withStandIn(userId: number): { readonly server: StandInServer } {
+  let server: StandInServer | null = null;
+  beforeAll(async () => {
+    server = await StandInServer.start();
+  });
+  afterAll(() => server?.stop());
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await server!.control('/__test__/reset');
+    await server!.signInAs(userId);
+  });
+  return {
+    get server() {
+      return server!;
+    },
+  };
 }

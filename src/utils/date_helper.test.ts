@@ -1,16 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pinTimeZone } from '../test/kits/time_zone';
 import { DateHelper } from './date_helper';
 
-// Labels are in the device's zone: pin it so the tests do not depend on the machine.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
-const originalZone = env.TZ;
-beforeAll(() => {
-  env.TZ = 'Asia/Taipei';
-});
-afterAll(() => {
-  env.TZ = originalZone;
-});
+// Labels are in the device's zone.
+pinTimeZone('Asia/Taipei');
 afterEach(() => {
   vi.useRealTimers();
 });

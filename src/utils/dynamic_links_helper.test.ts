@@ -1,13 +1,11 @@
 import { stubReply } from '../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkFromUrl } from '../platform/dynamic_links/dynamic_links';
-import {
-  DynamicLinksService,
-  FakeDynamicLinks,
-  WebDynamicLinks,
-} from '../platform/dynamic_links/web_dynamic_links';
+import { WebDynamicLinks } from '../platform/dynamic_links/web_dynamic_links';
 import { ActivityLogsProvider } from '../provider/activity_logs_provider';
 import { DynamicLinksHelper } from './dynamic_links_helper';
+import { DynamicLinksService } from '../platform/dynamic_links/dynamic_links';
+import { FakeDynamicLinks } from '../test/fakes/fake_dynamic_links';
 
 describe('DynamicLinksHelper', () => {
   let post: ReturnType<typeof vi.spyOn>;

@@ -1,5 +1,7 @@
-import type { PendingDynamicLink } from '../platform/dynamic_links/dynamic_links';
-import { DynamicLinksService } from '../platform/dynamic_links/web_dynamic_links';
+import {
+  DynamicLinksService,
+  type PendingDynamicLink,
+} from '../platform/dynamic_links/dynamic_links';
 import { ActivityLogsProvider } from '../provider/activity_logs_provider';
 
 export class DynamicLinksHelper {

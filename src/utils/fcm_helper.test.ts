@@ -1,7 +1,6 @@
 import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteNotifyError } from '../api/app_exception';
-import { HomeCubit } from '../bloc/home/home_cubit';
 import { ActionType } from '../model/analytics/action_type';
 import {
   ModalType,
@@ -9,7 +8,7 @@ import {
   ScreenType,
   type RemoteNotify,
 } from '../model/remote_notify/remote_notify';
-import { FakePushService, PushAuthorizationStatus } from '../platform/push/push_service';
+import { PushAuthorizationStatus } from '../platform/push/push_service';
 import type { ViewContext } from '../platform/view_context';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { PushNotifyRepository } from '../repository/push_notify_repository';
@@ -19,23 +18,19 @@ import {
   onRemoteMessageHandler,
 } from './fcm_helper';
 import { FCMManager } from './share_instance/fcm_manager';
+import { FakePushService } from '../test/fakes/fake_push_service';
+import { loggedMessages } from '../test/fake_services';
 
+/** The home shell's view context and the routing it installs (the home cubit's). */
 function homeContext() {
   const routingHandler = vi.fn(async (_notify: RemoteNotify | null | undefined) => undefined);
-  const read = vi.fn((type: unknown) => {
-    if (type !== HomeCubit) throw new Error('unexpected cubit');
-    return { routingHandler };
-  });
-  return { routingHandler, context: { read } as unknown as ViewContext };
+  return { routingHandler, context: {} as ViewContext };
 }
 
-let lines: string[];
 let logAction: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   FCMManager.resetForTesting();
-  lines = [];
-  vi.spyOn(console, 'debug').mockImplementation((...args) => lines.push(args.join(' ')));
   logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue(stubReply({}));
 });
 
@@ -65,8 +60,8 @@ describe('a push message', () => {
       { modal: ModalType.none, screen: null },
     ],
   ])('%s', async (_, data, routed) => {
-    const { context, routingHandler } = homeContext();
-    await onRemoteMessageHandler(data, context, 'onResume');
+    const { routingHandler } = homeContext();
+    await onRemoteMessageHandler(data, routingHandler, 'onResume');
     if (routed === null) expect(routingHandler).not.toHaveBeenCalled();
     else expect(routingHandler).toHaveBeenCalledWith(expect.objectContaining(routed));
     expect(logAction).not.toHaveBeenCalled();
@@ -75,37 +70,39 @@ describe('a push message', () => {
   it('says why an associate did not decode', async () => {
     await onRemoteMessageHandler(
       { routing: 'Tab', associate: '{oops' },
-      homeContext().context,
+      homeContext().routingHandler,
       'x',
     );
-    expect(lines.some((l) => l.startsWith('Error decoding associate: '))).toBe(true);
+    expect(loggedMessages('debug').some((l) => l.startsWith('Error decoding associate: '))).toBe(
+      true,
+    );
   });
 
   it.each<[string, string, { category: number; id: number | null }]>([
     ['with category and id, and no routing', '{"category":2,"id":9}', { category: 2, id: 9 }],
     ['with a category and no id', '{"category":2}', { category: 2, id: null }],
   ])('logs its opening %s', async (_, associate, values) => {
-    const { context, routingHandler } = homeContext();
-    await onRemoteMessageHandler({ associate }, context, 'onResume');
+    const { routingHandler } = homeContext();
+    await onRemoteMessageHandler({ associate }, routingHandler, 'onResume');
     expect(routingHandler).not.toHaveBeenCalled();
     expect(logAction).toHaveBeenCalledWith(ActionType.openPushNotification, values);
   });
 
   it('routes, then drops a category that is not an integer without a word to the user', async () => {
-    const { context, routingHandler } = homeContext();
+    const { routingHandler } = homeContext();
     await onRemoteMessageHandler(
       { routing: 'Tab', screen: 'Chat', associate: '{"category":"2"}' },
-      context,
+      routingHandler,
       'onResume',
     );
     expect(routingHandler).toHaveBeenCalledTimes(1);
     expect(logAction).not.toHaveBeenCalled();
-    expect(lines.some((l) => l.startsWith('Push message dropped: '))).toBe(true);
+    expect(loggedMessages('debug').some((l) => l.startsWith('Push message dropped: '))).toBe(true);
   });
 
   it('prints the data under the source label', async () => {
-    await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().context, 'onLaunch');
-    expect(lines[0]).toBe('╔ onLaunch');
+    await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().routingHandler, 'onLaunch');
+    expect(loggedMessages('debug')[0]).toBe('╔ onLaunch');
   });
 });
 
@@ -114,43 +111,43 @@ describe('FcmHelper.init', () => {
     const push = new FakePushService();
     push.launchMessage = { data: { routing: 'Tab', screen: 'Chat' } };
     const { context, routingHandler } = homeContext();
-    await FcmHelper.init(context, push);
+    await FcmHelper.init(context, routingHandler, push);
     expect(FCMManager._instance.context).toBe(context);
     expect(routingHandler).toHaveBeenCalledTimes(1);
-    expect(lines).toContain('╔ onLaunch');
+    expect(loggedMessages('debug')).toContain('╔ onLaunch');
 
     push.deliver({ routing: 'Tab', screen: 'Event' });
     await flush();
     expect(routingHandler).toHaveBeenCalledTimes(1);
-    expect(lines).toContain('╔ onMessage');
+    expect(loggedMessages('debug')).toContain('╔ onMessage');
 
     push.openFromTray({ routing: 'Tab', screen: 'Event' });
     await vi.waitFor(() => expect(routingHandler).toHaveBeenCalledTimes(2));
     expect(routingHandler.mock.calls[1][0]).toMatchObject({ screen: ScreenType.event });
-    expect(lines).toContain('╔ onResume');
+    expect(loggedMessages('debug')).toContain('╔ onResume');
   });
 
   it('never opens a page for a message received in the background', async () => {
     const push = new FakePushService();
     const { context, routingHandler } = homeContext();
-    await FcmHelper.init(context, push);
+    await FcmHelper.init(context, routingHandler, push);
     push.deliverInBackground({ routing: 'Present', screen: 'Admirers' });
     await flush();
     expect(routingHandler).not.toHaveBeenCalled();
-    expect(lines).toContain('╔ onBackgroundMessage');
+    expect(loggedMessages('debug')).toContain('╔ onBackgroundMessage');
   });
 
   it('does nothing in the background before a home screen set push up', async () => {
     await _firebaseMessagingBackgroundHandler({ data: { routing: 'Tab' } });
-    expect(lines).toEqual([]);
+    expect(loggedMessages('debug')).toEqual([]);
   });
 
   it('a second set-up moves the context without doubling the listeners', async () => {
     const push = new FakePushService();
     const first = homeContext();
     const second = homeContext();
-    await FcmHelper.init(first.context, push);
-    await FcmHelper.init(second.context, push);
+    await FcmHelper.init(first.context, first.routingHandler, push);
+    await FcmHelper.init(second.context, second.routingHandler, push);
     expect(push.listeners.openedListenerCount).toBe(1);
     push.openFromTray({ routing: 'Tab', screen: 'Chat' });
     await vi.waitFor(() => expect(second.routingHandler).toHaveBeenCalledTimes(1));
@@ -178,6 +175,6 @@ describe('notification permission', () => {
       expect((failure as RemoteNotifyError).message).toBe('取得 iOS 權限被拒絕');
     }
     expect(push.presentationOptions).toEqual({ alert: false, badge: false, sound: false });
-    expect(lines).toContain(`User granted permission: ${status}`);
+    expect(loggedMessages('debug')).toContain(`User granted permission: ${status}`);
   });
 });

@@ -1,4 +1,3 @@
-import { HomeCubit } from '../bloc/home/home_cubit';
 import { ActionType } from '../model/analytics/action_type';
 import type { RemoteNotify } from '../model/remote_notify/remote_notify';
 import {
@@ -12,7 +11,8 @@ import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { compute } from '../repository/json_parse_compute';
 import { JsonLogger } from './json_logger';
 import { readInt, type JsonMap } from './json_reader';
-import { FCMManager } from './share_instance/fcm_manager';
+import { FCMManager, type PushRouter } from './share_instance/fcm_manager';
+import { Log } from '../platform/log/log';
 
 const kQuietInForeground: ForegroundPresentationOptions = {
   alert: false,
@@ -37,28 +37,32 @@ export class FcmHelper {
   async requestIOSPermission(): Promise<PushNotificationSettings> {
     await this.service.setForegroundNotificationPresentationOptions(kQuietInForeground);
     const settings = await this.service.requestPermission();
-    console.debug(`User granted permission: ${settings.authorizationStatus}`);
+    Log.debug(`User granted permission: ${settings.authorizationStatus}`);
     return settings;
   }
 
   /**
    * Push set-up, from the home screen once it is up: the launch message is routed first, then
-   * tray taps route as they come; foreground messages are only logged.
+   * tray taps route as they come; foreground messages are only logged. `route` is the home
+   * shell's routing of a message (the home cubit's), so this helper knows no cubit.
    */
   static async init(
     context: ViewContext,
+    route: PushRouter,
     service: PushService = PushService.shared,
   ): Promise<void> {
-    FCMManager._instance.context = context;
+    const manager = FCMManager._instance;
+    manager.context = context;
+    manager.route = route;
     const launch = await service.getInitialMessage();
-    if (launch !== null) await onRemoteMessageHandler(launch.data, context, 'onLaunch');
+    if (launch !== null) await onRemoteMessageHandler(launch.data, route, 'onLaunch');
     // A second home screen (after a sign-in as someone else) only moves the context.
     if (listening.has(service)) return;
     listening.add(service);
     service.onMessage((message) => logger.printData(message.data, 'onMessage'));
     service.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
     service.onMessageOpenedApp((message) => {
-      const current = FCMManager._instance.context;
+      const current = FCMManager._instance.route;
       if (current !== null) void onRemoteMessageHandler(message.data, current, 'onResume');
     });
   }
@@ -80,7 +84,7 @@ function _parseMessage(data: Readonly<Record<string, unknown>>): Promise<RemoteN
 /** Logs, parses and routes one push message; nothing of a failure reaches the user. */
 export async function onRemoteMessageHandler(
   data: Readonly<Record<string, unknown>>,
-  context: Pick<ViewContext, 'read'>,
+  route: PushRouter,
   source: string,
 ): Promise<void> {
   logger.printData(data, source);
@@ -88,8 +92,8 @@ export async function onRemoteMessageHandler(
     const notify = await _parseMessage(data);
     if (notify === null) return;
     if (notify.routing !== null) {
-      Promise.resolve(context.read(HomeCubit).routingHandler(notify)).catch((error: unknown) =>
-        console.debug(`Push routing failed: ${String(error)}`),
+      Promise.resolve(route(notify)).catch((error: unknown) =>
+        Log.debug(`Push routing failed: ${String(error)}`),
       );
     }
     const associate = notify.associate;
@@ -97,10 +101,10 @@ export async function onRemoteMessageHandler(
       const category = readInt(associate, 'category');
       const id = readInt(associate, 'id');
       ActivityLogProvider.logAction(ActionType.openPushNotification, { category, id }).catch(
-        (error: unknown) => console.debug(`Push activity log failed: ${String(error)}`),
+        (error: unknown) => Log.debug(`Push activity log failed: ${String(error)}`),
       );
     }
   } catch (error) {
-    console.debug(`Push message dropped: ${String(error)}`);
+    Log.debug(`Push message dropped: ${String(error)}`);
   }
 }

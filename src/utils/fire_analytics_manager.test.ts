@@ -2,9 +2,10 @@ import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ActionType } from '../model/analytics/action_type';
-import { AnalyticsService, RecordingAnalytics } from '../platform/analytics/analytics';
+import { AnalyticsService } from '../platform/analytics/analytics';
 import { ActivityLogProvider, ActivityLogsProvider } from '../provider/activity_logs_provider';
 import { FireAnalyticsEvent, FireAnalyticsManager } from './fire_analytics_manager';
+import { RecordingAnalytics } from '../platform/analytics/recording_analytics';
 
 describe('FireAnalyticsManager', () => {
   let analytics: RecordingAnalytics;

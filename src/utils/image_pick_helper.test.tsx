@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
-import { FakeImageCompressor, FakeImagePicker } from '../platform/image_picker/fake_image_picker';
 import { ImageCompression } from '../platform/image_picker/image_compressor';
 import { ImagePicker } from '../platform/image_picker/image_picker';
 import { PickedFile } from '../platform/image_picker/picked_file';
@@ -16,6 +15,7 @@ import {
   sizeText,
 } from './image_pick_helper';
 import { JsonLogger } from './json_logger';
+import { FakeImageCompressor, FakeImagePicker } from '../test/fakes/fake_image_picker';
 
 const photo = PickedFile.create('IMG_0001.HEIC', new Blob([new Uint8Array(2048)]));
 

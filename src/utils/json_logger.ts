@@ -1,3 +1,4 @@
+import { Log } from '../platform/log/log';
 /** Prints JSON values as a framed, indented block, for reading payloads during development. */
 
 const step = '    ';
@@ -30,7 +31,7 @@ function chunks(text: string, size: number): string[] {
 
 export class JsonLogger {
   constructor(
-    private readonly print: (line: string) => void = (line) => console.debug(line),
+    private readonly print: (line: string) => void = (line) => Log.debug(line),
     readonly maxWidth = 90,
   ) {}
 

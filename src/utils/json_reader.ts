@@ -117,6 +117,12 @@ export function requireString(map: JsonMap, key: string): string {
   return value;
 }
 
+export function requireBool(map: JsonMap, key: string): boolean {
+  const value = readBool(map, key);
+  if (value === null) throw wrongType(key, 'a flag', map[key] ?? null);
+  return value;
+}
+
 export function requireMap(map: JsonMap, key: string): JsonMap {
   const value = readMap(map, key);
   if (value === null) throw wrongType(key, 'an object', map[key] ?? null);

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CrashReporting, RecordingCrashReporter } from '../platform/crash/crash_reporter';
-import {
-  RecordingUrlLauncher,
-  SystemUrlLauncher,
-  UrlLauncherService,
-} from '../platform/url_launcher/url_launcher';
+import { CrashReporting } from '../platform/crash/crash_reporter';
+import { UrlLauncherService } from '../platform/url_launcher/url_launcher';
 import { launchURL } from './launch_url';
+import { RecordingCrashReporter } from '../platform/crash/recording_crash_reporter';
+import { RecordingUrlLauncher } from '../test/fakes/recording_url_launcher';
+import { SystemUrlLauncher } from '../platform/url_launcher/system_url_launcher';
 
 describe('launchURL', () => {
   const original = CrashReporting.shared;

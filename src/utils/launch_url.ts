@@ -1,5 +1,5 @@
-import { CrashReporting } from '../platform/crash/crash_reporter';
 import { UrlLauncherService } from '../platform/url_launcher/url_launcher';
+import { Log } from '../platform/log/log';
 
 /**
  * Opens `url` outside the app (browser, mail, store). An address that cannot be opened, or
@@ -15,7 +15,7 @@ export async function launchURL(url: string): Promise<void> {
     parsed = null;
   }
   if (parsed === null || !(await launcher.canLaunch(parsed))) {
-    CrashReporting.shared.log(`Refused to launch ${parsed?.protocol ?? 'an unreadable address'}`);
+    Log.info(`Refused to launch ${parsed?.protocol ?? 'an unreadable address'}`);
     throw new Error(`Could not launch ${url}`);
   }
   await launcher.launch(parsed);

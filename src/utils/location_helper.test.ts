@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppException, GeoLocationPermissionNotAllowed } from '../api/app_exception';
-import { FakeLocationPlatform } from '../platform/location/fake_location_platform';
 import { LocationService } from '../platform/location/location_service';
 import { LocationHelper } from './location_helper';
+import { FakeLocationPlatform } from '../test/fakes/fake_location_platform';
 
 const refused = '使用 GPS 存取被拒絕，請開啟設定修改 GPS 權限，提供距離判定功能';
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { kAccent, kInk, kWhite, withOpacity } from '../constants/colors';
 import { kTextStyle14, kTextStyle18, textStyle } from '../constants/text_styles';
+import { DialogSurface, kDialogContent, kDialogTitle } from '../platform/a11y/dialog_surface';
 import '../widget/component/common/pressable.css';
 
 type Props = {
@@ -50,10 +51,10 @@ export function NativeAlertDialogue({
   rightAction,
 }: Props) {
   return (
-    <div
+    <DialogSurface
       role="alertdialog"
-      aria-label={title}
-      data-testid="native-alert-dialogue"
+      label={title === '' ? undefined : title}
+      testId="native-alert-dialogue"
       style={{
         width: 'min(312px, calc(100vw - 48px))',
         background: kWhite,
@@ -63,10 +64,13 @@ export function NativeAlertDialogue({
       }}
     >
       {title !== '' && (
-        <div style={{ ...textStyle(kTextStyle18, kInk), marginBottom: 16 }}>{title}</div>
+        <div {...kDialogTitle} style={{ ...textStyle(kTextStyle18, kInk), marginBottom: 16 }}>
+          {title}
+        </div>
       )}
       {content !== '' && (
         <div
+          {...kDialogContent}
           style={{ ...textStyle(kTextStyle14, withOpacity(kInk, 0.75)), whiteSpace: 'pre-wrap' }}
         >
           {content}
@@ -76,6 +80,6 @@ export function NativeAlertDialogue({
         {leftAction && <AlertButton text={leftText} onPress={leftAction} />}
         <AlertButton text={rightText} onPress={rightAction} />
       </div>
-    </div>
+    </DialogSurface>
   );
 }

@@ -3,11 +3,10 @@ import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import type { ViewContext } from '../platform/view_context';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { InAppNotify } from '../widget/component/custom/in_app_notify';
+import { WebViewPages } from '../widget/component/routing/web_view_page';
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 
-const WebViewScreen = lazyPage(() =>
-  import('../screen/web_view/web_view_screen').then((m) => m.WebViewScreen),
-);
+const WebViewScreen = lazyPage(() => WebViewPages.load());
 
 type Options = {
   /** Enters from the bottom; default true. */

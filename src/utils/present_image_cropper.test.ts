@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeImageCropper } from '../platform/image_cropper/image_cropper_platform';
 import { PickedFile } from '../platform/image_picker/picked_file';
 import { Navigator } from '../platform/navigator';
 import { ImageCropper, presentImageCropper } from './present_image_cropper';
+import { FakeImageCropper } from '../test/fakes/fake_image_cropper';
 
 const picked = PickedFile.create('IMG_0001.jpg', new Blob([new Uint8Array([1])]));
 const cropped = PickedFile.create('/tmp/image_cropper_1.jpg', new Blob([new Uint8Array([2])]));

@@ -2,20 +2,10 @@ import type { CropSettings } from '../platform/image_cropper/crop_settings';
 import type { ImageCropperPlatform } from '../platform/image_cropper/image_cropper_platform';
 import type { PickedFile } from '../platform/image_picker/picked_file';
 import type { ViewContext } from '../platform/view_context';
-import { PageImageCropper } from '../widget/component/image/page_image_cropper';
+import { serviceSlot } from '../platform/service_slot';
 
-let current: ImageCropperPlatform | null = null;
-
-export const ImageCropper = {
-  get shared(): ImageCropperPlatform {
-    current ??= new PageImageCropper();
-    return current;
-  },
-  /** Installs a cropper (the fake in tests). */
-  use(cropper: ImageCropperPlatform | null): void {
-    current = cropper;
-  },
-};
+/** The kit's full-screen cropping page, as the entry installs it; a fake in tests. */
+export const ImageCropper = serviceSlot<ImageCropperPlatform>('ImageCropper');
 
 export function cropSettings(ratioY: number): CropSettings {
   return {

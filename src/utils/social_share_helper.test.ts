@@ -4,10 +4,10 @@ import {
   Documents,
   InstagramStoriesService,
   MemoryDocumentsDirectory,
-  RecordingInstagramStories,
   StoryShareUnavailable,
 } from '../platform/social_share';
 import { SocialShareHelper } from './social_share_helper';
+import { RecordingInstagramStories } from '../test/fakes/recording_instagram_stories';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 

@@ -1,6 +1,6 @@
 import type { Occupation } from '../model/occupation/occupation';
 import type { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
-import { ZUTagListItemData } from '../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 
 const highlighted = (name: string) => ZUTagListItemData.create(name, { highlight: true });
 

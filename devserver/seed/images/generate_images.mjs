@@ -73,3 +73,74 @@ for (const [path, from, to, [cx, cy]] of samples) {
     }),
   );
 }
+
+// Event covers: a scene motif over a two-colour sky.
+const covers = [
+  ['events/jazz.png', '#1B262C', '#5391DA', 'moon'],
+  ['events/night-run.png', '#0F3057', '#F56363', 'road'],
+  ['events/market.png', '#F7D794', '#F56363', 'stripes'],
+  ['events/walk.png', '#5CC382', '#1B262C', 'hills'],
+  ['events/cinema.png', '#2C2C54', '#F7D794', 'screen'],
+  ['events/camping.png', '#0B132B', '#3A506B', 'stars'],
+  ['events/boardgame.png', '#F2F2F2', '#5391DA', 'dots'],
+  ['events/cycling.png', '#A3CB38', '#1B262C', 'wheel'],
+  ['events/wine.png', '#6D214F', '#F8EFBA', 'glass'],
+  ['events/concert.png', '#12CBC4', '#2C2C54', 'waves'],
+];
+const motifs = {
+  moon: (x, y) => inEllipse(x, y, 0.72, 0.3, 0.12, 0.19),
+  road: (x, y) => y > 0.55 && Math.abs(x - 0.5) < (y - 0.55) * 0.9,
+  stripes: (x, y) => y < 0.35 && Math.floor(x * 10) % 2 === 0,
+  hills: (x, y) => y > 0.6 + 0.12 * Math.sin(x * 7),
+  screen: (x, y) => x > 0.2 && x < 0.8 && y > 0.2 && y < 0.6,
+  stars: (x, y) => (Math.sin(x * 91) * Math.sin(y * 57)) ** 8 > 0.6,
+  dots: (x, y) => ((x * 8) % 1 - 0.5) ** 2 + ((y * 5) % 1 - 0.5) ** 2 < 0.05,
+  wheel: (x, y) => Math.abs(Math.hypot(x - 0.5, (y - 0.55) * 0.63) - 0.15) < 0.02,
+  glass: (x, y) => inEllipse(x, y, 0.5, 0.38, 0.09, 0.14) || (Math.abs(x - 0.5) < 0.012 && y > 0.5 && y < 0.75),
+  waves: (x, y) => Math.abs(y - 0.6 - 0.06 * Math.sin(x * 14)) < 0.03,
+};
+for (const [path, from, to, motif] of covers) {
+  const a = hex(from);
+  const b = hex(to);
+  write(
+    path,
+    png(480, 300, (x, y) => (motifs[motif](x, y) ? figure : mix(a, b, y))),
+  );
+}
+
+// Official and curator avatars, the curator's badge, and one icon per event action.
+const avatars = [
+  ['events/official-tovalo.png', '#F56363', 'T'],
+  ['events/official-city.png', '#5391DA', 'C'],
+  ['events/curator-badge.png', '#F7B731', 'B'],
+];
+for (const [path, colour] of avatars) {
+  const c = hex(colour);
+  write(path, png(96, 96, (x, y) => (inEllipse(x, y, 0.5, 0.5, 0.5, 0.5) ? (inEllipse(x, y, 0.5, 0.5, 0.22, 0.22) ? figure : c) : figure)));
+}
+const actionColours = {
+  'host-a-gathering': '#F56363',
+  'host-a-ticket-group': '#F7B731',
+  'edit-the-gathering': '#5391DA',
+  'edit-the-ticket-group': '#5391DA',
+  'write-a-review': '#5CC382',
+  'enter-the-lottery': '#1876F2',
+  'check-promotions': '#12CBC4',
+  'send-a-direct-like': '#E84393',
+  'send-an-application': '#F56363',
+  'check-applications': '#6D214F',
+  'get-more-exposure': '#F7B731',
+  'send-message': '#1B262C',
+  'check-exposure-status': '#A3CB38',
+  'track-application': '#2C2C54',
+  'check-exclusive-content': '#E84393',
+};
+for (const [code, colour] of Object.entries(actionColours)) {
+  const c = hex(colour);
+  write(
+    `events/actions/${code}.png`,
+    png(64, 64, (x, y) =>
+      inEllipse(x, y, 0.5, 0.5, 0.48, 0.48) ? (inEllipse(x, y, 0.5, 0.5, 0.16, 0.16) ? figure : c) : figure,
+    ),
+  );
+}

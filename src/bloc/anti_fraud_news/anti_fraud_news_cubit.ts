@@ -9,6 +9,7 @@ import {
   AntiFraudNewsLoading,
   type AntiFraudNewsState,
 } from './anti_fraud_news_state';
+import { Log } from '../../platform/log/log';
 
 /** The anti-fraud bulletins page: page 1 at once, later pages as the list scrolls. */
 export class AntiFraudNewsCubit extends Cubit<AntiFraudNewsState> {
@@ -45,7 +46,7 @@ export class AntiFraudNewsCubit extends Cubit<AntiFraudNewsState> {
       this.pager = page.pager ?? Pager.create({ hasRemains: false });
       this.emit(new AntiFraudNewsLoaded());
     } catch (error) {
-      console.debug(`Anti-fraud news: ${String(error)}`);
+      Log.debug(`Anti-fraud news: ${String(error)}`);
       this.emit(new AntiFraudNewsError());
     }
   }

@@ -3,22 +3,23 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { BadRequestException, GeoLocationPermissionNotAllowed } from '../../api/app_exception';
 import type { User } from '../../model/user/user';
-import { AnalyticsService, RecordingAnalytics } from '../../platform/analytics/analytics';
-import { FakeLocationPlatform } from '../../platform/location/fake_location_platform';
+import { AnalyticsService } from '../../platform/analytics/analytics';
 import { LocationService } from '../../platform/location/location_service';
-import {
-  AdvertiserTrackingService,
-  FakeAdvertiserTracking,
-} from '../../platform/tracking/advertiser_tracking';
+import { AdvertiserTrackingService } from '../../platform/tracking/advertiser_tracking';
 import { ActivityLogProvider } from '../../provider/activity_logs_provider';
 import { GPSRepository } from '../../repository/gps_repository';
 import { VersioningRepository } from '../../repository/versioning_repository';
 import { VersionProvider } from '../../provider/version_provider';
-import { FakeDeviceIdentity, DeviceIdentityService } from '../../platform/device/device_identity';
-import { FakeSecureStore, SecureStoreService } from '../../platform/secure_store/secure_store';
-import { makeCubit, message, recordStates } from './app_cubit_test_kit';
+import { DeviceIdentityService } from '../../platform/device/device_identity';
+import { SecureStoreService } from '../../platform/secure_store/secure_store';
+import { makeCubit, message, recordStates } from '../../test/kits/app_cubit_test_kit';
 import { AppGenericError, PresentUpdateMessage } from './app_state';
 import { ageBand, genderProperty } from './user_properties';
+import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
+import { FakeLocationPlatform } from '../../test/fakes/fake_location_platform';
+import { FakeAdvertiserTracking } from '../../test/fakes/fake_advertiser_tracking';
+import { FakeDeviceIdentity } from '../../test/fakes/fake_device_identity';
+import { FakeSecureStore } from '../../test/fakes/fake_secure_store';
 
 const me = { id: 5 } as unknown as User;
 

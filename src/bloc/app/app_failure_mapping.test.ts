@@ -14,11 +14,14 @@ import {
   UnauthorisedException,
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
-import { CrashReporting, RecordingCrashReporter } from '../../platform/crash/crash_reporter';
-import { makeCubit, recordStates, type StatusAnswer } from './app_cubit_test_kit';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { ServiceStatus } from '../../model/service_status/service_status';
+import { mapFailure, startFailure, type FailureStep } from './app_failure_mapping';
+import { makeCubit, recordStates, type StatusAnswer } from '../../test/kits/app_cubit_test_kit';
 import {
   AccountFrozen,
   AppGenericError,
+  AppStartFailed,
   BadRequestError,
   ForwardToCompleteNameRegister,
   ForwardToCompleteTopicRegister,
@@ -31,6 +34,7 @@ import {
   TokenExpired,
   type AppState,
 } from './app_state';
+import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
 
 const offlineText = '偵測到網路未開啟，請開啟行動網路或 Wi-Fi 連線。';
 const down: StatusAnswer = { s: 1, m: '系統維護至 14:00' };
@@ -237,16 +241,99 @@ const table: Row[] = [
   },
 ];
 
-describe('failure mapping', () => {
-  it.each(table)('$name', async ({ exception, online, status, expected, probes }) => {
-    const kit = makeCubit({ online, status });
-    const result = await kit.cubit._handleGenericError(exception);
-    if (expected === null) expect(result).toBeNull();
-    else {
-      expect(result).toBeInstanceOf(expected.constructor);
-      expect({ ...result }).toEqual({ ...expected });
+/**
+ * Runs the mapping on fixed answers, as a plain function: no cubit, no request. Counts the
+ * questions it asked and the lines it would log.
+ */
+function resolveWith(
+  step: FailureStep,
+  facts: { online: boolean; status: StatusAnswer },
+): { state: AppState | null; probes: number; online: number; logged: string[] } {
+  let probes = 0;
+  let online = 0;
+  const logged: string[] = [];
+  for (;;) {
+    switch (step.kind) {
+      case 'result':
+        return { state: step.state, probes, online, logged };
+      case 'log':
+        logged.push(step.message);
+        step = step.then;
+        break;
+      case 'askOnline':
+        online += 1;
+        step = step.then(facts.online);
+        break;
+      case 'askStatus': {
+        probes += 1;
+        const answer = facts.status;
+        if (answer instanceof Error) throw answer;
+        step = step.then(answer === null ? null : ServiceStatus.fromJson(answer));
+        break;
+      }
     }
-    expect(kit.status.probes).toBe(probes);
+  }
+}
+
+describe('failure mapping, as a table', () => {
+  it.each(table)('$name', ({ exception, online, status, expected, probes }) => {
+    const result = resolveWith(mapFailure(exception, false), { online, status });
+    if (expected === null) expect(result.state).toBeNull();
+    else {
+      expect(result.state).toBeInstanceOf(expected.constructor);
+      expect({ ...result.state }).toEqual({ ...expected });
+    }
+    expect(result.probes).toBe(probes);
+  });
+
+  it('asks whether the device is online only for lost connections and time-outs', () => {
+    const asked = table
+      .filter((row) => resolveWith(mapFailure(row.exception, false), row).online > 0)
+      .map((row) => row.exception.constructor.name);
+    expect(new Set(asked)).toEqual(new Set(['NetworkConnectException', 'RequestTimeOutException']));
+  });
+
+  it('logs a lost connection while online, and a missing push token, on the way', () => {
+    const lost = resolveWith(mapFailure(new NetworkConnectException('連線中斷'), false), {
+      online: true,
+      status: running,
+    });
+    expect(lost.logged).toEqual(['Error During Communication: 連線中斷']);
+    const push = resolveWith(mapFailure(new RemoteNotifyError('no token'), false), {
+      online: true,
+      status: running,
+    });
+    expect(push.logged).toEqual(['Remote notify Unavailable: no token']);
+  });
+
+  it('carries the session flag it is given into the lost-network state', () => {
+    const { state } = resolveWith(mapFailure(new RequestTimeOutException('t'), true), {
+      online: false,
+      status: running,
+    });
+    expect(state).toEqual(new NetworkConnectFailed(true, offlineText));
+  });
+});
+
+describe('start-up failures', () => {
+  it.each<[string, AppState | null, AppState]>([
+    ['a state that leads on stays', new TokenExpired(), new TokenExpired()],
+    ['maintenance stays', new ServiceIsDown('維護中'), new ServiceIsDown('維護中')],
+    ['a banner becomes a retry', new AppGenericError('A'), new AppStartFailed('A')],
+    ['busy becomes a retry', new ServiceIsPending('排隊中'), new AppStartFailed('排隊中')],
+    ['running becomes a retry', new ServiceIsRunning(), new AppStartFailed('網路請求失敗')],
+    ['nothing becomes a retry', null, new AppStartFailed('網路請求失敗')],
+  ])('%s', (_, state, expected) => {
+    expect(startFailure(state)).toEqual(expected);
+  });
+});
+
+describe('failure mapping through the cubit', () => {
+  it.each(table.filter((row) => row.probes > 0))('$name', async (row) => {
+    const kit = makeCubit({ online: row.online, status: row.status });
+    const result = await kit.cubit._handleGenericError(row.exception);
+    expect(result).toEqual(row.expected);
+    expect(kit.status.probes).toBe(row.probes);
   });
 
   it('carries the session flag into the lost-network state', async () => {

@@ -2,23 +2,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
 import { UnHandleBusinessLogic } from '../../api/app_exception';
-import { AnalyticsService, RecordingAnalytics } from '../../platform/analytics/analytics';
-import { AppBadgeService, FakeAppBadge } from '../../platform/badge/app_badge';
-import { ConnectivityService, FakeConnectivity } from '../../platform/connectivity/connectivity';
-import { DeviceIdentityService, FakeDeviceIdentity } from '../../platform/device/device_identity';
-import { FakePushService, PushService } from '../../platform/push/push_service';
-import { FakeSecureStore, SecureStoreService } from '../../platform/secure_store/secure_store';
-import {
-  AdvertiserTrackingService,
-  FakeAdvertiserTracking,
-} from '../../platform/tracking/advertiser_tracking';
+import { AnalyticsService } from '../../platform/analytics/analytics';
+import { AppBadgeService } from '../../platform/badge/app_badge';
+import { ConnectivityService } from '../../platform/connectivity/connectivity';
+import { DeviceIdentityService } from '../../platform/device/device_identity';
+import { PushService } from '../../platform/push/push_service';
+import { SecureStoreService } from '../../platform/secure_store/secure_store';
+import { AdvertiserTrackingService } from '../../platform/tracking/advertiser_tracking';
 import { SocketProvider } from '../../provider/socket_provider';
 import { SocketRepository } from '../../repository/socket_repository';
 import { UserRepository } from '../../repository/user_repository';
-import {
-  MemoryPreferenceStorage,
-  SharedPreferencesUtils,
-} from '../../utils/share_instance/shared_preferences_utils';
+import { SharedPreferencesUtils } from '../../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../../utils/share_instance/socket_chat_room_manager';
 import { StandInServer } from '../../test/stand_in_server';
 import { AppCubit } from './app_cubit';
@@ -29,6 +23,14 @@ import {
   PresentUpdateMessage,
   type AppState,
 } from './app_state';
+import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
+import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
+import { FakeConnectivity } from '../../test/fakes/fake_connectivity';
+import { FakeDeviceIdentity } from '../../test/fakes/fake_device_identity';
+import { FakePushService } from '../../test/fakes/fake_push_service';
+import { FakeSecureStore } from '../../test/fakes/fake_secure_store';
+import { FakeAdvertiserTracking } from '../../test/fakes/fake_advertiser_tracking';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 
 // Links arriving while the app runs need a page; here it is enough to see the listener start.
 const listenToLinks = vi.hoisted(() => vi.fn(() => () => {}));

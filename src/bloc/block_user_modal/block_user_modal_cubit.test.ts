@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
 import { BadRequestException, InternalServerException } from '../../api/app_exception';
 import { User } from '../../model/user/user';
-import { AnalyticsService, RecordingAnalytics } from '../../platform/analytics/analytics';
+import { AnalyticsService } from '../../platform/analytics/analytics';
 import { ReportReasonRepository } from '../../repository/report_reason_repository';
 import type { AppCubit } from '../app/app_cubit';
 import { BlockUserModalCubit } from './block_user_modal_cubit';
 import { BlockUserModalError, BlockUserModalLoaded } from './block_user_modal_state';
+import { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
 
 function fakeAppCubit() {
   const calls: string[] = [];

@@ -7,8 +7,8 @@ import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { PartnerRepository } from '../../repository/partner_repository';
 import { ReportReasonRepository } from '../../repository/report_reason_repository';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
-import type { MyRadioSelectItem } from '../../widget/component/interact/my_radio_select_field';
-import { TextEditingController } from '../../widget/component/interact/text_editing_controller';
+import type { MyRadioSelectItem } from '../../model/common/my_radio_select_item';
+import { TextEditingController } from '../../platform/text_editing/text_editing_controller';
 import type { AppCubit } from '../app/app_cubit';
 import {
   BlockUserModalError,
@@ -16,6 +16,7 @@ import {
   BlockUserModalLoaded,
   type BlockUserModalState,
 } from './block_user_modal_state';
+import { Log } from '../../platform/log/log';
 
 export const kNoReasonChosenText = '請選擇封鎖原因';
 export const kCommentTooLongText = '原因敘述請在 75 字內';
@@ -111,7 +112,7 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
         this.emit(new BlockUserModalError(error.errorMessage));
         void this.appCubit.onGenericException(error);
       } else {
-        console.error(error);
+        Log.error('Block or unmatch failed', error);
         this.emit(new BlockUserModalError(kUnexpectedErrorText));
       }
       return false;

@@ -1,5 +1,6 @@
 import type { AnyCubit } from '../../platform/bloc';
 import type { SocketSubscription } from '../../provider/socket_provider';
+import { Log } from '../../platform/log/log';
 
 /**
  * Subscribes for a cubit's lifetime: cancelled when it closes, at once when it closed while
@@ -14,7 +15,7 @@ export async function holdSubscription(
   try {
     subscription = await subscribe();
   } catch (error) {
-    console.debug(`${what}: no live updates: ${String(error)}`);
+    Log.debug(`${what}: no live updates: ${String(error)}`);
     return;
   }
   if (cubit.isClosed) subscription.cancel();

@@ -48,6 +48,7 @@ import {
   type HomeState,
 } from './home_state';
 import { OnPageChangeEvent } from './on_page_change_event';
+import { Log } from '../../platform/log/log';
 
 export const kRefreshEncounterDeck = 'refresh_encounter_deck';
 export const kSocialStoryActionCode = 'aloha';
@@ -306,7 +307,7 @@ export class HomeCubit extends Cubit<HomeState> {
       await this.openPage(screen, associate);
     } catch (error) {
       // A malformed associate opens nothing.
-      console.debug(`Routing: unreadable associate for ${screen}: ${String(error)}`);
+      Log.debug(`Routing: unreadable associate for ${screen}: ${String(error)}`);
     }
   }
 
@@ -369,7 +370,7 @@ export class HomeCubit extends Cubit<HomeState> {
     try {
       associated = await HomeCubit.parseResponseAssociated(associate);
     } catch (error) {
-      console.debug(`Routing: unreadable associate: ${String(error)}`);
+      Log.debug(`Routing: unreadable associate: ${String(error)}`);
       return;
     }
     if (!associated) return;
@@ -428,7 +429,7 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Only a generic failure goes app-wide; every other one becomes this cubit's error state. */
   _throwErrorToApp(exception: AppException): HomeErrorState | null {
     if (exception instanceof GenericException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       void this.appCubit.onGenericException(exception);
       return null;
     }

@@ -5,7 +5,7 @@ import {
   NetworkConnectException,
 } from '../../api/app_exception';
 import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
-import { AppBadgeService, FakeAppBadge, WebAppBadge } from '../../platform/badge/app_badge';
+import { AppBadgeService } from '../../platform/badge/app_badge';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import type { SocketSubscription } from '../../provider/socket_provider';
 import { SocketRepository } from '../../repository/socket_repository';
@@ -13,6 +13,8 @@ import { TabNotificationRepository } from '../../repository/tab_notification_rep
 import type { AppCubit } from '../app/app_cubit';
 import { HomeTabCubit } from './home_tab_cubit';
 import { HomeTabErrorState, HomeTabNotifyUpdate, type HomeTabState } from './home_tab_state';
+import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
+import { WebAppBadge } from '../../platform/badge/web_app_badge';
 
 /** A failure to answer with: an `AppException` or any other error. */
 type Failure = Error | AppException;

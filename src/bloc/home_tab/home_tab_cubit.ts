@@ -2,7 +2,6 @@ import { AppException, BadRequestException } from '../../api/app_exception';
 import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
 import { AppBadgeService } from '../../platform/badge/app_badge';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import type { SocketSubscription } from '../../provider/socket_provider';
 import { SocketRepository } from '../../repository/socket_repository';
 import { TabNotificationRepository } from '../../repository/tab_notification_repository';
@@ -13,6 +12,7 @@ import {
   HomeTabNotifyUpdate,
   type HomeTabState,
 } from './home_tab_state';
+import { Log } from '../../platform/log/log';
 
 const kNoNews: TabNotifySwitch = {
   badge: null,
@@ -53,12 +53,12 @@ export class HomeTabCubit extends Cubit<HomeTabState> {
       this.switchUpdateHandler(await this.tabNotificationRepository.getTabNotify());
     } catch (error) {
       if (error instanceof BadRequestException) {
-        CrashReporting.shared.log(error.errorMessage);
+        Log.info(error.errorMessage);
         this.emit(new HomeTabErrorState());
       } else if (error instanceof AppException) {
         void this.appCubit.onGenericException(error);
       } else {
-        console.debug(String(error));
+        Log.debug(String(error));
       }
     }
   }

@@ -13,6 +13,7 @@ import {
 } from '../network/network_state';
 import { NotificationBellLoaded } from './notification_bell_state';
 import { holdSubscription } from '../common/hold_subscription';
+import { Log } from '../../platform/log/log';
 
 type Dependencies = {
   repository?: NotificationRepository;
@@ -61,7 +62,7 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
         const state = this._throwErrorToApp(error);
         if (state !== null) this.emit(state);
       } else {
-        console.debug(`Notification bell: ${String(error)}`);
+        Log.debug(`Notification bell: ${String(error)}`);
       }
     }
     this.emit(new NotificationBellLoaded(this.badge));
@@ -93,7 +94,7 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
 
   _throwErrorToApp(exception: AppException): NetworkState | null {
     if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       return new NetworkErrorOccurred(exception.errorMessage);
     }
     void this.appCubit.onGenericException(exception);

@@ -18,6 +18,7 @@ import {
   NotificationListLoaded,
   NotificationListLoading,
 } from './notification_list_state';
+import { loggedMessages } from '../../test/fake_services';
 
 function item(id: number, fields: Record<string, unknown> = {}): Notification {
   return Notification.fromJson({
@@ -145,11 +146,10 @@ describe('NotificationListCubit paging', () => {
   );
 
   it('a page that fails to parse ends loaded with what it had', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const t = setup([new TypeError('"hideAfterCheck" should be a flag')]);
     await t.loaded();
     expect(t.cubit.notifications).toEqual([]);
-    expect(debug).toHaveBeenCalled();
+    expect(loggedMessages('debug')).not.toEqual([]);
     expect(t.app.onGenericException).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import {
   NotificationListLoading,
   type NotificationListState,
 } from './notification_list_state';
+import { Log } from '../../platform/log/log';
 
 export const kNotificationPageSize = 15;
 
@@ -75,7 +76,7 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
         const state = this._throwErrorToApp(error);
         if (state !== null) this.emit(state);
       } else {
-        console.debug(`Notification list: ${String(error)}`);
+        Log.debug(`Notification list: ${String(error)}`);
       }
     }
     this.emit(new NotificationListLoaded());
@@ -135,7 +136,7 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
 
   _throwErrorToApp(exception: AppException): NotificationListState | null {
     if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       return new NotificationListErrorOccurred(exception.errorMessage);
     }
     void this.appCubit.onGenericException(exception);

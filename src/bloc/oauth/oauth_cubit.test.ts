@@ -9,9 +9,9 @@ import {
 } from '../../api/app_exception';
 import { ResponseAssociated } from '../../api/response_associated';
 import { User } from '../../model/user/user';
-import { CrashReporting, RecordingCrashReporter } from '../../platform/crash/crash_reporter';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { UserRepository } from '../../repository/user_repository';
-import { makeCubit } from '../app/app_cubit_test_kit';
+import { makeCubit } from '../../test/kits/app_cubit_test_kit';
 import { OauthCubit } from './oauth_cubit';
 import {
   OAuthAuthenticated,
@@ -21,6 +21,7 @@ import {
   PresentEmailLoginScreen,
   type OauthState,
 } from './oauth_state';
+import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
 
 const associated = ResponseAssociated.fromJson({ email: 'mei@tovalo.test', secret: 'bind-1' });
 const business = (statusCode: number, extra: Partial<ApiResponse> = {}, message = '伺服器的話') =>

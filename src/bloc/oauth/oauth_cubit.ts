@@ -6,7 +6,6 @@ import {
   kUnexpectedErrorText,
 } from '../../api/app_exception';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { UserRepository } from '../../repository/user_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
@@ -18,6 +17,7 @@ import {
   PresentEmailLoginScreen,
   type OauthState,
 } from './oauth_state';
+import { Log } from '../../platform/log/log';
 
 const unexpected = (code: string) => `${kUnexpectedErrorText} (${code})`;
 
@@ -63,7 +63,7 @@ export class OauthCubit extends Cubit<OauthState> {
   _throwErrorToApp(exception: AppException): OauthState | null {
     const message = exception.response?.message ?? kUnexpectedErrorText;
     if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       return new OauthFailed(message);
     }
     if (exception instanceof RequestNotTakenException) return new OauthFailed('');

@@ -1,7 +1,6 @@
 import { AppException, BadRequestException } from '../../api/app_exception';
 import type { Alert } from '../../model/user/alert';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { ProfileRepository } from '../../repository/profile_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
@@ -12,6 +11,7 @@ import {
   ProfileDeleted,
   type ProfileDeleteState,
 } from './profile_delete_state';
+import { Log } from '../../platform/log/log';
 
 export const kDeleteAlertLoadingText = '載入訊息中...';
 
@@ -71,7 +71,7 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
 
   _throwErrorToApp(error: AppException): void {
     if (error instanceof BadRequestException) {
-      CrashReporting.shared.log(error.errorMessage);
+      Log.info(error.errorMessage);
       this.emit(new ProfileDeleteErrorOccurred());
       return;
     }

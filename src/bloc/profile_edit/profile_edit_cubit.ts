@@ -7,7 +7,6 @@ import {
 import { SignInMethodType } from '../../model/auth/sign_in_method_type';
 import { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { ProfileRepository } from '../../repository/profile_repository';
 import type { AppCubit } from '../app/app_cubit';
 import type { HomeCubit } from '../home/home_cubit';
@@ -23,6 +22,7 @@ import {
   ShowActiveStatusChanged,
   type ProfileEditState,
 } from './profile_edit_state';
+import { Log } from '../../platform/log/log';
 
 /** The profile tab's cubit as the editor uses it: refreshed after a save that asks for it. */
 export interface ProfileTabRefresher {
@@ -201,7 +201,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   /** True when the failure is handled here (bad request, business outcome). */
   _throwErrorToApp(error: AppException): boolean {
     if (error instanceof BadRequestException) {
-      CrashReporting.shared.log(error.errorMessage);
+      Log.info(error.errorMessage);
       return true;
     }
     if (error instanceof UnHandleBusinessLogic) return true;

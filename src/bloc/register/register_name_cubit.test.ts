@@ -10,12 +10,12 @@ import { ResponseAssociated } from '../../api/response_associated';
 import { FireAnalyticsEvent } from '../../model/analytics/fire_analytics_event';
 import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
-import { CrashReporting, RecordingCrashReporter } from '../../platform/crash/crash_reporter';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { AuthProvider } from '../../provider/auth_provider';
 import { PoliciesRepository } from '../../repository/policies_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
-import { makeCubit } from '../app/app_cubit_test_kit';
+import { makeCubit } from '../../test/kits/app_cubit_test_kit';
 import {
   kCuratorIntroduction,
   kMemberIntroduction,
@@ -31,6 +31,7 @@ import {
   RegisterNameInitial,
   type RegisterNameState,
 } from './register_name_state';
+import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
 
 const business = (statusCode: number, message: string | null = '註冊結果', user?: User) =>
   new UnHandleBusinessLogic(

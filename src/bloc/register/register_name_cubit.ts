@@ -23,6 +23,7 @@ import {
   RegisterNameInitial,
   type RegisterNameState,
 } from './register_name_state';
+import { Log } from '../../platform/log/log';
 
 export const kCuratorIntroduction =
   '你好！\n請上傳貴單位形象 Logo 或商標，完成認證策展人帳號開通。';
@@ -112,7 +113,7 @@ export class RegisterNameCubit extends Cubit<RegisterNameState> {
 
   _throwErrorToApp(error: AppException): RegisterNameState | null {
     if (error instanceof BadRequestException) {
-      CrashReporting.shared.log(error.errorMessage);
+      Log.info(error.errorMessage);
       return new RegisterErrorOccurred(error.errorMessage);
     }
     if (error instanceof ValidateException) return new RegisterErrorOccurred(error.errorMessage);

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import { Photo } from '../../model/photo/photo';
 import type { User } from '../../model/user/user';
-import { CrashReporting, RecordingCrashReporter } from '../../platform/crash/crash_reporter';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { PickedFile } from '../../platform/image_picker/picked_file';
 import { ProfileRepository } from '../../repository/profile_repository';
-import { makeCubit } from '../app/app_cubit_test_kit';
+import { makeCubit } from '../../test/kits/app_cubit_test_kit';
 import { RegisterPhotoCubit } from './register_photo_cubit';
 import {
   RegisterPhotoErrorOccurred,
@@ -14,6 +14,7 @@ import {
   RegisterPhotosUpdated,
   type RegisterPhotoState,
 } from './register_photo_state';
+import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
 
 const photo = (id: number, seq = 1) => Photo.create({ id, url: `https://img.test/${id}.jpg`, seq });
 const cropped = PickedFile.create('/tmp/image_cropper_1.jpg', new Blob([new Uint8Array([1])]));

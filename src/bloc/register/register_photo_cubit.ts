@@ -14,6 +14,7 @@ import {
   RegisterPhotosUpdated,
   type RegisterPhotoState,
 } from './register_photo_state';
+import { Log } from '../../platform/log/log';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -100,7 +101,7 @@ export class RegisterPhotoCubit extends Cubit<RegisterPhotoState> {
 
   _throwErrorToApp(error: AppException): RegisterPhotoState | null {
     if (error instanceof BadRequestException) {
-      CrashReporting.shared.log(error.errorMessage);
+      Log.info(error.errorMessage);
       return new RegisterPhotoErrorOccurred(error.errorMessage);
     }
     void this.appCubit.onGenericException(error);

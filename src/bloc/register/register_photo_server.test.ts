@@ -3,12 +3,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { PickedFile } from '../../platform/image_picker/picked_file';
 import { StandInServer } from '../../test/stand_in_server';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
 import type { AppCubit } from '../app/app_cubit';
 import { RegisterPhotoCubit } from './register_photo_cubit';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 
 const NEW_ACCOUNT = 1003;
 const jpeg = () =>

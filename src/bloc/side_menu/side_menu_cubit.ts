@@ -2,7 +2,6 @@ import { AppException, BadRequestException } from '../../api/app_exception';
 import { Photo } from '../../model/photo/photo';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { UserRepository } from '../../repository/user_repository';
 import type { AppCubit } from '../app/app_cubit';
@@ -14,6 +13,7 @@ import {
   NetworkLoading,
   type NetworkState,
 } from '../network/network_state';
+import { Log } from '../../platform/log/log';
 
 /** The side menu's header user, and the logout. Lives as long as the open drawer. */
 export class SideMenuCubit extends Cubit<NetworkState> {
@@ -46,7 +46,7 @@ export class SideMenuCubit extends Cubit<NetworkState> {
       }
     } catch (error) {
       if (error instanceof BadRequestException) {
-        CrashReporting.shared.log(error.errorMessage);
+        Log.info(error.errorMessage);
         this.emit(new NetworkErrorOccurred(error.errorMessage));
       } else if (error instanceof AppException) {
         void this.appCubit.onGenericException(error);

@@ -8,7 +8,7 @@ import {
   type AppException,
 } from '../../api/app_exception';
 import { UserRepository } from '../../repository/user_repository';
-import { makeCubit } from '../app/app_cubit_test_kit';
+import { makeCubit } from '../../test/kits/app_cubit_test_kit';
 import { SsoBindingCubit } from './sso_binding_cubit';
 import {
   BindingAuthenticated,

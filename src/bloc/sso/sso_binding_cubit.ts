@@ -1,6 +1,5 @@
 import { AppException, BadRequestException, UnHandleBusinessLogic } from '../../api/app_exception';
 import { Cubit } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { UserRepository } from '../../repository/user_repository';
 import type { AppCubit } from '../app/app_cubit';
 import {
@@ -14,6 +13,7 @@ import {
   SsoBindingInitial,
   type SsoBindingState,
 } from './sso_binding_state';
+import { Log } from '../../platform/log/log';
 
 /**
  * Binds a LINE, Facebook or Apple account to the e-mail account just signed in (the stored
@@ -58,7 +58,7 @@ export class SsoBindingCubit extends Cubit<SsoBindingState> {
         const state = this._throwErrorToApp(error);
         if (state) this.emit(state);
       } else {
-        console.debug(error);
+        Log.debug(String(error));
       }
     } finally {
       this.emit(new BindingLoaded());
@@ -70,7 +70,7 @@ export class SsoBindingCubit extends Cubit<SsoBindingState> {
     if (response === null) return new BindingFailed(exception.errorMessage);
     const message = response.message ?? exception.errorMessage;
     if (exception instanceof BadRequestException) {
-      CrashReporting.shared.log(exception.errorMessage);
+      Log.info(exception.errorMessage);
       return new BindingFailed(message);
     }
     if (exception instanceof UnHandleBusinessLogic) {

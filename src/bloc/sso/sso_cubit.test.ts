@@ -13,7 +13,8 @@ import {
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
-import { makeCubit } from '../app/app_cubit_test_kit';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
+import { makeCubit } from '../../test/kits/app_cubit_test_kit';
 import { SSOCubit } from './sso_cubit';
 import {
   SSOEmailLoaded,
@@ -40,7 +41,7 @@ function setUp() {
 }
 
 beforeEach(async () => {
-  SharedPreferencesUtils.resetForTesting();
+  SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
   await SharedPreferencesUtils.getInstance();
 });
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkConnectException } from '../../api/app_exception';
 import { VersioningRepository } from '../../repository/versioning_repository';
 import { AppUnauthenticated } from '../app/app_state';
-import { makeCubit, recordStates } from '../app/app_cubit_test_kit';
+import { makeCubit, recordStates } from '../../test/kits/app_cubit_test_kit';
 import { NetworkInitial, NetworkLoading, type NetworkState } from '../network/network_state';
 import { UnderEighteenCubit } from './under_eighteen_cubit';
 

@@ -17,6 +17,7 @@ import {
   type ChatType,
   type FlagColorType,
 } from './chat_enums';
+import { MessageSnapshot } from './message_snapshot';
 
 /** A chat room as the chat list, the socket and the room know it. */
 export type Chat = {
@@ -122,6 +123,27 @@ export const Chat = {
       memo: readString(map, 'memo'),
       groupEventID: readInt(map, 'groupEventID'),
       isMuted: readBool(map, 'isMuted') ?? false,
+    };
+  },
+
+  /** The chat's latest-message fields as a message (with a fresh `builderID`). */
+  latestMessage(chat: Chat): MessageSnapshot {
+    return MessageSnapshot.create(chat.msgContent, chat.lastActAt, chat.msgSenderID, {
+      checkedAt: chat.msgCheckedAt,
+      color: chat.msgColor,
+    });
+  },
+
+  /** The chat with `message` as its latest message (its preview as the line); none keeps it. */
+  withLatestMessage(chat: Chat, message: MessageSnapshot | null): Chat {
+    if (message === null) return chat;
+    return {
+      ...chat,
+      msgColor: message.color,
+      msgSenderID: message.senderID,
+      msgContent: message.preview,
+      msgCheckedAt: message.checkedAt,
+      lastActAt: message.createdAt,
     };
   },
 };

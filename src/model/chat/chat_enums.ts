@@ -1,3 +1,12 @@
+import {
+  kAccent,
+  kDarkGrey,
+  kHeadingGrey,
+  kInk,
+  kLightGrey,
+  kSuccessGreen,
+} from '../../constants/colors';
+
 /** The kind of a chat; the wire value is an integer. */
 export enum ChatType {
   oneToOne = 1,
@@ -43,9 +52,27 @@ export const ChatTypeExtension = {
 const msgColors: readonly string[] = Object.values(ChatMsgColorEnum);
 const flagColors: readonly string[] = Object.values(FlagColorType);
 
+const msgColorValues: Record<ChatMsgColorEnum, string> = {
+  [ChatMsgColorEnum.lightGrey]: kLightGrey,
+  [ChatMsgColorEnum.darkGrey]: kDarkGrey,
+  [ChatMsgColorEnum.darkerGrey]: kHeadingGrey,
+  [ChatMsgColorEnum.primaryBlack]: kInk,
+};
+
+const flagColorValues: Record<FlagColorType, string> = {
+  [FlagColorType.green]: kSuccessGreen,
+  [FlagColorType.yellow]: '#D6C20E',
+  [FlagColorType.red]: kAccent,
+  [FlagColorType.black]: kInk,
+  [FlagColorType.darkGray]: kDarkGrey,
+};
+
 export const ChatMsgColorEnumExtension = {
   initFrom(text: string | null): ChatMsgColorEnum | null {
     return text !== null && msgColors.includes(text) ? (text as ChatMsgColorEnum) : null;
+  },
+  colorValue(color: ChatMsgColorEnum): string {
+    return msgColorValues[color];
   },
 };
 
@@ -53,4 +80,18 @@ export const FlagColorTypeExtension = {
   initFrom(text: string | null): FlagColorType | null {
     return text !== null && flagColors.includes(text) ? (text as FlagColorType) : null;
   },
+  color(color: FlagColorType): string {
+    return flagColorValues[color];
+  },
 };
+
+/** Which store a page of messages comes from. */
+export enum ChatMessageState {
+  active = 'act',
+  archive = 'arc',
+}
+
+/** What a chat-search suggestion leads to; every suggestion is an event. */
+export enum MatchSearchType {
+  event = 'event',
+}

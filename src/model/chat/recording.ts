@@ -1,4 +1,12 @@
-import { readBool, readString, readInt, type JsonMap } from '../../utils/json_reader';
+import {
+  readBool,
+  readInt,
+  readMap,
+  readString,
+  requireInt,
+  requireString,
+  type JsonMap,
+} from '../../utils/json_reader';
 
 export enum RecordingTranscriptStatus {
   transcribing = 'transcribing',
@@ -33,6 +41,29 @@ export const Recording = {
           : null,
       transcript: readString(map, 'transcript'),
       isExpired: readBool(map, 'isExpired') ?? false,
+    };
+  },
+};
+
+/** Where and how to store a recording's bytes before its message is posted. */
+export type RecordingUploadTicket = {
+  readonly recordingId: string;
+  readonly uploadUrl: string;
+  readonly requiredHeaders: Readonly<Record<string, string>>;
+};
+
+export const RecordingUploadTicket = {
+  fromJson(map: JsonMap): RecordingUploadTicket {
+    const headers = readMap(map, 'requiredHeaders') ?? {};
+    const requiredHeaders: Record<string, string> = {};
+    for (const key of Object.keys(headers)) requiredHeaders[key] = requireString(headers, key);
+    // Required, not kept.
+    requireString(map, 'objectKey');
+    requireInt(map, 'expiresInSec');
+    return {
+      recordingId: requireString(map, 'recordingId'),
+      uploadUrl: requireString(map, 'uploadUrl'),
+      requiredHeaders,
     };
   },
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { User } from '../user/user';
 import { EventAttendeeApplication } from './event_attendee_application';
 
 describe('EventAttendeeApplication', () => {
@@ -14,16 +15,19 @@ describe('EventAttendeeApplication', () => {
   });
 
   it('reads an application with its user and gathering', () => {
-    const application = EventAttendeeApplication.fromJson({
-      id: 1,
-      userID: 2,
-      gatheringID: 3,
-      message: '你好',
-      updatedAt: '2024-03-05T10:00:00+08:00',
-      user: { id: 2, name: '小美' },
-      gathering: { id: 3, name: '桌遊' },
-      reviewStatus: 2,
-    });
+    const application = EventAttendeeApplication.fromJson(
+      {
+        id: 1,
+        userID: 2,
+        gatheringID: 3,
+        message: '你好',
+        updatedAt: '2024-03-05T10:00:00+08:00',
+        user: { id: 2, name: '小美' },
+        gathering: { id: 3, name: '桌遊' },
+        reviewStatus: 2,
+      },
+      User.fromJson,
+    );
     expect(application.reviewStatus).toBe('ReviewStatusApproved');
     expect(application.updatedAt?.toISOString()).toBe('2024-03-05T02:00:00.000Z');
     expect(application.checkedByHostAt).toBeNull();
@@ -40,6 +44,6 @@ describe('EventAttendeeApplication', () => {
     ['a dropped gathering id', { reviewStatus: 0, gatheringID: 'g' }, TypeError],
     ['an unknown status', { reviewStatus: 4 }, RangeError],
   ])('is no valid application with %s', (_, json, error) => {
-    expect(() => EventAttendeeApplication.fromJson(json)).toThrow(error);
+    expect(() => EventAttendeeApplication.fromJson(json, User.fromJson)).toThrow(error);
   });
 });

@@ -6,7 +6,7 @@ import {
   requireInt,
   type JsonMap,
 } from '../../utils/json_reader';
-import { User } from '../user/user';
+import type { User } from '../user/user';
 import { Event } from './event';
 import { ReviewStatus } from './review_status';
 
@@ -40,8 +40,12 @@ export const EventAttendeeApplication = {
     };
   },
 
-  /** The review status is required: a reply without it is no valid application. */
-  fromJson(map: JsonMap): EventAttendeeApplication {
+  /**
+   * The review status is required: a reply without it is no valid application. The user is
+   * read with `readUser` (`User.fromJson`), handed in because a user's record holds
+   * applications in turn.
+   */
+  fromJson(map: JsonMap, readUser: (map: JsonMap) => User): EventAttendeeApplication {
     const id = readInt(map, 'id');
     const userID = readInt(map, 'userID');
     readInt(map, 'gatheringID');
@@ -49,7 +53,7 @@ export const EventAttendeeApplication = {
     const message = readString(map, 'message');
     const updatedAt = readDate(map, 'updatedAt');
     const checkedByHostAt = readDate(map, 'checkedByHostAt');
-    const user = readObject(map, 'user', User.fromJson);
+    const user = readObject(map, 'user', readUser);
     const gathering = readObject(map, 'gathering', Event.fromJson);
     const reviewStatus = ReviewStatus.fromIndex(requireInt(map, 'reviewStatus'));
     return {

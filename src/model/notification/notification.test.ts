@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ModalType, RemoteNotify, RoutingType, ScreenType } from '../remote_notify/remote_notify';
 import { Notification, NotificationIconType } from './notification';
 import { ReceivedNotification } from './received_notification';
 import { SocketNotification } from './socket_notification';
+import { loggedMessages } from '../../test/fake_services';
 
 const item = { hideAfterCheck: false, deleteAfterCheck: false };
 
@@ -51,9 +52,8 @@ describe('routing payload', () => {
   });
 
   it('routes without an associate that is not JSON, and says why', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     expect(RemoteNotify.fromJson({ associate: '{oops' }).associate).toBeNull();
-    expect(debug.mock.calls[0][0]).toMatch(/^Error decoding associate: /);
+    expect(loggedMessages('debug')[0]).toMatch(/^Error decoding associate: /);
   });
 
   it.each([

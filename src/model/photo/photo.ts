@@ -40,6 +40,11 @@ export const Photo = {
     return Photo.create({ url: ProfilePlaceholder.url() });
   },
 
+  /** The event placeholder picture: only a URL, never blurred. */
+  eventPlaceholder(): Photo {
+    return Photo.create({ url: ProfilePlaceholder.eventUrl() });
+  },
+
   fromJson(map: JsonMap): Photo {
     const id = readInt(map, 'id');
     const name = readString(map, 'name');

@@ -1,6 +1,7 @@
 import { Config } from '../../config/config';
 
 const placeholderPath = 'processed/userPhoto/profile-placeholder.jpg';
+const eventPlaceholderPath = 'placeholders/event-placeholder.jpg';
 
 let imageStorageOverride: string | null = null;
 
@@ -16,6 +17,11 @@ function joinUrl(base: string, path: string): string {
 export const ProfilePlaceholder = {
   url(): string {
     return joinUrl(imageStorageOverride ?? Config.imageStorage, placeholderPath);
+  },
+
+  /** The event placeholder's address, on the same storage. */
+  eventUrl(): string {
+    return joinUrl(imageStorageOverride ?? Config.imageStorage, eventPlaceholderPath);
   },
 
   setImageStorage(base: string | null): void {

@@ -1,4 +1,5 @@
 import { isJsonMap, readString, type JsonMap } from '../../utils/json_reader';
+import { Log } from '../../platform/log/log';
 
 export enum RoutingType {
   tab = 'Tab',
@@ -78,7 +79,7 @@ function readAssociate(map: JsonMap): JsonMap | null {
     if (!isJsonMap(decoded)) throw new TypeError('associate is not an object');
     return decoded;
   } catch (error) {
-    console.debug(`Error decoding associate: ${String(error)}`);
+    Log.debug(`Error decoding associate: ${String(error)}`);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { readInt, readString, type JsonMap } from '../../utils/json_reader';
-import type { MyRadioSelectItem } from '../../widget/component/interact/my_radio_select_field';
+import type { MyRadioSelectItem } from '../common/my_radio_select_item';
 
 /** A reason offered when reporting a user; the comment is the reporter's own note. */
 export type ReportReason = {

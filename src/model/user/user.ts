@@ -8,7 +8,7 @@ import {
   readStringList,
   type JsonMap,
 } from '../../utils/json_reader';
-import { ZUTagListItemData } from '../../widget/component/common/zu_tag_list_item_data';
+import { ZUTagListItemData } from '../tag/zu_tag_list_item_data';
 import { Occupation } from '../occupation/occupation';
 import { Photo } from '../photo/photo';
 import { Scene } from '../scene/scene';
@@ -187,10 +187,8 @@ export const User = {
     const getInteractionStatus = PartnerInteractionTypeExtension.initFrom(
       readString(map, 'getInteractionStatus'),
     );
-    const getInteractionVia = readObject(
-      map,
-      'getInteractionVia',
-      ProfileGetInteractionVia.fromJson,
+    const getInteractionVia = readObject(map, 'getInteractionVia', (m) =>
+      ProfileGetInteractionVia.fromJson(m, User.fromJson),
     );
     const chatID = readInt(map, 'chatID');
     const role = UserRole.fromJson(readString(map, 'role'));

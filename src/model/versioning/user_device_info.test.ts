@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DeviceIdentityService, FakeDeviceIdentity } from '../../platform/device/device_identity';
-import { FakeSecureStore, SecureStoreService } from '../../platform/secure_store/secure_store';
+import { DeviceIdentityService } from '../../platform/device/device_identity';
+import { SecureStoreService } from '../../platform/secure_store/secure_store';
 import { UserDeviceInfo } from './user_device_info';
+import { FakeDeviceIdentity } from '../../test/fakes/fake_device_identity';
+import { FakeSecureStore } from '../../test/fakes/fake_secure_store';
 
 let store: FakeSecureStore;
 let device: FakeDeviceIdentity;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClassEquatable, Cubit, Equatable, IdentityState } from './index';
+import { loggedMessages } from '../../test/fake_services';
 
 class Same extends ClassEquatable {
   constructor(readonly n = 0) {
@@ -79,9 +80,8 @@ describe('Cubit emission rules', () => {
       throw new Error('boom');
     });
     const seen = collect(cubit);
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     cubit.push(1);
     expect(seen).toEqual([1]);
-    expect(spy).toHaveBeenCalled();
+    expect(loggedMessages('error')).toEqual(['A cubit listener failed']);
   });
 });

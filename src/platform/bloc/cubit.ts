@@ -1,4 +1,5 @@
 import { statesEqual } from './equality';
+import { Log } from '../log/log';
 
 export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;
@@ -80,7 +81,7 @@ export abstract class Cubit<S> {
 }
 
 let listenerErrorSink: (error: unknown) => void = (error) => {
-  console.error(error);
+  Log.error('A cubit listener failed', error);
 };
 
 /** Where errors thrown by listeners go (the crash reporter installs itself here). */

@@ -1,3 +1,5 @@
+import { serviceSlot } from '../service_slot';
+
 /** Crash reporting: errors nobody caught, and breadcrumbs that explain them. */
 export interface CrashReporter {
   recordError(error: unknown, stack?: string, options?: { fatal?: boolean; reason?: string }): void;
@@ -8,38 +10,4 @@ export interface CrashReporter {
 
 export type RecordedError = { error: unknown; stack?: string; fatal: boolean; reason?: string };
 
-/** Keeps everything in memory; the development build and the tests read it back. */
-export class RecordingCrashReporter implements CrashReporter {
-  readonly errors: RecordedError[] = [];
-  readonly breadcrumbs: string[] = [];
-  userIdentifier: string | null = null;
-
-  recordError(
-    error: unknown,
-    stack?: string,
-    options?: { fatal?: boolean; reason?: string },
-  ): void {
-    this.errors.push({ error, stack, fatal: options?.fatal ?? false, reason: options?.reason });
-    console.error('[crash]', error);
-  }
-
-  log(message: string): void {
-    this.breadcrumbs.push(message);
-    if (this.breadcrumbs.length > 100) this.breadcrumbs.shift();
-  }
-
-  setUserIdentifier(id: string): void {
-    this.userIdentifier = id;
-  }
-}
-
-let current: CrashReporter = new RecordingCrashReporter();
-
-export const CrashReporting = {
-  get shared(): CrashReporter {
-    return current;
-  },
-  use(reporter: CrashReporter): void {
-    current = reporter;
-  },
-};
+export const CrashReporting = serviceSlot<CrashReporter>('CrashReporter');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CrashReporting, RecordingCrashReporter } from './crash_reporter';
+import { CrashReporting } from './crash_reporter';
 import { installErrorHooks } from './error_hooks';
+import { RecordingCrashReporter } from './recording_crash_reporter';
 
 describe('error hooks', () => {
   it('records escaped errors and rejections as non-fatal', () => {

@@ -1,3 +1,5 @@
+import { serviceSlot } from '../service_slot';
+
 /** A link that opened the app or arrived while it runs. */
 export type PendingDynamicLink = {
   readonly link: string;
@@ -13,6 +15,8 @@ export interface DynamicLinks {
     onError?: (error: unknown) => void,
   ): () => void;
 }
+
+export const DynamicLinksService = serviceSlot<DynamicLinks>('DynamicLinks');
 
 export function linkFromUrl(url: string): PendingDynamicLink | null {
   let parsed: URL;

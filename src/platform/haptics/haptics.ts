@@ -1,4 +1,4 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { serviceSlot } from '../service_slot';
 
 export type ImpactStrength = 'light' | 'medium' | 'heavy';
 
@@ -6,32 +6,11 @@ export interface HapticEngine {
   impact(strength: ImpactStrength): Promise<void>;
 }
 
-const styles: Record<ImpactStrength, ImpactStyle> = {
-  light: ImpactStyle.Light,
-  medium: ImpactStyle.Medium,
-  heavy: ImpactStyle.Heavy,
-};
-
-/** The device's vibration motor (a short vibration on the web where the browser allows it). */
-export class CapacitorHaptics implements HapticEngine {
-  async impact(strength: ImpactStrength): Promise<void> {
-    await Haptics.impact({ style: styles[strength] });
-  }
-}
-
-/** Remembers the taps instead of vibrating; for tests. */
-export class RecordingHaptics implements HapticEngine {
-  readonly taps: ImpactStrength[] = [];
-  impact(strength: ImpactStrength): Promise<void> {
-    this.taps.push(strength);
-    return Promise.resolve();
-  }
-}
+/** The vibration motor, as the entry installs it. */
+export const HapticEngines = serviceSlot<HapticEngine>('HapticEngine');
 
 /** Haptic feedback: a light tap, a medium tap and a heavy tap. Never fails its caller. */
 export class HapticFeedback {
-  static engine: HapticEngine = new CapacitorHaptics();
-
   static lightImpact(): void {
     HapticFeedback.play('light');
   }
@@ -46,6 +25,6 @@ export class HapticFeedback {
 
   private static play(strength: ImpactStrength): void {
     // A device or browser without a motor simply stays still.
-    HapticFeedback.engine.impact(strength).catch(() => undefined);
+    HapticEngines.shared.impact(strength).catch(() => undefined);
   }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryByteStore } from './byte_store';
 import { ImageDownloadError, progressFraction, type DownloadProgress } from './download';
 import { ImageCache, kStalePeriodMs } from './image_cache';
-import { LocalImageIndex } from './local_image_index';
+import { LocalImageIndex } from '../../test/local_image_index';
 
 type Served = { body?: Uint8Array<ArrayBuffer>; status?: number; length?: boolean };
 

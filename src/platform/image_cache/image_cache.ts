@@ -49,15 +49,41 @@ function cacheable(url: string): boolean {
  */
 export class ImageCache implements ImageLoader {
   private static instance: ImageLoader | null = null;
+  private static create: (() => ImageLoader) | null = null;
 
-  /** The app's cache; created on first use. Tests may put another in its place. */
+  /** The app's cache, made on first use by what the entry installed. */
   static get shared(): ImageLoader {
-    ImageCache.instance ??= ImageCache.createDefault();
+    if (ImageCache.instance === null) {
+      if (ImageCache.create === null) throw new Error('ImageCache is not installed');
+      ImageCache.instance = ImageCache.create();
+    }
     return ImageCache.instance;
   }
 
   static set shared(loader: ImageLoader) {
     ImageCache.instance = loader;
+  }
+
+  /** Installs how the cache is made: on first use, so start-up starts no worker for it. */
+  static install(create: () => ImageLoader): void {
+    ImageCache.create = create;
+    ImageCache.instance = null;
+  }
+
+  /**
+   * The browser's cache: the index on a worker, the bytes in Cache Storage (in memory where
+   * the page may not use it, outside a secure context). The SQLite worker (and its wasm)
+   * starts when the page is next idle after it is first asked for (the app's start asks; so
+   * does the first picture's upkeep). Pictures never wait for it.
+   */
+  static browser(): ImageCache {
+    return new ImageCache({
+      index: () =>
+        whenIdle().then(() =>
+          import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
+        ),
+      bytes: typeof caches !== 'undefined' ? new CacheStorageByteStore() : new MemoryByteStore(),
+    });
   }
 
   /** The app calls it at start: the shared cache opens its index once the page is idle. */
@@ -217,25 +243,5 @@ export class ImageCache implements ImageLoader {
       this.memory.delete(oldest);
     }
     return blob;
-  }
-
-  private static createDefault(): ImageLoader {
-    const browser = typeof Worker !== 'undefined' && typeof caches !== 'undefined';
-    if (browser) {
-      return new ImageCache({
-        // The SQLite worker (and its wasm) starts when the page is next idle after it is first
-        // asked for (the app's start asks; so does the first picture's upkeep). Pictures never
-        // wait for it.
-        index: () =>
-          whenIdle().then(() =>
-            import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
-          ),
-        bytes: new CacheStorageByteStore(),
-      });
-    }
-    return new ImageCache({
-      index: () => import('./local_image_index').then((m) => m.LocalImageIndex.open()),
-      bytes: new MemoryByteStore(),
-    });
   }
 }

@@ -10,20 +10,3 @@ export interface ImageCropperPlatform {
     settings: CropSettings,
   ): Promise<PickedFile | null>;
 }
-
-/** Crops from a queue of answers; for tests. */
-export class FakeImageCropper implements ImageCropperPlatform {
-  readonly calls: { file: PickedFile; settings: CropSettings }[] = [];
-  private readonly answers: (PickedFile | null | Error)[] = [];
-
-  willAnswer(answer: PickedFile | null | Error): this {
-    this.answers.push(answer);
-    return this;
-  }
-
-  cropImage(_: unknown, file: PickedFile, settings: CropSettings): Promise<PickedFile | null> {
-    this.calls.push({ file, settings });
-    const answer = this.answers.shift() ?? null;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-  }
-}

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service_slot';
 import { PickedFile } from './picked_file';
 
 export type CompressOptions = {
@@ -106,14 +107,4 @@ export class CanvasImageCompressor implements ImageCompressor {
   }
 }
 
-let current: ImageCompressor | null = null;
-
-export const ImageCompression = {
-  get shared(): ImageCompressor {
-    current ??= new CanvasImageCompressor();
-    return current;
-  },
-  use(compressor: ImageCompressor | null): void {
-    current = compressor;
-  },
-};
+export const ImageCompression = serviceSlot<ImageCompressor>('ImageCompressor');

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
 import type { PickedFile } from './picked_file';
-import { WebImagePicker } from './web_image_picker';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -19,23 +17,26 @@ export interface ImagePickerPlatform {
 }
 
 let current: ImagePickerPlatform | null = null;
-
-/** The camera plugin is the device's only: the browser has the file input. */
-async function devicePicker(): Promise<ImagePickerPlatform> {
-  const { CapacitorImagePicker } = await import('./capacitor_image_picker');
-  return new CapacitorImagePicker();
-}
+let load: (() => Promise<ImagePickerPlatform>) | null = null;
 
 export const ImagePicker = {
-  /** The device's picker: @capacitor/camera on a device, a file input in the browser. */
+  /** The installed picker: @capacitor/camera on a device, a file input in the browser. */
   async shared(): Promise<ImagePickerPlatform> {
-    // The browser's picker is at hand at once: a file chooser opens only while the tap that
-    // asked for it still counts as the user's.
-    current ??= Capacitor.isNativePlatform() ? await devicePicker() : new WebImagePicker();
+    if (current !== null) return current;
+    if (load === null) throw new Error('ImagePicker is not installed');
+    current = await load();
     return current;
   },
-  /** Installs a picker (the fake in tests). */
+  /**
+   * Installs a picker. The browser's is installed as it is, at hand at once: a file chooser
+   * opens only while the tap that asked for it still counts as the user's.
+   */
   use(picker: ImagePickerPlatform | null): void {
     current = picker;
+  },
+  /** Installs a picker whose code loads on first use (the device's camera plugin). */
+  useLoader(next: () => Promise<ImagePickerPlatform>): void {
+    load = next;
+    current = null;
   },
 };

@@ -19,6 +19,7 @@ export {
   AnimatePresence,
   m,
   useMotionValue,
+  useIsPresent,
   useMotionValueEvent,
   useTransform,
   type MotionValue,
@@ -38,7 +39,11 @@ const loadFeatureBundle = () => features.loaded.then((module) => module.default)
 
 /** Puts the animation features under `children`; mounted once around the app frame. */
 export function MotionFeatures({ children }: { children: ReactNode }) {
-  return <LazyMotion features={loadFeatureBundle}>{children}</LazyMotion>;
+  // Already loaded (a later mount, the tests): handed over at once.
+  const loaded = features.value;
+  return (
+    <LazyMotion features={loaded ? loaded.default : loadFeatureBundle}>{children}</LazyMotion>
+  );
 }
 
 export type ValueAnimation = { stop(): void };

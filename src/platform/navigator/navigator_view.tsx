@@ -1,4 +1,10 @@
-import { AnimatePresence, loadMotionFeatures, m, type TargetAndTransition } from '../motion';
+import {
+  AnimatePresence,
+  loadMotionFeatures,
+  m,
+  useIsPresent,
+  type TargetAndTransition,
+} from '../motion';
 import {
   Suspense,
   useEffect,
@@ -6,6 +12,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { coveredProps, leavingProps } from '../a11y/covered';
+import { FocusScope } from '../a11y/focus_scope';
 import { bindHistory } from './history_binding';
 import type { Navigator, PageRoute } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -34,9 +42,21 @@ function motionFor(route: PageRoute): Motion {
   return { initial: { x: '100%' }, animate: { x: 0 }, exit: { x: '100%' } };
 }
 
-function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigator }) {
+function RouteLayer({
+  route,
+  navigator,
+  covered,
+}: {
+  route: PageRoute;
+  navigator: Navigator;
+  covered: boolean;
+}) {
   // A page pushed before the animations have loaded asks for them (it moves once they are in).
   useEffect(() => void loadMotionFeatures().catch(() => undefined), []);
+  // Focus goes back as a route starts leaving, not once its exit has played.
+  const present = useIsPresent();
+  const hidden = covered || !present;
+  const reach = { ...coveredProps(covered), ...leavingProps(!present) };
   const moves = motionFor(route);
   const transition = { duration: kPageTransitionMs / 1000, ease: [0.2, 0, 0, 1] as const };
   const content = (
@@ -53,50 +73,63 @@ function RouteLayer({ route, navigator }: { route: PageRoute; navigator: Navigat
         animate={moves.animate}
         exit={moves.exit}
         transition={transition}
+        {...reach}
       >
-        {content}
+        <FocusScope active={!hidden} present={present} style={fill}>
+          {content}
+        </FocusScope>
       </m.div>
     );
   }
-  const onBarrier = () => {
+  // Escape closes what a tap on the barrier closes.
+  const dismiss = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
   return (
-    <div data-route={route.name} style={fill}>
-      <m.div
-        data-testid="route-barrier"
-        style={{ ...fill, background: route.barrierColor ?? 'rgba(0,0,0,0.5)' }}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        exit={{ opacity: 0 }}
-        transition={transition}
-        onClick={onBarrier}
-      />
-      <m.div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          ...(route.kind === 'sheet'
-            ? { bottom: 0 }
-            : {
-                top: 0,
-                bottom: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }),
-          pointerEvents: 'none',
-        }}
-        initial={moves.initial}
-        animate={moves.animate}
-        exit={moves.exit}
-        transition={transition}
+    <div data-route={route.name} style={fill} {...reach}>
+      <FocusScope
+        active={!hidden}
+        present={present}
+        onEscape={route.barrierDismissible ? dismiss : undefined}
+        style={fill}
       >
-        <div style={{ pointerEvents: 'auto', width: route.kind === 'sheet' ? '100%' : undefined }}>
-          {content}
-        </div>
-      </m.div>
+        <m.div
+          data-testid="route-barrier"
+          style={{ ...fill, background: route.barrierColor ?? 'rgba(0,0,0,0.5)' }}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          transition={transition}
+          onClick={dismiss}
+        />
+        <m.div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            ...(route.kind === 'sheet'
+              ? { bottom: 0 }
+              : {
+                  top: 0,
+                  bottom: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }),
+            pointerEvents: 'none',
+          }}
+          initial={moves.initial}
+          animate={moves.animate}
+          exit={moves.exit}
+          transition={transition}
+        >
+          <div
+            style={{ pointerEvents: 'auto', width: route.kind === 'sheet' ? '100%' : undefined }}
+          >
+            {content}
+          </div>
+        </m.div>
+      </FocusScope>
     </div>
   );
 }
@@ -114,12 +147,18 @@ export function NavigatorView(props: { navigator: Navigator; home: ReactNode; hi
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={fill}>
+      {/* Only the top route is within reach: the home view and lower routes are inert. */}
+      <div style={fill} {...coveredProps(routes.length > 0)}>
         <RouteContext.Provider value={null}>{props.home}</RouteContext.Provider>
       </div>
       <AnimatePresence>
-        {routes.map((route) => (
-          <RouteLayer key={route.id} route={route} navigator={navigator} />
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            covered={index < routes.length - 1}
+          />
         ))}
       </AnimatePresence>
     </NavigatorContext.Provider>

@@ -31,8 +31,17 @@ export function AttachedLayer({
       if (target instanceof Node && box.current?.contains(target)) return;
       close();
     };
+    // Escape closes it as a tap elsewhere does, unless a layer above took the key first.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || box.current?.closest('[inert]')) return;
+      close();
+    };
     document.addEventListener('pointerdown', onDown, true);
-    return () => document.removeEventListener('pointerdown', onDown, true);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [close, closeOnOutsideTap]);
 
   return (

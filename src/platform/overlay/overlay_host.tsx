@@ -7,6 +7,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { coveredProps } from '../a11y/covered';
+import { FocusScope } from '../a11y/focus_scope';
 import { ErrorBoundary } from '../crash/error_boundary';
 import { lazyPage } from '../navigator/lazy_page';
 import type { Navigator } from '../navigator/navigator';
@@ -14,7 +16,7 @@ import { NavigatorContext } from '../navigator/navigator_context';
 import type { AnimationController } from './animation_controller';
 import { NotificationCard } from './notification_card';
 import { OverlayContext } from './overlay_context';
-import type { OverlayEntry, OverlayManager } from './overlay_manager';
+import { OverlayManager, type OverlayEntry } from './overlay_manager';
 import { SimpleNotification } from './simple_notification';
 
 // Anchored bubbles are rare: their positioning code loads with the first one.
@@ -70,7 +72,17 @@ function LoadingLayer({
   );
 }
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+function OverlayLayer({
+  entry,
+  covered,
+  top,
+}: {
+  entry: OverlayEntry;
+  /** A modal overlay above this one shows. */
+  covered: boolean;
+  /** This is the top modal overlay. */
+  top: boolean;
+}) {
   const controller = useController(entry);
   let content: ReactNode;
   switch (entry.kind) {
@@ -103,39 +115,79 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       );
     }
   }
+  const layer = (
+    <ErrorBoundary fallback={() => null}>
+      {entry.modal ? (
+        <FocusScope
+          active={top}
+          present={entry.phase === 'in'}
+          onEscape={entry.closeOnEscape ? entry.close : undefined}
+          style={fill}
+        >
+          {content}
+        </FocusScope>
+      ) : (
+        content
+      )}
+    </ErrorBoundary>
+  );
   return (
-    <div data-overlay={entry.key} data-kind={entry.kind} style={{ ...fill, pointerEvents: 'none' }}>
-      <ErrorBoundary fallback={() => null}>{content}</ErrorBoundary>
+    <div
+      data-overlay={entry.key}
+      data-kind={entry.kind}
+      style={{ ...fill, pointerEvents: 'none' }}
+      {...coveredProps(covered || (entry.modal && entry.phase === 'out'))}
+    >
+      {layer}
     </div>
   );
 }
 
 /**
- * Draws the overlay manager's entries above the pages. Mounted once in the app frame; it also
- * closes the page-bound overlays when `navigator` changes its stack.
+ * Draws the overlay manager's entries above the pages, and closes the page-bound overlays when
+ * `navigator` changes its stack. Mounted once in the app frame around the pages (`children`):
+ * while a modal overlay shows, the pages and the overlays under it are inert. With nothing to
+ * show it draws nothing over the pages.
  */
 export function OverlayHost({
   manager,
   navigator,
+  children,
 }: {
   manager: OverlayManager;
   navigator: Navigator;
+  children?: ReactNode;
 }) {
   useEffect(() => manager.attachNavigator(navigator), [manager, navigator]);
   const entries = useSyncExternalStore(manager.subscribe, manager.getSnapshot, manager.getSnapshot);
+  const topModal = OverlayManager.topModalIndex(entries);
   return (
-    <OverlayContext.Provider value={manager}>
-      <NavigatorContext.Provider value={navigator}>
-        <div
-          className="overlay-host"
-          data-testid="overlay-host"
-          style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}
-        >
-          {entries.map((entry) => (
-            <OverlayLayer key={entry.id} entry={entry} />
-          ))}
+    <>
+      {children !== undefined && (
+        <div data-testid="overlay-covered-pages" style={fill} {...coveredProps(topModal >= 0)}>
+          {children}
         </div>
-      </NavigatorContext.Provider>
-    </OverlayContext.Provider>
+      )}
+      {entries.length > 0 && (
+        <OverlayContext.Provider value={manager}>
+          <NavigatorContext.Provider value={navigator}>
+            <div
+              className="overlay-host"
+              data-testid="overlay-host"
+              style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}
+            >
+              {entries.map((entry, index) => (
+                <OverlayLayer
+                  key={entry.id}
+                  entry={entry}
+                  covered={index < topModal}
+                  top={index === topModal}
+                />
+              ))}
+            </div>
+          </NavigatorContext.Provider>
+        </OverlayContext.Provider>
+      )}
+    </>
   );
 }

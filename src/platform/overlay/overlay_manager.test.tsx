@@ -169,4 +169,19 @@ describe('OverlayHost', () => {
     fireEvent.pointerDown(document.body);
     expect(overlay.entries[0].phase).toBe('out');
   });
+
+  it.each([
+    ['alone, Escape closes it', false, 'out'],
+    ['under a dialog, Escape leaves it', true, 'in'],
+  ])('an anchored view %s', async (_case, underDialog, phase) => {
+    const { overlay } = renderWithOverlay(<span data-testid="target">target</span>);
+    await act(async () => {
+      overlay.showAttached({ target: screen.getByTestId('target'), builder: () => 'bubble' });
+    });
+    if (underDialog) {
+      act(() => void overlay.showAnimated({ builder: () => <button>ok</button>, modal: true }));
+    }
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(overlay.entries[0].phase).toBe(phase);
+  });
 });

@@ -26,6 +26,13 @@ export type AnimatedOverlayOptions = {
   autoCloseMs?: number;
   /** Called once the overlay has gone. */
   onClosed?: () => void;
+  /**
+   * A dialog: while it shows, everything under it is out of reach, focus moves into it and
+   * comes back to where it was when it closes.
+   */
+  modal?: boolean;
+  /** Escape closes it (set where a tap outside closes it too). */
+  closeOnEscape?: boolean;
 };
 
 export type LoadingOverlayOptions = {
@@ -84,6 +91,9 @@ export type OverlayEntry = {
   readonly durationMs: number;
   readonly reverseDurationMs: number;
   readonly closeOnPageChange: boolean;
+  /** Covers what is under it: the pages and earlier overlays are inert while it shows. */
+  readonly modal: boolean;
+  readonly closeOnEscape: boolean;
   readonly close: CloseFunction;
   readonly builder: (close: CloseFunction) => ReactNode;
   readonly wrapper?: (child: ReactNode, controller: AnimationController) => ReactNode;
@@ -94,8 +104,10 @@ export type OverlayEntry = {
   readonly attached?: Omit<AttachedOverlayOptions, 'builder' | 'group' | 'closeOnPageChange'>;
 };
 
-type Draft = Omit<OverlayEntry, 'id' | 'phase' | 'close' | 'key'> & {
+type Draft = Omit<OverlayEntry, 'id' | 'phase' | 'close' | 'key' | 'modal' | 'closeOnEscape'> & {
   key?: string;
+  modal?: boolean;
+  closeOnEscape?: boolean;
   autoCloseMs?: number;
   onClosed?: () => void;
 };
@@ -134,6 +146,14 @@ export class OverlayManager {
 
   getSnapshot = (): readonly OverlayEntry[] => this.snapshot;
 
+  /** The index of the top modal overlay still showing (not leaving); -1 when there is none. */
+  static topModalIndex(entries: readonly OverlayEntry[]): number {
+    for (let i = entries.length - 1; i >= 0; i--) {
+      if (entries[i].modal && entries[i].phase === 'in') return i;
+    }
+    return -1;
+  }
+
   /** Closes the overlays that asked for it whenever the page stack changes. */
   attachNavigator(navigator: Navigator): () => void {
     const onChange = () => this.closePageBound();
@@ -153,6 +173,8 @@ export class OverlayManager {
       wrapper: options.wrapper,
       autoCloseMs: options.autoCloseMs,
       onClosed: options.onClosed,
+      modal: options.modal,
+      closeOnEscape: options.closeOnEscape,
     });
   }
 
@@ -165,6 +187,8 @@ export class OverlayManager {
       reverseDurationMs: durationMs,
       closeOnPageChange: options.closeOnPageChange ?? true,
       builder: options.builder,
+      // A box that blocks taps blocks the keyboard too.
+      modal: options.blockTaps ?? true,
       loading: { backdropColor: options.backdropColor, blockTaps: options.blockTaps ?? true },
     });
   }
@@ -227,9 +251,11 @@ export class OverlayManager {
     const id = OverlayManager.nextId++;
     if (draft.group !== undefined) this.closeAll(draft.group);
     const close: CloseFunction = () => this.close(id);
-    const { autoCloseMs, onClosed, ...rest } = draft;
+    const { autoCloseMs, onClosed, modal, closeOnEscape, ...rest } = draft;
     const entry: OverlayEntry = {
       ...rest,
+      modal: modal ?? false,
+      closeOnEscape: closeOnEscape ?? false,
       id,
       key: draft.key ?? `overlay-${id}`,
       phase: 'in',

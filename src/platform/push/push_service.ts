@@ -1,19 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { Config } from '../../config/config';
-import { Flavor } from '../../config/flavor';
-import { CapacitorPushService } from './capacitor_push_service';
+import { serviceSlot } from '../service_slot';
 import type {
   ForegroundPresentationOptions,
   PushMessage,
   PushMessageHandler,
   PushNotificationSettings,
 } from './push_message';
-import { StandInPushService } from './stand_in_push_service';
-import { WebPushService } from './web_push_service';
 
 export * from './push_message';
-export { FakePushService } from './fake_push_service';
-export { StandInPushService } from './stand_in_push_service';
 
 /**
  * The push messaging service as the app needs it: the device's registration token, the
@@ -40,22 +33,6 @@ export interface PushService {
 
 /**
  * A device uses the push plugin; a production build in a browser has no push; the
- * development build in a browser uses the stand-in server's push.
+ * development build in a browser uses the stand-in server's push. The entry installs it.
  */
-function platformPushService(): PushService {
-  if (Capacitor.isNativePlatform()) return new CapacitorPushService();
-  if (Config.appFlavor === Flavor.PRODUCTION) return new WebPushService();
-  return new StandInPushService();
-}
-
-let current: PushService | null = null;
-
-export const PushService = {
-  get shared(): PushService {
-    current ??= platformPushService();
-    return current;
-  },
-  use(service: PushService): void {
-    current = service;
-  },
-};
+export const PushService = serviceSlot<PushService>('PushService');

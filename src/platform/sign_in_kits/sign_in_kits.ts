@@ -1,27 +1,29 @@
 import { LineSdkService, type LineSdk } from '../line_sdk/line_sdk';
-import { WebAppleSignInKit, type AppleSignInKit } from './apple_sign_in_kit';
-import { WebFacebookLoginKit, type FacebookLoginKit } from './facebook_login_kit';
+import { serviceSlot } from '../service_slot';
+import type { AppleSignInKit } from './apple_sign_in_kit';
+import type { FacebookLoginKit } from './facebook_login_kit';
 
-let facebook: FacebookLoginKit = new WebFacebookLoginKit();
-let apple: AppleSignInKit = new WebAppleSignInKit();
+const facebook = serviceSlot<FacebookLoginKit>('FacebookLoginKit');
+const apple = serviceSlot<AppleSignInKit>('AppleSignInKit');
 
 /**
- * The three sign-in kits. LINE is the SDK the start-up sets up (`LineSdkService`); a device
- * build installs its native kits here in place of the web flows.
+ * The three sign-in kits. LINE is the SDK the start-up sets up (`LineSdkService`); the entry
+ * installs the web flows or a device's native kits, tests their fakes.
  */
 export const SignInKits = {
   get line(): LineSdk {
     return LineSdkService.shared;
   },
   get facebook(): FacebookLoginKit {
-    return facebook;
+    return facebook.shared;
   },
   get apple(): AppleSignInKit {
-    return apple;
+    return apple.shared;
   },
   use(kits: { line?: LineSdk; facebook?: FacebookLoginKit; apple?: AppleSignInKit }): void {
-    LineSdkService.use(kits.line ?? LineSdkService.shared);
-    if (kits.facebook) facebook = kits.facebook;
-    if (kits.apple) apple = kits.apple;
+    const line = LineSdkService;
+    if (kits.line) line.use(kits.line);
+    if (kits.facebook) facebook.use(kits.facebook);
+    if (kits.apple) apple.use(kits.apple);
   },
 };

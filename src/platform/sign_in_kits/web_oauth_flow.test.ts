@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { Flavor } from '../../config/flavor';
-import { LinePlatformException, WebLineSdk } from '../line_sdk/line_sdk';
+import { LinePlatformException } from '../line_sdk/line_sdk';
 import { WebAppleSignInKit } from './apple_sign_in_kit';
 import { WebFacebookLoginKit } from './facebook_login_kit';
 import {
@@ -13,6 +13,7 @@ import {
   type AuthorizeRequest,
   type OAuthEnvironment,
 } from './web_oauth_flow';
+import { WebLineSdk } from '../line_sdk/web_line_sdk';
 
 const origin = 'http://127.0.0.1:4127';
 

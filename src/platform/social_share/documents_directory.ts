@@ -1,3 +1,5 @@
+import { serviceSlot } from '../service_slot';
+
 /** A file the app wrote into its documents directory. */
 export type StoredFile = { readonly name: string; readonly path: string };
 
@@ -52,7 +54,8 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
   }
 }
 
-function hasOriginPrivateFileSystem(): boolean {
+/** Whether this web view has the origin-private file system with writable files. */
+export function hasOriginPrivateFileSystem(): boolean {
   return (
     typeof navigator !== 'undefined' &&
     typeof navigator.storage?.getDirectory === 'function' &&
@@ -61,15 +64,4 @@ function hasOriginPrivateFileSystem(): boolean {
   );
 }
 
-let current: DocumentsDirectory | null = null;
-
-export const Documents = {
-  get shared(): DocumentsDirectory {
-    return (current ??= hasOriginPrivateFileSystem()
-      ? new OriginPrivateDocumentsDirectory()
-      : new MemoryDocumentsDirectory());
-  },
-  use(directory: DocumentsDirectory | null): void {
-    current = directory;
-  },
-};
+export const Documents = serviceSlot<DocumentsDirectory>('DocumentsDirectory');

@@ -95,14 +95,3 @@ export class ShareSheetInstagramStories implements InstagramStories {
     await this.nav.share(data);
   }
 }
-
-/** Remembers the shares; for tests. */
-export class RecordingInstagramStories implements InstagramStories {
-  readonly shares: StoryShare[] = [];
-  failWith: Error | null = null;
-
-  async share(story: StoryShare): Promise<void> {
-    this.shares.push(story);
-    if (this.failWith) throw this.failWith;
-  }
-}

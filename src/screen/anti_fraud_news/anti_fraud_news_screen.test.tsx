@@ -9,8 +9,8 @@ import {
   AntiFraudNewsLoading,
   type AntiFraudNewsState,
 } from '../../bloc/anti_fraud_news/anti_fraud_news_state';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
-import { renderUnderHome } from '../notification/notification_test_kit';
+import { ZURouteManager } from '../zu_route_manager';
+import { renderUnderHome } from '../../test/kits/notification_test_kit';
 import { placeholderRows } from './anti_fraud_news_screen';
 
 let get: ReturnType<typeof vi.spyOn>;

@@ -18,8 +18,8 @@ import { StyledHtml } from '../../widget/component/custom/styled_html';
 import { useNextPageNearEnd } from '../../widget/component/layout/next_page_near_end';
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
 import { StaticPaginationListView } from '../../widget/component/layout/static_pagination_list_view';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { ZURouteManager } from '../zu_route_manager';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 
 export const kAntiFraudNewsTitle = '反詐快訊';
 const kPlaceholderRows = 2;
@@ -115,6 +115,7 @@ export function AntiFraudNewsScreen() {
             shrinkWrap={false}
             controller={controller}
             padding={{ top: 12 }}
+            label={kAntiFraudNewsTitle}
           />
         </div>
       }

@@ -17,7 +17,7 @@ export function AuthScreen() {
   });
   const state = useBlocState(authCubit);
   return (
-    <div
+    <main
       data-testid="auth-screen"
       style={{ position: 'absolute', inset: 0, background: ThemeColors.shared.background }}
     >
@@ -28,6 +28,6 @@ export function AuthScreen() {
           <SSOScreen />
         ) : null}
       </AuthCommonContent>
-    </div>
+    </main>
   );
 }

@@ -14,7 +14,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { ZUUnderLineButton } from '../../widget/component/interact/zu_underline_button';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { AuthCommonContent } from './widgets/auth_common_content';
 import { closeDialog } from './widgets/close_dialog';
 import { OauthType } from './widgets/oauth_type';
@@ -31,7 +31,7 @@ export function SSOBindingScreen() {
   const enabled = !(state instanceof BindingLoading);
   const foreground = ThemeColors.shared.foreground;
   return (
-    <div
+    <main
       data-testid="sso-binding-screen"
       style={{ position: 'absolute', inset: 0, background: ThemeColors.shared.background }}
     >
@@ -61,7 +61,7 @@ export function SSOBindingScreen() {
           />
         </div>
       </AuthCommonContent>
-    </div>
+    </main>
   );
 }
 

@@ -19,7 +19,7 @@ import { FadingCircleSpinner } from '../../widget/component/common/fading_circle
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZUAuthTextField } from '../../widget/component/interact/zu_auth_text_field';
 import { ZUOutlineButton } from '../../widget/component/interact/zu_outline_button';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { screenWidth } from './widgets/screen_width';
 
 /** The forgot-password page on the API host (HTTPS in production). */

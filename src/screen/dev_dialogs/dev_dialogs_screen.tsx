@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { kInk, kSurface } from '../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
+import { kDialogContent } from '../../platform/a11y/dialog_surface';
 import { useViewContext } from '../../platform/view_context';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { ComplexFilterCheckbox } from '../../widget/component/interact/complex_filter_checkbox';
@@ -12,7 +13,7 @@ import {
 } from '../../widget/component/interact/wheel_picker_view';
 import { ZUTimeSelector } from '../../widget/component/interact/zu_time_selector';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import {
   kSampleFlaggedText,
   kSampleLottery,
@@ -156,6 +157,7 @@ export default function DevDialogsScreen() {
                     >
                       <TovaloIcon codePoint={TovaloIcons.like} size={64} color={kInk} />
                       <p
+                        {...kDialogContent}
                         style={{
                           ...textStyle(kTextStyle16, kInk),
                           textAlign: 'center',

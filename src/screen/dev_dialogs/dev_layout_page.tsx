@@ -9,8 +9,8 @@ import { ListViewEmptyPlaceHolder } from '../../widget/component/layout/list_vie
 import { NeverScrollableListView } from '../../widget/component/layout/never_scrollable_list_view';
 import { ScrollableContentStep } from '../../widget/component/layout/scrollable_content_step';
 import { ZuReorderGrid } from '../../widget/component/layout/zu_reorder_grid';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { ZURouteManager } from '../zu_route_manager';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 
 const tileColors = ['#F56363', '#5CC382', '#5391DA', '#1B262C', '#C4C4C4'];
 

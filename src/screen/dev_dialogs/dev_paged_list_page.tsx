@@ -8,8 +8,8 @@ import { ListViewEmptyPlaceHolder } from '../../widget/component/layout/list_vie
 import { useNextPageNearEnd } from '../../widget/component/layout/next_page_near_end';
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
 import { StaticPaginationListView } from '../../widget/component/layout/static_pagination_list_view';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { ZURouteManager } from '../zu_route_manager';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { DevPagedListCubit } from './dev_paged_list_cubit';
 
 function PagedList() {

@@ -5,8 +5,8 @@ import { useViewContext } from '../../platform/view_context';
 import { openWebView } from '../../utils/open_web_view';
 import { ZUOutlineButton } from '../../widget/component/interact/zu_outline_button';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { ZURouteManager } from '../zu_route_manager';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 
 const standInPage = (path: string) => `${window.location.origin}/__stand_in__/pages/${path}`;
 

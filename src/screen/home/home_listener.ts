@@ -1,3 +1,4 @@
+import { HomeCubit } from '../../bloc/home/home_cubit';
 import {
   HomeInitial,
   OnRefreshSparkleStatus,
@@ -25,9 +26,10 @@ import { openWebView } from '../../utils/open_web_view';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from './home_slots';
 import { openSparkleModal } from './widgets/sparkle_actions';
+import { Log } from '../../platform/log/log';
 
 export type HomeListenerArgs = {
   context: ViewContext;
@@ -43,7 +45,9 @@ function report(error: unknown): void {
 export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void {
   const { context } = args;
   if (state instanceof HomeInitial) {
-    FcmHelper.init(context).catch(report);
+    FcmHelper.init(context, (notify) => context.read(HomeCubit).routingHandler(notify)).catch(
+      report,
+    );
   } else if (state instanceof SwitchToTab) {
     args.onPageChange(state.index);
   } else if (state instanceof TabAccessDenied) {
@@ -85,6 +89,6 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof PresentSocialStoryModalBottomSheet) {
     const sheet = HomeSlots.views.socialStorySheet;
     if (sheet) ModalBottomSheet.show(context, sheet(state.actionCode));
-    else CrashReporting.shared.log('The social story sheet was asked for before it exists');
+    else Log.info('The social story sheet was asked for before it exists');
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
@@ -9,8 +9,8 @@ import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
 import { User } from '../../model/user/user';
 import type { UserRole } from '../../model/user/user_role';
-import { AppLifecycleService, FakeAppLifecycle } from '../../platform/app_lifecycle/app_lifecycle';
-import { AppBadgeService, FakeAppBadge, WebAppBadge } from '../../platform/badge/app_badge';
+import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
+import { AppBadgeService } from '../../platform/badge/app_badge';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
@@ -23,8 +23,11 @@ import { UserRepository } from '../../repository/user_repository';
 import { FcmHelper } from '../../utils/fcm_helper';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { HomeScreen } from './home_screen';
+import { FakeAppLifecycle } from '../../test/fakes/fake_app_lifecycle';
+import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
+import { WebAppBadge } from '../../platform/badge/web_app_badge';
 
 vi.mock('../notification/widgets/notification_bell_button', () => ({
   NotificationBellButton: () => <span data-testid="bell-stand-in" />,
@@ -129,10 +132,10 @@ describe('HomeScreen', () => {
   it('holds the four tabs in order, all pages mounted, and opens on the encounter tab', async () => {
     await renderHome('common');
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
-      'profile',
-      'event',
-      'encounter',
-      'chat',
+      '個人頁面',
+      '活動',
+      '配對',
+      '聊天',
     ]);
     for (const page of ['profile', 'event', 'encounter', 'chat']) {
       expect(screen.getByTestId(`${page}-screen`)).toBeInTheDocument();
@@ -187,9 +190,31 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-tab-dot-chat')).toBeNull();
     act(() => h.tabCubit.switchUpdateHandler(TabNotifySwitch.fromJson({ chat: true })));
     expect(screen.getByTestId('home-tab-dot-chat')).toBeInTheDocument();
+    // The dot is said as well as drawn.
+    expect(screen.getByRole('tab', { name: '聊天，有新通知' })).toBeInTheDocument();
     expect(screen.queryByTestId('home-tab-dot-event')).toBeNull();
     act(() => h.tabCubit.switchUpdateHandler(TabNotifySwitch.fromJson({ chat: false })));
     expect(screen.queryByTestId('home-tab-dot-chat')).toBeNull();
+    expect(screen.getByRole('tab', { name: '聊天' })).toBeInTheDocument();
+  });
+
+  it('is a navigation landmark whose tabs control their pages; arrow keys move between tabs', async () => {
+    await renderHome('common');
+    const nav = screen.getByRole('navigation', { name: '分頁' });
+    const tabs = within(nav).getAllByRole('tab');
+    expect(tabs.map((t) => t.tabIndex)).toEqual([-1, -1, 0, -1]);
+    expect(screen.getByRole('tabpanel', { name: '配對' })).toBe(
+      screen.getByTestId('home-page-encounter'),
+    );
+    tabs[2].focus();
+    fireEvent.keyDown(tabs[2], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[3]);
+    fireEvent.keyDown(tabs[3], { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(tabs[0]);
+    fireEvent.keyDown(tabs[0], { key: 'End' });
+    expect(document.activeElement).toBe(tabs[3]);
+    // Moving focus selects nothing; Enter (the button's click) does.
+    expect(selectedTab()).toBe(2);
   });
 
   it('on return to the foreground refreshes location and boost at most once in 30 s', async () => {

@@ -5,19 +5,20 @@ import { OnPageChangeEvent } from '../../bloc/home/on_page_change_event';
 import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import { AnalyticsService } from '../../platform/analytics/analytics';
 import { AppBadgeService } from '../../platform/badge/app_badge';
+import { coveredProps } from '../../platform/a11y/covered';
 import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { useViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { registerSideMenu } from '../side_menu/side_menu';
-import { TovaloScaffold, type ScaffoldState } from '../tovalo_scaffold';
+import { TovaloScaffold, type ScaffoldState } from '../../widget/component/layout/tovalo_scaffold';
 import { ForegroundRefresh } from './foreground_refresh';
 import { HomeSlots } from './home_slots';
 import { reactToHomeState } from './home_listener';
 import { Navigation, type NavigationItem } from './navigation';
-import { HomeTabBar, kTabNames } from './widgets/home_tab_bar';
+import { HomeTabBar, homePanelId, homeTabId, kTabNames } from './widgets/home_tab_bar';
 import { openSparkleModal, showSparkleActivatedMessage } from './widgets/sparkle_actions';
 
 registerSideMenu();
@@ -131,10 +132,12 @@ export function HomeScreen({ message }: Props) {
         return (
           <div
             key={kTabNames[index]}
+            id={homePanelId(index)}
+            role="tabpanel"
+            aria-labelledby={homeTabId(index)}
             data-testid={`home-page-${kTabNames[index]}`}
             data-selected={shown}
-            aria-hidden={!shown}
-            inert={!shown}
+            {...coveredProps(!shown)}
             style={{
               position: 'absolute',
               inset: 0,
@@ -166,6 +169,7 @@ export function HomeScreen({ message }: Props) {
         bottomNavigationBar={
           <HomeTabBar
             icons={setup.items.map((tab) => tab.tabIcon)}
+            titles={setup.items.map((tab) => tab.tabTitle)}
             selected={selected}
             onTap={onPageChange}
           />

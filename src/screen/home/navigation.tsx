@@ -12,7 +12,7 @@ import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analy
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
 import { TextButton } from '../../widget/component/modal/text_button';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { ChatScreen } from '../chat/chat_screen';
 import { EncounterScreen } from '../encounter/encounter_screen';
@@ -25,8 +25,13 @@ import { BoostAwareIcon } from './widgets/boost_aware_icon';
 import { BoostButton } from './widgets/boost_button';
 import { showCreateEventMenu } from './widgets/create_event_menu';
 
+/** The tabs' names, in tab order: their buttons and their titles are called so. */
+export const kTabTitles = ['個人頁面', '活動', '配對', '聊天'] as const;
+
 /** One home tab. */
 export type NavigationItem = {
+  /** The tab's name, spoken for its button and its title glyph. */
+  readonly tabTitle: string;
   /** The tab's screen under the providers of its cubits. */
   readonly page: ReactNode;
   /** Drawn in the bottom bar, in the colour of the cell. */
@@ -63,10 +68,10 @@ const lightBar = (title: ReactNode) =>
     dividerColor: kInk,
   });
 
-function title(testId: string, codePoint: number, color: string) {
+function title(testId: string, codePoint: number, color: string, label: string) {
   return (
     <span data-testid={testId} style={{ display: 'inline-flex' }}>
-      <TovaloIcon codePoint={codePoint} size={40} color={color} />
+      <TovaloIcon codePoint={codePoint} size={40} color={color} label={label} />
     </span>
   );
 }
@@ -84,13 +89,20 @@ export const Navigation = {
 
   profileItem(context: ViewContext): NavigationItem {
     return {
+      tabTitle: kTabTitles[0],
       page: <ProfileScreen />,
       tabIcon: ProfileTabIcon,
       analyticsName: 'ProfileScreen',
       hasDrawer: true,
       appBarConfig: lightBar(
         <span data-testid="home-title-profile" style={{ display: 'inline-flex' }}>
-          <BoostAwareIcon glyph={TovaloIcons.profileTitle} size={40} color={kInk} activeSize={60} />
+          <BoostAwareIcon
+            glyph={TovaloIcons.profileTitle}
+            size={40}
+            color={kInk}
+            activeSize={60}
+            label={kTabTitles[0]}
+          />
         </span>,
       ),
       trailing: [
@@ -111,12 +123,13 @@ export const Navigation = {
   eventItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
     return {
+      tabTitle: kTabTitles[1],
       page: <EventScreen />,
       tabIcon: glyphIcon(TovaloIcons.eventTab),
       analyticsName: 'EventScreen',
       hasDrawer: false,
       appBarConfig: new AppBarConfig({
-        title: title('home-title-event', TovaloIcons.eventTitle, kWhite),
+        title: title('home-title-event', TovaloIcons.eventTitle, kWhite, kTabTitles[1]),
         height: 55,
         backgroundColor: kInk,
         iconColor: kWhite,
@@ -149,6 +162,7 @@ export const Navigation = {
         <IconButton
           key="add"
           label="發起活動"
+          hasPopup="dialog"
           testId="create-event-button"
           color={kWhite}
           size={32}
@@ -169,11 +183,14 @@ export const Navigation = {
     const appCubit = context.read(AppCubit);
     const redo = HomeSlots.views.encounterRedoButton;
     return {
+      tabTitle: kTabTitles[2],
       page: <EncounterScreen />,
       tabIcon: glyphIcon(TovaloIcons.encounterTab),
       analyticsName: 'EncounterScreen',
       hasDrawer: false,
-      appBarConfig: lightBar(title('home-title-encounter', TovaloIcons.encounterTitle, kInk)),
+      appBarConfig: lightBar(
+        title('home-title-encounter', TovaloIcons.encounterTitle, kInk, kTabTitles[2]),
+      ),
       leading: [
         ...(redo ? [<div key="redo">{redo(appCubit)}</div>] : []),
         <IconButton
@@ -193,11 +210,12 @@ export const Navigation = {
 
   chatItem(_context: ViewContext): NavigationItem {
     return {
+      tabTitle: kTabTitles[3],
       page: <ChatScreen />,
       tabIcon: glyphIcon(TovaloIcons.chat),
       analyticsName: 'ChatScreen',
       hasDrawer: true,
-      appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk)),
+      appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk, kTabTitles[3])),
       leading: [],
       trailing: [<BoostButton key="boost" />],
       backgroundColor: kSurface,

@@ -28,18 +28,19 @@ import {
   TokenExpired,
   type AppState,
 } from '../../bloc/app/app_state';
-import { FakeServiceStatusRepository, message } from '../../bloc/app/app_cubit_test_kit';
+import { FakeServiceStatusRepository, message } from '../../test/kits/app_cubit_test_kit';
 import { AuthCubit } from '../../bloc/auth/auth_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { OverlayHost, OverlayManager } from '../../platform/overlay';
-import { RecordingUrlLauncher, UrlLauncherService } from '../../platform/url_launcher/url_launcher';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { UrlLauncherService } from '../../platform/url_launcher/url_launcher';
+import { ZURouteManager } from '../zu_route_manager';
 import { branchOf, rebuildsMainScreen, type Branch } from './main_branches';
 import { MainScreen } from './main_screen';
 import { kStoreUrl } from './main_screen_listener';
+import { RecordingUrlLauncher } from '../../test/fakes/recording_url_launcher';
 
 // The home screen has its own tests; here the branch only has to show it.
 vi.mock('../home/home_screen', () => ({

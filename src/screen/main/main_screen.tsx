@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import type { AppState } from '../../bloc/app/app_state';
 import { HomeCubit } from '../../bloc/home/home_cubit';
@@ -6,10 +6,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { onDemand, preloadPagesWhenIdle } from '../../platform/on_demand';
 import { useViewContext } from '../../platform/view_context';
-import { isKitGalleryRequested } from '../dev_kit/kit_flag';
-import { isDevNavRequested } from '../dev_nav/dev_nav_flag';
-import { isDevDialogsRequested } from '../dev_dialogs/dev_dialogs_flag';
 import { BranchView, branchOf, rebuildsMainScreen } from './main_branches';
+import { DevelopmentScreen } from './development_screen';
 import type { MainScreenDeps } from './main_screen_listener';
 
 // The listener's dialogs, banners and routes are not needed to draw the first screen: they load
@@ -44,22 +42,6 @@ class ListenerQueue {
   }
 }
 
-// Development only: the UI kit gallery, loaded on demand.
-const KitGalleryScreen = lazy(() => import('../dev_kit/kit_gallery_screen'));
-const DevNavScreen = lazy(() => import('../dev_nav/dev_nav_screen'));
-const DevDialogsScreen = lazy(() => import('../dev_dialogs/dev_dialogs_screen'));
-
-function DevScreen() {
-  if (isKitGalleryRequested()) return <KitGalleryScreen />;
-  if (isDevNavRequested()) return <DevNavScreen />;
-  if (isDevDialogsRequested()) return <DevDialogsScreen />;
-  return null;
-}
-
-function isDevScreenRequested(): boolean {
-  return isKitGalleryRequested() || isDevNavRequested() || isDevDialogsRequested();
-}
-
 /** Shows what the session state calls for, and turns the other states into dialogs and banners. */
 export function MainScreen() {
   // The first read creates the app cubit's provider entry, which starts the app.
@@ -74,10 +56,11 @@ export function MainScreen() {
     if (branch !== 'splash') preloadPagesWhenIdle();
   }, [branch]);
   useBlocListener(appCubit, (next) => queue.react(next, { context, appCubit, homeCubit }));
-  if (isDevScreenRequested()) {
+  const Development = DevelopmentScreen.current;
+  if (Development !== null) {
     return (
       <Suspense fallback={null}>
-        <DevScreen />
+        <Development />
       </Suspense>
     );
   }

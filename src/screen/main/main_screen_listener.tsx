@@ -27,6 +27,7 @@ import type { ReceivedNotification } from '../../model/notification/received_not
 import type { UpdateNotices } from '../../model/policies/update_notices';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
 import type { Versioning } from '../../model/versioning/versioning';
+import { kDialogContent } from '../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { launchURL } from '../../utils/launch_url';
 import { NativeAlertDialogue } from '../../utils/native_alert_dialogue';
@@ -35,7 +36,7 @@ import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { StyledHtml } from '../../widget/component/custom/styled_html';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { kDialogBarrierColor, StandardModal } from '../../widget/component/modal/standard_modal';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { closeDialog } from '../auth/widgets/close_dialog';
 import { termsPageUrl } from '../auth/widgets/terms_pages';
 import { closeAllLoading, showAppLoading } from './widgets/app_loading_overlay';
@@ -94,6 +95,9 @@ function showNotificationBanner(deps: MainScreenDeps, notification: ReceivedNoti
   });
 }
 
+/** The changed-terms notice shows no title: its name for assistive technology. */
+export const kUpdateNoticesLabel = '條款更新';
+
 function showUpdateNotices(deps: MainScreenDeps, notices: UpdateNotices): void {
   const message = notices.message;
   void new StandardModal({
@@ -118,6 +122,7 @@ function showUpdateNotices(deps: MainScreenDeps, notices: UpdateNotices): void {
       />
     ),
     confirmTitle: '我同意',
+    label: kUpdateNoticesLabel,
     confirmAction: (dialog) => {
       void deps.appCubit.signUpdatePolicies();
       closeDialog(dialog);
@@ -133,7 +138,11 @@ function NoticeHtml({
   onLink: (dialog: ViewContext, url: string) => void;
 }) {
   const dialog = useViewContext();
-  return <StyledHtml html={html} styles={kHtmlNewStyle} onLinkTap={(url) => onLink(dialog, url)} />;
+  return (
+    <div {...kDialogContent}>
+      <StyledHtml html={html} styles={kHtmlNewStyle} onLinkTap={(url) => onLink(dialog, url)} />
+    </div>
+  );
 }
 
 function UpdatePrompt({ forced, appCubit }: { forced: boolean; appCubit: AppCubit }) {

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
 import { SocketRepository } from '../../repository/socket_repository';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { settlePages } from '../../test/navigator_harness';
-import { renderUnderHome } from './notification_test_kit';
+import { renderUnderHome } from '../../test/kits/notification_test_kit';
 
 const base = { hideAfterCheck: false, deleteAfterCheck: false };
 const tabChat = { routing: 'Tab', screen: 'Chat' };
@@ -46,8 +46,8 @@ describe('NotificationListScreen', () => {
   });
 
   it.each([
-    ['a heart (no "icon" key)', {}, 'heart'],
-    ['a tag', { icon: 'tag' }, 'tag'],
+    ['a heart (no "icon" key)', {}, '喜歡'],
+    ['a tag', { icon: 'tag' }, '標籤'],
     ['no icon for an unknown type', { icon: 'star' }, null],
   ])('draws %s', async (_, icon, label) => {
     await openList([{ ...base, id: 1, title: 'x', ...icon }]);
@@ -62,6 +62,8 @@ describe('NotificationListScreen', () => {
     ]);
     const tile = await screen.findByTestId('notification-tile');
     expect(tile).toHaveAttribute('data-unread', 'true');
+    // The white card is said too.
+    expect(tile).toHaveAccessibleName(/新笑話回覆（未讀）$/);
     fireEvent.click(tile);
     expect(put).toHaveBeenCalledWith('/notifications/5');
     expect(t.routingHandler).toHaveBeenCalledWith(
@@ -70,6 +72,7 @@ describe('NotificationListScreen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('notification-tile')).toHaveAttribute('data-unread', 'false'),
     );
+    expect(screen.getByTestId('notification-tile')).toHaveAccessibleName(/新笑話回覆$/);
     expect(t.navigator.routes).toHaveLength(1);
   });
 

@@ -16,10 +16,11 @@ import type { ScrollController } from '../../widget/component/layout/scroll_cont
 import { ScrollPhysics } from '../../widget/component/layout/scroll_physics';
 import { StaticPaginationListView } from '../../widget/component/layout/static_pagination_list_view';
 import { useElementHeight } from '../../widget/component/modal/use_element_height';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { NotificationTile } from './widgets/notification_tile';
+import { Log } from '../../platform/log/log';
 
 export const kNotificationListLoadingText = '通知列表載入中...';
 export const kNewSectionTitle = '新通知';
@@ -75,7 +76,7 @@ export function NotificationListScreen({ scrollController }: Props) {
     void cubit.readNotification(notification.id);
     const notify = notification.remoteNotify;
     Promise.resolve(context.read(HomeCubit).routingHandler(notify)).catch((error: unknown) =>
-      console.debug(`Notification routing failed: ${String(error)}`),
+      Log.debug(`Notification routing failed: ${String(error)}`),
     );
     // A page the routing opens goes over the list; anything else leaves the list.
     if (notify?.routing !== RoutingType.present && context.route !== null) {

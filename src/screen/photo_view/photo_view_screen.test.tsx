@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeImageLoader } from '../../test/fake_image_loader';
 import { renderNavigator } from '../../test/navigator_harness';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 
 let images: FakeImageLoader;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { kBlack, kWhite } from '../../constants/colors';
 import { Photo } from '../../model/photo/photo';
 import { useViewContext } from '../../platform/view_context';
 import { ZUCacheImage } from '../../widget/component/image/zu_cache_image';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 
 /**
  * One photo full screen, pinched and dragged. Callers pass the full-size address, so the
@@ -12,7 +12,7 @@ import { ZURouteManager } from '../../widget/component/routing/zu_route_manager'
 export function PhotoViewScreen({ url }: { url: string }) {
   const context = useViewContext();
   return (
-    <div
+    <main
       data-testid="photo-view-screen"
       style={{
         position: 'absolute',
@@ -49,6 +49,6 @@ export function PhotoViewScreen({ url }: { url: string }) {
           </TransformComponent>
         </TransformWrapper>
       </div>
-    </div>
+    </main>
   );
 }

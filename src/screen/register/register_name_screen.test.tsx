@@ -8,8 +8,6 @@ import { RegisterPhotoCubit } from '../../bloc/register/register_photo_cubit';
 import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
 import { MultiBlocProvider } from '../../platform/bloc';
-import { FakeImageCropper } from '../../platform/image_cropper/image_cropper_platform';
-import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
 import { ImagePicker } from '../../platform/image_picker/image_picker';
 import { PickedFile } from '../../platform/image_picker/picked_file';
 import { AuthProvider } from '../../provider/auth_provider';
@@ -22,6 +20,8 @@ import { ImageCropper } from '../../utils/present_image_cropper';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
 import { kPhotoMissingText, RegisterNameScreen } from './register_name_screen';
+import { FakeImageCropper } from '../../test/fakes/fake_image_cropper';
+import { FakeImagePicker } from '../../test/fakes/fake_image_picker';
 
 const uploaded = Photo.create({ id: 7001, url: 'https://img.test/7001.jpg', seq: 1 });
 const picked = PickedFile.create('IMG_0001.jpg', new Blob([new Uint8Array([1])]));

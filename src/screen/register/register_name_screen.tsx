@@ -102,7 +102,7 @@ export function RegisterNameScreen() {
   };
 
   return (
-    <div
+    <main
       data-testid="register-name-screen"
       style={{ position: 'absolute', inset: 0, background: kInk, overflowY: 'auto' }}
     >
@@ -150,7 +150,7 @@ export function RegisterNameScreen() {
           />
         </div>
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -11,7 +11,7 @@ import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { ViewContext } from '../../platform/view_context';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { UserRepository } from '../../repository/user_repository';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { ContextProbe } from '../../test/navigator_harness';
 import { SideMenu } from './side_menu';
 

@@ -6,7 +6,6 @@ import { SideMenuCubit } from '../../bloc/side_menu/side_menu_cubit';
 import { kInk } from '../../constants/colors';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import { BlocProvider, useBloc, useBlocState } from '../../platform/bloc';
-import { CrashReporting } from '../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../platform/view_context';
 import { launchURL } from '../../utils/launch_url';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
@@ -14,11 +13,13 @@ import { ZuAvatarImage } from '../../widget/component/image/zu_avatar_image';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { kSupportEmailAddress } from '../../widget/component/modal/contact_us_modal';
 import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from '../home/home_slots';
-import { SideMenuSlot, type SideMenuArgs } from '../side_menu_slot';
+import { SideMenuSlot, type SideMenuArgs } from '../../widget/component/layout/side_menu_slot';
+import { Log } from '../../platform/log/log';
 
 export const kSideMenuDefaultName = '遙光使用者';
+const kInteractiveStoryTitle = '遙行情';
 
 type Entry = {
   title: string;
@@ -66,7 +67,7 @@ async function contactUs(context: ViewContext, onClose: () => void): Promise<voi
     await launchURL(`mailto:${kSupportEmailAddress}`);
     onClose();
   } catch (error) {
-    CrashReporting.shared.log(`No mail composer: ${String(error)}`);
+    Log.info(`No mail composer: ${String(error)}`);
     onClose();
     BusinessModals.showContactUsModal(context);
   }
@@ -75,10 +76,13 @@ async function contactUs(context: ViewContext, onClose: () => void): Promise<voi
 function openInteractiveStory(context: ViewContext): void {
   const sheet = HomeSlots.views.interactiveSocialStorySheet;
   if (!sheet) {
-    CrashReporting.shared.log('The interactive story was asked for before it exists');
+    Log.info('The interactive story was asked for before it exists');
     return;
   }
-  ModalBottomSheet.show(context, sheet(crypto.randomUUID()), { onTapDismiss: false });
+  ModalBottomSheet.show(context, sheet(crypto.randomUUID()), {
+    onTapDismiss: false,
+    label: kInteractiveStoryTitle,
+  });
 }
 
 type Props = {
@@ -108,7 +112,11 @@ export function SideMenu({ textStyle, onClose, context }: Props) {
       glyphStyle: { transform: 'translateX(1px)' },
       onTap: () => ZURouteManager.navigateToAntiFraudNewsScreen(context),
     },
-    { title: '遙行情', glyph: TovaloIcons.marketNews, onTap: () => openInteractiveStory(context) },
+    {
+      title: kInteractiveStoryTitle,
+      glyph: TovaloIcons.marketNews,
+      onTap: () => openInteractiveStory(context),
+    },
     {
       title: '使用說明與設定',
       glyph: TovaloIcons.settings,

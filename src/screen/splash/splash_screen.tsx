@@ -7,7 +7,7 @@ import { useScreenWidth } from '../auth/widgets/screen_width';
 export function SplashScreen() {
   const size = useScreenWidth() / 2.14;
   return (
-    <div
+    <main
       data-testid="splash-screen"
       style={{
         position: 'absolute',
@@ -24,6 +24,6 @@ export function SplashScreen() {
         color={kSurface}
         label="遙光 tovalo"
       />
-    </div>
+    </main>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeCubit } from '../../bloc/app/app_cubit_test_kit';
+import { makeCubit } from '../../test/kits/app_cubit_test_kit';
 import { UnderEighteenCubit } from '../../bloc/under_eighteen/under_eighteen_cubit';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { UnderEighteenScreen } from './under_eighteen_screen';

@@ -10,7 +10,7 @@ export function UnderEighteenScreen({ message }: { message: string }) {
   const cubit = useBloc(UnderEighteenCubit);
   const state = useBlocState(cubit);
   return (
-    <div
+    <main
       data-testid="under-eighteen-screen"
       style={{
         position: 'absolute',
@@ -43,6 +43,6 @@ export function UnderEighteenScreen({ message }: { message: string }) {
         enable={!(state instanceof NetworkLoading)}
         onPressed={() => void cubit.logout()}
       />
-    </div>
+    </main>
   );
 }

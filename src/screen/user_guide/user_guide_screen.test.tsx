@@ -96,7 +96,8 @@ function renderGuide() {
   return { repo, navigator };
 }
 
-const switchOf = (label: string) => screen.getByRole('switch', { name: label });
+// Also under a dialog that a refused save opens over the page.
+const switchOf = (label: string) => screen.getByRole('switch', { name: label, hidden: true });
 
 describe('UserGuideScreen', () => {
   it('shows the defaults, unusable, until the profile loads; then the account values', async () => {

@@ -22,10 +22,10 @@ import { openWebView } from '../../utils/open_web_view';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { ZUUnderLineButton } from '../../widget/component/interact/zu_underline_button';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../zu_route_manager';
 import { privacyPageUrl, termsPageUrl } from '../auth/widgets/terms_pages';
 import { ProfileSwitchField } from '../profile_edit/widgets/profile_switch_field';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { showDeleteAccountAlert } from './delete_account_alert';
 
 export const kUserGuideTitle = '使用說明與設定';

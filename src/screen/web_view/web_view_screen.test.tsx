@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CrashReporting, RecordingCrashReporter } from '../../platform/crash/crash_reporter';
-import { RecordingUrlLauncher, UrlLauncherService } from '../../platform/url_launcher/url_launcher';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { UrlLauncherService } from '../../platform/url_launcher/url_launcher';
 import { renderNavigator } from '../../test/navigator_harness';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
 import { WebViewScreen } from './web_view_screen';
 import { kFrameLoadTimeoutMs } from './widgets/in_app_web_view';
+import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
+import { RecordingUrlLauncher } from '../../test/fakes/recording_url_launcher';
 
 let launcher: RecordingUrlLauncher;
 const original = CrashReporting.shared;

@@ -4,8 +4,8 @@ import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { useViewContext } from '../../platform/view_context';
 import { launchURL } from '../../utils/launch_url';
 import { IconButton } from '../../widget/component/interact/icon_button';
-import { ZURouteManager } from '../../widget/component/routing/zu_route_manager';
-import { TovaloScaffold } from '../tovalo_scaffold';
+import { ZURouteManager } from '../zu_route_manager';
+import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { InAppWebView } from './widgets/in_app_web_view';
 
 type Props = {

@@ -1,4 +1,8 @@
+import type { RemoteNotify } from '../../model/remote_notify/remote_notify';
 import type { ViewContext } from '../../platform/view_context';
+
+/** Opens what a push message points at; the home shell installs its cubit's routing. */
+export type PushRouter = (notify: RemoteNotify) => unknown;
 
 /**
  * Holds the view context of the home screen that set up push handling; push routing reads
@@ -18,4 +22,5 @@ export class FCMManager {
   }
 
   context: ViewContext | null = null;
+  route: PushRouter | null = null;
 }

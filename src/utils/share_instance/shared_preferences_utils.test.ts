@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CapacitorPreferenceStorage,
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
   type PreferenceStorage,
 } from './shared_preferences_utils';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 
 describe('SharedPreferencesUtils', () => {
   let storage: MemoryPreferenceStorage;

@@ -42,24 +42,6 @@ export class CapacitorPreferenceStorage implements PreferenceStorage {
   }
 }
 
-export class MemoryPreferenceStorage implements PreferenceStorage {
-  readonly values = new Map<string, string>();
-  loads = 0;
-
-  async readAll(): Promise<Map<string, string>> {
-    this.loads += 1;
-    return new Map(this.values);
-  }
-
-  async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
-
 let storage: PreferenceStorage = new CapacitorPreferenceStorage();
 let instance: SharedPreferencesUtils | null = null;
 /** Orders first loads: a caller waits for the one before it, then checks again. */
@@ -84,7 +66,7 @@ export class SharedPreferencesUtils {
   }
 
   /** Tests: forget the loaded store and read from `next` on the next load. */
-  static resetForTesting(next: PreferenceStorage = new MemoryPreferenceStorage()): void {
+  static resetForTesting(next: PreferenceStorage): void {
     storage = next;
     instance = null;
     lock = Promise.resolve();

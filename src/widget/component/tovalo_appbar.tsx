@@ -115,11 +115,15 @@ export function TovaloAppbar({ title, leading = [], trailing = [], appBarConfig 
       }}
     >
       <div style={{ position: 'relative', height: config.height }}>
-        <div
+        {/* The title is the page's heading. */}
+        <h1
           data-testid="appbar-title"
           style={{
             position: 'absolute',
             inset: 0,
+            margin: 0,
+            font: 'inherit',
+            letterSpacing: 'inherit',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -133,7 +137,7 @@ export function TovaloAppbar({ title, leading = [], trailing = [], appBarConfig 
               <TovaloIcon codePoint={TovaloIcons.logo} color={kInk} size={28} label="遙光" />
             </div>
           )}
-        </div>
+        </h1>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>
           <Row items={leading} end={false} />
           <Row items={trailing} end />

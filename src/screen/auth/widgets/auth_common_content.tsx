@@ -34,12 +34,15 @@ export function AuthCommonContent({ children }: { children: ReactNode }) {
         }}
       >
         <div style={flexibleSpace} />
-        <TovaloIcon
-          codePoint={TovaloIcons.logoLarge}
-          size={logo}
-          color={ThemeColors.shared.foreground}
-          label="遙光 tovalo"
-        />
+        {/* The logo is the page's heading. */}
+        <h1 style={{ margin: 0, font: 'inherit', display: 'flex', flex: 'none' }}>
+          <TovaloIcon
+            codePoint={TovaloIcons.logoLarge}
+            size={logo}
+            color={ThemeColors.shared.foreground}
+            label="遙光 tovalo"
+          />
+        </h1>
         <div style={flexibleSpace} />
         <div
           style={{

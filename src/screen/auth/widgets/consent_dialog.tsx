@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import { kTextStyle14 } from '../../../constants/text_styles';
+import { kDialogContent } from '../../../platform/a11y/dialog_surface';
 import type { ViewContext } from '../../../platform/view_context';
 import { openWebView } from '../../../utils/open_web_view';
 import { StandardModal } from '../../../widget/component/modal/standard_modal';
@@ -23,6 +24,7 @@ const link: CSSProperties = {
 function ConsentText({ context }: { context: ViewContext }) {
   return (
     <div
+      {...kDialogContent}
       data-testid="consent-text"
       style={{ ...kTextStyle14, color: kInk, textAlign: 'center', lineHeight: 1.8 }}
     >

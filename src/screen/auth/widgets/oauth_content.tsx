@@ -15,7 +15,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { ZUOutlineButton } from '../../../widget/component/interact/zu_outline_button';
 import { StandardModal } from '../../../widget/component/modal/standard_modal';
-import { ZURouteManager } from '../../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../../zu_route_manager';
 import { closeDialog } from './close_dialog';
 import { showConsentDialog } from './consent_dialog';
 import { OauthType } from './oauth_type';

@@ -13,13 +13,17 @@ type Props = {
   color: string;
   /** The square of the running-boost look. */
   activeSize: number;
+  /** Spoken name; decorative when absent. */
+  label?: string;
 };
 
 /** A glyph that, while an exposure boost runs, turns into a gently pulsing gold sparkle. */
-export function BoostAwareIcon({ glyph, size, color, activeSize }: Props) {
+export function BoostAwareIcon({ glyph, size, color, activeSize, label }: Props) {
   const cubit = useBloc(SparkleStatusCubit);
   useBlocState(cubit);
-  if (!isSparkleActive(cubit)) return <TovaloIcon codePoint={glyph} size={size} color={color} />;
+  if (!isSparkleActive(cubit)) {
+    return <TovaloIcon codePoint={glyph} size={size} color={color} label={label} />;
+  }
   return (
     <span
       data-testid="boost-active"
@@ -32,7 +36,7 @@ export function BoostAwareIcon({ glyph, size, color, activeSize }: Props) {
         justifyContent: 'center',
       }}
     >
-      <TovaloIcon codePoint={glyph} size={size} color={color} />
+      <TovaloIcon codePoint={glyph} size={size} color={color} label={label} />
       <m.span
         style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex' }}
         animate={{ scale: [0.8, 1.15, 0.8], opacity: [0.7, 1, 0.7] }}

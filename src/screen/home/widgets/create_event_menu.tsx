@@ -4,7 +4,7 @@ import { UserEventType } from '../../../model/user_event/user_event_type';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
 import { SquareModal } from '../../../widget/component/modal/square_modal';
-import { ZURouteManager } from '../../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../../zu_route_manager';
 
 function logStep(step: string): void {
   FireAnalyticsManager.shared

@@ -7,7 +7,7 @@ import { NotificationBellCubit } from '../../../bloc/notification_bell/notificat
 import { BlocProvider } from '../../../platform/bloc';
 import { useViewContext } from '../../../platform/view_context';
 import { SocketRepository } from '../../../repository/socket_repository';
-import { renderUnderHome } from '../notification_test_kit';
+import { renderUnderHome } from '../../../test/kits/notification_test_kit';
 import { badgeFontSize, NotificationBellButton } from './notification_bell_button';
 
 let get: ReturnType<typeof vi.spyOn>;
@@ -50,6 +50,12 @@ describe('NotificationBellButton', () => {
     expect(put).toHaveBeenCalledWith('/notifications-badge-reset');
     expect(t.navigator.routes.map((r) => r.name)).toEqual(['NotificationListScreen']);
     await waitFor(() => expect(screen.queryByTestId('notification-badge')).toBeNull());
+  });
+
+  it('says the badge in the bell’s name; the badge is no second control', async () => {
+    renderBell('3');
+    expect(await screen.findByRole('button', { name: '通知，3 則新通知' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('a tap on the badge opens the list without resetting it', async () => {

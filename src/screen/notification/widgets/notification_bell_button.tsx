@@ -8,7 +8,7 @@ import { useViewContext } from '../../../platform/view_context';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import { IconButton } from '../../../widget/component/interact/icon_button';
-import { ZURouteManager } from '../../../widget/component/routing/zu_route_manager';
+import { ZURouteManager } from '../../zu_route_manager';
 
 /** The badge's type size: 11 shrinking to 8 as the text grows, so it stays on one line. */
 export function badgeFontSize(text: string): number {
@@ -20,6 +20,11 @@ export function badgeFontSize(text: string): number {
 
 const hasBadge = (badge: string) => badge !== '' && badge !== '0';
 
+/** The bell's spoken name: the badge's count goes with it, as the bell and its badge are one. */
+export function bellLabel(badge: string): string {
+  return hasBadge(badge) ? `通知，${badge} 則新通知` : '通知';
+}
+
 /** The bell in the events tab's app bar, with the server's badge text. */
 export function NotificationBellButton({ color = kInk }: { color?: string }) {
   const context = useViewContext();
@@ -30,9 +35,10 @@ export function NotificationBellButton({ color = kInk }: { color?: string }) {
   });
 
   const open = () => void ZURouteManager.navigateToNotificationList(context);
+  const badge = cubit.badge;
   const _buildButton = () => (
     <IconButton
-      label="通知"
+      label={bellLabel(badge)}
       testId="notification-bell"
       color={color}
       onPress={() => {
@@ -44,15 +50,15 @@ export function NotificationBellButton({ color = kInk }: { color?: string }) {
     </IconButton>
   );
 
-  const badge = cubit.badge;
   return (
     <div style={{ position: 'relative', display: 'inline-flex' }}>
       {_buildButton()}
       {hasBadge(badge) && (
-        <button
-          type="button"
+        // A tap on the badge opens the list without resetting it; for the keyboard and screen
+        // readers the badge is part of the bell's name, not a second control.
+        <span
+          aria-hidden
           data-testid="notification-badge"
-          aria-label={`${badge} 則新通知`}
           onClick={open}
           style={{
             position: 'absolute',
@@ -78,7 +84,7 @@ export function NotificationBellButton({ color = kInk }: { color?: string }) {
           }}
         >
           {badge}
-        </button>
+        </span>
       )}
     </div>
   );

@@ -10,6 +10,13 @@ const kCodePoints: Record<NotificationIconType, number> = {
   [NotificationIconType.heart]: TovaloIcons.heart,
 };
 
+/** What each icon says to assistive technology. */
+export const kIconLabels: Record<NotificationIconType, string> = {
+  [NotificationIconType.tag]: '標籤',
+  [NotificationIconType.check]: '確認',
+  [NotificationIconType.heart]: '喜歡',
+};
+
 export const NotificationIconExtension = {
   codePoint(type: NotificationIconType): number {
     return kCodePoints[type];
@@ -22,7 +29,7 @@ export const NotificationIconExtension = {
         codePoint={kCodePoints[type]}
         size={20}
         color={unread ? kWhite : kInk}
-        label={type}
+        label={kIconLabels[type]}
       />
     );
   },

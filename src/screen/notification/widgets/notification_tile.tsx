@@ -3,9 +3,13 @@ import { kInk, kWhite } from '../../../constants/colors';
 import { kTextStyle13 } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
 import type { Notification } from '../../../model/notification/notification';
+import { VisuallyHidden } from '../../../platform/a11y/visually_hidden';
 import { ZuAvatarImage } from '../../../widget/component/image/zu_avatar_image';
 import '../../../widget/component/common/pressable.css';
 import { NotificationIconExtension } from './notification_icon';
+
+/** What the white card of an unread notification says to assistive technology. */
+export const kUnreadText = '（未讀）';
 
 const kPhotoSize = 65;
 const kIconBadgeSize = 28;
@@ -52,6 +56,7 @@ export function NotificationTile({ notification, onTap }: Props) {
         }}
       >
         {notification.title}
+        {unread && <VisuallyHidden>{kUnreadText}</VisuallyHidden>}
       </span>
     </button>
   );

@@ -32,6 +32,7 @@ export function RegisterBirthdayField() {
           cubit.updateModel();
         }}
         testId="register-birthday-field"
+        label="生日"
       />
     </FieldTitle>
   );

@@ -3,7 +3,7 @@ import { kInk } from '../../../constants/colors';
 import { kTextStyle11, type TextStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { TovaloIcon } from './tovalo_icon';
-import { ZUTagListItemData } from './zu_tag_list_item_data';
+import { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
 
 export type ChipColorBuilder = (highlight: boolean) => string | undefined;
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { kInk, kWhite } from '../../../constants/colors';
 import { ZUChip } from './zu_chip';
 import { ZUTagList } from './zu_tag_list';
-import { ZUTagListItemData } from './zu_tag_list_item_data';
+import { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
 
 const fill = (highlight: boolean) => (highlight ? kInk : undefined);
 const text = (highlight: boolean) => (highlight ? kWhite : kInk);

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { kInk, kWhite } from '../../../constants/colors';
 import { kTextStyle11, type TextStyle } from '../../../constants/text_styles';
 import { ZUChip, type ChipColorBuilder } from './zu_chip';
-import type { ZUTagListItemData } from './zu_tag_list_item_data';
+import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
 
 export type ZUTagListProps = {
   items: readonly ZUTagListItemData[];

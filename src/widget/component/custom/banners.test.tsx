@@ -8,6 +8,7 @@ import { FakeImageLoader } from '../../../test/fake_image_loader';
 import { renderWithOverlay } from '../../../test/overlay_harness';
 import { InAppNotify } from './in_app_notify';
 import { AttachedWidgetOnCloseType, OverlayAttachedText } from './overlay_attached_text';
+import { loggedMessages } from '../../../test/fake_services';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -109,11 +110,11 @@ describe('InAppNotify.devNotify', () => {
     [Flavor.DEVELOPMENT, 1],
     [Flavor.PRODUCTION, 0],
   ])('in %s writes %d line', async (f, lines) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     Config.appFlavor = f;
     await InAppNotify.devNotify();
-    expect(log).toHaveBeenCalledTimes(lines);
-    if (lines) expect(log).toHaveBeenCalledWith('method: _animateCardFromState finished');
+    const written = loggedMessages('debug');
+    expect(written).toHaveLength(lines);
+    if (lines) expect(written).toEqual(['method: _animateCardFromState finished']);
   });
 });
 
@@ -213,7 +214,6 @@ describe('OverlayAttachedText', () => {
   });
 
   it('with pressCloseIcon shows the small close button', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(
       <OverlayAttachedText
         text="tip"
@@ -222,7 +222,7 @@ describe('OverlayAttachedText', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: '關閉' }));
-    expect(log).toHaveBeenCalledWith('onPressed');
+    expect(loggedMessages('debug')).toContain('onPressed');
     expect(AttachedWidgetOnCloseType.timer).toBe(1);
   });
 });

@@ -44,6 +44,8 @@ export function ExpandArrow({
       className="tovalo-pressable"
       data-testid="expand-arrow"
       aria-expanded={expanded}
+      // The icon look shows no text: the button carries it.
+      aria-label={style === ExpandArrowStyle.icon ? label : undefined}
       onClick={onTap}
       style={
         {
@@ -61,10 +63,7 @@ export function ExpandArrow({
     >
       <span style={{ width: 2 }} />
       {style === ExpandArrowStyle.icon ? (
-        <m.span
-          aria-label={label}
-          style={{ rotate, display: 'inline-flex', color: textStyle.color }}
-        >
+        <m.span aria-hidden style={{ rotate, display: 'inline-flex', color: textStyle.color }}>
           <ChevronDown size={size} />
         </m.span>
       ) : (

@@ -6,6 +6,7 @@ import type { Photo } from '../../../model/photo/photo';
 import { OverlayManager } from '../../../platform/overlay/overlay_manager';
 import { CancelGlyph } from '../common/cancel_glyph';
 import { ZuAvatarImage } from '../image/zu_avatar_image';
+import { Log } from '../../../platform/log/log';
 
 export const kGenericNotifyGroup = 'generic-notify';
 
@@ -106,7 +107,7 @@ export class InAppNotify {
   /** A line in the console after each card animation, in the development flavour only. */
   static devNotify(): Promise<void> {
     if (Config.appFlavor === Flavor.DEVELOPMENT) {
-      console.log('method: _animateCardFromState finished');
+      Log.debug('method: _animateCardFromState finished');
     }
     return Promise.resolve();
   }

@@ -7,6 +7,7 @@ import { openWebView } from '../../../utils/open_web_view';
 import { FadingCircleSpinner } from '../common/fading_circle_spinner';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { StyledHtml } from './styled_html';
+import { Log } from '../../../platform/log/log';
 
 /** How an attached bubble goes away. */
 export enum AttachedWidgetOnCloseType {
@@ -100,7 +101,7 @@ export function OverlayAttachedText({
         <button
           type="button"
           aria-label="關閉"
-          onClick={() => console.log('onPressed')}
+          onClick={() => Log.debug('onPressed')}
           style={{
             position: 'absolute',
             top: -3,

@@ -16,7 +16,10 @@ export function isSafeLink(href: string | undefined | null): href is string {
   return typeof href === 'string' && kSafeLink.test(href.trim());
 }
 
-/** Server HTML reduced to harmless markup: no scripts, frames, forms or unsafe links. */
+/**
+ * Server HTML reduced to harmless markup: no scripts, frames, forms or unsafe links, and no
+ * inline style (a user's text could otherwise cover the screen); the tag style map styles it.
+ */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_URI_REGEXP: kSafeLink,
@@ -32,7 +35,7 @@ export function sanitizeHtml(html: string): string {
       'textarea',
       'select',
     ],
-    FORBID_ATTR: ['srcset'],
+    FORBID_ATTR: ['srcset', 'style'],
   });
 }
 

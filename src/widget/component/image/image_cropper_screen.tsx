@@ -94,7 +94,7 @@ export function ImageCropperScreen({
   };
 
   return (
-    <div
+    <main
       data-testid="image-cropper"
       style={{
         position: 'absolute',
@@ -175,6 +175,6 @@ export function ImageCropperScreen({
           ))}
         </div>
       )}
-    </div>
+    </main>
   );
 }

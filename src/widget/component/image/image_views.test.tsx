@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Photo } from '../../../model/photo/photo';
 import { ProfilePlaceholder } from '../../../model/photo/profile_placeholder';
 import { EncounterInteractionType } from '../../../model/encounter/encounter_interaction_type';
-import { HapticFeedback, RecordingHaptics } from '../../../platform/haptics/haptics';
+import { HapticEngines } from '../../../platform/haptics/haptics';
 import { FakeImageLoader } from '../../../test/fake_image_loader';
 import { EncounterIcon } from './encounter_icon';
 import { ZuAvatarImage } from './zu_avatar_image';
 import { ZUCacheImage } from './zu_cache_image';
 import { ZUBlurredImageContainer } from './zu_decoration_image';
 import { ZuImageCarousel } from './zu_image_carousel';
+import { RecordingHaptics } from '../../../test/fakes/recording_haptics';
 
 const placeholder = () => ProfilePlaceholder.url();
 const WEBP = 'http://img.test/a.webp';
@@ -150,7 +151,7 @@ describe('ZuImageCarousel', () => {
   let haptics: RecordingHaptics;
   beforeEach(() => {
     haptics = new RecordingHaptics();
-    HapticFeedback.engine = haptics;
+    HapticEngines.use(haptics);
   });
 
   const pages = (n: number) => Array.from({ length: n }, (_, i) => <span key={i}>p{i}</span>);

@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HapticFeedback, RecordingHaptics } from '../../../platform/haptics/haptics';
+import { HapticEngines } from '../../../platform/haptics/haptics';
 import { PickedImageButton } from './picked_image_button';
 import { ZUOutlineButton } from './zu_outline_button';
 import { ZUUnderLineButton } from './zu_underline_button';
+import { RecordingHaptics } from '../../../test/fakes/recording_haptics';
 
 let haptics: RecordingHaptics;
 beforeEach(() => {
   haptics = new RecordingHaptics();
-  HapticFeedback.engine = haptics;
+  HapticEngines.use(haptics);
   URL.createObjectURL = () => 'blob:picked';
   URL.revokeObjectURL = () => undefined;
 });

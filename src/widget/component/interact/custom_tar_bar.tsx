@@ -5,12 +5,22 @@ type Props = {
   backgroundColor?: string;
   tabBar: ReactNode;
   height?: number;
+  /** The bar's name as a navigation landmark. */
+  label?: string;
 };
 
-/** The rounded frame of the home screen's bottom tab bar. */
-export function CustomTabBar({ backgroundColor = kTransparent, tabBar, height = 50 }: Props) {
+export const kTabBarLabel = '分頁';
+
+/** The rounded frame of the home screen's bottom tab bar; a navigation landmark. */
+export function CustomTabBar({
+  backgroundColor = kTransparent,
+  tabBar,
+  height = 50,
+  label = kTabBarLabel,
+}: Props) {
   return (
-    <div
+    <nav
+      aria-label={label}
       data-testid="custom-tab-bar"
       style={{ background: backgroundColor, padding: '0 10px 10px' }}
     >
@@ -30,7 +40,7 @@ export function CustomTabBar({ backgroundColor = kTransparent, tabBar, height = 
           {tabBar}
         </div>
       </div>
-    </div>
+    </nav>
   );
 }
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorView } from '../../../platform/navigator';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { LengthLimitingTextInputFormatter, editingValue } from './text_input_formatter';
 import { ZUAuthTextField } from './zu_auth_text_field';
 import { ZUDateField } from './zu_date_field';
@@ -166,11 +166,10 @@ describe('ZUDateField', () => {
     expect(screen.getByTestId('date')).toHaveTextContent('2025/06/09');
     await userEvent.click(screen.getByTestId('date'));
     expect(screen.getByTestId('calendar-heading')).toHaveTextContent('2026年1月');
-    expect(screen.getByRole('gridcell', { name: '2026/01/01' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await userEvent.click(screen.getByRole('gridcell', { name: '2026/01/15' }));
+    expect(
+      screen.getByRole('button', { name: /^2026年1月1日/ }).closest('[role="gridcell"]'),
+    ).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(screen.getByRole('button', { name: /^2026年1月15日/ }));
     expect(navigator.routes).toHaveLength(0);
     expect(onChanged).toHaveBeenCalledWith(new Date(2026, 0, 15));
   });
@@ -186,8 +185,8 @@ describe('ZUDateField', () => {
       />,
     );
     await userEvent.click(screen.getByTestId('date'));
-    expect(screen.getByRole('gridcell', { name: '2026/05/04' })).toBeDisabled();
-    await userEvent.click(screen.getByRole('button', { name: '選擇年份' }));
+    expect(screen.getByRole('button', { name: /^2026年5月4日/ })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: /選擇年份/ }));
     await userEvent.click(screen.getByRole('option', { name: '1990' }));
     expect(screen.getByTestId('calendar-heading')).toHaveTextContent('1990年5月');
   });

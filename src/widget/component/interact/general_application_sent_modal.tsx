@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { kInk } from '../../../constants/colors';
 import { kFontFamily, kTextStyle16, textStyle } from '../../../constants/text_styles';
+import { kDialogContent } from '../../../platform/a11y/dialog_surface';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { ZUUnderLineButton } from './zu_underline_button';
 
@@ -60,6 +61,7 @@ export function GeneralApplicationSentModal({ text, icon, onConfirm }: Props) {
       >
         <div
           ref={ref}
+          {...kDialogContent}
           data-testid="sent-notice-text"
           style={{
             fontFamily: kFontFamily,

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import '../common/pressable.css';
 
 type Props = {
@@ -13,6 +13,13 @@ type Props = {
   disabled?: boolean;
   testId?: string;
   style?: CSSProperties;
+  /** For a toggle: whether what it opens is open. */
+  expanded?: boolean;
+  /** The id of what it opens or controls. */
+  controls?: string;
+  /** What it opens, when it opens a dialog or menu. */
+  hasPopup?: 'dialog' | 'menu' | 'listbox';
+  ref?: Ref<HTMLButtonElement>;
 };
 
 /** A round button around one glyph, as in the app bars. */
@@ -25,13 +32,21 @@ export function IconButton({
   disabled = false,
   testId,
   style,
+  expanded,
+  controls,
+  hasPopup,
+  ref,
 }: Props) {
   const box = size + 24;
   return (
     <button
+      ref={ref}
       type="button"
       className="tovalo-pressable"
       aria-label={label}
+      aria-expanded={expanded}
+      aria-controls={controls}
+      aria-haspopup={hasPopup}
       data-testid={testId}
       disabled={disabled}
       onClick={onPress}

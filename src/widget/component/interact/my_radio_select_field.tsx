@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
-
-export type MyRadioSelectItem = { readonly id: number; readonly label: string };
+import type { MyRadioSelectItem } from '../../../model/common/my_radio_select_item';
 
 type Props = {
   items: readonly MyRadioSelectItem[];

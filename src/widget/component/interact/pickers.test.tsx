@@ -66,6 +66,22 @@ describe('WheelPickerView', () => {
     expect(onSelectedItemChanged).toHaveBeenCalledTimes(3);
   });
 
+  it('is a named sheet that the keyboard turns a row at a time', () => {
+    openWheel({ initialIndex: 1 });
+    expect(screen.getByRole('dialog', { name: '捲動選擇' })).toBeInTheDocument();
+    const wheel = screen.getByRole('listbox', { name: '捲動選擇' });
+    const scrollTo = vi.fn();
+    wheel.scrollTo = scrollTo as unknown as typeof wheel.scrollTo;
+    expect(wheel.tabIndex).toBe(0);
+    expect(wheel.getAttribute('aria-activedescendant')).toBe(
+      screen.getByRole('option', { name: '台中' }).id,
+    );
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    fireEvent.keyDown(wheel, { key: 'Home' });
+    fireEvent.keyDown(wheel, { key: 'x' });
+    expect(scrollTo.mock.calls).toEqual([[{ top: 2 * 38 }], [{ top: 0 }]]);
+  });
+
   it.each([[true], [false]])(
     'confirm closes the sheet (with a confirm callback: %s)',
     (withConfirm) => {

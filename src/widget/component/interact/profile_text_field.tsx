@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { ZUTextField } from './zu_text_field';
 
 type Props = {

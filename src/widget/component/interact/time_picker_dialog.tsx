@@ -1,6 +1,7 @@
 import { Clock, Keyboard } from 'lucide-react';
 import { useState, type CSSProperties, type PointerEvent } from 'react';
 import { kAccent } from '../../../constants/colors';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { useViewContext } from '../../../platform/view_context';
 import { TimeOfDay } from './time_of_day';
 import { ZUTimePickerTheme } from './zu_time_picker_theme';
@@ -50,13 +51,13 @@ export function TimePickerDialog({ initialTime, initialEntryMode = 'input' }: Pr
   const box = (selected: boolean): CSSProperties => ({
     ...theme.hourMinuteTextStyle,
     background: theme.hourMinuteColor,
-    outline: selected ? `2px solid ${theme.dialHandColor}` : 'none',
+    // Unselected, the box keeps the keyboard's focus ring.
+    outline: selected ? `2px solid ${theme.dialHandColor}` : undefined,
   });
 
   return (
-    <div
-      role="dialog"
-      aria-label="選擇時間"
+    <DialogSurface
+      label="選擇時間"
       className="time-picker"
       style={{
         background: theme.backgroundColor,
@@ -183,7 +184,7 @@ export function TimePickerDialog({ initialTime, initialEntryMode = 'input' }: Pr
           確定
         </button>
       </div>
-    </div>
+    </DialogSurface>
   );
 }
 

@@ -1,5 +1,8 @@
 import { useRef, type ChangeEvent, type CompositionEvent } from 'react';
-import { TextEditingController, useControllerText } from './text_editing_controller';
+import {
+  TextEditingController,
+  useControllerText,
+} from '../../../platform/text_editing/text_editing_controller';
 import { applyFormatters, editingValue, type TextInputFormatter } from './text_input_formatter';
 
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;

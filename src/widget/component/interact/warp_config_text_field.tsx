@@ -10,7 +10,7 @@ import {
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import type { TextStyle } from '../../../constants/text_styles';
 import type { KeyboardType } from './zu_auth_text_field';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
 import { useFieldInput } from './use_field_input';
 import './form_fields.css';

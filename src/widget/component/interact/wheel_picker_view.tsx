@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../../constants/colors';
 import { kTextStyle13, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
-import { TovaloScaffold } from '../../../screen/tovalo_scaffold';
+import { TovaloScaffold } from '../layout/tovalo_scaffold';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { AppBarConfig } from '../tovalo_appbar';
 import { IconButton } from './icon_button';
+import { listKeyTarget } from './list_key_target';
 import './wheel_picker_view.css';
 
 export const kWheelPickerTitle = '捲動選擇';
@@ -35,6 +37,7 @@ export function WheelPickerView({
   onSelectedItemChanged,
 }: Props) {
   const context = useViewContext();
+  const optionId = useId();
   const wheel = useRef<HTMLDivElement | null>(null);
   const centred = useRef(initialIndex);
   const [selected, setSelected] = useState(initialIndex);
@@ -63,6 +66,18 @@ export function WheelPickerView({
         ref={wheel}
         role="listbox"
         aria-label={kWheelPickerTitle}
+        aria-activedescendant={`${optionId}-${selected}`}
+        // The keyboard turns the wheel a row at a time.
+        tabIndex={0}
+        onKeyDown={(e) => {
+          const next = listKeyTarget(e.key, centred.current, entries.length, {
+            orientation: 'vertical',
+            wrap: false,
+          });
+          if (next === null) return;
+          e.preventDefault();
+          e.currentTarget.scrollTo({ top: next * itemExtent });
+        }}
         className="wheel-picker-wheel"
         style={{ scrollSnapType: 'y mandatory' }}
         onScroll={(e) => {
@@ -81,6 +96,7 @@ export function WheelPickerView({
         {entries.map((entry, i) => (
           <div
             key={i}
+            id={`${optionId}-${i}`}
             role="option"
             aria-selected={i === selected}
             className="wheel-picker-row"
@@ -141,8 +157,8 @@ export const WheelPickerExtension = {
   /** A white sheet with rounded top corners holding the view at the given height. */
   bottomSheet(context: ViewContext, view: ReactNode, height: number): Promise<unknown> {
     return context.navigator.push(
-      <div
-        data-testid="wheel-picker-sheet"
+      <DialogSurface
+        testId="wheel-picker-sheet"
         style={{
           height,
           background: kWhite,
@@ -152,7 +168,7 @@ export const WheelPickerExtension = {
         }}
       >
         {view}
-      </div>,
+      </DialogSurface>,
       { name: 'WheelPickerView', kind: 'sheet', barrierDismissible: true },
     );
   },

@@ -8,7 +8,7 @@ import {
 import { kDarkGrey, kInk, kLightGrey } from '../../../constants/colors';
 import { kFontFamily, kTextStyle13 } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { useFieldInput } from './use_field_input';
 import './form_fields.css';
 

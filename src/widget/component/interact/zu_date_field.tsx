@@ -22,6 +22,8 @@ export type ZUDateFieldProps = {
   textAlign?: 'start' | 'center' | 'end';
   textStyle?: TextStyle;
   testId?: string;
+  /** What the date is (the form row's title), spoken before it. */
+  label?: string;
 };
 
 function CalendarSheet({
@@ -53,6 +55,9 @@ function CalendarSheet({
   );
 }
 
+/** The calendar sheet's name for assistive technology. */
+export const kDatePickerLabel = '選擇日期';
+
 /** A date shown as "yyyy/MM/dd"; a tap opens a calendar in a bottom sheet. */
 export function ZUDateField({
   lastDate,
@@ -66,6 +71,7 @@ export function ZUDateField({
   textAlign = 'start',
   textStyle,
   testId,
+  label,
 }: ZUDateFieldProps) {
   const context = useViewContext();
   const text = DateHelper.toDateString(date, 'yyyy/MM/dd');
@@ -80,7 +86,9 @@ export function ZUDateField({
       <button
         type="button"
         data-testid={testId}
+        aria-label={label === undefined ? undefined : `${label} ${text}`}
         aria-disabled={!enable}
+        aria-haspopup="dialog"
         onClick={() => {
           dismissKeyboard();
           if (!enable) return;
@@ -126,5 +134,6 @@ ZUDateField.showDatePicker = (
       initialDate={initialDate}
       onPicked={onChanged}
     />,
+    { label: kDatePickerLabel },
   );
 };

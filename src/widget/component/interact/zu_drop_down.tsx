@@ -119,7 +119,8 @@ export function ZUDropDown(props: ZUDropDownProps) {
         type="button"
         data-testid={testId}
         disabled={!enabled}
-        aria-label={hint}
+        // The hint says what is chosen here; the chosen value follows it.
+        aria-label={label === hint ? hint : `${hint}，${label}`}
         {...getReferenceProps()}
         style={{
           display: 'flex',

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { kAccent, kInk } from '../../../constants/colors';
 import { kTextStyle14, type TextStyle } from '../../../constants/text_styles';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
 import { useFieldInput } from './use_field_input';
 import './form_fields.css';

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import { kFontFamily, type TextStyle } from '../../../constants/text_styles';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
 import { useFieldInput } from './use_field_input';
 import './form_fields.css';

@@ -6,6 +6,7 @@ import { NestListView } from './nest_list_view';
 import { NeverScrollableListView } from './never_scrollable_list_view';
 import { ScrollableContentStep } from './scrollable_content_step';
 import { ZuReorderGrid } from './zu_reorder_grid';
+import { loggedMessages } from '../../../test/fake_services';
 
 describe('NeverScrollableListView', () => {
   it('pads even entries with the item padding and odd ones 4 above only', () => {
@@ -112,7 +113,6 @@ describe('ZuReorderGrid', () => {
     [false, []],
   ])('with reordering %s a keyboard move reports %j', async (enabled, expected) => {
     const onReorder = vi.fn();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     // jsdom has no layout: give every tile its own place in a row.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: Element,
@@ -141,7 +141,7 @@ describe('ZuReorderGrid', () => {
     await press('Space');
     expect(onReorder.mock.calls).toEqual(expected);
     if (enabled)
-      expect(debug.mock.calls[0][0]).toMatch(
+      expect(loggedMessages('debug')[0]).toMatch(
         /^\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} reorder started: index:0$/,
       );
   });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PaginationRows, type PaginationRowInput } from './pagination_rows';
 import { ScrollController } from './scroll_controller';
+import { ScrollPhysics } from './scroll_physics';
 import {
   kNoMoreDataText,
   kVirtualizeFromRows,
@@ -212,5 +213,26 @@ describe('StaticPaginationListView', () => {
     fireEvent.touchMove(area, { touches: [{ clientY: 20 }] });
     fireEvent.touchEnd(area);
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('StaticPaginationListView and the keyboard', () => {
+  it.each<[string, (i: number) => ReactNode, ScrollPhysics | undefined, boolean]>([
+    ['text rows: the list is a Tab stop', (i) => <p>公告 {i}</p>, undefined, true],
+    ['rows with controls: Tab reaches those', (i) => <button>第 {i} 則</button>, undefined, false],
+    ['a list that never scrolls', (i) => <p>公告 {i}</p>, ScrollPhysics.neverScrollable, false],
+  ])('%s', (_case, row, physics, stop) => {
+    render(
+      <StaticPaginationListView
+        isLoading={false}
+        itemCount={3}
+        itemBuilder={row}
+        loadingWidget={null}
+        physics={physics}
+        label="公告"
+      />,
+    );
+    const list = screen.getByRole('region', { name: '公告' });
+    expect(list.getAttribute('tabindex')).toBe(stop ? '0' : null);
   });
 });

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -10,6 +11,7 @@ import {
 } from 'react';
 import { kAccent, kDarkGrey } from '../../../constants/colors';
 import { kTextStyle14, textStyle } from '../../../constants/text_styles';
+import { kFocusableSelector } from '../../../platform/a11y/focusable';
 import { FadingCircleSpinner } from '../common/fading_circle_spinner';
 import { insetsToPadding, resolveInsets, type EdgeInsets } from './edge_insets';
 import { PaginationRows, type PaginationRow } from './pagination_rows';
@@ -43,6 +45,8 @@ export type StaticPaginationListViewProps = {
   shrinkWrap?: boolean;
   /** Row size to assume before a row is measured (long lists only). */
   estimatedRowSize?: number;
+  /** The list's name for assistive technology (it becomes a named region). */
+  label?: string;
 };
 
 /**
@@ -139,6 +143,14 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
 
   const count = rows._itemCount;
   const scrolls = physics !== ScrollPhysics.neverScrollable;
+
+  // A scrolling list whose rows hold no control is a Tab stop itself, so the keyboard can
+  // scroll it; rows with controls are reached (and scrolled to) by Tab already.
+  useLayoutEffect(() => {
+    if (!element) return;
+    if (scrolls && element.querySelector(kFocusableSelector) === null) element.tabIndex = 0;
+    else element.removeAttribute('tabindex');
+  });
   const virtual = scrolls && count >= kVirtualizeFromRows;
   const overflow = overflowFor(physics);
   const renderRow = (row: PaginationRow) => <Row row={row} {...props} />;
@@ -148,6 +160,8 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
       ref={attach}
       data-testid="pagination-list"
       data-rows={count}
+      role={props.label === undefined ? undefined : 'region'}
+      aria-label={props.label}
       onTouchMove={() => {
         if (props.keyboardDismissBehavior !== ScrollViewKeyboardDismissBehavior.onDrag) return;
         const focused = document.activeElement;

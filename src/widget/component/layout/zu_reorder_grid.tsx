@@ -18,6 +18,7 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
+import { Log } from '../../../platform/log/log';
 
 type Props = {
   tiles: readonly ReactNode[];
@@ -33,7 +34,7 @@ const tileId = (i: number) => `tile-${i}`;
 const indexOf = (id: string | number) => Number(String(id).slice('tile-'.length));
 
 function debugLine(text: string): void {
-  console.debug(`${format(new Date(), 'MM-dd HH:mm:ss.SSS')}${text}`);
+  Log.debug(`${format(new Date(), 'MM-dd HH:mm:ss.SSS')}${text}`);
 }
 
 /**

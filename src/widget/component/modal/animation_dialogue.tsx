@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kAccent, kDarkGrey, kInk, kWhite, withOpacity } from '../../../constants/colors';
 import { kTextStyle13 } from '../../../constants/text_styles';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import { OverlayManager, type CloseFunction } from '../../../platform/overlay/overlay_manager';
 import { ZUOutlineButton } from '../interact/zu_outline_button';
@@ -35,6 +36,8 @@ function showConfirmationOverlay(content: (close: CloseFunction) => ReactNode): 
     durationMs: kOverlayDialogMs,
     reverseDurationMs: kOverlayDialogMs,
     closeOnPageChange: false,
+    // The backdrop takes no taps, so Escape closes nothing either.
+    modal: true,
     builder: (close) => <div style={centred}>{content(close)}</div>,
     wrapper: (child, controller) => (
       <>
@@ -52,10 +55,8 @@ export function showAnimationDialogue(
   builder: ViewsBuilder,
 ): void {
   showConfirmationOverlay((close) => (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="animation-dialogue"
+    <DialogSurface
+      testId="animation-dialogue"
       style={{
         width: '100%',
         background: kWhite,
@@ -94,7 +95,7 @@ export function showAnimationDialogue(
           </div>
         </div>
       </div>
-    </div>
+    </DialogSurface>
   ));
 }
 
@@ -110,10 +111,8 @@ export function showCancelableAnimationDialogue(
   builder: ViewsBuilder,
 ): CloseFunction {
   return showConfirmationOverlay((close) => (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="cancelable-animation-dialogue"
+    <DialogSurface
+      testId="cancelable-animation-dialogue"
       onClick={(e) => {
         // A tap that no control takes puts the keyboard away.
         if (
@@ -188,6 +187,6 @@ export function showCancelableAnimationDialogue(
           </div>
         </div>
       </div>
-    </div>
+    </DialogSurface>
   ));
 }

@@ -13,11 +13,11 @@ import { ReportReasonRepository } from '../../../repository/report_reason_reposi
 import { GrabContext } from '../../../test/overlay_harness';
 import { StandInServer } from '../../../test/stand_in_server';
 import {
-  MemoryPreferenceStorage,
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../../utils/share_instance/shared_preferences_utils';
 import { BusinessModals } from './business_modals';
+import { MemoryPreferenceStorage } from '../../../test/fakes/memory_preference_storage';
 
 let server: StandInServer;
 

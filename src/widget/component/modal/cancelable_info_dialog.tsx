@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { kInk } from '../../../constants/colors';
 import { kTextStyle13, textStyle } from '../../../constants/text_styles';
+import { kDialogContent, kDialogTitle } from '../../../platform/a11y/dialog_surface';
 import { showCancelableAnimationDialogue } from './animation_dialogue';
 import { DecorationLine } from './decoration_line';
 
@@ -16,6 +17,7 @@ export function showCancelableInfoDialog(
   showCancelableAnimationDialogue(onCancel, cancelTitle, onConfirm, confirmTitle, () => [
     <div key="title">
       <div
+        {...kDialogTitle}
         style={{
           ...textStyle(kTextStyle13, kInk),
           textAlign: 'center',
@@ -27,7 +29,7 @@ export function showCancelableInfoDialog(
       </div>
       <DecorationLine />
     </div>,
-    <div key="content" style={{ overflowY: 'auto', padding: '20px 16px' }}>
+    <div key="content" {...kDialogContent} style={{ overflowY: 'auto', padding: '20px 16px' }}>
       {content}
     </div>,
   ]);

@@ -7,11 +7,11 @@ import { MemberListType } from '../../../bloc/member_list/member_list_type';
 import { Chat } from '../../../model/chat/chat';
 import { Photo } from '../../../model/photo/photo';
 import { User } from '../../../model/user/user';
-import { AnalyticsService, RecordingAnalytics } from '../../../platform/analytics/analytics';
+import { AnalyticsService } from '../../../platform/analytics/analytics';
 import { Cubit, Equatable, MultiBlocProvider, useBloc } from '../../../platform/bloc';
 import { Navigator, NavigatorView } from '../../../platform/navigator';
 import { OverlayHost, OverlayManager } from '../../../platform/overlay';
-import { FakeStoreReview, StoreReviewService } from '../../../platform/store_review/store_review';
+import { StoreReviewService } from '../../../platform/store_review/store_review';
 import type { ViewContext } from '../../../platform/view_context';
 import { ApiBaseHelper } from '../../../api/api_base_helper';
 import { GrabContext } from '../../../test/overlay_harness';
@@ -22,6 +22,8 @@ import type {
   PartnerFilterCubit,
   PotentialLikeCounters,
 } from './feature_dialog_contents';
+import { RecordingAnalytics } from '../../../platform/analytics/recording_analytics';
+import { FakeStoreReview } from '../../../test/fakes/fake_store_review';
 
 const clipboardWrite = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
@@ -225,6 +227,33 @@ describe('account and notice dialogs', () => {
     press('我知道了');
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(view.navigator.routes).toHaveLength(0);
+  });
+
+  it('lottery: texts written partly by users are sanitised; only web and mail links open', () => {
+    const view = renderCaller();
+    const hostile =
+      '<p>抽獎<a href="javascript:alert(1)">壞</a><img src="x" onerror="alert(1)">' +
+      '<script>alert(1)</script><a href="intent://x#Intent;end">壞</a>' +
+      '<a href=" https://events.tovalo.test/rules ">辦法</a></p>';
+    const lottery = {
+      id: 7,
+      name: '抽獎',
+      photo: null,
+      description: hostile,
+      bottomDescription:
+        '<p onclick="alert(1)" style="position:fixed">公布<a href="mailto:a@b.test">寫信</a></p>',
+      progresses: [],
+    };
+    act(() => BusinessModals.showLotteryDialog(view.context(), lottery, { name: '抽獎' }));
+    const content = screen.getByTestId('lottery-content');
+    expect(content.querySelector('script, [onerror], [onclick], [style*="fixed"]')).toBeNull();
+    const hrefs = [...content.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    expect(hrefs).toEqual([null, null, 'https://events.tovalo.test/rules', 'mailto:a@b.test']);
+    const routes = view.navigator.routes.length;
+    for (const bad of screen.getAllByText('壞')) fireEvent.click(bad);
+    expect(view.navigator.routes).toHaveLength(routes);
+    fireEvent.click(screen.getByText('辦法'));
+    expect(view.navigator.routes).toHaveLength(routes + 1);
   });
 });
 

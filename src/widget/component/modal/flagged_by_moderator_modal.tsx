@@ -19,6 +19,6 @@ export function showFlaggedByModeratorModal(
       />
     ),
     0,
-    { backgroundDismiss: false },
+    { backgroundDismiss: false, label: kSensitiveContentLabel },
   );
 }

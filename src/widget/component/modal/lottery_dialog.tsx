@@ -99,6 +99,9 @@ function LotteryContent({
   );
 }
 
+/** The dialog's name when the campaign has no name to show as its title. */
+export const kLotteryDialogLabel = '抽獎活動';
+
 /** A lottery campaign: picture, description, progress steps; "我知道了" closes it. */
 export function showLotteryDialog(
   context: ViewContext,
@@ -107,6 +110,7 @@ export function showLotteryDialog(
 ): void {
   void new StandardModal({
     title: name ?? '',
+    label: kLotteryDialogLabel,
     contentWidget: (
       <LotteryContent context={context} lottery={lottery} isSquaredPhoto={isSquaredPhoto} />
     ),

@@ -4,7 +4,7 @@ import type { User } from '../../../model/user/user';
 import type { AnyCubit } from '../../../platform/bloc';
 import type { ViewContext } from '../../../platform/view_context';
 import { ScrollController } from '../layout/scroll_controller';
-import { ZURouteManager } from '../routing/zu_route_manager';
+import { navigateToChatRoom } from '../routing/chat_room_route';
 import { CreatedCubitScope } from './created_cubit_scope';
 import type {
   CommentFollowersDialogContent,
@@ -50,8 +50,7 @@ export function showGroupMemberModal<C extends AnyCubit>(
           close,
           onChat: (chat) => {
             close();
-            if (chat.id !== null)
-              void ZURouteManager.navigateToChatRoom(context, chat.id, { chatRoom: chat });
+            if (chat.id !== null) void navigateToChatRoom(context, chat.id, { chatRoom: chat });
           },
           onUser: (_listId, user) => {
             close();
@@ -61,7 +60,7 @@ export function showGroupMemberModal<C extends AnyCubit>(
       </CreatedCubitScope>
     ),
     5,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label: kGroupMembersTitle },
   );
 }
 
@@ -86,7 +85,7 @@ export function showEventFollowersModal<C extends AnyCubit>(
       </CreatedCubitScope>
     ),
     5,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label: kEventFollowersTitle },
   );
 }
 

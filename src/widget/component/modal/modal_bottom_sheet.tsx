@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kAccent, kInk, kLightGrey, kWhite } from '../../../constants/colors';
 import { kTextStyle13 } from '../../../constants/text_styles';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { ZUOutlineButton } from '../interact/zu_outline_button';
 import { TextButton } from './text_button';
@@ -13,10 +14,12 @@ function SheetFrame({
   child,
   onTapDismiss,
   topPadding,
+  label,
 }: {
   child: ReactNode;
   onTapDismiss: boolean;
   topPadding: number;
+  label: string | undefined;
 }) {
   const context = useViewContext();
   const keyboard = useKeyboardInset();
@@ -38,7 +41,8 @@ function SheetFrame({
           background: 'rgba(0, 0, 0, 0.001)',
         }}
       >
-        <div
+        <DialogSurface
+          label={label}
           style={{
             background: kWhite,
             borderRadius: '30px 30px 0 0',
@@ -47,7 +51,7 @@ function SheetFrame({
           }}
         >
           {child}
-        </div>
+        </DialogSurface>
       </div>
     </div>
   );
@@ -58,10 +62,24 @@ export const ModalBottomSheet = {
   show(
     context: ViewContext,
     child: ReactNode,
-    { onTapDismiss = true, topPadding = 30 }: { onTapDismiss?: boolean; topPadding?: number } = {},
+    {
+      onTapDismiss = true,
+      topPadding = 30,
+      label,
+    }: {
+      onTapDismiss?: boolean;
+      topPadding?: number;
+      /** The sheet's name for assistive technology when it shows no marked title. */
+      label?: string;
+    } = {},
   ): void {
     void context.navigator.push(
-      <SheetFrame child={child} onTapDismiss={onTapDismiss} topPadding={topPadding} />,
+      <SheetFrame
+        child={child}
+        onTapDismiss={onTapDismiss}
+        topPadding={topPadding}
+        label={label}
+      />,
       {
         name: 'ModalBottomSheet',
         kind: 'sheet',

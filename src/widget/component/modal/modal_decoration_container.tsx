@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { kDarkGrey, kInk } from '../../../constants/colors';
 import { kTextStyle13 } from '../../../constants/text_styles';
+import { kDialogContent, kDialogTitle } from '../../../platform/a11y/dialog_surface';
 import { ZUOutlineButton } from '../interact/zu_outline_button';
 import { DecorationLine } from './decoration_line';
 
@@ -19,10 +20,16 @@ export function ModalDecorationContainer({ title, child, onClose }: Props) {
         flexDirection: 'column',
       }}
     >
-      <div style={{ ...kTextStyle13, color: kInk, marginTop: 10, textAlign: 'center' }}>
+      <div
+        {...kDialogTitle}
+        style={{ ...kTextStyle13, color: kInk, marginTop: 10, textAlign: 'center' }}
+      >
         {title}
       </div>
-      <div style={{ ...kTextStyle13, color: kDarkGrey, marginTop: 4, textAlign: 'center' }}>
+      <div
+        {...kDialogContent}
+        style={{ ...kTextStyle13, color: kDarkGrey, marginTop: 4, textAlign: 'center' }}
+      >
         送出專屬好感，對方會優先看到你。
       </div>
       <div style={{ marginTop: 10 }}>

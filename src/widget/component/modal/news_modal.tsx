@@ -2,6 +2,7 @@ import { kInk, kLightGrey } from '../../../constants/colors';
 import { kHtmlStyle } from '../../../constants/html_styles';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { News } from '../../../model/news/news';
+import { kDialogContent } from '../../../platform/a11y/dialog_surface';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import { launchURL } from '../../../utils/launch_url';
 import { StyledHtml } from '../custom/styled_html';
@@ -13,6 +14,9 @@ type Props = {
   onClose: () => void;
   onLinkTap: (url: string) => void;
 };
+
+/** The name of a news page for assistive technology: the pages carry no title of their own. */
+export const kNewsDialogLabel = '最新消息';
 
 /** One news page: the HTML, scrolling, over "確定". */
 export function NewsModal({ html, onClose, onLinkTap }: Props) {
@@ -30,7 +34,9 @@ export function NewsModal({ html, onClose, onLinkTap }: Props) {
           padding: 16,
         }}
       >
-        <StyledHtml html={html} styles={kHtmlStyle} onLinkTap={onLinkTap} />
+        <div {...kDialogContent}>
+          <StyledHtml html={html} styles={kHtmlStyle} onLinkTap={onLinkTap} />
+        </div>
       </div>
       <TextButton
         highlight={kLightGrey}
@@ -66,6 +72,6 @@ export function showNewsModal(news: News, { index = 0 }: { index?: number } = {}
       />
     ),
     3,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label: kNewsDialogLabel },
   );
 }

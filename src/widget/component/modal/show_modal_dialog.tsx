@@ -1,6 +1,7 @@
 import { m } from '../../../platform/motion';
 import type { CSSProperties, ReactNode } from 'react';
 import { kInk, kSurface, withOpacity } from '../../../constants/colors';
+import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import type { AnimationController } from '../../../platform/overlay/animation_controller';
 import { OverlayManager, type CloseFunction } from '../../../platform/overlay/overlay_manager';
 import { CustomOffsetAnimation } from './custom_offset_animation';
@@ -12,7 +13,10 @@ export type MainAxisAlignment =
   'start' | 'end' | 'center' | 'space-between' | 'space-around' | 'space-evenly';
 
 type Options = {
+  /** A tap on the backdrop (and Escape) closes the dialog. */
   backgroundDismiss?: boolean;
+  /** The dialog's name for assistive technology when its content marks no title. */
+  label?: string;
   footerBuilder?: (close: CloseFunction) => ReactNode;
   mainAxisAlignment?: MainAxisAlignment;
 };
@@ -49,11 +53,13 @@ function ModalDialogColumn({
   card,
   footer,
   mainAxisAlignment,
+  label,
 }: {
   flex: number;
   card: ReactNode;
   footer: ReactNode;
   mainAxisAlignment: MainAxisAlignment;
+  label: string | undefined;
 }) {
   const [box, h] = useElementHeight<HTMLDivElement>(
     typeof window === 'undefined' ? 844 : window.innerHeight,
@@ -77,8 +83,9 @@ function ModalDialogColumn({
       }}
     >
       <div style={{ height: sizes.spacer, flex: 'none' }} />
-      <div
-        data-testid="modal-dialog-card"
+      <DialogSurface
+        label={label}
+        testId="modal-dialog-card"
         style={{
           alignSelf: 'stretch',
           margin: '0 10px',
@@ -96,7 +103,7 @@ function ModalDialogColumn({
         }}
       >
         {card}
-      </div>
+      </DialogSurface>
       <div
         ref={footerBox}
         style={{
@@ -117,7 +124,12 @@ function ModalDialogColumn({
 export function showModalDialog(
   builder: (close: CloseFunction) => ReactNode,
   flex: number,
-  { backgroundDismiss = false, footerBuilder, mainAxisAlignment = 'space-around' }: Options = {},
+  {
+    backgroundDismiss = false,
+    footerBuilder,
+    mainAxisAlignment = 'space-around',
+    label,
+  }: Options = {},
 ): void {
   let closeRef: CloseFunction = () => undefined;
   OverlayManager.shared.showAnimated({
@@ -125,6 +137,8 @@ export function showModalDialog(
     durationMs: kOverlayDialogMs,
     reverseDurationMs: kOverlayDialogMs,
     closeOnPageChange: false,
+    modal: true,
+    closeOnEscape: backgroundDismiss,
     builder: (close) => {
       closeRef = close;
       return (
@@ -133,6 +147,7 @@ export function showModalDialog(
           card={builder(close)}
           footer={footerBuilder?.(close)}
           mainAxisAlignment={mainAxisAlignment}
+          label={label}
         />
       );
     },

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { kInk, kSurface } from '../../../constants/colors';
 import { kTextStyle13, kTextStyle16 } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { DialogSurface, kDialogTitle } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { TovaloIcon } from '../common/tovalo_icon';
 import '../common/pressable.css';
@@ -33,7 +34,10 @@ export function SquareDialog(props: SquareDialogProps) {
 SquareDialog._buildTitleSection = ({ title }: SquareDialogProps, context: ViewContext) => (
   <div>
     <div style={{ position: 'relative' }}>
-      <div style={{ ...kTextStyle13, color: kInk, textAlign: 'center', padding: '20px 10px' }}>
+      <div
+        {...kDialogTitle}
+        style={{ ...kTextStyle13, color: kInk, textAlign: 'center', padding: '20px 10px' }}
+      >
         {title}
       </div>
       <button
@@ -108,9 +112,7 @@ export class SquareModal<T = unknown> {
     const dialog = <SquareDialog title={this.fields.title} actions={this.fields.actions} />;
     const content = this.fields.wrapper?.(dialog) ?? dialog;
     return context.navigator.push<T>(
-      <div role="dialog" aria-modal="true" style={{ background: kSurface, width: '100%' }}>
-        {content}
-      </div>,
+      <DialogSurface style={{ background: kSurface, width: '100%' }}>{content}</DialogSurface>,
       {
         name: 'SquareDialog',
         kind: 'sheet',

@@ -2,6 +2,7 @@ import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react
 import { AppCubit } from '../../../bloc/app/app_cubit';
 import { kInk, kSurface, withOpacity } from '../../../constants/colors';
 import { kTextStyle13, kTextStyle16 } from '../../../constants/text_styles';
+import { DialogSurface, kDialogContent, kDialogTitle } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { InAppNotify } from '../custom/in_app_notify';
 import { DecorationLine } from './decoration_line';
@@ -53,11 +54,18 @@ export function StandardDialog(props: StandardDialogProps) {
 }
 
 StandardDialog._buildTitle = (p: StandardDialogProps): ReactNode => {
-  if (p.titleWidget) return p.titleWidget;
+  if (p.titleWidget) {
+    return (
+      <div {...kDialogTitle} style={{ flex: 'none' }}>
+        {p.titleWidget}
+      </div>
+    );
+  }
   if (p.title === '') return null;
   return (
     <div style={{ flex: 'none' }}>
       <div
+        {...kDialogTitle}
         data-testid="dialog-title"
         style={{ ...kTextStyle13, color: kInk, padding: '20px 10px' }}
       >
@@ -70,6 +78,7 @@ StandardDialog._buildTitle = (p: StandardDialogProps): ReactNode => {
 
 StandardDialog._wrapContentString = (p: StandardDialogProps): ReactNode => (
   <div
+    {...kDialogContent}
     data-testid="dialog-content"
     style={{
       ...kTextStyle16,
@@ -130,6 +139,8 @@ export type StandardModalFields = {
   cancelTitle?: string;
   confirmAction?: DialogAction;
   cancelAction?: DialogAction;
+  /** The dialog's name for assistive technology when it shows no title. */
+  label?: string;
 };
 
 export type TransitionBuilder = (child: ReactNode) => ReactNode;
@@ -137,15 +148,16 @@ export type TransitionBuilder = (child: ReactNode) => ReactNode;
 function DialogPage({
   insetPadding,
   builder,
+  label,
 }: {
   insetPadding: EdgeInsets;
   builder: (context: ViewContext) => ReactNode;
+  label?: string;
 }) {
   const context = useViewContext();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
+    <DialogSurface
+      label={label}
       style={{
         width: `calc(min(100vw, 480px) - ${insetPadding.horizontal * 2}px)`,
         maxHeight: `calc(100dvh - ${insetPadding.vertical * 2}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))`,
@@ -158,7 +170,7 @@ function DialogPage({
       }}
     >
       {builder(context)}
-    </div>
+    </DialogSurface>
   );
 }
 
@@ -201,6 +213,8 @@ export class StandardModal<T = unknown> {
       options.barrierDismissible ?? true,
       () => (f.cubitProviderBuilder ? f.cubitProviderBuilder(dialog) : dialog),
       this.insetPadding,
+      undefined,
+      { label: f.label },
     );
   }
 
@@ -214,10 +228,10 @@ export class StandardModal<T = unknown> {
     builder: (context: ViewContext) => ReactNode,
     insetPadding: EdgeInsets,
     transitionBuilder?: TransitionBuilder,
-    options: { transitionDuration?: number } = {},
+    options: { transitionDuration?: number; label?: string } = {},
   ): Promise<T | undefined> {
     void options.transitionDuration;
-    const page = <DialogPage insetPadding={insetPadding} builder={builder} />;
+    const page = <DialogPage insetPadding={insetPadding} builder={builder} label={options.label} />;
     return context.navigator.push<T>(transitionBuilder ? transitionBuilder(page) : page, {
       name: 'StandardDialog',
       kind: 'dialog',

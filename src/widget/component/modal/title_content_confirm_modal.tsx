@@ -1,6 +1,7 @@
 import { kInk, kLightGrey, kSurface } from '../../../constants/colors';
 import { kTextStyle11, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { Photo } from '../../../model/photo/photo';
+import { kDialogContent, kDialogTitle } from '../../../platform/a11y/dialog_surface';
 import { SizeHelper } from '../../../utils/size_helper';
 import { ZUCacheImage } from '../image/zu_cache_image';
 import { DecorationLine } from './decoration_line';
@@ -19,6 +20,7 @@ export function showTitleContentConfirmModal(
     (close) => (
       <div data-testid="title-content-confirm" style={{ display: 'flex', flexDirection: 'column' }}>
         <div
+          {...kDialogTitle}
           style={{ ...textStyle(kTextStyle11, kInk), textAlign: 'center', padding: '20px 10px' }}
         >
           {title}
@@ -52,6 +54,7 @@ export function showTitleContentConfirmModal(
             </div>
           )}
           <div
+            {...kDialogContent}
             style={{
               ...textStyle(kTextStyle16, kInk),
               whiteSpace: 'pre-wrap',

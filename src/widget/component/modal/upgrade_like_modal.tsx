@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { kInk } from '../../../constants/colors';
 import { kTextStyle21, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
+import { kDialogContent, kDialogTitle } from '../../../platform/a11y/dialog_surface';
 import type { CubitClass } from '../../../platform/bloc';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
@@ -71,9 +72,13 @@ export function showUpgradeLikeModal<C extends PotentialLikeCounters>(
                 <TovaloIcon codePoint={TovaloIcons.close} size={28} color={kInk} />
               </IconButton>
             </div>
-            <span style={textStyle(kTextStyle21, kInk)}>升級好感</span>
+            <span {...kDialogTitle} style={textStyle(kTextStyle21, kInk)}>
+              升級好感
+            </span>
           </div>
-          <div style={{ marginTop: 18, padding: '0 12px' }}>{description}</div>
+          <div {...kDialogContent} style={{ marginTop: 18, padding: '0 12px' }}>
+            {description}
+          </div>
           {content}
         </div>
       </CallerScope>

@@ -8,13 +8,14 @@ import { showModalDialog } from './show_modal_dialog';
 import { TextButton } from './text_button';
 
 /**
- * A choice: the caller's content, "送出" (the caller closes the dialog) or "下次再使用" (which
+ * A choice: the caller's content (which marks its title, or the caller passes a `label`), "送出" (the caller closes the dialog) or "下次再使用" (which
  * closes it).
  */
 export function showWidgetModal(
   contentBuilder: (close: CloseFunction) => ReactNode,
   onLater: () => void,
   onSubmit: (close: CloseFunction) => void,
+  { label }: { label?: string } = {},
 ): void {
   showModalDialog(
     (close) => (
@@ -50,6 +51,6 @@ export function showWidgetModal(
       </div>
     ),
     0,
-    { backgroundDismiss: true },
+    { backgroundDismiss: true, label },
   );
 }

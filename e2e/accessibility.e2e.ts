@@ -1,0 +1,259 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { openHome } from './support/session_steps';
+import { dialog, openEmailForm, openRegistration, openSignIn } from './support/sign_in_steps';
+import { expect, test } from './support/stand_in';
+
+const MEI = 1001;
+const TABS = ['profile', 'event', 'encounter', 'chat'] as const;
+
+/** Once every transition on the page has played. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+    )
+    .toBe(0);
+}
+
+/**
+ * Runs axe on what the page shows: serious and critical findings fail the test, except colour
+ * contrast (the palette is fixed), which is noted on the test for the record.
+ */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  for (const v of violations.filter((v) => v.id === 'color-contrast')) {
+    for (const node of v.nodes) {
+      test.info().annotations.push({
+        type: 'contrast',
+        description: `${screen}: ${node.target.join(' ')}: ${node.any[0]?.message ?? ''}`,
+      });
+    }
+  }
+  const failing = violations
+    .filter((v) => v.id !== 'color-contrast')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(failing, `${screen}: serious or critical accessibility findings`).toEqual([]);
+}
+
+/** Presses Tab `times` times; after each press focus must be inside `layer`. */
+async function expectTabStaysIn(page: Page, layer: Locator, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await layer.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+}
+
+const focused = (page: Page) => page.locator('*:focus');
+
+/** Activates a control as a keyboard user does: focus on it, then Enter. */
+async function pressEnterOn(control: Locator): Promise<void> {
+  await control.focus();
+  await control.page().keyboard.press('Enter');
+}
+
+test('the sign-in screen, its consent dialog and the e-mail form pass the audit', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: '遙光 tovalo' })).toBeVisible();
+  await expectAccessible(page, 'sign-in');
+
+  const opener = page.getByRole('button', { name: '網頁版舊會員登入' });
+  await pressEnterOn(opener);
+  const consent = dialog(page);
+  await expect(consent).toHaveAccessibleName(/登入即代表您同意我們的/);
+  await expect(consent).toBeFocused();
+  await expectAccessible(page, 'consent dialog');
+  // A tap beside the consent dialog closes it, and so does Escape.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  await openEmailForm(page);
+  await expectAccessible(page, 'e-mail form');
+});
+
+test('a dialog opened from a page holds focus, closes on Escape and gives focus back', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  const opener = page.getByRole('button', { name: '發起活動' });
+  await pressEnterOn(opener);
+  const menu = page.getByRole('dialog', { name: '發起活動' });
+  await expect(menu).toBeFocused();
+  // Everything under the dialog is out of reach.
+  expect(
+    await page.getByTestId('home-screen').evaluate((el) => el.closest('[inert]') !== null),
+  ).toBe(true);
+  await expectTabStaysIn(page, menu, 8);
+  await page.keyboard.press('Tab');
+  await expect(focused(page)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_sheet.png' });
+  await expectAccessible(page, 'create menu');
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_appbar.png' });
+});
+
+test('with the side menu open the page under it is inert; Escape closes it', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-profile').click();
+  const toggle = page.getByRole('button', { name: '開啟選單' });
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await pressEnterOn(toggle);
+
+  const menu = page.getByRole('dialog', { name: '選單' });
+  await expect(menu).toBeFocused();
+  await expect(menu.getByRole('button', { name: '關閉選單' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await expect(page.getByRole('main')).toHaveCount(0);
+  expect(await page.locator('main').evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+  await expect(page.getByRole('navigation', { name: '分頁' })).toHaveCount(0);
+  await expectTabStaysIn(page, menu, 9);
+  await expectAccessible(page, 'side menu');
+  await page.screenshot({ path: 'test-results/screens/a11y_side_menu_focus.png' });
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '開啟選單' })).toBeFocused();
+  await expect(page.getByRole('main')).toBeVisible();
+});
+
+test('pages opened from the side menu take focus, can be read by keyboard and give focus back', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByRole('button', { name: '開啟選單' }).click();
+  const entry = page
+    .getByRole('dialog', { name: '選單' })
+    .getByRole('button', { name: '反詐快訊' });
+  await pressEnterOn(entry);
+
+  await expect(page.getByRole('heading', { level: 1, name: '反詐快訊' })).toBeFocused();
+  await expect(page.getByTestId('anti-fraud-news-row').first()).toBeVisible();
+  // The bulletins hold no control: their list is a Tab stop of its own, so it can be scrolled.
+  const bulletins = page.getByRole('region', { name: '反詐快訊' });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(bulletins).toBeFocused();
+  await page.keyboard.press('PageDown');
+  await expect.poll(() => bulletins.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expectAccessible(page, 'anti-fraud news');
+  await page.getByRole('button', { name: '關閉' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(entry).toBeFocused();
+
+  await page.getByRole('dialog', { name: '選單' }).getByText('使用說明與設定').click();
+  await expect(page.getByTestId('user-guide-screen')).toBeVisible();
+  await expectAccessible(page, 'user guide');
+  await page.getByText('刪除帳號').click();
+  const notice = page.getByRole('dialog', { name: '帳號刪除須知' });
+  await expect(notice.getByText('確定刪除')).toBeVisible();
+  await expect(notice).toHaveAccessibleDescription(/無法復原/);
+  await expectAccessible(page, 'deletion notice');
+});
+
+test('home with each tab and the notification list pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await expect(page.getByRole('navigation', { name: '分頁' })).toBeVisible();
+  for (const name of TABS) {
+    const tab = page.getByTestId(`home-tab-${name}`);
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tabpanel')).toHaveCount(1);
+    await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(/./);
+    await expectAccessible(page, `home, ${name} tab`);
+  }
+
+  // The arrow keys walk the tabs; Enter selects.
+  await page.getByTestId('home-tab-chat').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('home-tab-encounter')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('home-tab-encounter')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_tab.png' });
+
+  await page.getByTestId('home-tab-event').click();
+  await expect(page.getByRole('button', { name: '通知，3 則新通知' })).toBeVisible();
+  await pressEnterOn(page.getByRole('button', { name: /^通知/ }));
+  const list = page.getByTestId('notification-list-screen');
+  await expect(list.getByTestId('notification-tile').first()).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: '通知' })).toBeFocused();
+  await expect(list.getByRole('button', { name: /（未讀）$/ }).first()).toBeVisible();
+  await expectAccessible(page, 'notification list');
+});
+
+test('the registration page with its calendar open passes the audit; the calendar works by keyboard', async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await expectAccessible(page, 'registration');
+
+  // By keyboard: Tab to the name field shows the focus ring on it.
+  await page.getByLabel('稱呼').focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('稱呼')).toBeFocused();
+  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_field.png' });
+
+  const field = page.getByTestId('register-birthday-field');
+  await pressEnterOn(field);
+  const calendar = page.getByRole('dialog', { name: '選擇日期' });
+  await expect(calendar).toBeFocused();
+  const grid = calendar.getByRole('grid');
+  await expect(grid.getByRole('row')).not.toHaveCount(0);
+  await expectAccessible(page, 'registration calendar');
+
+  // Tab reaches the chosen day; the arrow keys move from it.
+  const chosen = grid.locator('[aria-selected="true"] button');
+  const chosenName = (await chosen.getAttribute('aria-label'))!;
+  await chosen.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(focused(page)).not.toHaveAttribute('aria-label', chosenName);
+  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_calendar.png' });
+  const picked = (await focused(page).getAttribute('aria-label'))!;
+  await page.keyboard.press('Enter');
+  await expect(calendar).toHaveCount(0);
+  const [, y, m, d] = /^(\d+)年(\d+)月(\d+)日/.exec(picked)!;
+  await expect(field).toHaveText(`${y}/${m.padStart(2, '0')}/${d.padStart(2, '0')}`);
+  await expect(field).toBeFocused();
+});
+
+test('the news pop-up is a named dialog that Escape closes', async ({ page, standIn, request }) => {
+  await standIn.post('/__test__/news', {
+    userId: MEI,
+    messages: ['<h2>週末市集</h2><p>開張。</p>'],
+  });
+  await openHome(page, standIn, request, MEI);
+  const news = page.getByRole('dialog', { name: '最新消息' });
+  await expect(news).toBeFocused();
+  await expect(news).toHaveAccessibleDescription(/週末市集/);
+  await expectAccessible(page, 'news pop-up');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -1,0 +1,26 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type StandIn } from './stand_in';
+
+/** Stores a session of a seeded user that the app finds when it starts; gives its token. */
+export async function storeSession(page: Page, standIn: StandIn, userId: number): Promise<string> {
+  const { token } = (await standIn.post('/__test__/token', { userId })) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.token', value);
+  }, token);
+  return token;
+}
+
+/** Starts the app with a stored session of a seeded user; waits for home and its socket. */
+export async function openHome(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  userId: number,
+): Promise<void> {
+  await storeSession(page, standIn, userId);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect
+    .poll(async () => (await request.get('/__test__/socket/joined')).json())
+    .toEqual([userId]);
+}

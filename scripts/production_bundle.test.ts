@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+/** What only the development build or the tests may hold. */
+const kNotInProduction: [string, RegExp][] = [
+  ['the development folder', /^src\/development\//],
+  ['a development page', /^src\/screen\/dev_/],
+  ['the development entry', /^src\/main_development\.tsx$/],
+  ['the test folder', /^src\/test\//],
+  ['a test file', /\.test\.tsx?$/],
+  ['the request logger', /^src\/api\/request_logger\.ts$/],
+  ['the stand-in server', /^devserver\//],
+];
+
+let dir: string;
+let modules: string[];
+
+function build(mode: string): string[] {
+  const list = join(dir, `${mode}.txt`);
+  const result = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', mode, '--logLevel', 'error', '--outDir', join(dir, mode), '--emptyOutDir'],
+    { env: { ...process.env, TOVALO_MODULE_LIST: list }, encoding: 'utf8' },
+  );
+  expect(result.status, result.stderr).toBe(0);
+  return readFileSync(list, 'utf8').split('\n').filter(Boolean);
+}
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tovalo-bundle-'));
+  modules = build('production');
+}, 60_000);
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the production bundle', () => {
+  it('is built from the production entry', () => {
+    expect(modules).toContain('src/main.tsx');
+    expect(modules).toContain('src/services/install_device_services.ts');
+  });
+
+  it.each(kNotInProduction)('holds no module of %s', (_, pattern) => {
+    expect(modules.filter((id) => pattern.test(id))).toEqual([]);
+  });
+
+  it('keeps the names of the failure classes, which crash reports show', () => {
+    const source = readFileSync('src/api/app_exception.ts', 'utf8');
+    const names = [...source.matchAll(/export class (\w+) extends AppException/g)].map((m) => m[1]);
+    expect(names).toContain('BadRequestException');
+    const assets = join(dir, 'production', 'assets');
+    const code = readdirSync(assets)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(assets, file), 'utf8'))
+      .join('\n');
+    expect(names.filter((name) => !new RegExp(`["'\`]${name}["'\`]`).test(code))).toEqual([]);
+  });
+});

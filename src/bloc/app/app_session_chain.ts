@@ -1,0 +1,358 @@
+import { AppException, GenericException, RequestTimeOutException } from '../../api/app_exception';
+import { Config } from '../../config/config';
+import { UpdateNotices } from '../../model/policies/update_notices';
+import { AppBadgeService } from '../../platform/badge/app_badge';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { FacebookAppEventsService } from '../../platform/facebook/facebook_app_events';
+import { LineSdkService } from '../../platform/line_sdk/line_sdk';
+import { Log } from '../../platform/log/log';
+import { AdvertiserTrackingService } from '../../platform/tracking/advertiser_tracking';
+import type { PoliciesRepository } from '../../repository/policies_repository';
+import type { PushNotifyRepository } from '../../repository/push_notify_repository';
+import type { SocketRepository } from '../../repository/socket_repository';
+import type { UserRepository } from '../../repository/user_repository';
+import type { VersioningRepository } from '../../repository/versioning_repository';
+import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
+import {
+  PreferenceKeys,
+  SharedPreferencesUtils,
+} from '../../utils/share_instance/shared_preferences_utils';
+import { startFailure } from './app_failure_mapping';
+import { SessionRuns } from './app_session_runs';
+import {
+  AppAuthenticated,
+  AppGenericError,
+  AppLoadingDismiss,
+  AppLoadingPresent,
+  AppUnauthenticated,
+  AppUninitialized,
+  PresentAdvertiserTrackingNotice,
+  PresentUpdateMessage,
+  PresentUpdateNotices,
+  type AppState,
+} from './app_state';
+import { ageBand, genderProperty } from './user_properties';
+
+const kReconnectingText = '重新連線中。';
+const kVersionRetryMs = 10_000;
+
+/** What the runs read and change on the cubit they serve. */
+export type SessionHost = {
+  emit(state: AppState): void;
+  isOverlayShown(): boolean;
+  setSessionReady(ready: boolean): void;
+  setRecommendedLogin(method: string | null): void;
+  setCanTrack(): void;
+  /** The failure mapping; with a run, its overlay dismissal is dropped once superseded. */
+  handleGenericError(exception: AppException, run?: AbortSignal): Promise<AppState | null>;
+  /** Subscribes the banners to the socket, replacing earlier subscriptions. */
+  listenToSocket(): Promise<void>;
+  stopSocketBanners(): void;
+};
+
+export type SessionServices = {
+  socketRepository: SocketRepository;
+  policiesRepository: PoliciesRepository;
+  versioningRepository: VersioningRepository;
+  userRepository: UserRepository;
+  makePushNotifyRepository: () => PushNotifyRepository;
+  wait: (ms: number) => Promise<void>;
+  notify: (text: string) => void;
+};
+
+function errorText(error: unknown): string {
+  return String(error);
+}
+
+function platformErrorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The status probe failed itself: nothing to show, but worth a crash report. */
+function recordProbeFailure(error: unknown): void {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+/**
+ * The steps of start-up, sign-in and logout. Each step takes its run's signal and, once the
+ * run has been superseded, returns quietly without emitting; a step that continues with
+ * another starts it without waiting, as the session's sequence says.
+ */
+export class SessionChain {
+  readonly runs = new SessionRuns();
+
+  constructor(
+    private readonly host: SessionHost,
+    private readonly services: SessionServices,
+  ) {}
+
+  /** Supersedes the run under way; an overlay it left up goes away first. */
+  begin(): AbortSignal {
+    const run = this.runs.begin();
+    if (this.host.isOverlayShown()) this.host.emit(new AppLoadingDismiss());
+    return run;
+  }
+
+  private emitFor(run: AbortSignal, state: AppState): void {
+    if (!run.aborted) this.host.emit(state);
+  }
+
+  // ---- start-up ----
+
+  async startApp(run: AbortSignal): Promise<void> {
+    this.emitFor(run, new AppUninitialized());
+    try {
+      await this.initializeAppSetting();
+    } catch (error) {
+      await this.chainFailed(run, error);
+      return;
+    }
+    if (run.aborted) return;
+    const forced = await this.checkVersion(run, { retryOnTimeOut: true, quiet: false });
+    if (forced || run.aborted) return;
+    void this.trackingStep(run);
+  }
+
+  async initializeAppSetting(): Promise<void> {
+    await SharedPreferencesUtils.getInstance();
+    await LineSdkService.shared.setup(Config.lineChannelId);
+    await AppBadgeService.shared.set(0);
+  }
+
+  /**
+   * The version check; true only when an update is forced. `quiet` drops failures instead of
+   * reporting them (the logout's check: a failure state after "signed out" would only confuse,
+   * and a frozen-device answer would start the logout again).
+   */
+  async checkVersion(
+    run: AbortSignal,
+    { retryOnTimeOut, quiet }: { retryOnTimeOut: boolean; quiet: boolean },
+  ): Promise<boolean> {
+    try {
+      const versioning = await this.services.versioningRepository.checkVersion();
+      if (run.aborted) return false;
+      this.host.setRecommendedLogin(versioning.recommendedLogin);
+      if (versioning.forceUpdate || versioning.recommendUpdate) {
+        this.host.emit(new PresentUpdateMessage(versioning));
+        return versioning.forceUpdate;
+      }
+      return false;
+    } catch (error) {
+      if (run.aborted) return false;
+      if (error instanceof RequestTimeOutException && retryOnTimeOut) {
+        this.services.notify(kReconnectingText);
+        await this.services.wait(kVersionRetryMs);
+        // A newer run has its own check.
+        if (run.aborted) return false;
+        return this.checkVersion(run, { retryOnTimeOut, quiet });
+      }
+      if (quiet) {
+        Log.info(`Version check failed: ${errorText(error)}`);
+      } else if (error instanceof AppException) {
+        void this.reportFor(run, error);
+      } else {
+        this.host.emit(new AppGenericError(errorText(error)));
+      }
+      return false;
+    }
+  }
+
+  // ---- advertiser tracking ----
+
+  async trackingStep(run: AbortSignal): Promise<void> {
+    let status;
+    try {
+      status = await AdvertiserTrackingService.shared.trackingAuthorizationStatus();
+    } catch (error) {
+      await this.reportFor(run, new GenericException(platformErrorText(error)));
+      if (!run.aborted) void this.renewJwt(run);
+      return;
+    }
+    if (run.aborted) return;
+    if (status === 'notDetermined') {
+      this.host.emit(new PresentAdvertiserTrackingNotice());
+      return;
+    }
+    if (status === 'authorized') this.host.setCanTrack();
+    void this.renewJwt(run);
+  }
+
+  /** The tracking notice was closed: the start-up goes on whatever the answer. */
+  async trackingSettingFinished(run: AbortSignal): Promise<void> {
+    try {
+      const status = await AdvertiserTrackingService.shared.trackingAuthorizationStatus();
+      if (status === 'authorized') {
+        this.host.setCanTrack();
+        await AdvertiserTrackingService.shared.advertisingIdentifier();
+        void FacebookAppEventsService.shared.setAdvertiserTracking(true, true);
+      }
+    } catch (error) {
+      await this.reportFor(run, new GenericException(platformErrorText(error)));
+    }
+    if (!run.aborted) void this.renewJwt(run);
+  }
+
+  // ---- the signed-in chain ----
+
+  async renewJwt(run: AbortSignal): Promise<void> {
+    if (SharedPreferencesUtils.getString(PreferenceKeys.token) === '') {
+      this.emitFor(run, new AppUnauthenticated(false, null));
+      return;
+    }
+    try {
+      await this.services.userRepository.renewJwt();
+    } catch (error) {
+      await this.chainFailed(run, error);
+      return;
+    }
+    if (!run.aborted) void this.prepareLogin(run);
+  }
+
+  /** The server accepted the user: notices, push binding, socket, then signed in. */
+  async prepareLogin(run: AbortSignal): Promise<void> {
+    let notices;
+    try {
+      notices = await this.services.policiesRepository.getPolicyUpdateNotices();
+    } catch (error) {
+      await this.chainFailed(run, error);
+      return;
+    }
+    if (run.aborted) return;
+    if (UpdateNotices.hasMessage(notices)) {
+      this.host.emit(new PresentUpdateNotices(notices));
+      return;
+    }
+    void this.loggedIn(run);
+  }
+
+  /** The user accepted the changed terms; the sign-in goes on whatever the server says. */
+  async signUpdatePolicies(run: AbortSignal): Promise<void> {
+    this.emitFor(run, new AppLoadingPresent());
+    try {
+      const reply = await this.services.policiesRepository.signPolices();
+      Log.debug(String(reply.message));
+    } catch (error) {
+      await this.reportNonFatal(run, error);
+    }
+    if (!run.aborted) void this.loggedIn(run);
+  }
+
+  loggedIn(run: AbortSignal): Promise<void> {
+    return this.bindRemoteNotifyToken(run);
+  }
+
+  async bindRemoteNotifyToken(run: AbortSignal): Promise<void> {
+    this.emitFor(run, new AppLoadingPresent());
+    try {
+      await this.services.makePushNotifyRepository().bindToken();
+    } catch (error) {
+      await this.reportNonFatal(run, error);
+    }
+    if (run.aborted) return;
+    this.host.emit(new AppLoadingDismiss());
+    await this.initialSocket(run);
+  }
+
+  async initialSocket(run: AbortSignal): Promise<void> {
+    const { socketRepository, userRepository } = this.services;
+    this.emitFor(run, new AppLoadingPresent());
+    try {
+      await socketRepository.initSocket();
+      if (run.aborted) return;
+      await this.host.listenToSocket();
+      if (run.aborted) return;
+      const user = userRepository.user;
+      if (user !== null && user.id !== null) {
+        void FireAnalyticsManager.shared.setUserId(user.id);
+        void userRepository.setUserProperties({
+          Age: ageBand(user.age),
+          Gender: genderProperty(user.gender),
+        });
+      }
+      if (user?.popSceneSelection) {
+        userRepository.user = { ...user, popSceneSelection: false };
+        this.host.emit(new AppAuthenticated('PresentSceneSelection'));
+      } else {
+        this.host.emit(new AppAuthenticated(null));
+      }
+      this.host.setSessionReady(true);
+    } catch (error) {
+      await this.chainFailed(run, error);
+    } finally {
+      this.emitFor(run, new AppLoadingDismiss());
+    }
+  }
+
+  // ---- logout ----
+
+  /**
+   * Signs out. When the server cannot be told (offline, a frozen account, maintenance) this
+   * device signs out all the same: the user asked to leave, and a frozen account would
+   * otherwise answer every logout with another frozen-account state.
+   */
+  async logOut(
+    run: AbortSignal,
+    { message, tokenExpired }: { message: string | null; tokenExpired: boolean },
+  ): Promise<void> {
+    const { userRepository, socketRepository } = this.services;
+    this.host.emit(new AppLoadingPresent());
+    try {
+      try {
+        await userRepository.unAuthenticate(tokenExpired);
+      } catch (error) {
+        Log.info(`Logout not confirmed by the server: ${errorText(error)}`);
+        await userRepository.unAuthenticate(true);
+      }
+      void socketRepository.disConnect();
+      this.host.stopSocketBanners();
+      this.host.setSessionReady(false);
+      await this.checkVersion(run, { retryOnTimeOut: false, quiet: true });
+      this.emitFor(run, new AppUnauthenticated(true, message));
+    } catch (error) {
+      if (error instanceof AppException) void this.reportFor(run, error);
+      else Log.debug(errorText(error));
+    } finally {
+      this.emitFor(run, new AppLoadingDismiss());
+    }
+  }
+
+  // ---- failures of a run ----
+
+  /** A failure that does not stop the chain: its state, if any, is shown. */
+  private async reportNonFatal(run: AbortSignal, error: unknown): Promise<void> {
+    if (error instanceof AppException) {
+      const state = await this.host.handleGenericError(error, run);
+      if (state) this.emitFor(run, state);
+    } else {
+      this.emitFor(run, new AppGenericError(errorText(error)));
+    }
+  }
+
+  /** The failure mapping of a run: dropped once the run is superseded. */
+  private async reportFor(run: AbortSignal, exception: AppException): Promise<void> {
+    let state: AppState | null;
+    try {
+      state = await this.host.handleGenericError(exception, run);
+    } catch (probeError) {
+      recordProbeFailure(probeError);
+      return;
+    }
+    if (state) this.emitFor(run, state);
+  }
+
+  /** A step of start-up or sign-in failed: the splash never stays up with nothing on it. */
+  private async chainFailed(run: AbortSignal, error: unknown): Promise<void> {
+    let state: AppState | null;
+    if (error instanceof AppException) {
+      try {
+        state = await this.host.handleGenericError(error, run);
+      } catch (probeError) {
+        recordProbeFailure(probeError);
+        state = null;
+      }
+    } else {
+      state = new AppGenericError(errorText(error));
+    }
+    if (!run.aborted) this.host.emit(startFailure(state));
+  }
+}

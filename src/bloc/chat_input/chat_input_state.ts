@@ -1,0 +1,89 @@
+import type { MessageSnapshot } from '../../model/chat/message_snapshot';
+import type { PickedFile } from '../../platform/image_picker/picked_file';
+import { IdentityState } from '../../platform/bloc';
+
+/** What the composer form reads on every state. */
+export type ChatInputDraft = {
+  readonly pickedFile: PickedFile | null;
+  readonly replyingMessage: MessageSnapshot | null;
+};
+
+export const ChatInputDraft = {
+  empty(): ChatInputDraft {
+    return { pickedFile: null, replyingMessage: null };
+  },
+};
+
+/** Every emission reaches the form, also when it repeats the kind of the current state. */
+export abstract class ChatInputState extends IdentityState {
+  constructor(readonly draft: ChatInputDraft) {
+    super();
+  }
+}
+
+export class ChatInputInitial extends ChatInputState {}
+
+/** A check failed, the microphone cannot be used, or a send failed (with its failed copy). */
+export class ChatInputErrorOccurred extends ChatInputState {
+  constructor(
+    draft: ChatInputDraft,
+    readonly message: string,
+    readonly tempMessage: MessageSnapshot | null = null,
+  ) {
+    super(draft);
+  }
+}
+
+/** A text, photo or reply send, or a resend, started with this temporary message. */
+export class ChatMessageSending extends ChatInputState {
+  constructor(
+    draft: ChatInputDraft,
+    readonly message: MessageSnapshot,
+  ) {
+    super(draft);
+  }
+}
+
+/** The server's copy of the message just sent. */
+export class ChatMessageSent extends ChatInputState {
+  constructor(
+    draft: ChatInputDraft,
+    readonly message: MessageSnapshot,
+  ) {
+    super(draft);
+  }
+}
+
+/** A photo was picked, or a reply chosen: the form opens its accessory and focuses. */
+export class PresentAccessory extends ChatInputState {}
+
+export class ReplyMessageRequested extends ChatInputState {}
+
+/** The reply and the photo were dropped (or only the photo: the draft says which stays). */
+export class ReplyMessageCanceled extends ChatInputState {}
+
+export class VoiceRecordingStarted extends ChatInputState {}
+
+/** The take is over and long enough: it waits to be reviewed and sent. */
+export class VoiceRecordingPaused extends ChatInputState {
+  constructor(
+    draft: ChatInputDraft,
+    readonly path: string,
+    readonly durationMs: number,
+  ) {
+    super(draft);
+  }
+}
+
+/** The take was too short or cancelled. */
+export class VoiceRecordingCanceled extends ChatInputState {}
+
+/** A voice message is on its way with this temporary message. */
+export class VoiceMessageUploading extends ChatInputState {
+  constructor(
+    draft: ChatInputDraft,
+    readonly message: MessageSnapshot,
+  ) {
+    super(draft);
+  }
+}

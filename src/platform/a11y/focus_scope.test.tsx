@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { DialogSurface } from './dialog_surface';
+import { FocusScope } from './focus_scope';
+import { trackInputModality } from './input_modality';
+
+/** A page with an opener; the dialog it opens is a scope that can be made to leave. */
+function Harness({ onEscape }: { onEscape?: () => void }) {
+  const [open, setOpen] = useState(false);
+  const [present, setPresent] = useState(true);
+  return (
+    <div>
+      <button onClick={() => setOpen(true)}>打開</button>
+      <button onClick={() => setPresent(false)}>離開</button>
+      {open && (
+        <FocusScope active={present} present={present} onEscape={onEscape}>
+          <DialogSurface label="測試">
+            <button>第一</button>
+            <input aria-label="中間" />
+            <button disabled>停用</button>
+            <button>最後</button>
+          </DialogSurface>
+        </FocusScope>
+      )}
+    </div>
+  );
+}
+
+describe('FocusScope', () => {
+  it('moves focus into the dialog it opens, keeps Tab inside both ways, and gives focus back', async () => {
+    render(<Harness />);
+    const opener = screen.getByText('打開');
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = screen.getByRole('dialog', { name: '測試' });
+    expect(document.activeElement).toBe(dialog);
+
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByText('第一'));
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByText('最後'));
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByText('第一'));
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByText('最後'));
+
+    // Leaving (its exit begins): focus is back on the opener at once.
+    act(() => screen.getByText('離開').click());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('closes on Escape only where Escape is given a meaning', async () => {
+    const onEscape = vi.fn();
+    const { unmount } = render(<Harness onEscape={onEscape} />);
+    fireEvent.click(screen.getByText('打開'));
+    await userEvent.keyboard('{Escape}');
+    expect(onEscape).toHaveBeenCalledTimes(1);
+    unmount();
+
+    render(<Harness />);
+    fireEvent.click(screen.getByText('打開'));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('sends focus back along the chain when the opener went with the dialog it sat in', () => {
+    function Chain() {
+      const [first, setFirst] = useState(false);
+      const [second, setSecond] = useState(false);
+      return (
+        <div>
+          <button onClick={() => setFirst(true)}>頁面按鈕</button>
+          {first && (
+            <FocusScope active={!second}>
+              <button
+                onClick={() => {
+                  // The next page opens first, then this one goes (as the news pages do).
+                  setSecond(true);
+                  setFirst(false);
+                }}
+              >
+                下一頁
+              </button>
+            </FocusScope>
+          )}
+          {second && (
+            <FocusScope active>
+              <button onClick={() => setSecond(false)}>關閉</button>
+            </FocusScope>
+          )}
+        </div>
+      );
+    }
+    render(<Chain />);
+    const opener = screen.getByText('頁面按鈕');
+    opener.focus();
+    fireEvent.click(opener);
+    const next = screen.getByText('下一頁');
+    next.focus();
+    act(() => next.click());
+    act(() => screen.getByText('關閉').click());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('does not take focus back from a newer layer', () => {
+    function Replace() {
+      const [layer, setLayer] = useState<'a' | 'b' | null>(null);
+      return (
+        <div>
+          <button onClick={() => setLayer('a')}>開</button>
+          {layer === 'a' && (
+            <FocusScope active>
+              <button onClick={() => setLayer('b')}>換</button>
+            </FocusScope>
+          )}
+          {layer === 'b' && (
+            <FocusScope active>
+              <button>新的</button>
+            </FocusScope>
+          )}
+        </div>
+      );
+    }
+    render(<Replace />);
+    fireEvent.click(screen.getByText('開'));
+    act(() => screen.getByText('換').click());
+    expect(screen.getByText('新的').closest('[data-focus-scope]')).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+  });
+});
+
+describe('trackInputModality', () => {
+  it.each([
+    ['Tab', 'keyboard'],
+    ['ArrowDown', 'keyboard'],
+    ['a', undefined],
+  ])('a %s key sets %s', (key, modality) => {
+    const stop = trackInputModality(document);
+    fireEvent.keyDown(document.body, { key });
+    expect(document.documentElement.dataset.modality).toBe(modality);
+    fireEvent.pointerDown(document.body);
+    expect(document.documentElement.dataset.modality).toBe('pointer');
+    stop();
+    expect(document.documentElement.dataset.modality).toBeUndefined();
+  });
+});

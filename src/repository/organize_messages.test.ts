@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { MessageSnapshot } from '../model/chat/message_snapshot';
+import { pinTimeZone } from '../test/kits/time_zone';
+import { organizeMessages } from './organize_messages';
+
+// Taipei has no daylight saving: "+08:00" is its time all year.
+pinTimeZone('Asia/Taipei');
+
+type Row = [string, number | null];
+
+const messagesOf = (rows: Row[]) =>
+  rows.map(([at, sender], i) =>
+    MessageSnapshot.create(`m${i}`, at === '' ? null : new Date(at), sender),
+  );
+
+/** Sections as lists of groups of message texts. */
+const shape = (rows: Row[]) =>
+  organizeMessages(messagesOf(rows)).map((s) =>
+    s.groups.map((g) => g.messages.map((m) => m.content)),
+  );
+
+describe('organizeMessages', () => {
+  it.each<[string, Row[], string[][][]]>([
+    [
+      'one sender 30 s apart stays together; 31 s later opens a group',
+      [
+        ['2026-12-20T10:00:00+08:00', 1],
+        ['2026-12-20T10:00:30+08:00', 1],
+        ['2026-12-20T10:01:01+08:00', 1],
+      ],
+      [[['m0', 'm1'], ['m2']]],
+    ],
+    [
+      'half seconds are cut: 30.9 s is still 30',
+      [
+        ['2026-12-20T10:00:00.000+08:00', 1],
+        ['2026-12-20T10:00:30.900+08:00', 1],
+      ],
+      [[['m0', 'm1']]],
+    ],
+    [
+      'two senders 5 s apart form two groups',
+      [
+        ['2026-12-20T10:00:00+08:00', 1],
+        ['2026-12-20T10:00:05+08:00', 2],
+        ['2026-12-20T10:00:08+08:00', 1],
+      ],
+      [[['m0'], ['m1'], ['m2']]],
+    ],
+    [
+      'two messages without a sender count as one sender',
+      [
+        ['2026-12-20T10:00:00+08:00', null],
+        ['2026-12-20T10:00:05+08:00', null],
+      ],
+      [[['m0', 'm1']]],
+    ],
+    [
+      '23:00 and 01:00 the next day share a section: sections are 24 hours, not dates',
+      [
+        ['2026-12-20T23:00:00+08:00', 1],
+        ['2026-12-21T01:00:00+08:00', 2],
+      ],
+      [[['m0'], ['m1']]],
+    ],
+    [
+      'exactly 24 hours after the first message opens a section, newest section first',
+      [
+        ['2026-12-20T09:00:00+08:00', 1],
+        ['2026-12-21T08:59:59+08:00', 1],
+        ['2026-12-21T09:00:00+08:00', 1],
+      ],
+      [[['m2']], [['m0'], ['m1']]],
+    ],
+    [
+      'a message without a time is left out',
+      [
+        ['2026-12-20T10:00:00+08:00', 1],
+        ['', 1],
+        ['2026-12-20T10:00:10+08:00', 1],
+      ],
+      [[['m0', 'm2']]],
+    ],
+    ['no messages, no sections', [], []],
+  ])('%s', (_, rows, expected) => {
+    expect(shape(rows)).toEqual(expected);
+  });
+
+  it('dates a section by its first message', () => {
+    const [section] = organizeMessages(
+      messagesOf([
+        ['2026-12-20T23:00:00+08:00', 1],
+        ['2026-12-21T01:00:00+08:00', 1],
+      ]),
+    );
+    expect(section.date.toISOString()).toBe('2026-12-20T15:00:00.000Z');
+  });
+});

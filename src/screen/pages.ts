@@ -1,0 +1,6 @@
+import { WebViewPages } from '../widget/component/routing/web_view_page';
+
+/** Registers the screens that views below the screens open; the entries call it once. */
+export function registerPages(): void {
+  WebViewPages.register(() => import('./web_view/web_view_screen').then((m) => m.WebViewScreen));
+}

@@ -1,0 +1,306 @@
+import { useRef, type ReactNode } from 'react';
+import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
+import { AppCubit } from '../bloc/app/app_cubit';
+import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
+import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
+import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
+import { TovaloIcons } from '../constants/tovalo_icons';
+import { HomeCubit } from '../bloc/home/home_cubit';
+import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
+import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { kInk } from '../constants/colors';
+import { kTextStyle16, textStyle } from '../constants/text_styles';
+import type { Event } from '../model/event/event';
+import type { UserEventType } from '../model/user_event/user_event_type';
+import { MultiBlocProvider, type AnyCubit } from '../platform/bloc';
+import { CrashReporting } from '../platform/crash/crash_reporter';
+import type { ViewContext } from '../platform/view_context';
+import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
+import type { TopicPurpose } from '../model/topic/topic_purpose';
+import { TovaloIcon } from '../widget/component/common/tovalo_icon';
+import { IconButton } from '../widget/component/interact/icon_button';
+import { ScrollController } from '../widget/component/layout/scroll_controller';
+import {
+  navigateToChatRoom,
+  type ChatRoomRouteOptions,
+} from '../widget/component/routing/chat_room_route';
+import { ZUNavigator } from '../widget/component/routing/zu_navigator';
+import { lazyPage } from '../platform/navigator/lazy_page';
+import { Log } from '../platform/log/log';
+
+// Screens load when first opened, so start-up carries none of their code.
+const SSOBindingScreen = lazyPage(() =>
+  import('./auth/sso_binding_screen').then((m) => m.SSOBindingScreen),
+);
+const RegisterNameScreen = lazyPage(() =>
+  import('./register/register_name_screen').then((m) => m.RegisterNameScreen),
+);
+const PhotoViewScreen = lazyPage(() =>
+  import('./photo_view/photo_view_screen').then((m) => m.PhotoViewScreen),
+);
+const NotificationListScreen = lazyPage(() =>
+  import('./notification/notification_list_screen').then((m) => m.NotificationListScreen),
+);
+const AntiFraudNewsScreen = lazyPage(() =>
+  import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
+);
+const UserGuideScreen = lazyPage(() =>
+  import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
+);
+
+type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
+
+/**
+ * Pops the top page, unless the page the button sits in is already leaving: a second tap during
+ * its exit would otherwise close the page under it too.
+ */
+function isLeaving(context: Pick<ViewContext, 'navigator' | 'route'>): boolean {
+  const { navigator, route } = context;
+  return route !== null && !navigator.routes.includes(route);
+}
+
+function popFrom(context: Pick<ViewContext, 'navigator' | 'route'>): void {
+  if (!isLeaving(context)) context.navigator.pop();
+}
+
+function CloseCurrentScreenIcon(props: {
+  context: Pick<ViewContext, 'navigator' | 'route'>;
+  color?: string;
+  onClose?: () => void | Promise<void>;
+}) {
+  // One close at a time: a second tap while `onClose` runs would run it twice.
+  const closing = useRef(false);
+  const press = async () => {
+    if (closing.current || isLeaving(props.context)) return;
+    closing.current = true;
+    try {
+      if (props.onClose) await props.onClose();
+    } catch (error) {
+      CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+      return;
+    } finally {
+      closing.current = false;
+    }
+    popFrom(props.context);
+  };
+  return (
+    <IconButton label="關閉" testId="close-screen" color={props.color} onPress={() => void press()}>
+      <TovaloIcon codePoint={TovaloIcons.close} color={props.color} />
+    </IconButton>
+  );
+}
+
+/** A page whose feature is not in the app yet: nothing opens, the request is noted. */
+function notYetBuilt(page: string): Promise<undefined> {
+  Log.info(`The ${page} page was asked for before it exists`);
+  return Promise.resolve(undefined);
+}
+
+/** One function per screen that needs cubits or arguments of its own, and the close buttons. */
+export class ZURouteManager {
+  /** Closes the page once `onClose` has finished; when `onClose` fails the page stays. */
+  static closeCurrentScreenIcon(
+    context: Pick<ViewContext, 'navigator' | 'route'>,
+    { color, onClose }: { color?: string; onClose?: () => void | Promise<void> } = {},
+  ): ReactNode {
+    return <CloseCurrentScreenIcon context={context} color={color} onClose={onClose} />;
+  }
+
+  /** Calls `onClose` without waiting for it, then pops the top page. */
+  static returnPreviousScreenIcon(
+    context: Pick<ViewContext, 'navigator' | 'route'>,
+    color: string,
+    { onClose }: { onClose?: () => void } = {},
+  ): ReactNode {
+    return (
+      <IconButton
+        label="返回"
+        testId="return-previous-screen"
+        color={color}
+        onPress={() => {
+          onClose?.();
+          popFrom(context);
+        }}
+      >
+        <TovaloIcon codePoint={TovaloIcons.back} color={color} />
+      </IconButton>
+    );
+  }
+
+  static navigateToNotificationList(context: RouteContext): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: NotificationListCubit, create: () => new NotificationListCubit(appCubit) },
+        ]}
+      >
+        <NotificationListScreen scrollController={new ScrollController()} />
+      </MultiBlocProvider>,
+      'NotificationListScreen',
+    );
+  }
+
+  static navigateToAntiFraudNewsScreen(context: RouteContext): void {
+    void ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: AntiFraudNewsCubit, create: () => new AntiFraudNewsCubit() }]}
+      >
+        <AntiFraudNewsScreen key={crypto.randomUUID()} />
+      </MultiBlocProvider>,
+      'AntiFraudNewsScreen',
+      { fullscreenDialog: true },
+    );
+  }
+
+  /** The binding page after an e-mail sign-in that offers binding; its cubit closes with it. */
+  static navigateToBindingOauth(context: RouteContext): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: SsoBindingCubit, create: () => new SsoBindingCubit(appCubit) }]}
+      >
+        <SSOBindingScreen />
+      </MultiBlocProvider>,
+      'SSOBindingScreen',
+    );
+  }
+
+  /** The registration page; both of its cubits close with it. */
+  static navigateToRegisterName(context: RouteContext): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: RegisterNameCubit, create: () => new RegisterNameCubit(appCubit) },
+          { type: RegisterPhotoCubit, create: () => new RegisterPhotoCubit(appCubit) },
+        ]}
+      >
+        <RegisterNameScreen />
+      </MultiBlocProvider>,
+      'RegisterNameScreen',
+    );
+  }
+
+  /** The topics to answer. Its screen comes with the topics feature. */
+  static navigateToTopic(
+    context: RouteContext,
+    purpose: TopicPurpose,
+    options: { onClosed?: () => void; topics?: readonly unknown[] } = {},
+  ): Promise<unknown> {
+    void context;
+    void options;
+    Log.info(`The topic page (${purpose}) was asked for before it exists`);
+    return Promise.resolve(undefined);
+  }
+
+  /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */
+  static navigateUserGuideScreen(context: RouteContext): void {
+    const appCubit = context.read(AppCubit);
+    const homeCubit = context.read(HomeCubit);
+    void ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: ProfileEditCubit, create: () => new ProfileEditCubit(appCubit, homeCubit, null) },
+          { type: ProfileDeleteCubit, create: () => new ProfileDeleteCubit(appCubit) },
+        ]}
+      >
+        <UserGuideScreen titleStyle={textStyle(kTextStyle16, kInk)} />
+      </MultiBlocProvider>,
+      'UserGuideScreen',
+      { fullscreenDialog: true },
+    );
+  }
+
+  /** The profile editor. Its screen comes with the profile feature. */
+  static navigateToProfileEdit(
+    context: RouteContext,
+    profileCubit: AnyCubit | null,
+  ): Promise<unknown> {
+    void context;
+    void profileCubit;
+    return notYetBuilt('profile editor');
+  }
+
+  /** The event keyword search. Its screen comes with the events feature. */
+  static navigateToEventSearchScreen(
+    context: RouteContext,
+    callback: (keyword: string) => void,
+  ): Promise<unknown> {
+    void context;
+    void callback;
+    return notYetBuilt('event search');
+  }
+
+  /** The creation flow of a gathering or ticket group. Its screens come with the events feature. */
+  static navigateToCreateEventFlow(
+    context: RouteContext,
+    type: UserEventType,
+    callback: (event: Event) => void,
+    options: { userEvent?: unknown } = {},
+  ): Promise<unknown> {
+    void context;
+    void callback;
+    void options;
+    return notYetBuilt(`event creation (${type})`);
+  }
+
+  /** An event's page. Its screen comes with the events feature. */
+  static navigateToEventDetail(
+    context: RouteContext,
+    eventId: number,
+    options: {
+      commentId?: number | null;
+      event?: Event;
+      fullScreen?: boolean;
+      openApplicationSheet?: boolean;
+    } = {},
+  ): void {
+    void context;
+    void options;
+    void notYetBuilt(`event ${eventId}`);
+  }
+
+  /** The partner filter. Its screen comes with the discovery feature. */
+  static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
+    void context;
+    return notYetBuilt('encounter filter');
+  }
+
+  /** The admirers grid. Its screen comes with the discovery feature. */
+  static navigateToAdmirersScreen(context: RouteContext): void {
+    void context;
+    void notYetBuilt('admirers');
+  }
+
+  /** Scene and tag selection. Its screen comes with the profile feature. */
+  static navigateToSceneSelectionScreen(context: RouteContext): Promise<unknown> {
+    void context;
+    return notYetBuilt('scene selection');
+  }
+
+  static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <PhotoViewScreen url={url} />,
+      'PhotoViewScreen',
+    );
+  }
+
+  /**
+   * Opens a chat room, never a second copy of the one shown: the same room does nothing,
+   * another room closes the shown one first. Completes once the page is pushed.
+   */
+  static navigateToChatRoom(
+    context: RouteContext,
+    chatId: number,
+    options: ChatRoomRouteOptions = {},
+  ): Promise<void> {
+    return navigateToChatRoom(context, chatId, options);
+  }
+}

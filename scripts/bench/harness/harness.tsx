@@ -56,7 +56,7 @@ function PlainPicture() {
 }
 
 // The app's start prepares the cache the same way.
-ImageCache.prepare();
+void ImageCache.prepare();
 
 const helper = new ApiBaseHelper(undefined, { baseUrl: `${location.origin}/api/v2` });
 /** One page of users through the helper, parsed on the named road. */

@@ -6,7 +6,10 @@ import {
 } from './byte_store';
 import { downloadImage, type DownloadProgress, type Fetcher } from './download';
 import type { CacheBounds, ImageCacheIndex } from './image_cache_index';
+import { ImageLoaders, LazyImageLoader, type ImageLoader } from './image_loader';
 import { whenIdle } from '../when_idle';
+
+export type { ImageLoader } from './image_loader';
 
 export type ImageCacheOptions = {
   /**
@@ -27,13 +30,6 @@ export type ImageCacheOptions = {
 export const kStalePeriodMs = 30 * 24 * 60 * 60 * 1000;
 export const kDefaultBounds: CacheBounds = { maxObjects: 200, maxBytes: 200 * 1024 * 1024 };
 
-/** What the image views need from the cache. */
-export interface ImageLoader {
-  /** A picture already in memory, for drawing without a flash. */
-  peek(url: string): Blob | null;
-  load(url: string, onProgress?: (p: DownloadProgress) => void): Promise<Blob>;
-}
-
 function cacheable(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
@@ -48,26 +44,18 @@ function cacheable(url: string): boolean {
  * opened (in the browser a SQLite worker started when the page is idle).
  */
 export class ImageCache implements ImageLoader {
-  private static instance: ImageLoader | null = null;
-  private static create: (() => ImageLoader) | null = null;
-
   /** The app's cache, made on first use by what the entry installed. */
   static get shared(): ImageLoader {
-    if (ImageCache.instance === null) {
-      if (ImageCache.create === null) throw new Error('ImageCache is not installed');
-      ImageCache.instance = ImageCache.create();
-    }
-    return ImageCache.instance;
+    return ImageLoaders.shared;
   }
 
   static set shared(loader: ImageLoader) {
-    ImageCache.instance = loader;
+    ImageLoaders.shared = loader;
   }
 
   /** Installs how the cache is made: on first use, so start-up starts no worker for it. */
   static install(create: () => ImageLoader): void {
-    ImageCache.create = create;
-    ImageCache.instance = null;
+    ImageLoaders.install(create);
   }
 
   /**
@@ -87,9 +75,10 @@ export class ImageCache implements ImageLoader {
   }
 
   /** The app calls it at start: the shared cache opens its index once the page is idle. */
-  static prepare(): void {
-    const shared = ImageCache.shared;
-    if (shared instanceof ImageCache) void shared.startIndex().catch(() => undefined);
+  static async prepare(): Promise<void> {
+    let shared = ImageCache.shared;
+    if (shared instanceof LazyImageLoader) shared = await shared.ready();
+    if (shared instanceof ImageCache) await shared.startIndex();
   }
 
   private readonly openIndex: () => Promise<ImageCacheIndex>;

@@ -14,13 +14,19 @@ import { lazyPage } from '../navigator/lazy_page';
 import type { Navigator } from '../navigator/navigator';
 import { NavigatorContext } from '../navigator/navigator_context';
 import type { AnimationController } from './animation_controller';
-import { NotificationCard } from './notification_card';
 import { OverlayContext } from './overlay_context';
 import { OverlayManager, type OverlayEntry } from './overlay_manager';
-import { SimpleNotification } from './simple_notification';
 
 // Anchored bubbles are rare: their positioning code loads with the first one.
 const AttachedLayer = lazyPage(() => import('./attached_layer').then((m) => m.AttachedLayer));
+// Banners and toasts come after the first screen (a socket message, a failed request): their
+// code loads with the first one, or with the other on-demand code once the screen is up.
+const NotificationCard = lazyPage(() =>
+  import('./notification_card').then((m) => m.NotificationCard),
+);
+const SimpleNotification = lazyPage(() =>
+  import('./simple_notification').then((m) => m.SimpleNotification),
+);
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 

@@ -1,4 +1,4 @@
-import { X } from 'lucide-react';
+import { CloseGlyph } from './close_glyph';
 import { m, useTransform } from '../motion';
 import { kInk, kWhite } from '../../constants/colors';
 import { kTextStyle14 } from '../../constants/text_styles';
@@ -71,7 +71,7 @@ export function SimpleNotification({
             cursor: 'pointer',
           }}
         >
-          <X size={18} />
+          <CloseGlyph size={18} />
         </button>
       </m.div>
     </m.div>

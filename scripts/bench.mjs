@@ -159,7 +159,7 @@ const serve = async (root, port) =>
     await preview({
       root,
       configFile: false,
-      logLevel: 'error',
+      logLevel: 'silent',
       build: { outDir: root },
       preview: { host: '127.0.0.1', port, strictPort: true, https, proxy },
     }),
@@ -436,10 +436,10 @@ const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
 const ratio = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : 'n/a');
 const m = (list, key) => median(list.map((r) => r[key]));
 const rows = [];
-const row = (name, value, base, aim) => {
+const row = (name, value, base, aim, baseName = 'bare page') => {
   rows.push({ name, value, base, ratio: value / base, aim });
   console.log(
-    `  ${name.padEnd(44)} ${ms(value).padStart(8)}   bare ${ms(base).padStart(8)}   ${ratio(value, base).padStart(6)}${aim ? `   (aim ≤ ${aim})` : ''}`,
+    `  ${name.padEnd(44)} ${ms(value).padStart(8)}   ${baseName} ${ms(base).padStart(8)}   ${ratio(value, base).padStart(6)}${aim ? `   (aim ≤ ${aim})` : ''}`,
   );
 };
 console.log('');
@@ -452,11 +452,15 @@ console.log(
   `  ${'longest task after first paint'.padEnd(44)} ${ms(longest).padStart(8)}   (sign-in ${ms(m(signIn, 'longest'))}, home ${ms(m(home, 'longest'))}; aim ≤ 200 ms)`,
 );
 console.log(`  ${'LCP element'.padEnd(44)} ${signIn.at(-1)?.lcpText ?? 'n/a'}`);
-row('cached picture (placeholder to loaded)', median(cached), median(plain), '2x of a plain <img>');
+row('kept picture (placeholder to loaded)', median(cached), median(plain), '2x', 'plain <img>');
 const parseRow = (road) => median(parses.map((p) => p[road]));
-console.log(`  ${'100-user page, main thread per parse:'.padEnd(44)}`);
+console.log(`  ${"100-user page, the page's thread per reply:"}`);
 console.log(
   `    request only ${ms(parseRow('raw')).padStart(8)}   text to a worker ${ms(parseRow('worker')).padStart(8)}   map to a worker ${ms(parseRow('map')).padStart(8)}   on the page ${ms(parseRow('page')).padStart(8)}   worker/page ${ratio(parseRow('worker'), parseRow('page'))}`,
+);
+const beyond = (road) => parseRow(road) - parseRow('raw');
+console.log(
+  `    beyond the request: text to a worker ${ms(beyond('worker'))}, map to a worker ${ms(beyond('map'))}, on the page ${ms(beyond('page'))}   worker/page ${ratio(beyond('worker'), beyond('page'))}`,
 );
 
 // The signed-in start, request by request (the order the Parts give, side by side or not).

@@ -7,6 +7,8 @@ import { ApiBaseHelper } from '../../../src/api/api_base_helper';
 import { Config } from '../../../src/config/config';
 import { Flavor } from '../../../src/config/flavor';
 import { ImageCache } from '../../../src/platform/image_cache/image_cache';
+import { LazyImageLoader } from '../../../src/platform/image_cache/image_loader';
+import { installDeviceServices } from '../../../src/services/install_device_services';
 import { compute, startParseWorkers } from '../../../src/repository/json_parse_compute';
 import { jsonParseTasks } from '../../../src/repository/json_parse_repository';
 import type { JsonMap } from '../../../src/utils/json_reader';
@@ -21,7 +23,8 @@ declare global {
   }
 }
 
-// The production flavour (no request log), its API on this page's origin.
+// The production flavour and services (no request log), its API on this page's origin.
+installDeviceServices();
 Config.appFlavor = Flavor.PRODUCTION;
 const params = new URLSearchParams(location.search);
 const kind = params.get('case') ?? '';
@@ -44,7 +47,10 @@ function CachedPicture() {
     timed((ms) => {
       window.benchResult = ms;
       // The first visit's picture is kept behind; the bench waits for it before the next.
-      void (ImageCache.shared as ImageCache).whenStored().then(() => (window.benchKept = true));
+      void (ImageCache.shared as LazyImageLoader)
+        .ready()
+        .then((cache) => (cache as ImageCache).whenStored())
+        .then(() => (window.benchKept = true));
     }),
   );
   return <CachedNetworkImage url={url} width={300} height={300} />;

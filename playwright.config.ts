@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain ES module without types
-import { findChromium } from './scripts/chromium.mjs';
+import { chromiumArgs, findChromium, phoneContext } from './scripts/chromium.mjs';
 
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 4011);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
@@ -17,18 +17,12 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-TW',
-    timezoneId: 'Asia/Taipei',
+    ...(phoneContext as object),
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--disable-dev-shm-usage', '--no-first-run',
-        '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: chromiumArgs as string[],
     },
   },
   webServer: [

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
+import { pictureRequests } from './support/picture_requests';
 import { snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
-
-/** Pictures the page asks the image storage for. */
-function pictureRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/uploads/')) seen.push(url.pathname);
-  });
-  return seen;
-}
 
 /** The image index lives in SQLite's wasm: without it the index can never start. */
 async function withoutImageIndex(page: Page): Promise<void> {

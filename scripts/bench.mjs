@@ -13,7 +13,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumArgs, chromiumHelp, findChromium, phoneContext } from './chromium.mjs';
 
 const budgetKiB = 150;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -192,16 +192,7 @@ for (let i = 0; i < 100; i += 1) {
 const { chromium } = await import('@playwright/test');
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--disable-dev-shm-usage',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--ignore-certificate-errors',
-  ],
+  args: [...chromiumArgs, '--ignore-certificate-errors'],
 });
 
 const median = (values) => {
@@ -215,12 +206,7 @@ const median = (values) => {
 
 async function newContext() {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-TW',
-    timezoneId: 'Asia/Taipei',
+    ...phoneContext,
     ignoreHTTPSErrors: true,
   });
   const page = await context.newPage();

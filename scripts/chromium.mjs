@@ -28,3 +28,24 @@ function isExecutable(path) {
 export const chromiumHelp =
   'No Chromium found. Install it (Debian/Ubuntu: sudo apt-get install -y chromium fonts-noto-cjk) ' +
   'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+/** The flags every run of Debian's Chromium here takes (the browser tests and the bench). */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-dev-shm-usage',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone the browser tests and the bench look through. */
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-TW',
+  timezoneId: 'Asia/Taipei',
+};

@@ -207,10 +207,8 @@ describe('ImageCache without its index', () => {
 
   const fresh = 1_000_000 + kStalePeriodMs;
 
-  it.each([
-    ['a hit', true],
-    ['a miss', false],
-  ])('shows %s at once while the index worker is still starting', async (_, kept) => {
+  /** A cache over an index still starting; `kept` puts a fresh picture of A in its bytes. */
+  async function startingCache(kept: boolean) {
     const slow = slowIndex();
     const bytes = new MemoryByteStore();
     if (kept) await bytes.write(A, new Blob(['kept picture'], { type: 'image/png' }), fresh);
@@ -221,6 +219,14 @@ describe('ImageCache without its index', () => {
       fetcher: net.fetcher,
       now: () => 1e6,
     });
+    return { slow, bytes, net, cache };
+  }
+
+  it.each([
+    ['a hit', true],
+    ['a miss', false],
+  ])('shows %s at once while the index worker is still starting', async (_, kept) => {
+    const { slow, bytes, net, cache } = await startingCache(kept);
 
     const blob = await cache.load(A);
     expect(await blob.text()).toBe(kept ? 'kept picture' : `image of ${A}`);
@@ -235,16 +241,7 @@ describe('ImageCache without its index', () => {
   });
 
   it('serves a hit and a miss when the index never starts, and keeps trying nothing else', async () => {
-    const slow = slowIndex();
-    const bytes = new MemoryByteStore();
-    await bytes.write(A, new Blob(['kept picture'], { type: 'image/png' }), fresh);
-    const net = server();
-    const cache = new ImageCache({
-      index: slow.index,
-      bytes,
-      fetcher: net.fetcher,
-      now: () => 1e6,
-    });
+    const { slow, net, cache } = await startingCache(true);
     slow.fail();
     expect(await (await cache.load(A)).text()).toBe('kept picture');
     expect(await (await cache.load(B)).text()).toBe(`image of ${B}`);

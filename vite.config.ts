@@ -61,11 +61,12 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // The app runs in Chromium's web view from local files: a lazily loaded chunk's own imports
     // follow it quickly, so <link rel=modulepreload> lists (written on the page's thread) are
-    // kept for the branch screens only, which the start waits for. CSS of lazy chunks is put
-    // in place before they run either way.
+    // kept for the page itself and the branch screens, which the start waits for. CSS of lazy
+    // chunks is put in place before they run either way.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (chunk, deps) => (/_branch-[\w-]+\.js$/.test(chunk) ? deps : []),
+      resolveDependencies: (chunk, deps, { hostType }) =>
+        hostType === 'html' || /_branch-[\w-]+\.js$/.test(chunk) ? deps : [],
     },
   },
 }));

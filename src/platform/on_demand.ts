@@ -64,14 +64,23 @@ export async function preloadPages(): Promise<void> {
 
 let preloadScheduled = false;
 
+/** Resolves once the screen as it is now has been painted (the frame after the next). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+}
+
 /**
- * Loads every on-demand view once the page is idle, the first time it is called (the main
- * screen calls it when its first branch screen shows, so nothing competes with that screen).
+ * Loads every on-demand view once the screen has been painted and the page is idle, the first
+ * time it is called (the main screen calls it when its first branch screen shows, so nothing
+ * competes with that screen).
  */
 export function preloadPagesWhenIdle(): void {
   if (preloadScheduled) return;
   preloadScheduled = true;
-  void whenIdle(3000)
+  void afterPaint()
+    .then(() => whenIdle(3000))
     .then(preloadPages)
     .catch(() => undefined);
 }

@@ -149,14 +149,23 @@ export function requireUser(
   return user;
 }
 
-/** The profile as the app reads it, photo addresses on the origin the request came to. */
-export function profileJson(request: FastifyRequest, user: SeedUser): Record<string, unknown> {
+/** A stored picture's address on the origin the request came to. */
+export function photoJson(request: FastifyRequest, photo: SeedPhoto): SeedPhoto {
   const base = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/`;
-  const photo = (p: SeedPhoto) => ({ ...p, url: p.url.startsWith('http') ? p.url : base + p.url });
-  const { photo: main, photos, ...rest } = user.profile;
+  return { ...photo, url: photo.url.startsWith('http') ? photo.url : base + photo.url };
+}
+
+/** A profile as the app reads it, photo addresses on the origin the request came to. */
+export function profileOf(request: FastifyRequest, profile: Profile): Record<string, unknown> {
+  const { photo: main, photos, ...rest } = profile;
   return {
     ...rest,
-    ...(main ? { photo: photo(main) } : {}),
-    photos: (photos ?? []).map(photo),
+    ...(main ? { photo: photoJson(request, main) } : {}),
+    photos: (photos ?? []).map((p) => photoJson(request, p)),
   };
+}
+
+/** The signed-in user's profile as the app reads it. */
+export function profileJson(request: FastifyRequest, user: SeedUser): Record<string, unknown> {
+  return profileOf(request, user.profile);
 }

@@ -1,9 +1,12 @@
 import { ChatStore } from './chat_store';
+import { EncounterStore } from './encounter_store';
 import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
 import type { PartnerAction } from './routes/safety';
 import { readSeed } from './seed_reader';
+import { SceneStore } from './scene_store';
 import { SessionStore } from './session_store';
+import { SparkleStore } from './sparkle_store';
 import { UploadedImageStore } from './uploaded_image_store';
 import { EventStore } from './event_store';
 
@@ -31,6 +34,12 @@ export class Store {
   notifications = new NotificationStore();
   /** Tab badges, news, social stories and the deletion notice. */
   home = new HomeStore();
+  /** The deck: its users, the swipes, queued outcomes, the topics and their answers. */
+  encounters = new EncounterStore();
+  /** The scene catalogue and its limits (see routes/scenes.ts). */
+  scenes = new SceneStore();
+  /** Each user's exposure boost (see routes/sparkles.ts). */
+  sparkles = new SparkleStore();
   /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */
   chats = new ChatStore(this.events);
   /** The push message a test made the next app start be launched by. */

@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { openHome } from './support/session_steps';
-import { dialog, openEmailForm, openRegistration, openSignIn } from './support/sign_in_steps';
+import {
+  dialog,
+  openEmailForm,
+  openRegistration,
+  openRegistrationTopics,
+  openSignIn,
+} from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -242,6 +248,26 @@ test('the registration page with its calendar open passes the audit; the calenda
   const [, y, m, d] = /^(\d+)年(\d+)月(\d+)日/.exec(picked)!;
   await expect(field).toHaveText(`${y}/${m.padStart(2, '0')}/${d.padStart(2, '0')}`);
   await expect(field).toBeFocused();
+});
+
+test('the topic page passes the audit, its options work by keyboard, its leave dialog holds focus', async ({
+  page,
+}) => {
+  await openRegistrationTopics(page);
+  await expectAccessible(page, 'topics');
+  const option = page.getByRole('button', { name: '和朋友聚餐聊天', exact: true });
+  await pressEnterOn(option);
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
+
+  await pressEnterOn(page.getByTestId('topic-close'));
+  const leave = page.getByRole('dialog', { name: '您的回答尚未送出' });
+  await expect(leave).toBeVisible();
+  await expect(leave).toHaveAccessibleDescription('現在離開的話將不會送出您的作答');
+  await expectAccessible(page, 'topics leave dialog');
+  await expectTabStaysIn(page, leave, 4);
+  await pressEnterOn(leave.getByRole('button', { name: '繼續作答' }));
+  await expect(leave).toHaveCount(0);
+  await expect(option).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the news pop-up is a named dialog that Escape closes', async ({ page, standIn, request }) => {

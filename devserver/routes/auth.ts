@@ -44,6 +44,9 @@ function signedIn(
     // The user travels along, so that a curator's page greets it by name.
     return business(103, '請先完成註冊', { token, user: profileJson(request, user) });
   }
+  if (user.account.pending === 'topics') {
+    return business(120, '請先完成話題選擇', { token, user: profileJson(request, user) });
+  }
   return business(code, '登入成功', { token, user: profileJson(request, user) });
 }
 

@@ -6,13 +6,10 @@ const kLastPage = { current: 1, next: null, previous: null, hasRemains: false };
 
 /**
  * What the tab pages load when the home screen opens, answered empty but well formed until
- * each feature brings its own data: the encounter deck, the admirer preview, the boost status,
- * the matches.
+ * each feature brings its own data: the admirer preview, the matches.
  */
 const kEmptyReplies: Record<string, unknown> = {
-  '/api/v2/encounters': { encounters: [], pager: kLastPage, skipUserIDs: null },
   '/api/v2/user/admirers-preview': { admirersPreview: { cnt: null, photo: null } },
-  '/api/v2/sparkle-status': { activated: false, credit: 0 },
   '/api/v2/matches': { matches: [], pager: kLastPage },
 };
 

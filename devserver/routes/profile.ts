@@ -47,6 +47,18 @@ export function profileRoutes(app: FastifyInstance, store: Store): void {
     return store.home.deleteAlert;
   });
 
+  // Control: change the seeded profile of an account, e.g. {photos: []} for one without photos.
+  app.post('/__test__/profile', async (request, reply) => {
+    const body = (request.body ?? {}) as { userId?: unknown; set?: Record<string, unknown> };
+    const user = typeof body.userId === 'number' ? store.sessions.userById(body.userId) : undefined;
+    if (!user || typeof body.set !== 'object' || body.set === null) {
+      return reply.code(404).send({ message: 'no such user' });
+    }
+    Object.assign(user.profile, body.set);
+    if (Array.isArray(body.set.photos) && body.set.photos.length === 0) delete user.profile.photo;
+    return { profile: profileJson(request, user) };
+  });
+
   app.delete('/api/v2/profile', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;

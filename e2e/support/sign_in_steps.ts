@@ -61,3 +61,14 @@ export async function openRegistration(page: Page): Promise<void> {
     await dialog(page).getByRole('button', { name: '確定' }).click();
   await expect(registration).toBeVisible();
 }
+
+/** Signs in the account whose registration still asks for topics, and opens them. */
+export async function openRegistrationTopics(page: Page): Promise<void> {
+  await openSignIn(page);
+  await openEmailForm(page);
+  await signInWithEmail(page, 'topic@tovalo.test', 'tovalo-topic');
+  await expect(dialog(page).getByText('註冊未完成，請先完成話題選擇')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '確定' }).click();
+  await expect(page.getByTestId('topic-screen')).toBeVisible();
+  await expect(page.getByTestId('topic-introduction')).toBeVisible();
+}

@@ -17,6 +17,13 @@ export class PartnerProvider {
     });
   }
 
+  /** The heart-degree summary of the viewer and the partner, as HTML. */
+  static fetchSummary(partnerId: number): Promise<ApiReply | null> {
+    return PartnerProvider.helper.get(`/partners/${encodeURIComponent(partnerId)}/summary`, {
+      html: true,
+    });
+  }
+
   static unmatchPartner(partnerId: number): Promise<ApiReply | null> {
     return PartnerProvider.helper.post(`/partners/${encodeURIComponent(partnerId)}/unmatch`);
   }

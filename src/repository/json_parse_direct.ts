@@ -14,6 +14,17 @@ export function parseListOfString(map: JsonMap, key: string): string[] {
   return readStringList(asMap(map, 'reply'), key) ?? [];
 }
 
+/** A limit under `key`: a missing key or a value that is not a whole number gives none. */
+export function wholeNumberOrNone(key: string): (map: JsonMap) => number | null {
+  return (map) => {
+    const value = asMap(map, 'reply')[key];
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+  };
+}
+
+/** The longest name of a new tag, in UTF-8 bytes (a small reply, read here). */
+export const parseTagNameLengthMax = wholeNumberOrNone('selectionNameByteLengthMax');
+
 /** Known sign-in methods of "providers", in the server's order; other texts and null are skipped. */
 export function parseSignInMethods(map: JsonMap): SignInMethodType[] {
   const providers = readList(asMap(map, 'reply'), 'providers') ?? [];

@@ -33,10 +33,15 @@ import {
   RemoteSeriesEvent,
 } from '../model/remote_notify/remote_associates';
 import { UpdateNotices } from '../model/policies/update_notices';
+import { HeartDegSummary } from '../model/heart_deg/heart_deg_summary';
 import { Scene } from '../model/scene/scene';
+import { TagPagination } from '../model/scene/tag_pagination';
 import { Settings } from '../model/settings/settings';
 import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
 import { SocialStory } from '../model/social_story/social_story';
+import { SparkleOption } from '../model/sparkles/sparkle_option';
+import { SparkleStatus } from '../model/sparkles/sparkle_status';
+import { Topic } from '../model/topic/topic';
 import { Alert } from '../model/user/alert';
 import { Lottery } from '../model/user/lottery';
 import { User } from '../model/user/user';
@@ -54,7 +59,12 @@ import {
   requireString,
   type JsonMap,
 } from '../utils/json_reader';
-import { parseListOfString, parseSignInMethods } from './json_parse_direct';
+import {
+  parseListOfString,
+  parseSignInMethods,
+  parseTagNameLengthMax,
+  wholeNumberOrNone,
+} from './json_parse_direct';
 import { RemoteNotifyManager } from '../utils/remote_notify_manager';
 import { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 
@@ -147,13 +157,20 @@ export const jsonParseTasks = {
   parseReceivedNotification: whole(ReceivedNotification.fromJson),
   /** A push message's data map (every value a text; the associate as JSON text). */
   parseRemoteNotify: (map: JsonMap) => RemoteNotifyManager.parse(map),
+  parseSceneSelectionMax: wholeNumberOrNone('sceneSelectionMax'),
   parseScenes: objectList('scenes', Scene.fromJson),
   parseSettings: whole(Settings.fromJson),
   parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),
   parseSignInMethods,
   parseSocialStory: requiredObject('socialStory', SocialStory.fromJson),
+  parseSparkleOptions: objectList('options', SparkleOption.fromJson),
+  parseSparklesStatus: whole(SparkleStatus.fromJson),
+  parseSummary: whole(HeartDegSummary.fromJson),
+  parseTagSelectionMax: wholeNumberOrNone('tagSelectionMax'),
+  parseTags: whole(TagPagination.fromJson),
   parseSocketNotification: whole(SocketNotification.fromJson),
   parseTabNotifySwitch: whole(TabNotifySwitch.fromJson),
+  parseTopics: objectList('topics', Topic.fromJson),
   parseUpdateNotices: optionalObject('updateNotices', UpdateNotices.fromJson),
   parseUser: optionalObject('profile', User.fromJson),
   parseVersioning: whole(Versioning.fromJson),
@@ -198,4 +215,6 @@ export type JsonParseWorkerTasks = typeof jsonParseWorkerTasks;
 export const JsonParseRepository = {
   ...jsonParseTasks,
   parseListOfString,
+  /** Read on the calling thread: a small reply. */
+  parseTagNameLengthMax,
 };

@@ -107,6 +107,37 @@ describe('ProfileRepository against the stand-in', () => {
   });
 
   it.each([
+    ['GET', '/api/v2/profile', () => repository.fetchUserProfile(), '無法取得遙自傳，請稍後再試'],
+    [
+      'GET',
+      '/api/v2/profile/disabled-fields',
+      () => repository.fetchEditProfile(),
+      '無法取得遙自傳，請稍後再試',
+    ],
+    [
+      'GET',
+      '/api/v2/profile/gender-options',
+      () => repository.getGenderOption(),
+      '無法取得設定，請稍後再試',
+    ],
+    [
+      'GET',
+      '/api/v2/profile/delete-alert',
+      () => repository.fetchDeleteAlert(),
+      '無法取得遙自傳，請稍後再試',
+    ],
+    [
+      'DELETE',
+      '/api/v2/profile',
+      () => repository.deleteUserProfile(),
+      '無法取得遙自傳，請稍後再試',
+    ],
+    [
+      'GET',
+      '/api/v2/profile/sign-in-methods',
+      () => repository.getSignInMethods(),
+      '無法取得設定，請稍後再試',
+    ],
     [
       'GET',
       '/api/v2/profile/self-photos',
@@ -133,10 +164,29 @@ describe('ProfileRepository against the stand-in', () => {
     });
   });
 
+  it('reads a profile reply without "profile" as no user, and the known sign-in methods', async () => {
+    await server.control('/__test__/override', {
+      path: '/api/v2/profile',
+      method: 'GET',
+      body: { other: 1 },
+      times: 1,
+    });
+    expect(await repository.fetchUserProfile()).toBeNull();
+    await server.control('/__test__/override', {
+      path: '/api/v2/profile/sign-in-methods',
+      body: { providers: ['LINE', 'Google', 'Email'] },
+      times: 1,
+    });
+    expect(await repository.getSignInMethods()).toEqual(['line', 'email']);
+  });
+
   it('keeps the photos of a signed-in profile when only another user uploads', async () => {
     await signIn(MEI);
-    await repository.uploadImage(2, jpeg());
-    expect((await heldPhotos(MEI)).map((p) => p.seq)).toEqual([1, 2]);
+    const added = await repository.uploadImage(2, jpeg());
+    // Seeded with three; the new one takes the second place.
+    const held = await heldPhotos(MEI);
+    expect(held.map((p) => p.seq)).toEqual([1, 2, 3, 4]);
+    expect(held.map((p) => p.id)).toEqual([5001, added.id, 5011, 5012]);
     expect(await heldPhotos(NEW_ACCOUNT)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { BadRequestException } from '../api/app_exception';
+import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { computeUnder, type ParserName, type ParserOutput } from './json_parse_compute';
 
 export const kNoReplyText = '無法取得回應，請稍後再試';
@@ -27,4 +28,20 @@ export async function parseReplyObject<K extends ParserName>(
   const found = await computeUnder(parser, requireReply(reply, text), key);
   if (found === null) throw new BadRequestException(missingText);
   return found.record;
+}
+
+/**
+ * The reply decoded here as a map, for a repository that looks at it before (or instead of) a
+ * worker parse; a reply that is not an object fails with a TypeError.
+ */
+export function replyMap(reply: ApiReply): JsonMap {
+  const body = reply.body;
+  if (!isJsonMap(body)) throw new TypeError(`The reply should be an object, got ${typeof body}`);
+  return body;
+}
+
+/** A reply that carries a "message" text is a refusal with that text. */
+export function refuseOnMessage(reply: JsonMap, text?: (message: string) => string): void {
+  const message = reply['message'];
+  if (typeof message === 'string') throw new BadRequestException(text ? text(message) : message);
 }

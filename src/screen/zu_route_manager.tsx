@@ -6,17 +6,20 @@ import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
 import { TovaloIcons } from '../constants/tovalo_icons';
 import { HomeCubit } from '../bloc/home/home_cubit';
+import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
 import type { UserEventType } from '../model/user_event/user_event_type';
-import { MultiBlocProvider, type AnyCubit } from '../platform/bloc';
+import { MultiBlocProvider } from '../platform/bloc';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
+import type { Topic } from '../model/topic/topic';
 import type { TopicPurpose } from '../model/topic/topic_purpose';
+import { TopicCubit } from '../bloc/topic/topic_cubit';
 import { TovaloIcon } from '../widget/component/common/tovalo_icon';
 import { IconButton } from '../widget/component/interact/icon_button';
 import { ScrollController } from '../widget/component/layout/scroll_controller';
@@ -44,6 +47,7 @@ const NotificationListScreen = lazyPage(() =>
 const AntiFraudNewsScreen = lazyPage(() =>
   import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
 );
+const TopicScreen = lazyPage(() => import('./topic/topic_screen').then((m) => m.TopicScreen));
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
 );
@@ -186,16 +190,31 @@ export class ZURouteManager {
     );
   }
 
-  /** The topics to answer. Its screen comes with the topics feature. */
+  /**
+   * The questionnaire for `purpose`: the given topics, or those the page fetches. `onClosed`
+   * runs once the page leaves, however it leaves.
+   */
   static navigateToTopic(
     context: RouteContext,
     purpose: TopicPurpose,
-    options: { onClosed?: () => void; topics?: readonly unknown[] } = {},
+    { onClosed, topics = [] }: { onClosed?: () => void; topics?: readonly Topic[] } = {},
   ): Promise<unknown> {
-    void context;
-    void options;
-    Log.info(`The topic page (${purpose}) was asked for before it exists`);
-    return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    const homeCubit = context.read(HomeCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: TopicCubit,
+            create: () => new TopicCubit(purpose, appCubit, homeCubit, topics),
+          },
+        ]}
+      >
+        <TopicScreen onClosed={onClosed} />
+      </MultiBlocProvider>,
+      'TopicScreen',
+    );
   }
 
   /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */
@@ -217,14 +236,32 @@ export class ZURouteManager {
     );
   }
 
-  /** The profile editor. Its screen comes with the profile feature. */
+  /** The profile editor, refreshing the profile tab's cubit after a save. Its screen comes with the editor. */
   static navigateToProfileEdit(
     context: RouteContext,
-    profileCubit: AnyCubit | null,
+    profileCubit: ProfileCubit | null,
   ): Promise<unknown> {
     void context;
     void profileCubit;
     return notYetBuilt('profile editor');
+  }
+
+  /** Another user's profile page. Its screen comes with the partner profile. */
+  static navigateToPartnerProfile(
+    context: RouteContext,
+    userId: number,
+    options: {
+      eventAttendeesListCubit?: unknown;
+      fromPromoteDirectLike?: boolean;
+      isRecursionPrevented?: boolean;
+      name?: string | null;
+      viaApplication?: number | null;
+      viaEvent?: number | null;
+    } = {},
+  ): Promise<unknown> {
+    void context;
+    void options;
+    return notYetBuilt(`partner profile ${userId}`);
   }
 
   /** The event keyword search. Its screen comes with the events feature. */

@@ -74,6 +74,40 @@ for (const [path, from, to, [cx, cy]] of samples) {
   );
 }
 
+// Deck portraits: a figure in a jumper before a soft two-tone wall, one palette per person.
+const deckPalettes = [
+  ['#F7C8A8', '#E58F65', '#3B2A23', '#F0C7A0', '#2F5D62'],
+  ['#BFD7ED', '#60A3D9', '#1E1A19', '#EBC4A4', '#F56363'],
+  ['#D8E2DC', '#9CB8A6', '#4A3426', '#F2D0B4', '#5C4B8A'],
+  ['#FDE2E4', '#F4A7B0', '#2B211C', '#E8B895', '#1B262C'],
+  ['#E2ECE9', '#A8C5BA', '#5A3E2B', '#D9A882', '#C0392B'],
+  ['#FFF1C1', '#F4C95D', '#1F1B18', '#EFC9A6', '#3D5A80'],
+  ['#E4DFF7', '#A99BD8', '#38261D', '#F1CFAF', '#2A9D8F'],
+  ['#F8D9C4', '#E9A178', '#121212', '#E3B38F', '#6D597A'],
+];
+const deckCount = 24;
+for (let i = 0; i < deckCount; i++) {
+  const [top, bottom, hair, skin, jumper] = deckPalettes[i % deckPalettes.length].map(hex);
+  const long = i % 2 === 0;
+  const cx = 0.5 + ((i % 3) - 1) * 0.06;
+  write(
+    `encounters/deck-${String(i + 1).padStart(2, '0')}.png`,
+    png(300, 400, (x, y) => {
+      const body = inEllipse(x, y, cx, 1.08, 0.42, 0.36);
+      const neck = Math.abs(x - cx) < 0.06 && y > 0.5 && y < 0.75;
+      const face = inEllipse(x, y, cx, 0.42, 0.16, 0.2);
+      const hairTop = inEllipse(x, y, cx, 0.36, 0.19, 0.2) && y < 0.4;
+      const hairLong = long && inEllipse(x, y, cx, 0.52, 0.22, 0.3) && !face;
+      if (hairTop && !face) return hair;
+      if (face) return y < 0.28 ? hair : skin;
+      if (hairLong && y < 0.78) return hair;
+      if (body) return jumper;
+      if (neck) return skin;
+      return mix(top, bottom, y);
+    }),
+  );
+}
+
 // Event covers: a scene motif over a two-colour sky.
 const covers = [
   ['events/jazz.png', '#1B262C', '#5391DA', 'moon'],
@@ -144,3 +178,65 @@ for (const [code, colour] of Object.entries(actionColours)) {
     ),
   );
 }
+
+// Profile photos of the seeded own profile: a portrait, a mountain walk, a coffee table.
+const clamp01 = (v) => Math.max(0, Math.min(1, v));
+const smooth = (a, b, v) => {
+  const t = clamp01((v - a) / (b - a));
+  return t * t * (3 - 2 * t);
+};
+const skin = hex('#F1C7A8');
+const hair = hex('#3B2A26');
+const shirt = hex('#F2F2F2');
+
+function person(x, y, cx, cy, scale, base) {
+  // Shoulders in a light shirt, the neck, the face, then hair framing it.
+  const s = scale;
+  if (inEllipse(x, y, cx, cy + 0.13 * s, 0.12 * s, 0.15 * s)) return skin;
+  if (inEllipse(x, y, cx, cy + 0.06 * s, 0.16 * s, 0.2 * s) && y < cy + 0.2 * s) return hair;
+  if (Math.abs(x - cx) < 0.045 * s && y > cy + 0.2 * s && y < cy + 0.34 * s) return skin;
+  if (inEllipse(x, y, cx, cy + 0.6 * s, 0.34 * s, 0.3 * s)) return shirt;
+  return base;
+}
+
+const profiles = [
+  [
+    'profiles/mei-1.png',
+    (x, y) => {
+      const base = mix(hex('#F7B7A3'), hex('#F56363'), y);
+      const glow = Math.max(0, 1 - Math.hypot(x - 0.7, y - 0.25) / 0.45);
+      return person(x, y, 0.5, 0.3, 1, mix(base, [255, 255, 255], glow * glow * 0.5));
+    },
+  ],
+  [
+    'profiles/mei-2.png',
+    (x, y) => {
+      const sky = mix(hex('#BFE3F5'), hex('#FDF1DC'), y / 0.6);
+      const far = 0.48 + 0.08 * Math.sin(x * 7 + 1) + 0.04 * Math.sin(x * 17);
+      const near = 0.62 + 0.06 * Math.sin(x * 5 + 3);
+      let base = sky;
+      if (y > far) base = mix(hex('#8DB89A'), hex('#5C8F6E'), smooth(far, 1, y));
+      if (y > near) base = mix(hex('#4E7A5A'), hex('#2F5540'), smooth(near, 1, y));
+      if (inEllipse(x, y, 0.8, 0.18, 0.07, 0.07)) base = hex('#FFF6D5');
+      return person(x, y, 0.32, 0.6, 0.45, base);
+    },
+  ],
+  [
+    'profiles/mei-3.png',
+    (x, y) => {
+      const wall = mix(hex('#E8D9C4'), hex('#D2B48C'), y);
+      const table = mix(hex('#9C6B44'), hex('#6E4A2F'), smooth(0.6, 1, y));
+      let base = y > 0.62 ? table : wall;
+      // A cup with its saucer and a curl of steam.
+      if (inEllipse(x, y, 0.5, 0.8, 0.26, 0.05)) base = hex('#F7F7F7');
+      if (x > 0.36 && x < 0.64 && y > 0.55 && y < 0.79) base = hex('#FFFFFF');
+      if (inEllipse(x, y, 0.5, 0.56, 0.14, 0.035)) base = hex('#5B3A29');
+      const ring = Math.hypot((x - 0.68) / 0.06, (y - 0.66) / 0.07);
+      if (ring > 0.7 && ring < 1.1 && x > 0.64) base = hex('#FFFFFF');
+      const steam = Math.abs(x - (0.5 + 0.04 * Math.sin(y * 30)));
+      if (y > 0.3 && y < 0.5 && steam < 0.012) base = mix(base, [255, 255, 255], 0.7);
+      return base;
+    },
+  ],
+];
+for (const [path, paint] of profiles) write(path, png(400, 400, paint));

@@ -5,11 +5,13 @@ import type { Alert } from '../../model/user/alert';
 import { ProfileRepository } from '../../repository/profile_repository';
 import type { AppCubit } from '../app/app_cubit';
 import { ProfileDeleteCubit } from './profile_delete_cubit';
+import { ProfileDeleteErrorOccurred, type ProfileDeleteState } from './profile_delete_state';
 
 type Failure = Error | AppException;
 
 class FakeProfiles extends ProfileRepository {
   deletes = 0;
+  refusal: Failure | null = null;
   constructor(public alert: Alert | Failure = { content: '刪除後無法復原' }) {
     super();
   }
@@ -19,6 +21,8 @@ class FakeProfiles extends ProfileRepository {
   }
   override async deleteUserProfile(): Promise<ApiResponse> {
     this.deletes += 1;
+    await new Promise((r) => setTimeout(r, 0));
+    if (this.refusal) throw this.refusal;
     return ApiResponse.create({ message: '已刪除' });
   }
 }
@@ -39,8 +43,12 @@ function make(repo: FakeProfiles) {
   } as unknown as AppCubit;
   const cubit = new ProfileDeleteCubit(app, repo);
   const names: string[] = [];
-  cubit.subscribe((s) => names.push(s.constructor.name));
-  return { cubit, repo, logouts, names };
+  const states: ProfileDeleteState[] = [];
+  cubit.subscribe((s) => {
+    names.push(s.constructor.name);
+    states.push(s);
+  });
+  return { cubit, repo, logouts, names, states };
 }
 
 describe('ProfileDeleteCubit', () => {
@@ -69,5 +77,30 @@ describe('ProfileDeleteCubit', () => {
     await h.cubit.fetchDeleteContent();
     expect(h.cubit.hasNotice).toBe(true);
     expect(h.cubit.deleteAlert.content).toBeNull();
+  });
+
+  it('a deletion refused as a bad request stays signed in and says why; a double tap deletes once', async () => {
+    const repo = new FakeProfiles();
+    repo.refusal = new BadRequestException('帳號有未完成的聚會，暫時無法刪除');
+    const h = make(repo);
+    await settle();
+    await Promise.all([h.cubit.deleteProfile(), h.cubit.deleteProfile()]);
+    expect(repo.deletes).toBe(1);
+    expect(h.logouts).toEqual([]);
+    const failure = h.states.at(-1) as ProfileDeleteErrorOccurred;
+    expect(failure).toBeInstanceOf(ProfileDeleteErrorOccurred);
+    expect(failure).toMatchObject({
+      duringDeletion: true,
+      message: 'Invalid Request: 帳號有未完成的聚會，暫時無法刪除',
+    });
+  });
+
+  it('a deletion whose reply has no message signs out without one', async () => {
+    const repo = new FakeProfiles();
+    repo.deleteUserProfile = async () => ApiResponse.create();
+    const h = make(repo);
+    await settle();
+    await h.cubit.deleteProfile();
+    expect(h.logouts).toEqual([{ message: null }]);
   });
 });

@@ -21,6 +21,7 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
   /** The account can be deleted only once its notice has been read from the server. */
   hasNotice = false;
   private loading: Promise<void> | null = null;
+  private deleting = false;
 
   constructor(
     readonly appCubit: AppCubit,
@@ -49,13 +50,15 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
         this.emit(new ProfileDeleteContentLoaded());
         throw error;
       }
-      this._throwErrorToApp(error);
+      this._throwErrorToApp(error, false);
     }
     this.emit(new ProfileDeleteContentLoaded());
   }
 
+  /** Deletes the account and signs out with the server's parting message; once at a time. */
   async deleteProfile(): Promise<void> {
-    if (!this.hasNotice) return;
+    if (!this.hasNotice || this.deleting) return;
+    this.deleting = true;
     this.appCubit.appLoading();
     try {
       const reply = await this.profileRepository.deleteUserProfile();
@@ -63,16 +66,17 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
       await this.appCubit.logOut({ message: reply.message });
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
-      this._throwErrorToApp(error);
+      this._throwErrorToApp(error, true);
     } finally {
+      this.deleting = false;
       this.appCubit.appLoaded();
     }
   }
 
-  _throwErrorToApp(error: AppException): void {
+  _throwErrorToApp(error: AppException, duringDeletion: boolean): void {
     if (error instanceof BadRequestException) {
       Log.info(error.errorMessage);
-      this.emit(new ProfileDeleteErrorOccurred());
+      this.emit(new ProfileDeleteErrorOccurred(error.errorMessage, duringDeletion));
       return;
     }
     void this.appCubit.onGenericException(error);

@@ -8,6 +8,14 @@ export class ProfileDeleteContentLoading extends ProfileDeleteState {}
 
 export class ProfileDeleteContentLoaded extends ProfileDeleteState {}
 
-export class ProfileDeleteErrorOccurred extends ProfileDeleteState {}
+/** A bad request; the settings screen shows the one that refused the deletion. */
+export class ProfileDeleteErrorOccurred extends ProfileDeleteState {
+  constructor(
+    readonly message: string,
+    readonly duringDeletion: boolean,
+  ) {
+    super();
+  }
+}
 
 export class ProfileDeleted extends ProfileDeleteState {}

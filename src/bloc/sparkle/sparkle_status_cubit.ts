@@ -1,9 +1,102 @@
+import { AppException, BadRequestException } from '../../api/app_exception';
+import { SparkleStatus } from '../../model/sparkles/sparkle_status';
 import { Cubit } from '../../platform/bloc';
+import { Log } from '../../platform/log/log';
+import { SparklesRepository } from '../../repository/sparkles_repository';
 import type { AppCubit } from '../app/app_cubit';
-import { SparkleStatusInitial, type SparkleStatusState } from './sparkle_status_state';
+import {
+  SparkleStateActive,
+  SparkleStateInactive,
+  SparkleStateInitial,
+  SparkleStateOpenActivatedMessage,
+  SparkleStateOpenModal,
+  type SparkleStatusState,
+} from './sparkle_status_state';
 
+const kTickMs = 1000;
+
+/**
+ * The app-wide view of the exposure boost: the last status the server gave and a seconds
+ * countdown to its end. The countdown emits nothing per tick; screens read `minutes` when
+ * they show the notice.
+ */
 export class SparkleStatusCubit extends Cubit<SparkleStatusState> {
-  constructor(readonly appCubit: AppCubit) {
-    super(new SparkleStatusInitial());
+  private _status: SparkleStatus | null = null;
+  private seconds = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    readonly appCubit: AppCubit,
+    private readonly repository = new SparklesRepository(),
+    private readonly now: () => number = Date.now,
+  ) {
+    super(new SparkleStateInitial());
+    this.onClose(() => this.cancelCountdown());
+    void this.getStatus();
+  }
+
+  /** The last status given, active or not; none before the first answer. */
+  get status(): SparkleStatus | null {
+    return this._status;
+  }
+
+  /** Whole minutes of the running boost left, rounded to the nearest. */
+  get minutes(): number {
+    return Math.round(this.seconds / 60);
+  }
+
+  async getStatus(): Promise<void> {
+    this.cancelCountdown();
+    try {
+      const status = await this.repository.getStatus();
+      this.resetStatus(status);
+      if (!SparkleStatus.isActive(status, this.now())) this.emit(new SparkleStateInactive());
+    } catch (error) {
+      if (!(error instanceof AppException)) throw error;
+      this.emit(new SparkleStateInactive());
+      if (error instanceof BadRequestException) {
+        Log.info(error.errorMessage);
+        void this.appCubit.onGenericException(error);
+      }
+    }
+  }
+
+  /** Adopts a status; an active one restarts the countdown to its end. */
+  resetStatus(status: SparkleStatus | null): void {
+    if (status === null) return;
+    this._status = status;
+    const left = SparkleStatus.remainingMs(status, this.now());
+    if (left === null) return;
+    const seconds = Math.trunc(left / 1000);
+    this.cancelCountdown();
+    this.emit(seconds > 0 ? new SparkleStateActive() : new SparkleStateInactive());
+    this.seconds = seconds;
+    this.timer = setInterval(() => this.tick(), kTickMs);
+  }
+
+  /** A tap on a boost entry point: the running notice, or the modal. */
+  async handleOnTaped(): Promise<void> {
+    const status = this._status;
+    const active = status !== null && SparkleStatus.isActive(status, this.now());
+    this.emit(active ? new SparkleStateOpenActivatedMessage() : new SparkleStateOpenModal());
+  }
+
+  override async close(): Promise<void> {
+    this.cancelCountdown();
+    await super.close();
+  }
+
+  private tick(): void {
+    if (this.seconds !== 0) {
+      this.seconds -= 1;
+      return;
+    }
+    this.emit(new SparkleStateInactive());
+    this.cancelCountdown();
+  }
+
+  private cancelCountdown(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 }

@@ -30,4 +30,11 @@ export const Option = {
       noIdea: readBool(map, 'noIdea') ?? false,
     };
   },
+
+  /** Same topic, id, label and no-idea flag. */
+  equals(a: Option, b: Option): boolean {
+    return (
+      a.topicID === b.topicID && a.id === b.id && a.content === b.content && a.noIdea === b.noIdea
+    );
+  },
 };

@@ -18,7 +18,7 @@ import { ZURouteManager } from '../zu_route_manager';
 import { AuthCommonContent } from './widgets/auth_common_content';
 import { closeDialog } from './widgets/close_dialog';
 import { OauthType } from './widgets/oauth_type';
-import { screenWidth } from './widgets/screen_width';
+import { screenWidth } from '../../widget/component/layout/screen_size';
 import { ThirdPartySSOButtons } from './widgets/third_party_sso_buttons';
 import { signInByType } from './widgets/sign_in_by_type';
 

@@ -20,7 +20,7 @@ import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZUAuthTextField } from '../../widget/component/interact/zu_auth_text_field';
 import { ZUOutlineButton } from '../../widget/component/interact/zu_outline_button';
 import { ZURouteManager } from '../zu_route_manager';
-import { screenWidth } from './widgets/screen_width';
+import { screenWidth } from '../../widget/component/layout/screen_size';
 
 /** The forgot-password page on the API host (HTTPS in production). */
 export function forgotPasswordUrl(): string {

@@ -17,25 +17,34 @@ const action: CSSProperties = {
   color: kInk,
 };
 
+/** The header of the gallery's pushed pages: back, and the title. */
+export function KitPageHeader({ title }: { title: string }) {
+  const context = useViewContext();
+  return (
+    <header
+      style={{ height: 55, flex: 'none', display: 'flex', alignItems: 'center', padding: '0 8px' }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => context.navigator.pop()}
+        style={{ border: 'none', background: 'transparent', padding: 8 }}
+      >
+        <TovaloIcon codePoint={TovaloIcons.back} size={21} color={kInk} />
+      </button>
+      <span style={{ ...kTextStyle16, color: kInk }}>{title}</span>
+    </header>
+  );
+}
+
 /** A plain pushed page, to see what overlays do when the page changes. */
 export function KitDemoPage() {
-  const context = useViewContext();
   return (
     <div
       data-testid="kit-demo-page"
       style={{ position: 'absolute', inset: 0, background: kSurface }}
     >
-      <header style={{ height: 55, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => context.navigator.pop()}
-          style={{ border: 'none', background: 'transparent', padding: 8 }}
-        >
-          <TovaloIcon codePoint={TovaloIcons.back} size={21} color={kInk} />
-        </button>
-        <span style={{ ...kTextStyle16, color: kInk }}>示範頁面</span>
-      </header>
+      <KitPageHeader title="示範頁面" />
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <button
           type="button"

@@ -7,6 +7,7 @@ import { KitBasicsSection } from './kit_basics_section';
 import { KitButtonsSection } from './kit_buttons_section';
 import { KitDialogsSection } from './kit_dialogs_section';
 import { KitImagesSection } from './kit_images_section';
+import { KitProfileCardsSection } from './kit_profile_cards_section';
 
 /** The development build's gallery of the UI kit. */
 export default function KitGalleryScreen() {
@@ -44,6 +45,7 @@ export default function KitGalleryScreen() {
       <KitImagesSection />
       <KitDialogsSection />
       <KitBannersSection />
+      <KitProfileCardsSection />
     </div>
   );
 }

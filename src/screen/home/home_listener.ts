@@ -28,7 +28,6 @@ import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from './home_slots';
-import { openSparkleModal } from './widgets/sparkle_actions';
 import { Log } from '../../platform/log/log';
 
 export type HomeListenerArgs = {
@@ -53,9 +52,9 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof TabAccessDenied) {
     InAppNotify.showSimpleNotify(state.message);
   } else if (state instanceof OnRefreshSparkleStatus) {
-    HomeSlots.views.sparkle?.getStatus(args.sparkleCubit);
+    void args.sparkleCubit.getStatus();
   } else if (state instanceof PresentSparkleModal) {
-    openSparkleModal(args.sparkleCubit);
+    HomeSlots.views.sparkle?.openModal(args.sparkleCubit);
   } else if (state instanceof PresentAdmirersPage) {
     ZURouteManager.navigateToAdmirersScreen(context);
   } else if (state instanceof PresentEncounterFilterPage) {

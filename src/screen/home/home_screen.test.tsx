@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../api/api_response';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { OnPageChangeEvent } from '../../bloc/home/on_page_change_event';
 import type { HomeState } from '../../bloc/home/home_state';
 import { HomeTabCubit } from '../../bloc/home_tab/home_tab_cubit';
+import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
+import { SparkleStatus } from '../../model/sparkles/sparkle_status';
 import { TabNotifySwitch } from '../../model/home/tab_notify_switch';
+import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
 import type { UserRole } from '../../model/user/user_role';
 import { AppLifecycleService } from '../../platform/app_lifecycle/app_lifecycle';
@@ -14,10 +18,12 @@ import { AppBadgeService } from '../../platform/badge/app_badge';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
+import { GPSRepository } from '../../repository/gps_repository';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { SocialStoryRepository } from '../../repository/social_story_repository';
 import { SocketRepository } from '../../repository/socket_repository';
+import { SparklesRepository } from '../../repository/sparkles_repository';
 import { TabNotificationRepository } from '../../repository/tab_notification_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { FcmHelper } from '../../utils/fcm_helper';
@@ -48,6 +54,29 @@ class QuietSocket extends SocketRepository {
 class NoProfile extends ProfileRepository {
   override async fetchUserProfile() {
     return null;
+  }
+}
+
+class NoBoost extends SparklesRepository {
+  static next = SparkleStatus.create();
+  override async getStatus(): Promise<SparkleStatus> {
+    return NoBoost.next;
+  }
+}
+
+/** The own profile the tab loads: the signed-in user, with a photo. */
+class OwnProfile extends ProfileRepository {
+  constructor(private readonly user: User | null) {
+    super();
+  }
+  override async fetchUserProfile() {
+    return this.user && { ...this.user, photos: [Photo.create({ id: 1, url: 'a.jpg' })] };
+  }
+}
+
+class QuietGps extends GPSRepository {
+  override async updateGPS() {
+    return ApiResponse.create();
   }
 }
 
@@ -102,8 +131,17 @@ async function renderHome(role: UserRole | null, message: string | null = null) 
       providers={[
         { type: AppCubit, value: appCubit },
         { type: HomeCubit, value: homeCubit },
-        { type: SparkleStatusCubit, value: new SparkleStatusCubit(appCubit) },
+        { type: SparkleStatusCubit, value: new SparkleStatusCubit(appCubit, new NoBoost()) },
         { type: HomeTabCubit, value: tabCubit },
+        {
+          type: ProfileCubit,
+          create: () =>
+            new ProfileCubit(appCubit, {
+              profileRepository: new OwnProfile(users.user),
+              userRepository: users,
+              gpsRepository: new QuietGps(),
+            }),
+        },
       ]}
     >
       <NavigatorView
@@ -177,6 +215,25 @@ describe('HomeScreen', () => {
     fireEvent.click(screen.getByTestId('home-tab-chat'));
     expect(h.homeCubit.onPageChangeEvents).toEqual([]);
     expect(h.names()).toEqual(['RefreshChatList', 'RefreshChatList']);
+  });
+
+  it('one boost tap reaches one listener: the tab shown', async () => {
+    NoBoost.next = SparkleStatus.create({
+      activated: true,
+      finishingTime: new Date(Date.now() + 10 * 60_000),
+    });
+    const banner = vi.spyOn(InAppNotify, 'showGenericNotify').mockImplementation(() => {});
+    await renderHome('common');
+    fireEvent.click(screen.getByTestId('home-tab-profile'));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    fireEvent.click(screen.getByTestId('profile-boost-button'));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(banner).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('home-tab-chat'));
+    fireEvent.click(screen.getByTestId('boost-button'));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(banner).toHaveBeenCalledTimes(2);
+    NoBoost.next = SparkleStatus.create();
   });
 
   it('a routing request switches the tab', async () => {

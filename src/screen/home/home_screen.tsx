@@ -3,6 +3,7 @@ import { AppCubit } from '../../bloc/app/app_cubit';
 import { HomeCubit, HomeTab } from '../../bloc/home/home_cubit';
 import { OnPageChangeEvent } from '../../bloc/home/on_page_change_event';
 import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
+import { SparkleStateInitial } from '../../bloc/sparkle/sparkle_status_state';
 import { AnalyticsService } from '../../platform/analytics/analytics';
 import { AppBadgeService } from '../../platform/badge/app_badge';
 import { coveredProps } from '../../platform/a11y/covered';
@@ -13,15 +14,17 @@ import { useViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { ZURouteManager } from '../zu_route_manager';
 import { registerSideMenu } from '../side_menu/side_menu';
+import { registerSparkleBoost } from '../sparkle/sparkle_boost_slot';
 import { TovaloScaffold, type ScaffoldState } from '../../widget/component/layout/tovalo_scaffold';
 import { ForegroundRefresh } from './foreground_refresh';
 import { HomeSlots } from './home_slots';
 import { reactToHomeState } from './home_listener';
 import { Navigation, type NavigationItem } from './navigation';
+import { HomeTabShownContext } from './home_tab_shown';
 import { HomeTabBar, homePanelId, homeTabId, kTabNames } from './widgets/home_tab_bar';
-import { openSparkleModal, showSparkleActivatedMessage } from './widgets/sparkle_actions';
 
 registerSideMenu();
+registerSparkleBoost();
 
 export const kPresentSceneSelection = 'PresentSceneSelection';
 const kFadeMs = 90;
@@ -88,11 +91,18 @@ export function HomeScreen({ message }: Props) {
     reactToHomeState(state, { context, sparkleCubit, onPageChange }),
   );
 
+  // The chat tab's boost action; the profile tab answers taps on its own card. A tab that is
+  // not shown stays quiet, so one tap opens one modal or one notice.
   useBlocListener(sparkleCubit, (state) => {
-    const request = HomeSlots.views.sparkle?.requestOf(state) ?? null;
-    if (request === 'openModal') openSparkleModal(sparkleCubit);
-    else if (request === 'openActivatedMessage') showSparkleActivatedMessage(sparkleCubit);
+    if (selectedRef.current === HomeTab.chat)
+      HomeSlots.views.sparkle?.reactToTap(state, sparkleCubit);
   });
+
+  // The boost cubit outlives sign-outs: a home screen after another sign-in asks afresh.
+  const [refreshBoost] = useState(() => !(sparkleCubit.state instanceof SparkleStateInitial));
+  useEffect(() => {
+    if (refreshBoost) void sparkleCubit.getStatus();
+  }, [refreshBoost, sparkleCubit]);
 
   // After the listeners: the home cubit's start may answer this screen at once.
   useEffect(() => {
@@ -146,7 +156,7 @@ export function HomeScreen({ message }: Props) {
               transition: `opacity ${kFadeMs}ms ease`,
             }}
           >
-            {tab.page}
+            <HomeTabShownContext.Provider value={shown}>{tab.page}</HomeTabShownContext.Provider>
           </div>
         );
       })}

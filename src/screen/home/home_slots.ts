@@ -2,28 +2,26 @@ import type { ReactNode } from 'react';
 import type { AppCubit } from '../../bloc/app/app_cubit';
 import type { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import type { SparkleStatusState } from '../../bloc/sparkle/sparkle_status_state';
-import type { AnyCubit } from '../../platform/bloc';
-import type { SparkleDialogContent } from '../../widget/component/modal/feature_dialog_contents';
 
-/** What the status cubit asks of the home screen with a one-shot state. */
-export type SparkleRequest = 'openModal' | 'openActivatedMessage';
+/** A tab or title glyph that takes the running-boost look while a boost runs. */
+export type BoostAwareGlyph = {
+  glyph: number;
+  size: number;
+  color: string;
+  activeSize: number;
+  /** Spoken name; decorative when absent. */
+  label?: string;
+};
 
-/**
- * The exposure boost as the home screen uses it: the app-wide status cubit's operations and
- * states, and the dialog content.
- */
+/** The exposure boost's views in the home screen, over the app-wide `SparkleStatusCubit`. */
 export type SparkleBoost = {
-  requestOf(state: SparkleStatusState): SparkleRequest | null;
-  /** A boost runs now. */
-  isActive(state: SparkleStatusState): boolean;
-  /** The known boost status, or null. */
-  status(cubit: SparkleStatusCubit): unknown;
-  /** Whole minutes of the running boost left. */
-  minutes(cubit: SparkleStatusCubit): number;
-  handleOnTaped(cubit: SparkleStatusCubit): void;
-  getStatus(cubit: SparkleStatusCubit): void;
-  resetStatus(cubit: SparkleStatusCubit, status: unknown): void;
-  modalContent: SparkleDialogContent<unknown, AnyCubit>;
+  /** The chat tab's boost action. */
+  boostButton: () => ReactNode;
+  boostAwareIcon: (glyph: BoostAwareGlyph) => ReactNode;
+  /** The boost modal for the status held (a notification asked for it). */
+  openModal(cubit: SparkleStatusCubit): void;
+  /** A boost entry point's answer to a one-shot state: the modal or the running notice. */
+  reactToTap(state: SparkleStatusState, cubit: SparkleStatusCubit): void;
 };
 
 /**

@@ -1,16 +1,20 @@
 import type { ComponentType, ReactNode } from 'react';
 import { CirclePlus } from 'lucide-react';
 import { AppCubit } from '../../bloc/app/app_cubit';
+import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
+import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
+import { ProfileCubit } from '../../bloc/profile/profile_cubit';
 import { kInk, kLightGrey, kSurface, kWhite } from '../../constants/colors';
 import { kTextStyle13Muted, textStyle } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
-import { BlocProvider } from '../../platform/bloc';
+import { BlocProvider, MultiBlocProvider } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
+import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { TextButton } from '../../widget/component/modal/text_button';
 import { ZURouteManager } from '../zu_route_manager';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
@@ -19,10 +23,8 @@ import { EncounterScreen } from '../encounter/encounter_screen';
 import { EventScreen } from '../event/event_screen';
 import { NotificationBellButton } from '../notification/widgets/notification_bell_button';
 import { ProfileScreen } from '../profile/profile_screen';
-import { HomeSlots } from './home_slots';
+import { HomeSlots, type BoostAwareGlyph } from './home_slots';
 import { AdmirerPreviewSlot } from './widgets/admirer_preview_slot';
-import { BoostAwareIcon } from './widgets/boost_aware_icon';
-import { BoostButton } from './widgets/boost_button';
 import { showCreateEventMenu } from './widgets/create_event_menu';
 
 /** The tabs' names, in tab order: their buttons and their titles are called so. */
@@ -55,8 +57,18 @@ const glyphIcon = (codePoint: number): ComponentType<{ color: string }> =>
     return <TovaloIcon codePoint={codePoint} size={32} color={color} />;
   };
 
+/** A glyph with the running-boost look once the boost is in the app, else the glyph alone. */
+function boostAware(glyph: BoostAwareGlyph): ReactNode {
+  const look = HomeSlots.views.sparkle?.boostAwareIcon;
+  return look ? (
+    look(glyph)
+  ) : (
+    <TovaloIcon codePoint={glyph.glyph} size={glyph.size} color={glyph.color} label={glyph.label} />
+  );
+}
+
 function ProfileTabIcon({ color }: { color: string }) {
-  return <BoostAwareIcon glyph={TovaloIcons.profileTab} size={32} color={color} activeSize={10} />;
+  return boostAware({ glyph: TovaloIcons.profileTab, size: 32, color, activeSize: 10 });
 }
 
 const lightBar = (title: ReactNode) =>
@@ -96,20 +108,22 @@ export const Navigation = {
       hasDrawer: true,
       appBarConfig: lightBar(
         <span data-testid="home-title-profile" style={{ display: 'inline-flex' }}>
-          <BoostAwareIcon
-            glyph={TovaloIcons.profileTitle}
-            size={40}
-            color={kInk}
-            activeSize={60}
-            label={kTabTitles[0]}
-          />
+          {boostAware({
+            glyph: TovaloIcons.profileTitle,
+            size: 40,
+            color: kInk,
+            activeSize: 60,
+            label: kTabTitles[0],
+          })}
         </span>,
       ),
       trailing: [
         <TextButton
           key="edit"
           highlight={kLightGrey}
-          onPress={() => void ZURouteManager.navigateToProfileEdit(context, null)}
+          onPress={() =>
+            void ZURouteManager.navigateToProfileEdit(context, context.read(ProfileCubit))
+          }
           style={{ padding: '0 16px', minHeight: 44 }}
         >
           <span style={textStyle(kTextStyle13Muted, kInk)}>編輯</span>
@@ -181,10 +195,26 @@ export const Navigation = {
 
   encounterItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
+    const encounterCubit = new EncounterCubit(appCubit, context.read(HomeCubit), {
+      presentAppReview: (texts) =>
+        BusinessModals.inAppReviewRequestModal(
+          texts.content,
+          texts.noText,
+          texts.title,
+          texts.yesText,
+        ),
+    });
     const redo = HomeSlots.views.encounterRedoButton;
     return {
       tabTitle: kTabTitles[2],
-      page: <EncounterScreen />,
+      // Made with the tabs and held by the tab's provider, which closes it with the home screen.
+      page: (
+        <MultiBlocProvider
+          providers={[{ type: EncounterCubit, create: () => encounterCubit, lazy: false }]}
+        >
+          <EncounterScreen />
+        </MultiBlocProvider>
+      ),
       tabIcon: glyphIcon(TovaloIcons.encounterTab),
       analyticsName: 'EncounterScreen',
       hasDrawer: false,
@@ -217,7 +247,7 @@ export const Navigation = {
       hasDrawer: true,
       appBarConfig: lightBar(title('home-title-chat', TovaloIcons.chatTitle, kInk, kTabTitles[3])),
       leading: [],
-      trailing: [<BoostButton key="boost" />],
+      trailing: [<span key="boost">{HomeSlots.views.sparkle?.boostButton()}</span>],
       backgroundColor: kSurface,
     };
   },

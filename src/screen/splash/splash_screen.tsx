@@ -1,7 +1,7 @@
 import { kInk, kSurface } from '../../constants/colors';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
-import { useScreenWidth } from '../auth/widgets/screen_width';
+import { useScreenWidth } from '../../widget/component/layout/screen_size';
 
 /** The neutral screen while no other branch applies: the app's mark on ink. */
 export function SplashScreen() {

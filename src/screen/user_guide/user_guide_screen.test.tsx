@@ -16,6 +16,7 @@ import { User } from '../../model/user/user';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { ProfileRepository } from '../../repository/profile_repository';
+import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { UserGuideScreen } from './user_guide_screen';
 
 type Failure = Error | AppException;
@@ -27,6 +28,7 @@ class FakeProfiles extends ProfileRepository {
   private gates: (() => void)[] = [];
   held = true;
   deletes = 0;
+  deleteRefusal: Failure | null = null;
 
   private gate(): Promise<void> {
     if (!this.held) return Promise.resolve();
@@ -56,6 +58,7 @@ class FakeProfiles extends ProfileRepository {
   }
   override async deleteUserProfile(): Promise<ApiResponse> {
     this.deletes += 1;
+    if (this.deleteRefusal) throw this.deleteRefusal;
     return { message: null } as ApiResponse;
   }
 }
@@ -166,5 +169,19 @@ describe('UserGuideScreen', () => {
     fireEvent.click(screen.getByText('確定刪除'));
     await flush();
     expect(h.repo.deletes).toBe(1);
+  });
+
+  it('a deletion the server refuses shows why and leaves the user on the page', async () => {
+    const toast = vi.spyOn(InAppNotify, 'showSimpleNotify').mockImplementation(() => {});
+    const h = renderGuide();
+    h.repo.deleteRefusal = new BadRequestException('帳號有未完成的聚會，暫時無法刪除');
+    h.repo.release();
+    await flush();
+    fireEvent.click(screen.getByText('刪除帳號'));
+    await flush();
+    fireEvent.click(screen.getByText('確定刪除'));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('Invalid Request: 帳號有未完成的聚會，暫時無法刪除');
+    expect(screen.getByTestId('user-guide-screen')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ProfileDeleteCubit } from '../../bloc/profile_delete/profile_delete_cubit';
+import { ProfileDeleteErrorOccurred } from '../../bloc/profile_delete/profile_delete_state';
 import { ProfileEditCubit } from '../../bloc/profile_edit/profile_edit_cubit';
 import {
   AllowSensitiveChanged,
@@ -20,6 +21,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { openWebView } from '../../utils/open_web_view';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
+import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZUUnderLineButton } from '../../widget/component/interact/zu_underline_button';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
 import { ZURouteManager } from '../zu_route_manager';
@@ -148,6 +150,13 @@ export function UserGuideScreen({ titleStyle }: Props) {
   const context = useViewContext();
   const editCubit = useBloc(ProfileEditCubit);
   const deleteCubit = useBloc(ProfileDeleteCubit);
+
+  // A deletion the server refused leaves the user signed in: say why.
+  useBlocListener(deleteCubit, (state) => {
+    if (state instanceof ProfileDeleteErrorOccurred && state.duringDeletion) {
+      InAppNotify.showSimpleNotify(state.message);
+    }
+  });
 
   useBlocListener(editCubit, (state) => {
     if (state instanceof ProfileEditSignInMethodsLoaded) {

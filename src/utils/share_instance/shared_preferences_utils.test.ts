@@ -64,12 +64,20 @@ describe('SharedPreferencesUtils', () => {
     expect(storage.values.get(PreferenceKeys.hasHeartDegIntro)).toBe('true');
   });
 
-  it('keeps the seen list under "email", one empty text when unset', async () => {
+  it('keeps the seen list under its own key, one empty text when unset', async () => {
     await SharedPreferencesUtils.getInstance();
     expect(SharedPreferencesUtils.getListString()).toEqual(['']);
     await SharedPreferencesUtils.putListString(['12', '34']);
-    expect(SharedPreferencesUtils.getString(PreferenceKeys.email)).toBe('12,34');
+    expect(SharedPreferencesUtils.getString(PreferenceKeys.encounterSeenIds)).toBe('12,34');
     expect(SharedPreferencesUtils.getListString()).toEqual(['12', '34']);
+  });
+
+  it('an address under "email" never reaches the seen list', async () => {
+    await SharedPreferencesUtils.getInstance();
+    await SharedPreferencesUtils.putString(PreferenceKeys.email, 'mei@tovalo.test');
+    expect(SharedPreferencesUtils.getListString()).toEqual(['']);
+    await SharedPreferencesUtils.putListString(['7']);
+    expect(SharedPreferencesUtils.getString(PreferenceKeys.email)).toBe('mei@tovalo.test');
   });
 
   it('keeps flags and the seen list, but not the tokens, across logout and restart', async () => {

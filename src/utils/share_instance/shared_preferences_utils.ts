@@ -4,8 +4,10 @@ import { Preferences } from '@capacitor/preferences';
 export const PreferenceKeys = {
   token: 'token',
   fcmToken: 'fcmToken',
-  /** The encounter deck's seen ids, joined with "," (the key name is historical). */
+  /** The e-mail sign-in's address; never the deck's list, which has its own key. */
   email: 'email',
+  /** The encounter deck's seen user ids, joined with ",". */
+  encounterSeenIds: 'encounterSeenIDs',
   locationPermissionAsked: 'location_permission_asked',
   hasRequestIosRemotePermission: 'has_request_ios_remote_permission',
   hasEncounterIntro: 'hasEncounterIntro',
@@ -108,13 +110,14 @@ export class SharedPreferencesUtils {
     return true;
   }
 
+  /** The deck's seen list, joined with ",". */
   static putListString(list: readonly string[]): Promise<boolean> {
-    return SharedPreferencesUtils.putString(PreferenceKeys.email, list.join(','));
+    return SharedPreferencesUtils.putString(PreferenceKeys.encounterSeenIds, list.join(','));
   }
 
-  /** Nothing stored gives one empty text, as splitting "" does. */
+  /** The deck's seen list; nothing stored gives one empty text, as splitting "" does. */
   static getListString(): string[] {
-    return SharedPreferencesUtils.getString(PreferenceKeys.email).split(',');
+    return SharedPreferencesUtils.getString(PreferenceKeys.encounterSeenIds).split(',');
   }
 
   private static async put(key: string, value: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ThemeColors } from '../../../constants/theme_colors';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
-import { useScreenWidth } from './screen_width';
+import { useScreenWidth } from '../../../widget/component/layout/screen_size';
 
 const flexibleSpace = { flex: '1 1 0', minHeight: 0 } as const;
 

@@ -19,7 +19,7 @@ import { ZURouteManager } from '../../zu_route_manager';
 import { closeDialog } from './close_dialog';
 import { showConsentDialog } from './consent_dialog';
 import { OauthType } from './oauth_type';
-import { screenWidth } from './screen_width';
+import { screenWidth } from '../../../widget/component/layout/screen_size';
 import { ThirdPartySSOButtons } from './third_party_sso_buttons';
 import { signInByType } from './sign_in_by_type';
 

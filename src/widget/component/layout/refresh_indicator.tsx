@@ -18,6 +18,8 @@ type Props = {
   /** The scrolling box: a pull only starts while it sits at its top. */
   scrollRef: RefObject<HTMLElement | null>;
   strokeWidth?: number;
+  /** The spinner's colour. */
+  color?: string;
   style?: CSSProperties;
   children: ReactNode;
 };
@@ -27,6 +29,7 @@ export function RefreshIndicator({
   onRefresh,
   scrollRef,
   strokeWidth = 2.5,
+  color = kInk,
   style,
   children,
 }: Props) {
@@ -119,7 +122,7 @@ export function RefreshIndicator({
               cy={11}
               r={8}
               fill="none"
-              stroke={kInk}
+              stroke={color}
               strokeWidth={strokeWidth}
               strokeLinecap="round"
               strokeDasharray={`${Math.max(4, progress * 38)} 60`}

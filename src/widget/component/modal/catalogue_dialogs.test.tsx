@@ -351,12 +351,14 @@ describe('feature dialogs', () => {
     class Counters extends Cubit<Idle> implements PotentialLikeCounters {
       conversionCnt = 2;
       attemptCnt = 5;
+      promotedDirectLikeIDs: readonly number[] = [9];
       constructor() {
         super(new Idle());
       }
       resetPotentialLikeCounters(): void {
         this.conversionCnt = 0;
         this.attemptCnt = 0;
+        this.promotedDirectLikeIDs = [];
       }
     }
     const counters = new Counters();
@@ -372,6 +374,7 @@ describe('feature dialogs', () => {
       attemptCnt: 5,
     });
     expect([counters.conversionCnt, counters.attemptCnt]).toEqual([0, 0]);
+    expect(counters.promotedDirectLikeIDs).toEqual([]);
     expect(view.navigator.routes).toHaveLength(0);
   });
 

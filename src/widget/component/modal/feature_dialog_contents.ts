@@ -33,8 +33,20 @@ export interface PotentialLikeCounters extends AnyCubit {
   readonly conversionCnt: number;
   /** Taps on a direct-like button in the prompt. */
   readonly attemptCnt: number;
+  /** The users direct-liked from the prompt. */
+  readonly promotedDirectLikeIDs: readonly number[];
   /** Both counts back to 0 and the list of users liked in the prompt emptied. */
   resetPotentialLikeCounters(): void;
+}
+
+/** The encounter deck as the prompt's one-tap direct-like buttons use it. */
+export interface PotentialDirectLiker extends PotentialLikeCounters {
+  /** A tap on one of the prompt's buttons. */
+  countPotentialLikeAttempt(): void;
+  /** A direct like sent after every request queued before it; true when it succeeded. */
+  sendDirectLike(userId: number): Promise<boolean>;
+  /** A direct like the prompt sent: counted once, and its user remembered. */
+  countPotentialLikeConversion(userId: number): void;
 }
 
 /** The exposure-boost content and the cubit it runs under. */

@@ -6,15 +6,18 @@ type Props = {
   onPress: () => void;
   /** Colour of the press highlight. */
   highlight: string;
+  /** Shown, not pressable. */
+  disabled?: boolean;
   style?: CSSProperties;
 };
 
 /** A flat text button of the dialogs, with a press highlight. */
-export function TextButton({ children, onPress, highlight, style }: Props) {
+export function TextButton({ children, onPress, highlight, disabled = false, style }: Props) {
   return (
     <button
       type="button"
       className="tovalo-pressable"
+      disabled={disabled}
       onClick={onPress}
       style={
         {

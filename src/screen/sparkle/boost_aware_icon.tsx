@@ -1,13 +1,11 @@
-import { m } from '../../../platform/motion';
-import { SparkleStatusCubit } from '../../../bloc/sparkle/sparkle_status_cubit';
-import { useBloc, useBlocState } from '../../../platform/bloc';
-import { TovaloIcons } from '../../../constants/tovalo_icons';
-import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
-import { isSparkleActive } from './sparkle_actions';
+import { m } from '../../platform/motion';
+import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
+import { TovaloIcons } from '../../constants/tovalo_icons';
+import { useBloc, useBlocState } from '../../platform/bloc';
+import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
+import { kBoostGold } from './boost_colors';
 
-const kGold = '#E7B64B';
-
-type Props = {
+export type BoostAwareIconProps = {
   glyph: number;
   size: number;
   color: string;
@@ -18,10 +16,9 @@ type Props = {
 };
 
 /** A glyph that, while an exposure boost runs, turns into a gently pulsing gold sparkle. */
-export function BoostAwareIcon({ glyph, size, color, activeSize, label }: Props) {
-  const cubit = useBloc(SparkleStatusCubit);
-  useBlocState(cubit);
-  if (!isSparkleActive(cubit)) {
+export function BoostAwareIcon({ glyph, size, color, activeSize, label }: BoostAwareIconProps) {
+  const state = useBlocState(useBloc(SparkleStatusCubit));
+  if (!state.isActive) {
     return <TovaloIcon codePoint={glyph} size={size} color={color} label={label} />;
   }
   return (
@@ -45,7 +42,7 @@ export function BoostAwareIcon({ glyph, size, color, activeSize, label }: Props)
         <TovaloIcon
           codePoint={TovaloIcons.sparkle}
           size={Math.max(10, activeSize / 3)}
-          color={kGold}
+          color={kBoostGold}
         />
       </m.span>
     </span>

@@ -12,11 +12,24 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-function snapshot(): number {
+function widthSnapshot(): number {
   return Math.min(window.innerWidth, kMaxColumn);
+}
+
+function heightSnapshot(): number {
+  return window.innerHeight;
 }
 
 /** The width of the app's column in CSS pixels, following rotations and resizes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribe, snapshot, () => kMaxColumn);
+  return useSyncExternalStore(subscribe, widthSnapshot, () => kMaxColumn);
+}
+
+/** The screen's height in CSS pixels. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(subscribe, heightSnapshot, () => 844);
+}
+
+export function useScreenSize(): { width: number; height: number } {
+  return { width: useScreenWidth(), height: useScreenHeight() };
 }

@@ -1,0 +1,217 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SwipeAction, SwipeOutcome } from '../encounter_store';
+import { photoJson, profileOf, requireUser, type Profile, type SeedPhoto } from '../session_store';
+import type { Store } from '../store';
+
+type Query = Record<string, string | undefined>;
+
+const kPageLimit = 10;
+
+/** Ids in the app's seen-list text ("", "1,2", ",3"); anything but digits is skipped. */
+function idsIn(text: string | undefined): Set<number> {
+  const ids = new Set<number>();
+  for (const part of (text ?? '').replace(/[[\]\s]/g, '').split(',')) {
+    if (/^\d+$/.test(part)) ids.add(Number(part));
+  }
+  return ids;
+}
+
+/** The room a like opens with a deck user. */
+function chatWith(request: FastifyRequest, partner: Profile): Record<string, unknown> {
+  return {
+    id: 80000 + partner.id,
+    type: 1,
+    name: partner.name,
+    photo: partner.photo ? photoJson(request, partner.photo as SeedPhoto) : null,
+    partners: [profileOf(request, partner)],
+    subtitle: '你們互相喜歡！',
+  };
+}
+
+function business(code: number, message: string, returnEncounterID?: number) {
+  return {
+    statusCode: code,
+    message,
+    associated: returnEncounterID === undefined ? {} : { returnEncounterID },
+  };
+}
+
+/**
+ * The answer to one swipe. A queued outcome wins; otherwise a like of a user who likes back
+ * is a match and every other swipe a plain result.
+ */
+function resultOf(
+  store: Store,
+  request: FastifyRequest,
+  viewerId: number,
+  partner: Profile,
+  action: SwipeAction,
+  outcome: SwipeOutcome | undefined,
+): { body: unknown; status: number; refused: boolean } {
+  const deck = store.encounters;
+  const plain = (extra: Record<string, unknown> = {}) => ({
+    body: { interactionStatus: action === 'pass' ? 'none' : 'swipeLiked', ...extra },
+    status: 200,
+    refused: false,
+  });
+  if (outcome === undefined) {
+    if (action !== 'pass' && deck.likesBack(partner.id)) {
+      return plain({ interactionStatus: 'matched', chat: chatWith(request, partner) });
+    }
+    return plain();
+  }
+  if ('body' in outcome) {
+    const body = outcome.body as { statusCode?: unknown } | null;
+    const refused = typeof body === 'object' && body !== null && body.statusCode !== undefined;
+    return { body: outcome.body, status: outcome.status ?? 200, refused };
+  }
+  const others = deck
+    .candidates(viewerId, new Set([partner.id]))
+    .slice(-3)
+    .map((u) => profileOf(request, u));
+  switch (outcome.kind) {
+    case 'match':
+      return plain({ interactionStatus: 'matched', chat: chatWith(request, partner) });
+    case 'topics':
+      return plain({ topics: topicsJson(request, deck.topicSeed.encounters) });
+    case 'cutIn':
+      return plain({ cutIn: others.slice(0, 2) });
+    case 'potential':
+      return plain({
+        potentialDirectLike: others.map((u) => ({
+          id: u.id,
+          name: u.name,
+          photo: u.photo,
+          subtitle: '你們有 3 個共同興趣',
+        })),
+      });
+    case 'appReview':
+      return plain({
+        interactionStatus: 'matched',
+        chat: chatWith(request, partner),
+        appReviewRequest: {
+          title: '喜歡遙光嗎？',
+          content: '給我們一點鼓勵吧！',
+          yesText: '好啊',
+          noText: '下次',
+        },
+      });
+    case 'limit140':
+      return {
+        body: business(140, '今日的喜歡次數已用完，明天再來吧', partner.id),
+        status: 200,
+        refused: true,
+      };
+    case 'hidden141':
+      return {
+        body: business(141, '你目前沒有開啟「將我顯示在配對區」，因此無法配對', partner.id),
+        status: 200,
+        refused: true,
+      };
+    case 'absent143':
+      return { body: business(143, '你目前不在配對區中'), status: 200, refused: true };
+  }
+}
+
+/** Topics as the app reads them: picture addresses and relative links on the request's origin. */
+export function topicsJson(request: FastifyRequest, topics: readonly Record<string, unknown>[]) {
+  const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  return topics.map((topic) => ({
+    ...topic,
+    ...(topic.photo ? { photo: photoJson(request, topic.photo as SeedPhoto) } : {}),
+    ...(typeof topic.link === 'string' && topic.link.startsWith('/')
+      ? { link: origin + topic.link }
+      : {}),
+  }));
+}
+
+function partnerOf(store: Store, id: string, reply: FastifyReply): Profile | null {
+  const partner = /^\d+$/.test(id) ? store.encounters.userById(Number(id)) : undefined;
+  if (!partner) {
+    void reply.code(404).send({ message: '找不到這位用戶' });
+    return null;
+  }
+  return partner;
+}
+
+/** The deck: pages of cards, the swipes and their outcomes, the undo, the jokes. */
+export function encounterRoutes(app: FastifyInstance, store: Store): void {
+  /*
+   * The app sends the ids it has seen (ignoreIDs) and the cut-in ids (skipUserIDs); neither is
+   * dealt again, nor is a user already swiped. `offset` counts the cards the app still holds:
+   * they are among the seen ids, so it only matters to a request that sends none.
+   */
+  app.get('/api/v2/encounters', async (request, reply) => {
+    const user = requireUser(store.sessions, request, reply);
+    if (!user) return reply;
+    const query = request.query as Query;
+    const limit = Math.min(Math.max(Number(query.limit) || kPageLimit, 1), 50);
+    const offset = Math.max(Number(query.offset) || 0, 0);
+    const ignored = new Set([...idsIn(query.ignoreIDs), ...idsIn(query.skipUserIDs)]);
+    const sendsSeen = [...idsIn(query.ignoreIDs)].length > 0;
+    const candidates = store.encounters
+      .candidates(user.profile.id, ignored)
+      .slice(sendsSeen ? 0 : offset);
+    const page = candidates.slice(0, limit);
+    const hasRemains = candidates.length > page.length;
+    return {
+      encounters: page.map((u) => profileOf(request, u)),
+      pager: { current: 1, next: hasRemains ? 2 : null, previous: null, hasRemains },
+      skipUserIDs: query.skipUserIDs ?? null,
+    };
+  });
+
+  for (const action of ['like', 'pass', 'direct-like'] as const) {
+    app.put<{ Params: { id: string } }>(
+      `/api/v2/encounters/:id/${action}`,
+      async (request, reply) => {
+        const user = requireUser(store.sessions, request, reply);
+        if (!user) return reply;
+        const partner = partnerOf(store, request.params.id, reply);
+        if (!partner) return reply;
+        const outcome = store.encounters.outcomes.shift();
+        const result = resultOf(store, request, user.profile.id, partner, action, outcome);
+        if (!result.refused) {
+          const eventId = (request.query as Query).event_id;
+          store.encounters.swipes.push({
+            viewerId: user.profile.id,
+            partnerId: partner.id,
+            action,
+            ...(eventId !== undefined ? { eventId } : {}),
+          });
+        }
+        return reply.code(result.status).send(result.body);
+      },
+    );
+  }
+
+  // The fixed 123: the server answers with the last swipe's user, or none.
+  app.put('/api/v2/encounters/123/redo', async (request, reply) => {
+    const user = requireUser(store.sessions, request, reply);
+    if (!user) return reply;
+    const back = store.encounters.undoLast(user.profile.id);
+    return { encounter: back ? profileOf(request, back) : null };
+  });
+
+  app.get('/api/v2/jokes', async (request, reply) => {
+    if (!requireUser(store.sessions, request, reply)) return reply;
+    return { jokes: store.encounters.jokes };
+  });
+
+  // Control: the outcomes of the next swipes, in order (see `SwipeOutcome`).
+  app.post('/__test__/encounters/outcomes', async (request, reply) => {
+    const outcomes = ((request.body ?? {}) as { outcomes?: unknown }).outcomes;
+    if (!Array.isArray(outcomes)) return reply.code(400).send({ message: 'outcomes required' });
+    store.encounters.outcomes.push(...(outcomes as SwipeOutcome[]));
+    return { ok: true };
+  });
+
+  // Control: the swipes that stand, of one viewer or of all.
+  app.get('/__test__/encounters/swipes', async (request) => {
+    const userId = Number((request.query as Query).userId);
+    const deck = store.encounters;
+    return deck.swipes.filter(
+      (s, i) => !deck.undone.has(i) && (!Number.isFinite(userId) || s.viewerId === userId),
+    );
+  });
+}

@@ -1,0 +1,535 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../api/api_response';
+import {
+  BadRequestException,
+  GeoLocationPermissionNotAllowed,
+  NetworkConnectException,
+  TokenExpiredException,
+  UnHandleBusinessLogic,
+} from '../../api/app_exception';
+import { ResponseAssociated } from '../../api/response_associated';
+import { EncounterInteractionType } from '../../model/encounter/encounter_interaction_type';
+import { FakeLocationPlatform } from '../../test/fakes/fake_location_platform';
+import { LocationService } from '../../platform/location/location_service';
+import {
+  Deferred,
+  deckUser,
+  makeDeck,
+  page,
+  result,
+  users,
+} from '../../test/kits/encounter_deck_kit';
+import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
+import {
+  PreferenceKeys,
+  SharedPreferencesUtils,
+} from '../../utils/share_instance/shared_preferences_utils';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
+import type { MatchResult } from '../../model/chat/match_result';
+import type { PotentialDirectLiker } from '../../widget/component/modal/feature_dialog_contents';
+import { kBuiltInTip, kCuratorTip, kLastPageEmptyTip } from './encounter_joke';
+import {
+  EncounterErrorOccurred,
+  EncounterMatched,
+  EncounterNoResponse,
+  EncounterPerformCardDeckRedo,
+  NotPresentInEncounterStack,
+  PresentNewTopic,
+  PresentPotentialLike,
+} from './encounter_state';
+
+const { like, pass, directLike } = EncounterInteractionType;
+
+let logged: string[];
+beforeEach(async () => {
+  SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
+  await SharedPreferencesUtils.getInstance();
+  logged = [];
+  vi.spyOn(FireAnalyticsManager, 'logEvent').mockImplementation(async (_event, options) => {
+    logged.push(String(options?.parameters?.action));
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A deck that has loaded `first` and settled. */
+async function loaded(first = users(1, 10), more: Parameters<typeof makeDeck>[0] = {}) {
+  const deck = makeDeck({ pages: [page(first)], ...more });
+  await deck.settle();
+  deck.clear();
+  return deck;
+}
+
+const business = (statusCode: number, message: string | null, returnEncounterID?: number) =>
+  new UnHandleBusinessLogic(
+    null,
+    ApiResponse.create({
+      statusCode,
+      message,
+      associated:
+        returnEncounterID === undefined ? null : ResponseAssociated.fromJson({ returnEncounterID }),
+    }),
+  );
+
+describe('EncounterCubit loading', () => {
+  it('first load: the loading card, the page, the seen list and the threshold of a third', async () => {
+    const deck = makeDeck({ pages: [page(users(1, 10))] });
+    await deck.settle();
+    expect(deck.names()).toEqual(['EncounterFirstLoading', 'EncounterFetched']);
+    expect(deck.ids()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(deck.cubit.refillThreshold).toBe(4);
+    expect(deck.cubit.isFirstLoading).toBe(false);
+    expect(deck.repository.calls[0]).toEqual({
+      kind: 'page',
+      offset: 0,
+      ignoreIDs: [''],
+      skip: null,
+    });
+    expect(SharedPreferencesUtils.getListString()).toEqual([
+      '',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
+    expect(deck.home.disposed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [10, 4],
+    [3, 1],
+    [1, 1],
+    [0, 0],
+  ])('a page of %i sets the threshold to %i', async (size, threshold) => {
+    const deck = await loaded(users(1, size));
+    expect(deck.cubit.refillThreshold).toBe(threshold);
+    expect(deck.cubit.isLastPageEmpty).toBe(size === 0);
+  });
+
+  it('a page that repeats users of the deck or of the waiting cards does not deal them twice', async () => {
+    const deck = await loaded(users(1, 3));
+    const reply = new Deferred<MatchResult>();
+    deck.repository.replies.push(reply);
+    await deck.cubit.slideEncounter(pass);
+    deck.repository.pages.push(
+      page([deckUser(1), deckUser(3), deckUser(4), deckUser(4), deckUser(5)]),
+    );
+    await deck.cubit.fetchEncounters({ remain: 2 });
+    expect(deck.ids()).toEqual([2, 3, 4, 5]);
+    reply.resolve(result());
+    await deck.settle();
+  });
+
+  it('a refresh empties the deck but keeps the waiting cards; one while loading is dropped', async () => {
+    const slow = new Deferred<ReturnType<typeof page>>();
+    const deck = await loaded(users(1, 5));
+    const reply = new Deferred<MatchResult>();
+    deck.repository.replies.push(reply);
+    await deck.cubit.slideEncounter(like);
+    deck.repository.pages.push(slow);
+    deck.home.sinkData();
+    deck.home.sinkData();
+    expect(deck.ids()).toEqual([]);
+    expect(deck.buffered()).toEqual([1]);
+    slow.resolve(page(users(20, 2)));
+    reply.resolve(result());
+    await deck.settle();
+    expect(deck.repository.pagesAsked()).toBe(2);
+    expect(deck.ids()).toEqual([20, 21]);
+    expect(deck.names()).toContain('EncounterFirstLoading');
+  });
+
+  it('a pager saying nothing remains stops loading; a page without pager keeps the last one', async () => {
+    const deck = await loaded(users(1, 2));
+    deck.repository.pages.push({ users: users(5, 1), pager: null, skipUserIDs: null });
+    await deck.cubit.fetchEncounters();
+    expect(deck.cubit.pager.hasRemains).toBe(true);
+    deck.repository.pages.push(page([], false));
+    await deck.cubit.fetchEncounters();
+    await deck.cubit.fetchEncounters();
+    expect(deck.repository.pagesAsked()).toBe(3);
+  });
+
+  it('a load that fails for lack of network delivers the notice, then the peek', async () => {
+    const deck = makeDeck({ pages: [new NetworkConnectException('No Internet connection')] });
+    await deck.settle();
+    expect(deck.names()).toEqual([
+      'EncounterFirstLoading',
+      'EncounterNoResponse',
+      'EncounterFetched',
+    ]);
+    expect((deck.states[1] as EncounterNoResponse).message).toBe(
+      '無法取得新的卡片，請檢查網路連線，或請下拉更新重試',
+    );
+  });
+
+  it('a signed-in curator loads no cards and reads the curator tip; a curator on top is a lottery', async () => {
+    const curator = makeDeck({ signedIn: deckUser(99, { role: 'curator' }) });
+    await curator.settle();
+    expect(curator.repository.pagesAsked()).toBe(0);
+    expect(curator.cubit.joke).toBe(kCuratorTip);
+
+    const deck = await loaded([deckUser(1, { role: 'curator' }), deckUser(2)]);
+    await deck.cubit.fetchEncounters();
+    await deck.settle();
+    expect(deck.names().at(-1)).toBe('LotteryEncounterPopUp');
+  });
+});
+
+describe('EncounterCubit swipes', () => {
+  it('a swipe on an empty deck delivers only the peek', async () => {
+    const deck = await loaded([]);
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    expect(deck.names()).toEqual(['EncounterFetched']);
+    expect(deck.repository.swipesSent()).toEqual([]);
+  });
+
+  it('refill while swiping fast: only the swipe that leaves 4 loads, after its own reply, before the next', async () => {
+    const deck = await loaded();
+    const replies = Array.from({ length: 7 }, () => new Deferred<MatchResult>());
+    deck.repository.replies.push(...replies);
+    for (let i = 0; i < 7; i++) await deck.cubit.slideEncounter(pass);
+    expect(deck.ids()).toEqual([8, 9, 10]);
+    deck.repository.pages.push(page(users(11, 10)));
+    for (const reply of replies) reply.resolve(result());
+    await deck.settle();
+    const order = deck.repository.calls.map((c) =>
+      c.kind === 'page' ? `page ${c.offset}` : `${c.id}`,
+    );
+    expect(order).toEqual(['page 0', '1', '2', '3', '4', '5', '6', 'page 4', '7']);
+    expect(deck.ids()).toEqual([8, 9, 10, ...users(11, 10).map((u) => u.id)]);
+    expect(deck.buffered()).toEqual([]);
+    expect(logged).toEqual(Array(7).fill('pass'));
+  });
+
+  it.each([
+    ['like', like, { chat: { id: 70 } }, ['EncounterMatched']],
+    ['direct like', directLike, { chat: { id: 70 } }, ['EncounterMatched']],
+    ['pass with a chat', pass, { chat: { id: 70 } }, []],
+    ['like with topics', like, { topics: [{ id: 601, isPublic: true }] }, ['PresentNewTopic']],
+    [
+      'like with a match and topics',
+      like,
+      { chat: { id: 70 }, topics: [{ id: 601, isPublic: false }] },
+      ['EncounterMatched', 'PresentNewTopic'],
+    ],
+    ['pass with suggestions', pass, { potentialDirectLike: [{ id: 5 }] }, ['PresentPotentialLike']],
+  ])('a %s delivers %j', async (_, type, json, expected) => {
+    const deck = await loaded();
+    deck.repository.replies.push(result(json));
+    await deck.cubit.slideEncounter(type);
+    await deck.settle();
+    const oneShots = deck.names().filter((n) => !['EncounterFetched'].includes(n));
+    expect(oneShots).toEqual(expected);
+    const matched = deck.states.find((s) => s instanceof EncounterMatched);
+    if (matched) expect(matched.chat.id).toBe(70);
+    const topics = deck.states.find((s) => s instanceof PresentNewTopic);
+    if (topics) expect(topics.topics[0].id).toBe(601);
+    const suggested = deck.states.find((s) => s instanceof PresentPotentialLike);
+    if (suggested) expect(suggested.potentialDirectLike[0].id).toBe(5);
+  });
+
+  it.each([
+    ['two or more cards: right behind the top', users(1, 4), [2, 50, 51, 3, 4]],
+    ['one card: ahead of it', users(1, 2), [50, 51, 2]],
+    ['no card: appended', users(1, 1), [50, 51]],
+  ])('cut-in cards with %s', async (_, first, expected) => {
+    const deck = await loaded(first);
+    deck.repository.replies.push(result({ cutIn: [{ id: 50 }, { id: 51 }, { id: 50 }] }));
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    expect(deck.ids().slice(0, expected.length)).toEqual(expected);
+    expect(deck.cubit.cutInEncounterIDs).toEqual([50, 51, 50]);
+  });
+
+  it('a cut-in user already in the deck is not inserted again; the next page skips the cut-ins', async () => {
+    const deck = await loaded(users(1, 5));
+    deck.repository.replies.push(result({ cutIn: [{ id: 4 }, { id: 60 }] }));
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    expect(deck.ids()).toEqual([2, 60, 3, 4, 5]);
+    await deck.cubit.fetchEncounters();
+    expect(deck.repository.calls.at(-1)?.skip).toBe('[4, 60]');
+  });
+
+  it.each([
+    [
+      'code 140 puts the card back and shows the message',
+      business(140, '今日的喜歡次數已用完', 3),
+      ['EncounterPerformCardDeckRedo', 'EncounterErrorOccurred'],
+      [3, 4],
+    ],
+    [
+      'code 141 puts it back and reports no part in matching',
+      business(141, '你目前不在配對區', 3),
+      ['EncounterPerformCardDeckRedo', 'NotPresentInEncounterStack'],
+      [3, 4],
+    ],
+    [
+      'code 143 only reports',
+      business(143, '你目前不在配對區'),
+      ['NotPresentInEncounterStack'],
+      [4],
+    ],
+    ['another code shows its message', business(150, '其他'), ['EncounterErrorOccurred'], [4]],
+    ['no envelope', new UnHandleBusinessLogic(null, null), ['EncounterErrorOccurred'], [4]],
+    ['a bad request', new BadRequestException('壞了'), ['EncounterErrorOccurred'], [4]],
+    ['no network', new NetworkConnectException('x'), ['EncounterNoResponse'], [4]],
+  ])('%s', async (_, failure, expected, deckAfter) => {
+    const deck = await loaded(users(3, 2));
+    deck.repository.replies.push(failure);
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    expect(deck.names().filter((n) => n !== 'EncounterFetched')).toEqual(expected);
+    expect(deck.ids()).toEqual(deckAfter);
+    // However the request failed, the card no longer waits.
+    expect(deck.buffered()).toEqual([]);
+    expect(logged).toEqual([]);
+    const message = deck.states.find(
+      (s) => s instanceof EncounterErrorOccurred || s instanceof NotPresentInEncounterStack,
+    );
+    if (failure instanceof UnHandleBusinessLogic && failure.response?.message) {
+      expect((message as EncounterErrorOccurred).message).toBe(failure.response.message);
+    }
+  });
+
+  it('other failures of ours go to the session; the queue keeps running after any failure', async () => {
+    const deck = await loaded(users(1, 6));
+    const expired = new TokenExpiredException('x');
+    deck.repository.replies.push(expired, new TypeError('bad reply'), result({ chat: { id: 9 } }));
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    await deck.cubit.slideEncounter(like);
+    await deck.cubit.slideEncounter(like);
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    process.off('unhandledRejection', unhandled);
+    expect(deck.app.onGenericException).toHaveBeenCalledWith(expired);
+    expect(deck.repository.swipesSent()).toEqual(['like 1', 'like 2', 'like 3']);
+    expect(deck.names()).toContain('EncounterMatched');
+    expect(deck.buffered()).toEqual([]);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('a card without an id leaves the deck without a request or an unhandled failure', async () => {
+    const deck = await loaded([deckUser(null), deckUser(2)]);
+    await expect(deck.cubit.slideEncounter(like)).resolves.toBeUndefined();
+    await deck.settle();
+    expect(deck.ids()).toEqual([2]);
+    expect(deck.repository.swipesSent()).toEqual([]);
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    expect(deck.repository.swipesSent()).toEqual(['like 2']);
+  });
+
+  it('the heart-degree intro shows under a high degree until it is finished', async () => {
+    const deck = await loaded([
+      deckUser(1),
+      deckUser(2, { heartDegValue: 25 }),
+      deckUser(3, { heartDegValue: 26 }),
+    ]);
+    await deck.cubit.slideEncounter(pass);
+    await deck.cubit.slideEncounter(pass);
+    await deck.settle();
+    expect(deck.names().filter((n) => n === 'HeartDegIntroInitial')).toHaveLength(1);
+    deck.cubit.setHeartDegIntroFinished();
+    expect(deck.cubit.state.constructor.name).toBe('HeartDegIntroFinish');
+    expect(deck.cubit.shouldShowHeartDegIntro(90)).toBe(false);
+  });
+});
+
+describe('EncounterCubit direct likes, blocks and the undo', () => {
+  it('a direct like from the prompt waits for earlier swipes and answers with its own outcome', async () => {
+    const deck = await loaded(users(1, 6));
+    const first = new Deferred<MatchResult>();
+    deck.repository.replies.push(first, new NetworkConnectException('x'), result());
+    await deck.cubit.slideEncounter(like);
+    const failing = deck.cubit.sendDirectLike(40);
+    const again = deck.cubit.sendDirectLike(40);
+    const later = deck.cubit.sendDirectLike(41);
+    expect(again).toBe(failing);
+    first.resolve(result());
+    expect(await failing).toBe(false);
+    expect(await later).toBe(true);
+    expect(deck.repository.swipesSent()).toEqual(['like 1', 'directLike 40', 'directLike 41']);
+  });
+
+  it('a direct like of a user not among the waiting cards succeeds', async () => {
+    const deck = await loaded(users(1, 2));
+    deck.repository.replies.push(result({ chat: { id: 8 } }));
+    expect(await deck.cubit.sendDirectLike(77)).toBe(true);
+    await deck.settle();
+    expect(deck.names()).toEqual(['EncounterMatched']);
+    expect(logged).toEqual(['directLike']);
+  });
+
+  it('counts the prompt: taps, one conversion per user, and a reset', async () => {
+    const deck = await loaded(users(1, 1));
+    // The prompt's buttons and its close button work on the deck through this interface.
+    const liker: PotentialDirectLiker = deck.cubit;
+    liker.countPotentialLikeAttempt();
+    liker.countPotentialLikeAttempt();
+    liker.countPotentialLikeConversion(40);
+    liker.countPotentialLikeConversion(40);
+    expect([liker.attemptCnt, liker.conversionCnt, liker.promotedDirectLikeIDs]).toEqual([
+      2,
+      1,
+      [40],
+    ]);
+    liker.resetPotentialLikeCounters();
+    expect([liker.attemptCnt, liker.conversionCnt, liker.promotedDirectLikeIDs]).toEqual([
+      0,
+      0,
+      [],
+    ]);
+  });
+
+  it('a block removes the user everywhere and records it as seen', async () => {
+    const deck = await loaded(users(1, 3));
+    const reply = new Deferred<MatchResult>();
+    deck.repository.replies.push(reply);
+    await deck.cubit.slideEncounter(like);
+    deck.cubit.blockPartnerCallback(1);
+    deck.cubit.blockPartnerCallback(3);
+    reply.resolve(result());
+    await deck.settle();
+    expect(deck.buffered()).toEqual([]);
+    expect(deck.ids()).toEqual([2]);
+    expect(deck.names()).toContain('EncounterReportedOrBan');
+    expect(SharedPreferencesUtils.getListString().slice(-2)).toEqual(['1', '3']);
+  });
+
+  it('the undo puts its user on top when its state arrives; without a user it fails', async () => {
+    const deck = await loaded(users(1, 2));
+    deck.cubit.redoPastEncounter(deckUser(9));
+    expect(deck.ids()).toEqual([1, 2]);
+    await deck.settle();
+    expect(deck.ids()).toEqual([9, 1, 2]);
+    expect(deck.states.at(-1)).toBeInstanceOf(EncounterPerformCardDeckRedo);
+    expect(() => deck.cubit.redoPastEncounter(null)).toThrow(
+      'Unable to Redo past encounter, because encounter is null.',
+    );
+  });
+});
+
+describe('EncounterCubit seen list', () => {
+  it('at its cap it drops the oldest ids, so the newest stay', async () => {
+    const old = Array.from({ length: 100 }, (_, i) => String(1000 + i));
+    await SharedPreferencesUtils.putListString(old);
+    const deck = await loaded(users(1, 10));
+    const stored = SharedPreferencesUtils.getListString();
+    expect(stored).toHaveLength(100);
+    expect(stored.slice(0, 2)).toEqual(['1010', '1011']);
+    expect(stored.slice(-10)).toEqual(users(1, 10).map((u) => String(u.id)));
+    deck.cubit.blockPartnerCallback(500);
+    expect(SharedPreferencesUtils.getListString().at(-1)).toBe('500');
+    expect(SharedPreferencesUtils.getListString()[0]).toBe('1011');
+  });
+
+  it('never carries the e-mail sign-in address', async () => {
+    await SharedPreferencesUtils.putString(PreferenceKeys.email, 'mei@tovalo.test');
+    const deck = await loaded(users(1, 1));
+    expect(deck.repository.calls[0].ignoreIDs).toEqual(['']);
+  });
+});
+
+describe('EncounterCubit delivery', () => {
+  it('while paused, states wait in order; a resume emits the deck first, then them', async () => {
+    const deck = await loaded(users(1, 6));
+    await deck.cubit.handleAnimation(true);
+    expect(deck.cubit.isAnimating).toBe(true);
+    deck.repository.replies.push(result({ chat: { id: 1 }, topics: [{ id: 2, isPublic: true }] }));
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    expect(deck.names()).toEqual([]);
+    void deck.cubit.handleAnimation(false);
+    expect(deck.names()).toEqual(['EncounterFetched']);
+    await deck.settle();
+    expect(deck.names()).toEqual([
+      'EncounterFetched',
+      'EncounterFetched',
+      'EncounterMatched',
+      'PresentNewTopic',
+    ]);
+  });
+
+  it('one resume lifts every pause; a listener that pauses holds the states after', async () => {
+    const deck = await loaded(users(1, 6));
+    await deck.cubit.handleAnimation(true);
+    await deck.cubit.handleAnimation(true);
+    deck.repository.replies.push(result({ chat: { id: 1 }, topics: [{ id: 2, isPublic: true }] }));
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    deck.cubit.subscribe((state) => {
+      if (state instanceof EncounterMatched) void deck.cubit.handleAnimation(true);
+    });
+    await deck.cubit.handleAnimation(false);
+    await deck.settle();
+    expect(deck.names().filter((n) => n !== 'EncounterFetched')).toEqual(['EncounterMatched']);
+    await deck.cubit.handleAnimation(false);
+    await deck.settle();
+    expect(deck.names().at(-1)).toBe('PresentNewTopic');
+  });
+
+  it('two equal states in a row both arrive', async () => {
+    const deck = await loaded([]);
+    await deck.cubit.slideEncounter(like);
+    await deck.cubit.slideEncounter(like);
+    await deck.settle();
+    expect(deck.names()).toEqual(['EncounterFetched', 'EncounterFetched']);
+  });
+});
+
+describe('EncounterCubit jokes, intros, location and the rating request', () => {
+  it('loads jokes once; without any the built-in tip; after an empty page the filter tip', async () => {
+    const deck = await loaded(users(1, 1));
+    expect(deck.cubit.joke).toBe('笑話一');
+    await deck.cubit.fetchEncounters();
+    expect(deck.jokes.asked).toBe(1);
+    expect(deck.cubit.joke).toBe(kLastPageEmptyTip);
+
+    const none = await loaded(users(1, 1), { jokes: [new NetworkConnectException('x')] });
+    expect(none.cubit.joke).toBe(kBuiltInTip);
+  });
+
+  it('the deck intro shows until it is finished', async () => {
+    const deck = await loaded();
+    expect(deck.cubit.shouldShowTutorial).toBe(true);
+    expect(deck.cubit.finishedEncounterTutor()).toBe(true);
+    expect(deck.cubit.shouldShowTutorial).toBe(false);
+  });
+
+  it('asks for location once and reports a refusal; with the service off it asks again later', async () => {
+    const location = new FakeLocationPlatform();
+    location.promptAnswer = 'denied';
+    location.serviceEnabled = false;
+    LocationService.use(location);
+    const deck = await loaded();
+    await deck.cubit.checkGPSPermission();
+    expect(deck.names()).toEqual([]);
+    location.serviceEnabled = true;
+    await deck.cubit.checkGPSPermission();
+    await deck.cubit.checkGPSPermission();
+    await deck.settle();
+    expect(deck.names()).toEqual(['RequestGPSPermission']);
+    expect(location.prompts).toBe(1);
+    expect(new GeoLocationPermissionNotAllowed('x')).toBeInstanceOf(Error);
+  });
+
+  it('a rating request over the socket opens at once, its missing texts filled in', async () => {
+    const deck = await loaded();
+    await vi.waitFor(() => expect(deck.presented).toEqual([]));
+    deck.sendReview({ title: null, content: '還喜歡嗎？', yesText: null, noText: null });
+    expect(deck.presented).toEqual([
+      { title: '來自開發團隊的問候', content: '還喜歡嗎？', yesText: '鼓勵開發團隊', noText: '不' },
+    ]);
+  });
+});

@@ -73,7 +73,8 @@ function hostAssetJson(viewer: Viewer, event: StoredEvent): Json | null {
     event.official === undefined ? undefined : viewer.store.events.seed.officials[event.official];
   if (official) {
     return {
-      id: official.id,
+      // A curator is a person: the strip opens the account behind it.
+      id: event.hostType === 'curator' ? (event.hostUserId ?? official.id) : official.id,
       name: official.name,
       photo: seedImage(viewer, official.photo),
       suffix: seedImage(viewer, official.suffix),

@@ -283,3 +283,39 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('the events tab: its filter sheet, sort menu and keyword search pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  const tab = page.getByTestId('home-page-event');
+  await expect(tab.getByTestId('event-card').first()).toBeVisible();
+  await expect(tab.getByRole('button', { name: '追蹤活動' }).first()).toBeVisible();
+
+  await pressEnterOn(tab.getByRole('button', { name: '篩選活動' }));
+  const sheet = page.getByRole('dialog', { name: '篩選事件、聚會' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('checkbox', { name: '僅顯示我報名的' })).toBeVisible();
+  await expectAccessible(page, 'event filter sheet');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: '篩選活動' })).toBeFocused();
+
+  const sort = tab.getByRole('button', { name: '排序活動' });
+  await sort.click();
+  await expect(sort).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('group', { name: '排序方式' })).toBeVisible();
+  await expectAccessible(page, 'event sort menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('group', { name: '排序方式' })).toHaveCount(0);
+  await expect(sort).toHaveAttribute('aria-expanded', 'false');
+
+  await page.getByRole('button', { name: '搜尋活動' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: '搜尋活動關鍵字' })).toBeVisible();
+  await expect(page.getByRole('search').getByRole('textbox', { name: '搜尋關鍵字' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '熱門搜尋' })).toBeVisible();
+  await expectAccessible(page, 'event keyword search');
+});

@@ -93,7 +93,10 @@ test('the notification list pages as it scrolls', async ({ page, standIn, reques
   await page.getByTestId('home-tab-event').click();
   await page.getByTestId('notification-bell').click();
   await expect(page.getByTestId('notification-tile')).toHaveCount(15);
-  await page.getByTestId('pagination-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page
+    .getByTestId('notification-list-screen')
+    .getByTestId('pagination-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByTestId('notification-tile')).toHaveCount(22);
   const pages = (await standIn.requests('/api/v2/notifications', 'GET')).map((r) => r.query);
   expect(pages).toContainEqual({ limit: '15', page: '2' });

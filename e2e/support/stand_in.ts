@@ -3,7 +3,7 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 export type Override = {
   method?: string;
   path: string;
-  action?: 'reply' | 'hang' | 'close';
+  action?: 'reply' | 'hang' | 'close' | 'delay';
   status?: number;
   body?: unknown;
   text?: string;
@@ -15,6 +15,8 @@ export type RecordedRequest = {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query as sent, repeated keys and order included. */
+  search: string;
   headers: Record<string, string>;
   body: unknown;
 };

@@ -1,5 +1,5 @@
 import type { ApiReply } from '../api/api_reply';
-import { ApiBaseHelper, type QueryParameters } from '../api/api_base_helper';
+import { ApiBaseHelper, type QueryParameters, type RequestOptions } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import type { EventHostType } from '../model/event/event_host_type';
 import {
@@ -59,6 +59,7 @@ export class EventProvider {
       order,
       withinDays,
     }: EventListQuery = {},
+    options?: RequestOptions,
   ): Promise<ApiReply | null> {
     return EventProvider.helper.get(
       '/events',
@@ -74,6 +75,7 @@ export class EventProvider {
         ['only_applied', onlyApplied],
         ['order', order == null ? null : EventSortEnumExtension.queryParam(order)],
       ]),
+      options,
     );
   }
 

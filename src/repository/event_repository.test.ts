@@ -45,14 +45,16 @@ describe('the event list', () => {
     } as const;
     const first = await repository.getEventList(null, 1, query);
     const second = await repository.getEventList(null, 2, query);
+    const third = await repository.getEventList(null, 3, query);
     const [sent] = await standIn.server.requests('/api/v2/events', 'GET');
     expect(sent.search).toBe(
       '?limit=15&page=1&within_days=0&city_id=0&only_my_own=false&only_applied=false&order=',
     );
     expect(first.events).toHaveLength(15);
     expect(first.pager).toEqual({ next: 2, hasRemains: true, limit: null });
-    expect(second.pager?.hasRemains).toBe(false);
-    const ids = [...first.events, ...second.events].map((e) => e.id);
+    expect(second.pager).toEqual({ next: 3, hasRemains: true, limit: null });
+    expect(third.pager?.hasRemains).toBe(false);
+    const ids = [...first.events, ...second.events, ...third.events].map((e) => e.id);
     // Confirmed violations of other hosts are not listed.
     expect(ids).not.toContain(104);
     expect(ids).not.toContain(107);
@@ -79,6 +81,24 @@ describe('the event list', () => {
       true,
     );
     expect(applied.events.map((e) => e.id).sort()).toEqual([102, 103]);
+  });
+
+  it('narrows by time window, own events, city and classification, and orders by follows', async () => {
+    const all = { classificationId: null } as const;
+    const soon = await repository.getEventList(null, null, { ...all, withinDays: 'threeDays' });
+    const own = await repository.getEventList(null, null, { ...all, onlyMyOwn: true });
+    const south = await repository.getEventList(null, null, { ...all, cityId: 4 });
+    const music = await repository.getEventList(null, null, { classificationId: 2 });
+    const popular = await repository.getEventList(null, 1, { limit: 3, order: 'byPopularityDesc' });
+    const days = (e: { startAt: Date | null }) => (e.startAt!.getTime() - Date.now()) / 86_400_000;
+    expect(soon.events.length).toBeGreaterThan(0);
+    expect(soon.events.every((e) => days(e) <= 3)).toBe(true);
+    expect(own.events.map((e) => e.id).sort()).toEqual([101, 106]);
+    expect(south.events.map((e) => e.name)).toEqual(['桌遊嘉年華', '夜市美食走跳']);
+    expect(music.events.map((e) => e.id)).toEqual(expect.arrayContaining([1, 7, 14, 18]));
+    expect(music.events.map((e) => e.id)).not.toContain(2);
+    const counts = popular.events.map((e) => e.followerCNT!);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
   });
 });
 

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '../api/api_base_helper';
 import type { ApiResponse } from '../api/api_response';
 import type { CommonResponse } from '../api/common_response';
 import type { Chat } from '../model/chat/chat';
@@ -42,8 +43,9 @@ export class EventRepository {
     keyword: string | null,
     page: number | null,
     query: EventListQuery = {},
+    options?: RequestOptions,
   ): Promise<EventPagination> {
-    const reply = await EventProvider.getEventList(keyword, page, query);
+    const reply = await EventProvider.getEventList(keyword, page, query, options);
     return compute('parseEvents', requireReply(reply, kNoEventListText));
   }
 

@@ -1,6 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
+import { EventListKeywordSearchCubit } from '../bloc/event/event_list_keyword_search_cubit';
+import { SearchEventsCubit } from '../bloc/event/search_events_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
 import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
@@ -51,6 +53,12 @@ const TopicScreen = lazyPage(() => import('./topic/topic_screen').then((m) => m.
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
 );
+const EventSearchScreen = lazyPage(() =>
+  import('./event/event_search_screen').then((m) => m.EventSearchScreen),
+);
+const SearchEventsScreen = lazyPage(() =>
+  import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
+);
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
 
@@ -61,6 +69,11 @@ type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
 function isLeaving(context: Pick<ViewContext, 'navigator' | 'route'>): boolean {
   const { navigator, route } = context;
   return route !== null && !navigator.routes.includes(route);
+}
+
+/** The top route is one of this name (a double tap must not open a page twice). */
+function isOnTop(context: Pick<ViewContext, 'navigator'>, name: string): boolean {
+  return context.navigator.routes.at(-1)?.name === name;
 }
 
 function popFrom(context: Pick<ViewContext, 'navigator' | 'route'>): void {
@@ -264,14 +277,48 @@ export class ZURouteManager {
     return notYetBuilt(`partner profile ${userId}`);
   }
 
-  /** The event keyword search. Its screen comes with the events feature. */
+  /**
+   * The keyword search of the events tab; the chosen keyword (null: none) goes to `callback`.
+   * A second tap while the page is on top opens nothing more.
+   */
   static navigateToEventSearchScreen(
     context: RouteContext,
-    callback: (keyword: string) => void,
+    callback: (keyword: string | null) => void,
   ): Promise<unknown> {
-    void context;
-    void callback;
-    return notYetBuilt('event search');
+    if (isOnTop(context, 'EventSearchScreen')) return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: EventListKeywordSearchCubit,
+            create: () => new EventListKeywordSearchCubit(appCubit),
+          },
+        ]}
+      >
+        <EventSearchScreen callback={callback} />
+      </MultiBlocProvider>,
+      'EventSearchScreen',
+    );
+  }
+
+  /** "搜尋活動": the published event a gathering is tied to goes to `callback`. */
+  static navigateToSearchEventScreen(
+    context: RouteContext,
+    callback: (event: Event) => void,
+  ): Promise<unknown> {
+    if (isOnTop(context, 'SearchEventsScreen')) return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: SearchEventsCubit, create: () => new SearchEventsCubit(appCubit) }]}
+      >
+        <SearchEventsScreen callback={callback} />
+      </MultiBlocProvider>,
+      'SearchEventsScreen',
+    );
   }
 
   /** The creation flow of a gathering or ticket group. Its screens come with the events feature. */

@@ -9,6 +9,11 @@ function joinUrl(base: string, path: string): string {
   return base.endsWith('/') ? `${base}${path}` : `${base}/${path}`;
 }
 
+/** A picture's address on the service's image storage (the one handed in on a worker). */
+export function imageStorageUrl(path: string): string {
+  return joinUrl(imageStorageOverride ?? Config.imageStorage, path);
+}
+
 /**
  * The profile placeholder's address on the service's image storage. Records are built on
  * workers, which cannot see the page's configuration: the page hands its image storage base to
@@ -16,7 +21,7 @@ function joinUrl(base: string, path: string): string {
  */
 export const ProfilePlaceholder = {
   url(): string {
-    return joinUrl(imageStorageOverride ?? Config.imageStorage, placeholderPath);
+    return imageStorageUrl(placeholderPath);
   },
 
   /** The event placeholder's address, on the same storage. */

@@ -80,6 +80,8 @@ export type AttachedOverlayOptions = {
   /** A tap outside closes the overlay (and still reaches the page below). */
   closeOnOutsideTap?: boolean;
   durationMs?: number;
+  /** Called once the overlay has gone, however it was closed. */
+  onClosed?: () => void;
 };
 
 export type OverlayEntry = {
@@ -221,7 +223,7 @@ export class OverlayManager {
 
   showAttached(options: AttachedOverlayOptions): CloseFunction {
     const durationMs = options.durationMs ?? 150;
-    const { builder, group, closeOnPageChange, ...attached } = options;
+    const { builder, group, closeOnPageChange, onClosed, ...attached } = options;
     return this.add({
       kind: 'attached',
       group,
@@ -229,6 +231,7 @@ export class OverlayManager {
       reverseDurationMs: durationMs,
       closeOnPageChange: closeOnPageChange ?? true,
       builder,
+      onClosed,
       attached: { closeOnOutsideTap: true, ...attached },
     });
   }

@@ -23,6 +23,7 @@ import {
 import { DevLayoutPage } from './dev_layout_page';
 import { DevPagedListPage } from './dev_paged_list_page';
 import { DevSection, DevTrigger } from './dev_trigger';
+import { ZURouteManager } from '../zu_route_manager';
 
 const kCities = ['臺北市', '新北市', '桃園市', '臺中市', '臺南市', '高雄市', '花蓮縣'];
 
@@ -194,6 +195,16 @@ export default function DevDialogsScreen() {
             <DevTrigger
               label="評論已送出"
               onPress={() => BusinessModals.showEventReviewApplicationSentModal()}
+            />
+          </DevSection>
+          <DevSection title="活動">
+            <DevTrigger
+              label="搜尋活動"
+              onPress={() =>
+                void ZURouteManager.navigateToSearchEventScreen(context, (event) =>
+                  setStatus(`相關活動：${event.name ?? ''}`),
+                )
+              }
             />
           </DevSection>
           <DevSection title="選擇器">

@@ -31,6 +31,7 @@ import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeScreen } from './home_screen';
+import { quietEventTab } from '../../test/kits/event_list_test_kit';
 import { FakeAppLifecycle } from '../../test/fakes/fake_app_lifecycle';
 import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
 import { WebAppBadge } from '../../platform/badge/web_app_badge';
@@ -96,6 +97,7 @@ let lifecycle: FakeAppLifecycle;
 let badge: FakeAppBadge;
 
 beforeEach(() => {
+  quietEventTab();
   lifecycle = new FakeAppLifecycle();
   AppLifecycleService.use(lifecycle);
   badge = new FakeAppBadge();

@@ -1,6 +1,10 @@
 import type { ComponentType, ReactNode } from 'react';
 import { CirclePlus } from 'lucide-react';
 import { AppCubit } from '../../bloc/app/app_cubit';
+import { EventClassificationCubit } from '../../bloc/event/event_classification_cubit';
+import { EventCubit } from '../../bloc/event/event_cubit';
+import { EventListRecommendationsKeywordsCubit } from '../../bloc/event/event_list_recommendations_keywords_cubit';
+import { EventNavigationCubit } from '../../bloc/event/event_navigation_cubit';
 import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
@@ -14,6 +18,7 @@ import type { ViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
+import { ScrollController } from '../../widget/component/layout/scroll_controller';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { TextButton } from '../../widget/component/modal/text_button';
 import { ZURouteManager } from '../zu_route_manager';
@@ -136,14 +141,51 @@ export const Navigation = {
 
   eventItem(context: ViewContext): NavigationItem {
     const appCubit = context.read(AppCubit);
+    // Made now, in this order, whichever tab shows first: each starts its first load.
+    const eventCubit = new EventCubit(appCubit);
+    const keywordsCubit = new EventListRecommendationsKeywordsCubit(appCubit, eventCubit);
+    const classificationCubit = new EventClassificationCubit(appCubit, eventCubit, keywordsCubit);
+    const navigationCubit = new EventNavigationCubit();
+    const scrollController = new ScrollController();
     return {
       tabTitle: kTabTitles[1],
-      page: <EventScreen />,
+      page: (
+        <MultiBlocProvider
+          providers={[
+            { type: EventNavigationCubit, create: () => navigationCubit, lazy: false },
+            { type: EventClassificationCubit, create: () => classificationCubit, lazy: false },
+            {
+              type: EventListRecommendationsKeywordsCubit,
+              create: () => keywordsCubit,
+              lazy: false,
+            },
+            { type: EventCubit, create: () => eventCubit, lazy: false },
+          ]}
+        >
+          <EventScreen scrollController={scrollController} />
+        </MultiBlocProvider>
+      ),
       tabIcon: glyphIcon(TovaloIcons.eventTab),
       analyticsName: 'EventScreen',
       hasDrawer: false,
       appBarConfig: new AppBarConfig({
-        title: title('home-title-event', TovaloIcons.eventTitle, kWhite, kTabTitles[1]),
+        title: (
+          <button
+            type="button"
+            data-testid="home-title-event"
+            aria-label={`${kTabTitles[1]}，回到列表頂端`}
+            onClick={() => scrollController.animateTo(0, { durationMs: 500 })}
+            style={{
+              display: 'inline-flex',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <TovaloIcon codePoint={TovaloIcons.eventTitle} size={40} color={kWhite} />
+          </button>
+        ),
         height: 55,
         backgroundColor: kInk,
         iconColor: kWhite,
@@ -159,7 +201,9 @@ export const Navigation = {
             FireAnalyticsManager.shared
               .logEvent(FireAnalyticsEvent.searchEventAdvance)
               .catch(report);
-            void ZURouteManager.navigateToEventSearchScreen(context, () => {});
+            void ZURouteManager.navigateToEventSearchScreen(context, (keyword) => {
+              void eventCubit.onKeywordSearch(keyword);
+            });
           }}
         >
           <TovaloIcon codePoint={TovaloIcons.search} color={kWhite} />
@@ -182,7 +226,10 @@ export const Navigation = {
           size={32}
           onPress={() =>
             showCreateEventMenu(context, (event) => {
-              if (event.id !== null) ZURouteManager.navigateToEventDetail(context, event.id);
+              if (event.id === null) return;
+              // The list shows the new event before its page opens.
+              void eventCubit.fetchEventList({ onRefresh: true });
+              ZURouteManager.navigateToEventDetail(context, event.id);
             })
           }
         >

@@ -1,11 +1,17 @@
 import './spinners.css';
 
-type Props = { color: string; size: number; durationMs?: number };
+type Props = {
+  color: string;
+  size: number;
+  durationMs?: number;
+  /** Holds the dots still (a spinner out of view). */
+  paused?: boolean;
+};
 
 const kDots = 12;
 
 /** Twelve dots around a circle that light up in turn. */
-export function FadingCircleSpinner({ color, size, durationMs = 1200 }: Props) {
+export function FadingCircleSpinner({ color, size, durationMs = 1200, paused = false }: Props) {
   const dot = size * 0.15;
   return (
     <span
@@ -13,6 +19,7 @@ export function FadingCircleSpinner({ color, size, durationMs = 1200 }: Props) {
       role="progressbar"
       aria-label="載入中"
       data-testid="fading-circle-spinner"
+      data-paused={paused}
       style={{
         position: 'relative',
         display: 'inline-block',

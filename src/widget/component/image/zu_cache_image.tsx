@@ -1,5 +1,5 @@
 import { Image as ImageGlyph, ImageOff } from 'lucide-react';
-import { kTransparent, kWhite, withOpacity } from '../../../constants/colors';
+import { kAccent, kTransparent, kWhite, withOpacity } from '../../../constants/colors';
 import type { Photo } from '../../../model/photo/photo';
 import { progressFraction, type DownloadProgress } from '../../../platform/image_cache/download';
 import { CachedNetworkImage, type ImageFit } from './cached_network_image';
@@ -10,6 +10,8 @@ type Props = {
   fit?: ImageFit;
   progressRingLineWidth?: number;
   progressRingRadius?: number;
+  /** The ring's stroke; the accent when absent. */
+  progressRingColor?: string;
   backgroundColor?: string;
 };
 
@@ -34,10 +36,12 @@ export function ProgressRing({
   progress,
   radius,
   lineWidth,
+  color = kAccent,
 }: {
   progress: DownloadProgress | null;
   radius: number;
   lineWidth: number;
+  color?: string;
 }) {
   const fraction = progressFraction(progress);
   const size = radius * 2;
@@ -66,7 +70,7 @@ export function ProgressRing({
           cy={radius}
           r={r}
           fill="none"
-          stroke="#F56363"
+          stroke={color}
           strokeWidth={lineWidth}
           strokeLinecap="round"
           strokeDasharray={circumference}
@@ -96,6 +100,7 @@ export function ZUCacheImage({
   fit = 'cover',
   progressRingLineWidth = 3,
   progressRingRadius = 30,
+  progressRingColor,
   backgroundColor = kTransparent,
 }: Props) {
   const url = photoAddressOrNull(photo);
@@ -124,6 +129,7 @@ export function ZUCacheImage({
                 progress={progress}
                 radius={progressRingRadius}
                 lineWidth={progressRingLineWidth}
+                color={progressRingColor}
               />
             </div>
           )}

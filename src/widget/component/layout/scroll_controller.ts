@@ -11,6 +11,9 @@ export type ScrollPosition = {
 
 type Listener = () => void;
 
+/** Fast at first, slowing to a stop. */
+export const easeOut = (t: number): number => 1 - (1 - t) ** 3;
+
 /**
  * A handle on one scrolling view: its owner reads the position, scrolls it and listens to it
  * (screens page their lists from here). A view attaches its scroll element; one at a time.
@@ -80,8 +83,28 @@ export class ScrollController {
     this.scroll(offset, 'auto');
   }
 
-  animateTo(offset: number): void {
-    this.scroll(offset, 'smooth');
+  /**
+   * Scrolls smoothly to `offset`: as the browser does, or over `durationMs` along `curve`
+   * (a function from elapsed to travelled fraction, both 0 to 1).
+   */
+  animateTo(
+    offset: number,
+    { durationMs, curve = easeOut }: { durationMs?: number; curve?: (t: number) => number } = {},
+  ): void {
+    const el = this.element;
+    if (durationMs === undefined || !el || typeof requestAnimationFrame !== 'function') {
+      this.scroll(offset, 'smooth');
+      return;
+    }
+    const from = this.offset;
+    const start = performance.now();
+    const step = (now: number) => {
+      if (this.element !== el) return;
+      const t = Math.min(1, (now - start) / durationMs);
+      this.jumpTo(from + (offset - from) * curve(t));
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
   }
 
   private scroll(offset: number, behavior: ScrollBehavior): void {

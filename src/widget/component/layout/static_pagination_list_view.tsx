@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { useInView } from 'react-intersection-observer';
 import {
   useCallback,
   useEffect,
@@ -265,15 +266,22 @@ function Row({ row, ...props }: StaticPaginationListViewProps & { row: Paginatio
     case 'header':
       return <>{props.header}</>;
     case 'spinner':
-      return (
-        <div
-          data-testid="pagination-spinner"
-          style={{ padding: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <FadingCircleSpinner color={kAccent} size={30} durationMs={1200} />
-        </div>
-      );
+      return <SpinnerRow />;
     case 'item':
       return <>{props.itemBuilder(row.index)}</>;
   }
+}
+
+/** The row after the last item while more remain; it spins only while in view. */
+function SpinnerRow() {
+  const { ref, inView } = useInView({ fallbackInView: true });
+  return (
+    <div
+      ref={ref}
+      data-testid="pagination-spinner"
+      style={{ padding: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <FadingCircleSpinner color={kAccent} size={30} durationMs={1200} paused={!inView} />
+    </div>
+  );
 }

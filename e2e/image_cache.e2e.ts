@@ -45,7 +45,8 @@ test('the profile photo shows at once even when the image index cannot start', a
   await openSideMenu(page, standIn);
   await expect(avatar(page)).toBeVisible();
   await snap(page, 'image_cache_side_menu');
-  expect(seen.filter((p) => p.includes('seed-photos/'))).toHaveLength(1);
+  const path = new URL((await avatar(page).getAttribute('data-url'))!).pathname;
+  expect(seen.filter((p) => p === path)).toHaveLength(1);
 });
 
 test('a kept photo shows after a reload from its bytes, with no download and no index', async ({

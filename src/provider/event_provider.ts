@@ -92,7 +92,11 @@ export class EventProvider {
     return EventProvider.helper.put(`${event(eventId)}/interest`);
   }
 
-  static getEventFollowers(eventId: number, page: number, skip: string | null): Promise<ApiReply | null> {
+  static getEventFollowers(
+    eventId: number,
+    page: number,
+    skip: string | null,
+  ): Promise<ApiReply | null> {
     return EventProvider.helper.get(
       `${event(eventId)}/followers`,
       present([
@@ -202,7 +206,11 @@ export class EventProvider {
     return EventProvider.helper.put(`${comment(eventId, guid)}/like`);
   }
 
-  static getCommentFollowers(eventId: number, guid: string, page: number): Promise<ApiReply | null> {
+  static getCommentFollowers(
+    eventId: number,
+    guid: string,
+    page: number,
+  ): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${comment(eventId, guid)}/followers`, { page, limit: 30 });
   }
 

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import {
   BlocBuilder,
@@ -84,6 +84,18 @@ describe('React bindings', () => {
     expect(heard).toEqual([1, 2, 3]);
     expect(screen.getByTestId('n')).toHaveTextContent('2');
     expect(builds - before).toBe(1);
+  });
+
+  it('shows a state emitted between the render and the subscription', () => {
+    const cubit = new Counter();
+    function EarlyAnswer() {
+      const state = useBlocState(cubit);
+      // Runs after the render, before the store's subscription is in place.
+      useLayoutEffect(() => cubit.next(), []);
+      return <span data-testid="n">{state.n}</span>;
+    }
+    render(<EarlyAnswer />);
+    expect(screen.getByTestId('n')).toHaveTextContent('1');
   });
 
   it('never closes a cubit provided by value', async () => {

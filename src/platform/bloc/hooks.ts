@@ -23,16 +23,23 @@ export function useBlocState<C extends AnyCubit>(
   buildWhenRef.current = buildWhen;
 
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      cubit.subscribe((next) => {
+    (onChange: () => void) => {
+      const take = (next: unknown) => {
         const holder = built.current;
         if (!holder || holder.cubit !== cubit) return;
         const state = next as StateOf<C>;
+        if (state === holder.state) return;
         const when = buildWhenRef.current;
         if (when && !when(holder.state, state)) return;
         holder.state = state;
         onChange();
-      }),
+      };
+      const cancel = cubit.subscribe(take);
+      // A state emitted after the render and before this subscription (a request answered
+      // while the page was still being put in place) would otherwise never be shown.
+      take(cubit.state);
+      return cancel;
+    },
     [cubit],
   );
   const getSnapshot = useCallback(() => built.current!.state, []);

@@ -20,7 +20,7 @@ type HomeSeed = {
   genderOptions: string[];
 };
 
-/** Tab badges, news and social stories of the stand-in, per user. */
+/** Tab badges and news of the stand-in, per user. */
 export class HomeStore {
   private readonly seed = readHomeSeed();
   tabNotifications = new Map<number, TabNotify>(
@@ -36,8 +36,6 @@ export class HomeStore {
       items.flatMap((item) => this.newsItems.get(item) ?? []),
     ]),
   );
-  /** Action code → story. */
-  socialStories = new Map<string, Record<string, unknown>>();
   deleteAlert = { ...this.seed.deleteAlert };
   genderOptions = [...this.seed.genderOptions];
 

@@ -15,6 +15,7 @@ import { eventCommentRoutes } from './routes/event_comments';
 import { eventRoutes } from './routes/events';
 import { groupChatRoutes } from './routes/group_chats';
 import { homeRoutes } from './routes/home';
+import { storyRoutes } from './routes/stories';
 import { heartDegreeRoutes } from './routes/heart_degree';
 import { homeTabRoutes } from './routes/home_tabs';
 import { locationRoutes } from './routes/location';
@@ -100,6 +101,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   signInPageRoutes(app);
   uploadRoutes(app);
   homeRoutes(app, io, store);
+  storyRoutes(app, store);
   homeTabRoutes(app, store);
   profileRoutes(app, store);
   encounterRoutes(app, store);

@@ -9,6 +9,7 @@ import { SessionStore } from './session_store';
 import { SparkleStore } from './sparkle_store';
 import { UploadedImageStore } from './uploaded_image_store';
 import { EventStore } from './event_store';
+import { StoryStore } from './story_store';
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
 export class Store {
@@ -32,8 +33,10 @@ export class Store {
   events = new EventStore();
   /** Each user's notification list and badge count (see routes/notifications.ts). */
   notifications = new NotificationStore();
-  /** Tab badges, news, social stories and the deletion notice. */
+  /** Tab badges, news and the deletion notice. */
   home = new HomeStore();
+  /** Social stories and each user's interactive story (see routes/stories.ts). */
+  stories = new StoryStore();
   /** The deck: its users, the swipes, queued outcomes, the topics and their answers. */
   encounters = new EncounterStore();
   /** The scene catalogue and its limits (see routes/scenes.ts). */

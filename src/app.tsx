@@ -1,5 +1,7 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { AppCubit } from './bloc/app/app_cubit';
+import { clearUserDataOnSignOut } from './bloc/app/user_data_holder';
+import { kSeenListHolder } from './bloc/encounter/seen_list';
 import { HomeCubit } from './bloc/home/home_cubit';
 import { InteractiveSocialStoryCubit } from './bloc/interactive_social_story/interactive_social_story_cubit';
 import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
@@ -26,6 +28,10 @@ export function App(props: Props) {
   const [root] = useState(() => {
     if (props.pendingLink) DynamicLinksHelper.handleDynamicLinkData(props.pendingLink);
     const appCubit = new AppCubit();
+    // Made on first read; a sign-out empties those that exist by then.
+    let sparkle: SparkleStatusCubit | null = null;
+    let interactiveStory: InteractiveSocialStoryCubit | null = null;
+    clearUserDataOnSignOut(appCubit, () => [sparkle, interactiveStory, kSeenListHolder]);
     const providers: ProviderEntry[] = [
       {
         type: AppCubit,
@@ -35,10 +41,10 @@ export function App(props: Props) {
         },
       },
       { type: HomeCubit, create: () => new HomeCubit(appCubit) },
-      { type: SparkleStatusCubit, create: () => new SparkleStatusCubit(appCubit) },
+      { type: SparkleStatusCubit, create: () => (sparkle = new SparkleStatusCubit(appCubit)) },
       {
         type: InteractiveSocialStoryCubit,
-        create: () => new InteractiveSocialStoryCubit(appCubit),
+        create: () => (interactiveStory = new InteractiveSocialStoryCubit(appCubit)),
       },
     ];
     return { appCubit, providers, navigator: props.navigator ?? new Navigator() };

@@ -23,7 +23,7 @@ function tabChanges(value: Record<string, unknown>): TabNotify {
   return changes;
 }
 
-/** The home start: tab badges, news pages and the social story. */
+/** The home start: tab badges and news pages. */
 export function homeRoutes(app: FastifyInstance, io: SocketServer, store: Store): void {
   app.get('/api/v2/tab-notification', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
@@ -42,14 +42,6 @@ export function homeRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     if (!user) return reply;
     if (!/^\d+$/.test(request.params.id)) return reply.code(404).send({ message: '找不到消息' });
     return { messages: store.home.newsItems.get(Number(request.params.id)) ?? [] };
-  });
-
-  // The code arrives percent-encoded as one path segment; Fastify hands it back decoded.
-  app.get<{ Params: { code: string } }>('/api/v2/social-stories/:code', async (request, reply) => {
-    const user = requireUser(store.sessions, request, reply);
-    if (!user) return reply;
-    const story = store.home.socialStories.get(request.params.code);
-    return story ? { socialStory: story } : {};
   });
 
   // Control: change a user's tab badges and send them as the server does, over the socket.
@@ -74,16 +66,6 @@ export function homeRoutes(app: FastifyInstance, io: SocketServer, store: Store)
       return reply.code(400).send({ message: 'userId and messages required' });
     }
     store.home.newsAtStart.set(userId, messages.map(String));
-    return { ok: true };
-  });
-
-  // Control: the story behind an action code.
-  app.post('/__test__/social-story', async (request, reply) => {
-    const b = body(request.body);
-    if (typeof b.code !== 'string' || b.code === '') {
-      return reply.code(400).send({ message: 'code required' });
-    }
-    store.home.socialStories.set(b.code, { actionCode: b.code, ...body(b.story) });
     return { ok: true };
   });
 }

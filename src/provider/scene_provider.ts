@@ -33,7 +33,11 @@ export class SceneProvider {
   }
 
   /** The pattern is always sent, also when empty; the limit only when given. */
-  static fetchTags(sceneId: number, pattern: string, limit?: number | null): Promise<ApiReply | null> {
+  static fetchTags(
+    sceneId: number,
+    pattern: string,
+    limit?: number | null,
+  ): Promise<ApiReply | null> {
     return SceneProvider.helper.get(`/scenes/${encodeURIComponent(sceneId)}/selections`, {
       pattern,
       ...(limit !== undefined && limit !== null ? { limit } : {}),
@@ -47,7 +51,10 @@ export class SceneProvider {
   }
 
   /** The given scenes in order, each with its whole tag list. */
-  static putSelectedScenes(scenes: readonly Scene[], skipSelections: boolean): Promise<ApiReply | null> {
+  static putSelectedScenes(
+    scenes: readonly Scene[],
+    skipSelections: boolean,
+  ): Promise<ApiReply | null> {
     return SceneProvider.helper.put('/selected-scenes', {
       scenes: scenes.map(Scene.toJson),
       skipSelections,

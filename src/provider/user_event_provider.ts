@@ -27,7 +27,11 @@ export class UserEventProvider {
     return UserEventProvider.helper.post(collection(type), UserEvent.toJson(userEvent));
   }
 
-  static putUserEvent(id: number, type: UserEventType, userEvent: UserEvent): Promise<ApiReply | null> {
+  static putUserEvent(
+    id: number,
+    type: UserEventType,
+    userEvent: UserEvent,
+  ): Promise<ApiReply | null> {
     return UserEventProvider.helper.put(item(id, type), UserEvent.toJson(userEvent));
   }
 

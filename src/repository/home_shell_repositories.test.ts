@@ -7,7 +7,6 @@ import { StandInServer } from '../test/stand_in_server';
 import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferences_utils';
 import { NewsRepository } from './news_repository';
 import { ProfileRepository } from './profile_repository';
-import { SocialStoryRepository } from './social_story_repository';
 import { TabNotificationRepository } from './tab_notification_repository';
 import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
 
@@ -63,30 +62,6 @@ describe('news', () => {
     expect((failure as BadRequestException).errorMessage).toBe(
       'Invalid Request: 無法取得訊息，請重試',
     );
-  });
-});
-
-describe('social story', () => {
-  beforeEach(() => signIn(MEI));
-
-  it('sends an outside code as one encoded path segment', async () => {
-    await server.control('/__test__/social-story', { code: '../x?y' });
-    const story = await new SocialStoryRepository().getSocialStory('../x?y');
-    expect(story.actionCode).toBe('../x?y');
-    const [request] = await server.requests('/api/v2/social-stories/*');
-    expect(request.path).toBe('/api/v2/social-stories/..%2Fx%3Fy');
-  });
-
-  it.each([
-    ['no story: no action code', {}, null],
-    ['a message is a refusal', { message: '已看過' }, 'Invalid Request: 已看過'],
-  ])('%s', async (_name, body, failure) => {
-    await server.control('/__test__/override', { path: '/api/v2/social-stories/aloha', body });
-    const outcome = await new SocialStoryRepository()
-      .getSocialStory('aloha')
-      .then((story) => story.actionCode)
-      .catch((e: BadRequestException) => e.errorMessage);
-    expect(outcome).toBe(failure);
   });
 });
 

@@ -1,6 +1,8 @@
 /* eslint-disable react-hooks/rules-of-hooks -- `XService.use` installs a service: no React hook */
 import { CanvasImageCompressor, ImageCompression } from '../platform/image_picker/image_compressor';
 import { CapacitorHaptics } from '../platform/haptics/capacitor_haptics';
+import { DownloadImageGallery } from '../platform/gallery/download_image_gallery';
+import { ImageGalleryService } from '../platform/gallery/image_gallery';
 import { HapticEngines } from '../platform/haptics/haptics';
 import { ImageCropper } from '../utils/present_image_cropper';
 import { ImagePicker } from '../platform/image_picker/image_picker';
@@ -21,8 +23,8 @@ import {
 
 /**
  * The device's services that only a user's action reaches: picking, compressing and cropping
- * pictures, recording voice, sharing to Instagram Stories, the store's review prompt and
- * haptics. `installDeviceServices` loads and runs this right after it has installed the rest.
+ * pictures, recording voice, sharing to Instagram Stories, saving pictures to the gallery, the
+ * store's review prompt and haptics. `installDeviceServices` loads and runs this right after it has installed the rest.
  */
 export function installActionServices(native: boolean): void {
   HapticEngines.use(new CapacitorHaptics());
@@ -44,5 +46,6 @@ export function installActionServices(native: boolean): void {
     : new MemoryDocumentsDirectory();
   Documents.use(documents);
   InstagramStoriesService.use(new ShareSheetInstagramStories(documents));
+  ImageGalleryService.use(new DownloadImageGallery());
   RecorderService.use(new WebRecorderPlatform());
 }

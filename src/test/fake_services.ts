@@ -12,6 +12,7 @@ import { DeviceIdentityService } from '../platform/device/device_identity';
 import { DynamicLinksService } from '../platform/dynamic_links/dynamic_links';
 import { FacebookAppEventsService } from '../platform/facebook/facebook_app_events';
 import { RecordingFacebookAppEvents } from '../platform/facebook/recording_facebook_app_events';
+import { ImageGalleryService } from '../platform/gallery/image_gallery';
 import { HapticEngines } from '../platform/haptics/haptics';
 import { ImageCache } from '../platform/image_cache/image_cache';
 import { MemoryByteStore } from '../platform/image_cache/byte_store';
@@ -48,6 +49,7 @@ import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeAppleSignInKit, FakeFacebookLoginKit, FakeLineSdk } from './fakes/fake_sign_in_kits';
 import { FakeStoreReview } from './fakes/fake_store_review';
 import { RecordingHaptics } from './fakes/recording_haptics';
+import { RecordingImageGallery } from './fakes/recording_image_gallery';
 import { RecordingInstagramStories } from './fakes/recording_instagram_stories';
 import { RecordingUrlLauncher } from './fakes/recording_url_launcher';
 import { LocalImageIndex } from './local_image_index';
@@ -91,6 +93,7 @@ export function installFakeServices(): void {
   ImageCropper.use(new FakeImageCropper());
   Documents.use(new MemoryDocumentsDirectory());
   InstagramStoriesService.use(new RecordingInstagramStories());
+  ImageGalleryService.use(new RecordingImageGallery());
   RecorderService.use(new FakeRecorderPlatform());
 }
 

@@ -48,7 +48,9 @@ afterEach(() => {
 describe('SocialShareHelper.shareToInstagramStory', () => {
   it('downloads both pictures, shares them with the app id, then deletes them', async () => {
     serve({});
-    await SocialShareHelper.shareToInstagramStory('https://s.png', 'https://b.png');
+    expect(await SocialShareHelper.shareToInstagramStory('https://s.png', 'https://b.png')).toBe(
+      true,
+    );
     expect(fetched).toEqual(['https://s.png', 'https://b.png']);
     expect(stories.shares).toEqual([
       {
@@ -80,10 +82,10 @@ describe('SocialShareHelper.shareToInstagramStory', () => {
     expect([...documents.files.keys()]).toEqual(['social_story_image']);
   });
 
-  it('swallows a failed share and still cleans up', async () => {
+  it('swallows a failed share, answers that nothing went out, and still cleans up', async () => {
     serve({});
     stories.failWith = new Error('cancelled');
-    await expect(SocialShareHelper.shareToInstagramStory('https://s.png')).resolves.toBeUndefined();
+    await expect(SocialShareHelper.shareToInstagramStory('https://s.png')).resolves.toBe(false);
     expect(documents.files.size).toBe(0);
     expect(OverlayManager.shared.entries).toHaveLength(0);
   });

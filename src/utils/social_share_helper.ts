@@ -6,6 +6,7 @@ import {
   type StoredFile,
 } from '../platform/social_share';
 import { InAppNotify } from '../widget/component/custom/in_app_notify';
+import { downloadBytes } from './download_bytes';
 
 const kStickerFile = 'social_story_image';
 const kBackgroundFile = 'social_story_background_image';
@@ -13,24 +14,27 @@ const kBackgroundFile = 'social_story_background_image';
 export class SocialShareHelper {
   /**
    * Downloads the sticker (and the background, when given) and shares them as an Instagram
-   * story. A failed download reaches the caller before anything is shared; a failed share is
-   * swallowed, so the caller cannot tell it from success.
+   * story. A failed download reaches the caller before anything is shared; a failed or
+   * cancelled share is swallowed, and the answer says whether the story went out, so the
+   * caller reports only shares that happened.
    */
   static async shareToInstagramStory(
     stickerImageUrl: string,
     backgroundImageUrl?: string | null,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const sticker = await SocialShareHelper.urlToImageFile(stickerImageUrl, kStickerFile);
     const background =
       backgroundImageUrl !== null && backgroundImageUrl !== undefined
         ? await SocialShareHelper.urlToImageFile(backgroundImageUrl, kBackgroundFile)
         : null;
+    let shared = false;
     try {
       await InstagramStoriesService.shared.share({
         appId: Config.facebookAppId,
         stickerImage: sticker,
         backgroundImage: background,
       });
+      shared = true;
     } catch (error) {
       if (error instanceof StoryShareUnavailable) {
         InAppNotify.showSimpleNotify('此裝置無法分享到 IG 限時動態');
@@ -39,14 +43,11 @@ export class SocialShareHelper {
     const documents = Documents.shared;
     await documents.delete(sticker).catch(() => {});
     if (background !== null) await documents.delete(background).catch(() => {});
+    return shared;
   }
 
   /** A plain GET of `url`, written to the documents directory as `fileName`. */
   static async urlToImageFile(url: string, fileName: string): Promise<StoredFile> {
-    const response = await fetch(url);
-    // An error page is no picture: it must not be shared as one.
-    if (!response.ok) throw new Error(`Download of ${url} failed with ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return Documents.shared.write(fileName, bytes);
+    return Documents.shared.write(fileName, await downloadBytes(url));
   }
 }

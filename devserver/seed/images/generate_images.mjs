@@ -179,6 +179,92 @@ for (const [code, colour] of Object.entries(actionColours)) {
   );
 }
 
+// Story pictures, 9:16: the 遙行情 picture and its background, the character story's opening,
+// title, gear and result, and the three pictures of the three-images story with their result.
+const W = 360;
+const H = 640;
+// A head over shoulders, `s` times the base size.
+const silhouette = (x, y, cx, cy, s) =>
+  inEllipse(x, y, cx, cy, 0.055 * s, 0.055 * s * (W / H)) ||
+  (inEllipse(x, y, cx, cy + 0.1 * s, 0.11 * s, 0.065 * s) && y < cy + 0.13 * s);
+const chipRow = (x, y, top) =>
+  y > top && y < top + 0.04 && [0.12, 0.4, 0.66].some((left) => x > left && x < left + 0.22);
+const stories = [
+  [
+    'stories/admirers-look-like.png',
+    (x, y) => {
+      const sky = mix(hex('#2C2C54'), hex('#F56363'), y);
+      if (inEllipse(x, y, 0.5, 0.16, 0.3, 0.05)) return figure;
+      if ([0.25, 0.5, 0.75].some((cx, i) => silhouette(x, y, cx, 0.42 + (i % 2) * 0.03, 1.6))) {
+        return mix(figure, sky, 0.15);
+      }
+      if (chipRow(x, y, 0.7) || chipRow(x, y, 0.77)) return hex('#F7D794');
+      return sky;
+    },
+  ],
+  [
+    'stories/admirers-background.png',
+    (x, y) => mix(hex('#12CBC4'), hex('#2C2C54'), Math.min(1, y + 0.2 * Math.sin(x * 6))),
+  ],
+  [
+    'stories/character-opening.png',
+    (x, y) => {
+      const base = mix(hex('#F7D794'), hex('#F56363'), y);
+      if (silhouette(x, y, 0.5, 0.3, 2)) return hex('#1B262C');
+      if (inEllipse(x, y, 0.5, 0.38, 0.34, 0.19)) return mix(figure, base, 0.2);
+      if (y > 0.7 && y < 0.74 && x > 0.2 && x < 0.8) return figure;
+      return base;
+    },
+  ],
+  [
+    'stories/character-result.png',
+    (x, y) => {
+      const base = mix(hex('#5391DA'), hex('#1B262C'), y);
+      if (Math.abs(Math.hypot(x - 0.5, (y - 0.36) * (H / W)) - 0.3) < 0.02) return hex('#F7D794');
+      if (silhouette(x, y, 0.5, 0.32, 1.8)) return figure;
+      if (chipRow(x, y, 0.66) || chipRow(x, y, 0.73)) return hex('#F56363');
+      return base;
+    },
+  ],
+  [
+    'stories/three-1.png',
+    (x, y) => (motifs.moon(x, y) ? figure : mix(hex('#0B132B'), hex('#3A506B'), y)),
+  ],
+  [
+    'stories/three-2.png',
+    (x, y) => (motifs.hills(x, y) ? hex('#5CC382') : mix(hex('#F7D794'), hex('#12CBC4'), y)),
+  ],
+  [
+    'stories/three-3.png',
+    (x, y) => (motifs.waves(x, y) || motifs.waves(x, y - 0.1) ? figure : mix(hex('#E84393'), hex('#2C2C54'), y)),
+  ],
+  [
+    'stories/three-result.png',
+    (x, y) => (silhouette(x, y, 0.5, 0.4, 2) ? figure : mix(hex('#6D214F'), hex('#F8EFBA'), y)),
+  ],
+];
+for (const [path, paint] of stories) write(path, png(W, H, paint));
+
+// The character card's title banner and its gear.
+write(
+  'stories/character-title.png',
+  png(360, 90, (x, y) => {
+    if (y > 0.3 && y < 0.7 && x > 0.1 && x < 0.9) return hex('#1B262C');
+    return hex('#F7D794');
+  }),
+);
+write(
+  'stories/character-gear.png',
+  png(160, 120, (x, y) => {
+    const dx = (x - 0.5) * (160 / 120);
+    const dy = y - 0.5;
+    const r = Math.hypot(dx, dy);
+    const teeth = 0.36 + 0.06 * (Math.cos(Math.atan2(dy, dx) * 8) > 0 ? 1 : 0);
+    if (r < 0.12) return hex('#F7D794');
+    if (r < teeth) return hex('#1B262C');
+    return hex('#F7D794');
+  }),
+);
 // Profile photos of the seeded own profile: a portrait, a mountain walk, a coffee table.
 const clamp01 = (v) => Math.max(0, Math.min(1, v));
 const smooth = (a, b, v) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException, BadRequestException, GenericException } from '../../api/app_exception';
 import type { News } from '../../model/news/news';
 import { RemoteNotify } from '../../model/remote_notify/remote_notify';
-import type { SocialStory } from '../../model/social_story/social_story';
+import { SocialStory } from '../../model/social_story/social_story';
 import { User } from '../../model/user/user';
 import type { UserRole } from '../../model/user/user_role';
 import { NewsRepository } from '../../repository/news_repository';
@@ -60,7 +60,7 @@ class FakeNews extends NewsRepository {
 
 class FakeStories extends SocialStoryRepository {
   asked: string[] = [];
-  constructor(public answer: SocialStory | Failure = { actionCode: null }) {
+  constructor(public answer: SocialStory | Failure = SocialStory.empty()) {
     super();
   }
   override async getSocialStory(actionCode: string): Promise<SocialStory> {
@@ -136,7 +136,7 @@ describe('start sequence', () => {
     const h = make({
       shared: user(7),
       news: { messages: ['<p>一</p>'] },
-      story: { actionCode: 'aloha-1' },
+      story: { ...SocialStory.empty(), actionCode: 'aloha-1' },
     });
     await settle();
     expect(h.profiles.calls).toBe(0);
@@ -344,7 +344,7 @@ describe('routingHandler', () => {
     ['Present NotifyList', { routing: 'Present', screen: 'NotifyList' }, [], true],
     [
       'Present with a story modal',
-      { routing: 'Present', modal: 'SocialStory', associate: { socialStoryActionCode: 'x/y' } },
+      { routing: 'Present', modal: 'SocialStory', associate: { socialStoryActionCode: 'x-y_1' } },
       ['PresentSocialStoryModalBottomSheet'],
       false,
     ],
@@ -436,15 +436,19 @@ describe('routingHandler', () => {
     expect(rooms.map((s) => s.chat.id)).toEqual([44, 44]);
   });
 
-  it('a story code from outside is passed on as it came', async () => {
+  it('a story code from outside opens its sheet only when it can be a code', async () => {
     const h = make({ shared: user(1) });
     await settle();
-    await h.cubit._parseAssociate({ socialStoryActionCode: '../x?y' });
-    const story = h.states.find(
-      (s): s is PresentSocialStoryModalBottomSheet =>
-        s instanceof PresentSocialStoryModalBottomSheet,
-    );
-    expect(story?.actionCode).toBe('../x?y');
+    for (const code of ['../x?y', '', 'a b', 'ok-2026_05']) {
+      await h.cubit._parseAssociate({ socialStoryActionCode: code });
+    }
+    const codes = h.states
+      .filter(
+        (s): s is PresentSocialStoryModalBottomSheet =>
+          s instanceof PresentSocialStoryModalBottomSheet,
+      )
+      .map((s) => s.actionCode);
+    expect(codes).toEqual(['ok-2026_05']);
   });
 });
 

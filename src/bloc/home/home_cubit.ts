@@ -1,6 +1,7 @@
 import { AppException, GenericException } from '../../api/app_exception';
 import type { ResponseAssociated } from '../../api/response_associated';
 import { News } from '../../model/news/news';
+import { isSocialStoryActionCode } from '../../model/social_story/social_story_action_code';
 import type {
   RemoteEvent,
   RemoteGathering,
@@ -226,7 +227,7 @@ export class HomeCubit extends Cubit<HomeState> {
       if (state) this.emit(state);
       return;
     }
-    if (wanted() && actionCode !== null) {
+    if (wanted() && actionCode !== null && isSocialStoryActionCode(actionCode)) {
       this.emit(new PresentSocialStoryModalBottomSheet(actionCode));
     }
   }
@@ -378,8 +379,14 @@ export class HomeCubit extends Cubit<HomeState> {
     if (associated.newsID !== null) {
       this.fetchNews({ id: associated.newsID }).catch(reportUncaught);
     }
-    if (associated.socialStoryActionCode !== null) {
-      this.emit(new PresentSocialStoryModalBottomSheet(associated.socialStoryActionCode));
+    const storyCode = associated.socialStoryActionCode;
+    if (storyCode !== null) {
+      // A code that cannot name a story would open a sheet with nothing to load.
+      if (isSocialStoryActionCode(storyCode)) {
+        this.emit(new PresentSocialStoryModalBottomSheet(storyCode));
+      } else {
+        Log.info('Routing: a social story code was refused');
+      }
     }
   }
 

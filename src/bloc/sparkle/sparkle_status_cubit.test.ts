@@ -178,4 +178,19 @@ describe('SparkleStatusCubit', () => {
     await h.cubit.close();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a sign-out drops the status, stops the countdown, and a late answer lands nowhere', async () => {
+    const h = make(running(600));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.cubit.status).not.toBeNull();
+    let answer!: (status: SparkleStatus) => void;
+    h.repo.getStatus = () => new Promise((resolve) => (answer = resolve));
+    void h.cubit.getStatus();
+    h.cubit.clearUserData();
+    answer(running(300));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([h.cubit.status, h.cubit.minutes]).toEqual([null, 0]);
+    expect(h.cubit.state).toBeInstanceOf(SparkleStateInactive);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

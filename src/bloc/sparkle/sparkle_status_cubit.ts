@@ -4,6 +4,7 @@ import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { SparklesRepository } from '../../repository/sparkles_repository';
 import type { AppCubit } from '../app/app_cubit';
+import type { UserDataHolder } from '../app/user_data_holder';
 import {
   SparkleStateActive,
   SparkleStateInactive,
@@ -20,8 +21,10 @@ const kTickMs = 1000;
  * countdown to its end. The countdown emits nothing per tick; screens read `minutes` when
  * they show the notice.
  */
-export class SparkleStatusCubit extends Cubit<SparkleStatusState> {
+export class SparkleStatusCubit extends Cubit<SparkleStatusState> implements UserDataHolder {
   private _status: SparkleStatus | null = null;
+  /** Aborted at a sign-out: a status asked for the user who left lands nowhere. */
+  private session = new AbortController();
   private seconds = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -47,12 +50,15 @@ export class SparkleStatusCubit extends Cubit<SparkleStatusState> {
 
   async getStatus(): Promise<void> {
     this.cancelCountdown();
+    const { signal } = this.session;
     try {
       const status = await this.repository.getStatus();
+      if (signal.aborted) return;
       this.resetStatus(status);
       if (!SparkleStatus.isActive(status, this.now())) this.emit(new SparkleStateInactive());
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
+      if (signal.aborted) return;
       this.emit(new SparkleStateInactive());
       if (error instanceof BadRequestException) {
         Log.info(error.errorMessage);
@@ -79,6 +85,19 @@ export class SparkleStatusCubit extends Cubit<SparkleStatusState> {
     const status = this._status;
     const active = status !== null && SparkleStatus.isActive(status, this.now());
     this.emit(active ? new SparkleStateOpenActivatedMessage() : new SparkleStateOpenModal());
+  }
+
+  /**
+   * The status belonged to the user who signed out. Inactive, not initial: the next home
+   * screen asks the next user's status afresh.
+   */
+  clearUserData(): void {
+    this.session.abort();
+    this.session = new AbortController();
+    this.cancelCountdown();
+    this._status = null;
+    this.seconds = 0;
+    this.emit(new SparkleStateInactive());
   }
 
   override async close(): Promise<void> {

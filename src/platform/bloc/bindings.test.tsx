@@ -8,6 +8,7 @@ import {
   Cubit,
   IdentityState,
   useBloc,
+  useBlocListener,
   useBlocState,
 } from './index';
 
@@ -86,16 +87,29 @@ describe('React bindings', () => {
     expect(builds - before).toBe(1);
   });
 
-  it('shows a state emitted between the render and the subscription', () => {
+  it('a state emitted after the first draw but before the subscriptions still arrives', () => {
     const cubit = new Counter();
-    function EarlyAnswer() {
-      const state = useBlocState(cubit);
-      // Runs after the render, before the store's subscription is in place.
+    const heard: number[] = [];
+    // A layout effect below runs before the views above have subscribed.
+    function EmitsEarly() {
       useLayoutEffect(() => cubit.next(), []);
-      return <span data-testid="n">{state.n}</span>;
+      return null;
     }
-    render(<EarlyAnswer />);
+    function View() {
+      const state = useBlocState(cubit);
+      useBlocListener(cubit, (s) => heard.push(s.n));
+      return (
+        <span data-testid="n">
+          {state.n}
+          <EmitsEarly />
+        </span>
+      );
+    }
+    render(<View />);
     expect(screen.getByTestId('n')).toHaveTextContent('1');
+    expect(heard).toEqual([1]);
+    act(() => cubit.next());
+    expect(heard).toEqual([1, 2]);
   });
 
   it('never closes a cubit provided by value', async () => {

@@ -28,17 +28,15 @@ export function useBlocState<C extends AnyCubit>(
         const holder = built.current;
         if (!holder || holder.cubit !== cubit) return;
         const state = next as StateOf<C>;
-        if (state === holder.state) return;
         const when = buildWhenRef.current;
         if (when && !when(holder.state, state)) return;
         holder.state = state;
         onChange();
       };
-      const cancel = cubit.subscribe(take);
-      // A state emitted after the render and before this subscription (a request answered
-      // while the page was still being put in place) would otherwise never be shown.
-      take(cubit.state);
-      return cancel;
+      const unsubscribe = cubit.subscribe(take);
+      // The view subscribes after it has drawn: a state emitted in between would be lost.
+      if (cubit.state !== built.current?.state) take(cubit.state);
+      return unsubscribe;
     },
     [cubit],
   );
@@ -56,14 +54,22 @@ export function useBlocListener<C extends AnyCubit>(
   listenerRef.current = listener;
   const whenRef = useRef(listenWhen);
   whenRef.current = listenWhen;
+  // The state the view was drawn with: one emitted before the subscription still reaches it.
+  const drawnWith = useRef<{ cubit: C; state: StateOf<C> } | null>(null);
+  if (drawnWith.current === null || drawnWith.current.cubit !== cubit) {
+    drawnWith.current = { cubit, state: cubit.state as StateOf<C> };
+  }
   useEffect(() => {
-    let previous = cubit.state as StateOf<C>;
-    return cubit.subscribe((next) => {
+    let previous = drawnWith.current?.state ?? (cubit.state as StateOf<C>);
+    const hear = (next: unknown) => {
       const state = next as StateOf<C>;
       const when = whenRef.current;
       const pass = !when || when(previous, state);
       previous = state;
       if (pass) listenerRef.current(state);
-    });
+    };
+    const unsubscribe = cubit.subscribe(hear);
+    if (cubit.state !== previous) hear(cubit.state);
+    return unsubscribe;
   }, [cubit]);
 }

@@ -25,10 +25,9 @@ import { FcmHelper } from '../../utils/fcm_helper';
 import { openWebView } from '../../utils/open_web_view';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
-import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeSlots } from './home_slots';
-import { Log } from '../../platform/log/log';
+import { openSocialStorySheet } from './story_sheets';
 
 export type HomeListenerArgs = {
   context: ViewContext;
@@ -86,8 +85,6 @@ export function reactToHomeState(state: HomeState, args: HomeListenerArgs): void
   } else if (state instanceof PresentTagCategoryScreen) {
     void ZURouteManager.navigateToSceneSelectionScreen(context);
   } else if (state instanceof PresentSocialStoryModalBottomSheet) {
-    const sheet = HomeSlots.views.socialStorySheet;
-    if (sheet) ModalBottomSheet.show(context, sheet(state.actionCode));
-    else Log.info('The social story sheet was asked for before it exists');
+    openSocialStorySheet(context, state.actionCode);
   }
 }

@@ -21,6 +21,7 @@ import type { SocketSubscription } from '../../provider/socket_provider';
 import { GPSRepository } from '../../repository/gps_repository';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
+import { SocialStory } from '../../model/social_story/social_story';
 import { SocialStoryRepository } from '../../repository/social_story_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import { SparklesRepository } from '../../repository/sparkles_repository';
@@ -89,7 +90,7 @@ class NoNews extends NewsRepository {
 
 class NoStory extends SocialStoryRepository {
   override async getSocialStory() {
-    return { actionCode: null };
+    return SocialStory.empty();
   }
 }
 

@@ -19,11 +19,13 @@ import { TovaloScaffold, type ScaffoldState } from '../../widget/component/layou
 import { ForegroundRefresh } from './foreground_refresh';
 import { HomeSlots } from './home_slots';
 import { reactToHomeState } from './home_listener';
+import { registerStorySheets } from './story_sheets';
 import { Navigation, type NavigationItem } from './navigation';
 import { HomeTabShownContext } from './home_tab_shown';
 import { HomeTabBar, homePanelId, homeTabId, kTabNames } from './widgets/home_tab_bar';
 
 registerSideMenu();
+registerStorySheets();
 registerSparkleBoost();
 
 export const kPresentSceneSelection = 'PresentSceneSelection';

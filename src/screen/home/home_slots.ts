@@ -34,10 +34,10 @@ export type HomeSlotViews = {
   admirerPreviewButton?: (appCubit: AppCubit) => ReactNode;
   /** `EncounterRedoButton` under an `EncounterRedoCubit` of the tab's `EncounterCubit`. */
   encounterRedoButton?: (appCubit: AppCubit) => ReactNode;
-  /** `SocialStoryModalBottomSheet` under a new `SocialStoryCubit` of the code. */
+  /** `SocialStoryModalBottomSheet` under a new `SocialStoryCubit` of the code, made now. */
   socialStorySheet?: (actionCode: string) => ReactNode;
-  /** `InteractiveSocialStorySheet`, keyed afresh for each opening. */
-  interactiveSocialStorySheet?: (key: string) => ReactNode;
+  /** `InteractiveSocialStorySheet`, keyed afresh for each opening, with its action code. */
+  interactiveSocialStorySheet?: (key: string, actionCode: string | null) => ReactNode;
   sparkle?: SparkleBoost;
 };
 

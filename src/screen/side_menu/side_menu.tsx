@@ -12,9 +12,8 @@ import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { ZuAvatarImage } from '../../widget/component/image/zu_avatar_image';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { kSupportEmailAddress } from '../../widget/component/modal/contact_us_modal';
-import { ModalBottomSheet } from '../../widget/component/modal/modal_bottom_sheet';
 import { ZURouteManager } from '../zu_route_manager';
-import { HomeSlots } from '../home/home_slots';
+import { openInteractiveSocialStorySheet } from '../home/story_sheets';
 import { SideMenuSlot, type SideMenuArgs } from '../../widget/component/layout/side_menu_slot';
 import { Log } from '../../platform/log/log';
 
@@ -73,18 +72,6 @@ async function contactUs(context: ViewContext, onClose: () => void): Promise<voi
   }
 }
 
-function openInteractiveStory(context: ViewContext): void {
-  const sheet = HomeSlots.views.interactiveSocialStorySheet;
-  if (!sheet) {
-    Log.info('The interactive story was asked for before it exists');
-    return;
-  }
-  ModalBottomSheet.show(context, sheet(crypto.randomUUID()), {
-    onTapDismiss: false,
-    label: kInteractiveStoryTitle,
-  });
-}
-
 type Props = {
   textStyle: CSSProperties;
   onClose: () => void;
@@ -115,7 +102,7 @@ export function SideMenu({ textStyle, onClose, context }: Props) {
     {
       title: kInteractiveStoryTitle,
       glyph: TovaloIcons.marketNews,
-      onTap: () => openInteractiveStory(context),
+      onTap: () => openInteractiveSocialStorySheet(context),
     },
     {
       title: '使用說明與設定',

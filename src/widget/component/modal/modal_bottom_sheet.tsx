@@ -14,11 +14,13 @@ function SheetFrame({
   child,
   onTapDismiss,
   topPadding,
+  background,
   label,
 }: {
   child: ReactNode;
   onTapDismiss: boolean;
   topPadding: number;
+  background: string;
   label: string | undefined;
 }) {
   const context = useViewContext();
@@ -44,7 +46,7 @@ function SheetFrame({
         <DialogSurface
           label={label}
           style={{
-            background: kWhite,
+            background,
             borderRadius: '30px 30px 0 0',
             overflow: 'hidden',
             paddingBottom: 'env(safe-area-inset-bottom, 0px)',
@@ -65,10 +67,13 @@ export const ModalBottomSheet = {
     {
       onTapDismiss = true,
       topPadding = 30,
+      background = kWhite,
       label,
     }: {
       onTapDismiss?: boolean;
       topPadding?: number;
+      /** Shows below the bottom edge's safe area too; dark sheets pass their own colour. */
+      background?: string;
       /** The sheet's name for assistive technology when it shows no marked title. */
       label?: string;
     } = {},
@@ -78,6 +83,7 @@ export const ModalBottomSheet = {
         child={child}
         onTapDismiss={onTapDismiss}
         topPadding={topPadding}
+        background={background}
         label={label}
       />,
       {

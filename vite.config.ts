@@ -38,10 +38,38 @@ function moduleList(): Plugin {
   };
 }
 
+/**
+ * The app's requests go through axios's XHR adapter (upload and download progress drive the
+ * idle time-out): its fetch adapter is left out of the bundle. Asked for by name, it answers
+ * "not supported by the environment".
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  const stub = '\0axios-fetch-adapter-left-out';
+  return {
+    name: 'tovalo-axios-xhr-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replace(/\\/g, '/').endsWith('axios/lib/adapters/adapters.js')
+      )
+        return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub
+        ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n'
+        : null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     moduleList(),
+    withoutAxiosFetchAdapter(),
     {
       name: 'tovalo-entry',
       transformIndexHtml: {
@@ -52,7 +80,12 @@ export default defineConfig(({ mode }) => ({
     },
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  preview: {
+    host: '127.0.0.1',
+    port: Number(process.env.APP_PORT ?? 4173),
+    strictPort: true,
+    proxy,
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

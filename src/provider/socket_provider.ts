@@ -3,7 +3,7 @@ import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
-import { JsonLogger } from '../utils/json_logger';
+import type { JsonLogger } from '../utils/json_logger';
 import { asMap, requireString } from '../utils/json_reader';
 
 /** One handler's hold on one socket event; cancelling releases its listener. */
@@ -15,7 +15,7 @@ export type SocketProviderOptions = {
   /** Waits before reconnecting: after a disconnect, and after an error. */
   reconnectAfterDisconnectMs?: number;
   reconnectAfterErrorMs?: number;
-  logger?: JsonLogger;
+  logger?: Pick<JsonLogger, 'printData'>;
 };
 
 /**
@@ -59,13 +59,14 @@ export class SocketProvider {
   private readonly createSocket: (url: string) => Socket | Promise<Socket>;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
-  private readonly logger: JsonLogger;
+  /** Development builds only: made with the first line, so production loads no printer. */
+  private logger: Promise<Pick<JsonLogger, 'printData'>> | null;
 
   constructor(options: SocketProviderOptions = {}) {
     this.createSocket = options.createSocket ?? createSocketIoClient;
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
-    this.logger = options.logger ?? new JsonLogger(undefined, 90);
+    this.logger = options.logger ? Promise.resolve(options.logger) : null;
   }
 
   get hasSocket(): boolean {
@@ -207,7 +208,9 @@ export class SocketProvider {
    */
   private log(title: string, data: unknown): void {
     if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
-    this.logger.printData(redactRoomId(data), `Socket: ${title}`);
+    this.logger ??= import('../utils/json_logger').then((m) => new m.JsonLogger(undefined, 90));
+    const line = redactRoomId(data);
+    void this.logger.then((logger) => logger.printData(line, `Socket: ${title}`));
   }
 }
 

@@ -8,6 +8,9 @@ import { ImageCropper } from '../utils/present_image_cropper';
 import { ImagePicker } from '../platform/image_picker/image_picker';
 import { PageImageCropper } from '../widget/component/image/page_image_cropper';
 import { RecorderService } from '../platform/recorder/recorder';
+import { SignInKits } from '../platform/sign_in_kits/sign_in_kits';
+import { WebAppleSignInKit } from '../platform/sign_in_kits/web_apple_sign_in_kit';
+import { WebFacebookLoginKit } from '../platform/sign_in_kits/web_facebook_login_kit';
 import { StoreReviewService } from '../platform/store_review/store_review';
 import { WebImagePicker } from '../platform/image_picker/web_image_picker';
 import { WebRecorderPlatform } from '../platform/recorder/web_recorder';
@@ -24,10 +27,11 @@ import {
 /**
  * The device's services that only a user's action reaches: picking, compressing and cropping
  * pictures, recording voice, sharing to Instagram Stories, saving pictures to the gallery, the
- * store's review prompt and haptics. `installDeviceServices` loads and runs this right after it has installed the rest.
+ * store's review prompt, haptics, and the Facebook and Apple sign-ins. `installDeviceServices` loads and runs this right after it has installed the rest.
  */
 export function installActionServices(native: boolean): void {
   HapticEngines.use(new CapacitorHaptics());
+  SignInKits.use({ facebook: new WebFacebookLoginKit(), apple: new WebAppleSignInKit() });
   StoreReviewService.use(new WebStoreReview());
   // The camera plugin is the device's only, and loads when first used.
   if (native) {

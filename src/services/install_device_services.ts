@@ -27,8 +27,6 @@ import { PushService } from '../platform/push/push_service';
 import { WebPushService } from '../platform/push/web_push_service';
 import { SecureStoreService } from '../platform/secure_store/secure_store';
 import { WebSecureStore } from '../platform/secure_store/web_secure_store';
-import { WebAppleSignInKit } from '../platform/sign_in_kits/apple_sign_in_kit';
-import { WebFacebookLoginKit } from '../platform/sign_in_kits/facebook_login_kit';
 import { SignInKits } from '../platform/sign_in_kits/sign_in_kits';
 import { AdvertiserTrackingService } from '../platform/tracking/advertiser_tracking';
 import { UnsupportedAdvertiserTracking } from '../platform/tracking/unsupported_advertiser_tracking';
@@ -55,11 +53,8 @@ export function installDeviceServices(): void {
   SecureStoreService.use(new WebSecureStore());
   UrlLauncherService.use(new SystemUrlLauncher());
   LocationService.use(new CapacitorLocationPlatform());
-  SignInKits.use({
-    line: new WebLineSdk(),
-    facebook: new WebFacebookLoginKit(),
-    apple: new WebAppleSignInKit(),
-  });
+  // LINE is set up by every start; Facebook and Apple only by a tap (the action services).
+  SignInKits.use({ line: new WebLineSdk() });
   PushService.use(native ? new CapacitorPushService() : new WebPushService());
   // The cache's code comes with the first picture (or the start's idle moment).
   ImageLoaders.install(
@@ -68,7 +63,8 @@ export function installDeviceServices(): void {
         import('../platform/image_cache/image_cache').then((m) => m.ImageCache.browser()),
       ),
   );
-  // What only a user's action reaches (pictures, voice, sharing, the store's review, haptics)
+  // What only a user's action reaches (pictures, voice, sharing, the store's review, haptics,
+  // the Facebook and Apple sign-ins)
   // comes in its own chunk, fetched now: no step of the start calls it, and the first screen
   // does not wait for its code.
   void import('./install_action_services').then((m) => m.installActionServices(native));

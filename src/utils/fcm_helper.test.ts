@@ -12,11 +12,8 @@ import { PushAuthorizationStatus } from '../platform/push/push_service';
 import type { ViewContext } from '../platform/view_context';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { PushNotifyRepository } from '../repository/push_notify_repository';
-import {
-  _firebaseMessagingBackgroundHandler,
-  FcmHelper,
-  onRemoteMessageHandler,
-} from './fcm_helper';
+import { FcmHelper } from './fcm_helper';
+import { _firebaseMessagingBackgroundHandler, onRemoteMessageHandler } from './fcm_push_routing';
 import { FCMManager } from './share_instance/fcm_manager';
 import { FakePushService } from '../test/fakes/fake_push_service';
 import { loggedMessages } from '../test/fake_services';

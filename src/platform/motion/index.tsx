@@ -41,9 +41,7 @@ const loadFeatureBundle = () => features.loaded.then((module) => module.default)
 export function MotionFeatures({ children }: { children: ReactNode }) {
   // Already loaded (a later mount, the tests): handed over at once.
   const loaded = features.value;
-  return (
-    <LazyMotion features={loaded ? loaded.default : loadFeatureBundle}>{children}</LazyMotion>
-  );
+  return <LazyMotion features={loaded ? loaded.default : loadFeatureBundle}>{children}</LazyMotion>;
 }
 
 export type ValueAnimation = { stop(): void };

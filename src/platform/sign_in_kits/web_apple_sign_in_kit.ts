@@ -1,0 +1,95 @@
+import { Config } from '../../config/config';
+import {
+  authorizeInPopup,
+  OAuthCancelled,
+  OAuthFailure,
+  type AuthorizeRequest,
+  type AuthorizeResult,
+} from './web_oauth_flow';
+import {
+  SignInWithAppleAuthorizationException,
+  SignInWithAppleCredentialsException,
+  SignInWithAppleNotSupportedException,
+  type AppleIDAuthorizationScope,
+  type AppleSignInKit,
+  type AuthorizationCredentialAppleID,
+  type WebAuthenticationOptions,
+} from './apple_sign_in_kit';
+
+type Authorize = (request: AuthorizeRequest) => Promise<AuthorizeResult>;
+
+const kScopeNames: Record<AppleIDAuthorizationScope, string> = { email: 'email', fullName: 'name' };
+
+/** The name Apple sends once, on the first authorisation, as JSON in "user". */
+function nameOf(user: string | undefined): { firstName: string | null; lastName: string | null } {
+  if (user === undefined) return { firstName: null, lastName: null };
+  try {
+    const parsed: unknown = JSON.parse(user);
+    const name = (parsed as { name?: { firstName?: unknown; lastName?: unknown } } | null)?.name;
+    return {
+      firstName: typeof name?.firstName === 'string' ? name.firstName : null,
+      lastName: typeof name?.lastName === 'string' ? name.lastName : null,
+    };
+  } catch {
+    return { firstName: null, lastName: null };
+  }
+}
+
+/**
+ * The browser's flow: the authorisation page in a pop-up posts its answer to the redirect
+ * address on the API host, which sends it on to the app's callback page.
+ */
+export class WebAppleSignInKit implements AppleSignInKit {
+  constructor(private readonly authorize: Authorize = authorizeInPopup) {}
+
+  async getAppleIDCredential({
+    scopes,
+    webAuthenticationOptions,
+  }: {
+    scopes: readonly AppleIDAuthorizationScope[];
+    webAuthenticationOptions: WebAuthenticationOptions;
+  }): Promise<AuthorizationCredentialAppleID> {
+    let result: AuthorizeResult;
+    try {
+      result = await this.authorize({
+        authorizeUrl: Config.appleAuthorizeUrl,
+        params: {
+          response_type: 'code id_token',
+          response_mode: 'form_post',
+          client_id: webAuthenticationOptions.clientId,
+          redirect_uri: webAuthenticationOptions.redirectUri.href,
+          scope: scopes.map((s) => kScopeNames[s]).join(' '),
+        },
+        pkce: false,
+      });
+    } catch (error) {
+      if (error instanceof OAuthCancelled) {
+        throw new SignInWithAppleAuthorizationException(
+          'canceled',
+          'The user canceled the sign-in',
+        );
+      }
+      if (error instanceof OAuthFailure && error.code === 'popup_blocked') {
+        throw new SignInWithAppleNotSupportedException(error.message);
+      }
+      throw new SignInWithAppleAuthorizationException(
+        'failed',
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+    const { params } = result;
+    if (params.code === undefined || params.code === '') {
+      throw new SignInWithAppleCredentialsException('The authorisation answer has no code');
+    }
+    const { firstName, lastName } = nameOf(params.user);
+    return {
+      userIdentifier: null,
+      givenName: firstName,
+      familyName: lastName,
+      email: null,
+      authorizationCode: params.code,
+      identityToken: params.id_token ?? null,
+      state: params.state ?? null,
+    };
+  }
+}

@@ -18,16 +18,31 @@ export type SocketProviderOptions = {
   logger?: Pick<JsonLogger, 'printData'>;
 };
 
-/**
- * socket.io's client, fetched with the first start: nothing before sign-in needs it. Large
- * events reach the handlers still in their text (`SocketPayloadText`), for a parse worker.
- */
-async function createSocketIoClient(url: string): Promise<Socket> {
-  const [{ io }, { Encoder }, { LargePayloadDecoder }] = await Promise.all([
+let socketIoCode: Promise<
+  [
+    typeof import('socket.io-client'),
+    typeof import('socket.io-parser'),
+    typeof import('./socket_payload_decoder'),
+  ]
+> | null = null;
+
+/** The client's code, loaded once (a failed load is tried again by the next caller). */
+function loadSocketIoCode() {
+  socketIoCode ??= Promise.all([
     import('socket.io-client'),
     import('socket.io-parser'),
     import('./socket_payload_decoder'),
   ]);
+  socketIoCode.catch(() => (socketIoCode = null));
+  return socketIoCode;
+}
+
+/**
+ * socket.io's client, fetched with the first start (or its preparation): nothing before sign-in needs it. Large
+ * events reach the handlers still in their text (`SocketPayloadText`), for a parse worker.
+ */
+async function createSocketIoClient(url: string): Promise<Socket> {
+  const [{ io }, { Encoder }, { LargePayloadDecoder }] = await loadSocketIoCode();
   return io(url, {
     transports: ['websocket', 'polling'],
     autoConnect: false,
@@ -51,6 +66,8 @@ export class SocketProvider {
   private socket: Socket | null = null;
   private roomId: string | null = null;
   private starting: Promise<void> | null = null;
+  /** The room id asked for ahead of the next start (`prepare`); a logout drops it. */
+  private nextRoomId: Promise<string> | null = null;
   /** Ends the start under way (a logout meanwhile). */
   private startRun: AbortController | null = null;
   /** What was sent while the client was still on its way; it goes out once the client is there. */
@@ -88,15 +105,34 @@ export class SocketProvider {
     return start;
   }
 
+  /**
+   * Readies the next start without connecting, beside the sign-in's other requests: the
+   * client's code loads and the room id is asked for. The start takes the room id once it has
+   * come; when that ask failed, the start asks again, so its outcome is its own.
+   */
+  prepare(): void {
+    if (this.socket || this.starting || this.nextRoomId) return;
+    if (this.createSocket === createSocketIoClient) loadSocketIoCode().catch(() => undefined);
+    const asked = this.getRoomId();
+    this.nextRoomId = asked;
+    asked.catch(() => {
+      if (this.nextRoomId === asked) this.nextRoomId = null;
+    });
+  }
+
   private async start(): Promise<void> {
     const run = new AbortController();
     this.startRun = run;
-    // The client's code and the room id are fetched side by side.
+    // The client's code and the room id are fetched side by side (or were, by `prepare`).
     const client = Promise.resolve(this.createSocket(Config.socket));
+    const prepared = this.nextRoomId;
+    this.nextRoomId = null;
+    const roomId =
+      this.roomId ?? (prepared ? prepared.catch(() => this.getRoomId()) : this.getRoomId());
     let socket: Socket;
     let roomID: string;
     try {
-      [socket, roomID] = await Promise.all([client, this.roomId ?? this.getRoomId()]);
+      [socket, roomID] = await Promise.all([client, roomId]);
     } catch (error) {
       // The next start begins anew.
       void client.then(
@@ -195,6 +231,7 @@ export class SocketProvider {
     const socket = this.socket;
     this.socket = null;
     this.roomId = null;
+    this.nextRoomId = null;
     this.starting = null;
     this.startRun?.abort();
     this.startRun = null;

@@ -36,6 +36,11 @@ export class SocketRepository {
     return this.socketProvider.initSocket();
   }
 
+  /** Readies the next `initSocket` (its code and room id) without connecting. */
+  prepareSocket(): void {
+    this.socketProvider.prepare();
+  }
+
   disConnect(): Promise<void> {
     return this.socketProvider.disconnect();
   }

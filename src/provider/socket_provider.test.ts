@@ -81,6 +81,38 @@ describe('socket connection', () => {
     expect(provider.hasSocket).toBe(true);
   });
 
+  it('a start takes the room id asked ahead by `prepare`; a failed one is asked again', async () => {
+    provider.prepare();
+    provider.prepare();
+    await vi.waitFor(async () => expect(await roomIdFetches()).toBe(1));
+    expect(provider.hasSocket).toBe(false);
+    expect(await server.joinedUsers()).toEqual([]);
+    await provider.initSocket();
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    expect(await roomIdFetches()).toBe(1);
+
+    await provider.disconnect();
+    await server.control('/__test__/override', {
+      path: '/api/v2/socket-room-id',
+      status: 500,
+      body: { message: 'x' },
+      times: 1,
+    });
+    provider.prepare();
+    await vi.waitFor(async () => expect(await roomIdFetches()).toBe(2));
+    await provider.initSocket();
+    expect(provider.hasSocket).toBe(true);
+    expect(await roomIdFetches()).toBe(3);
+  });
+
+  it('a logout drops the room id asked ahead', async () => {
+    provider.prepare();
+    await provider.disconnect();
+    await provider.initSocket();
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    await vi.waitFor(async () => expect(await roomIdFetches()).toBe(2));
+  });
+
   it('refuses a reply without a room id', async () => {
     await server.control('/__test__/override', { path: '/api/v2/socket-room-id', body: {} });
     await expect(provider.initSocket()).rejects.toBeInstanceOf(TypeError);

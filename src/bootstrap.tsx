@@ -7,7 +7,7 @@ import { CrashReporting } from './platform/crash/crash_reporter';
 import { installErrorHooks } from './platform/crash/error_hooks';
 import { FirebaseCore, firebaseOptionsFromEnv } from './platform/firebase/firebase_core';
 import { lockPortrait } from './platform/orientation/orientation';
-import { whenIdle } from './platform/when_idle';
+import { afterFirstScreen } from './platform/on_demand';
 import { startParseWorkers } from './repository/json_parse_compute';
 import { prefetchBranch } from './screen/main/main_branches';
 import { registerPages } from './screen/pages';
@@ -22,9 +22,9 @@ import { loadTovaloGlyphs } from './widget/component/common/tovalo_icon';
 export async function bootstrap(flavor: Flavor, firebaseAppName: string): Promise<void> {
   Config.appFlavor = flavor;
   // Started now, side by side: the parse workers, the icon font, and the code of the screen
-  // the start will most likely end on; the image index once the page is idle.
+  // the start will most likely end on; the image index once the first screen is up and idle.
   void startParseWorkers();
-  void whenIdle()
+  void afterFirstScreen()
     .then(() => import('./platform/image_cache/image_cache'))
     .then(({ ImageCache }) => ImageCache.prepare())
     .catch(() => undefined);

@@ -63,6 +63,16 @@ export async function preloadPages(): Promise<void> {
 }
 
 let preloadScheduled = false;
+let markFirstScreen!: () => void;
+const firstScreen = new Promise<void>((resolve) => (markFirstScreen = resolve));
+
+/**
+ * Resolves once the first real screen has been painted and the page is idle after it: what
+ * the start can do without (the other screens' code, the image index) waits for this.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen;
+}
 
 /** Resolves once the screen as it is now has been painted (the frame after the next). */
 function afterPaint(): Promise<void> {
@@ -73,14 +83,17 @@ function afterPaint(): Promise<void> {
 
 /**
  * Loads every on-demand view once the screen has been painted and the page is idle, the first
- * time it is called (the main screen calls it when its first branch screen shows, so nothing
- * competes with that screen).
+ * time it is called (a branch screen of the main screen calls it once it is in place, so
+ * nothing competes with that screen while it renders).
  */
 export function preloadPagesWhenIdle(): void {
   if (preloadScheduled) return;
   preloadScheduled = true;
   void afterPaint()
     .then(() => whenIdle(3000))
-    .then(preloadPages)
+    .then(() => {
+      markFirstScreen();
+      return preloadPages();
+    })
     .catch(() => undefined);
 }

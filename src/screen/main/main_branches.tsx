@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { lazyPage } from '../../platform/navigator/lazy_page';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazyPage, preloadPagesWhenIdle } from '../../platform/navigator/lazy_page';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import {
   AppAuthenticated,
@@ -16,17 +16,31 @@ import {
 } from '../../bloc/app/app_state';
 import { SplashScreen } from '../splash/splash_screen';
 
+/**
+ * A branch screen that, once in place, lets the other screens' code load when the page is
+ * next idle: not before, so nothing competes with the first screen while it renders.
+ */
+function firstScreen<P extends object>(Branch: ComponentType<P>): ComponentType<P> {
+  return function ShownBranch(props: P) {
+    useEffect(() => preloadPagesWhenIdle(), []);
+    return <Branch {...props} />;
+  };
+}
+
 // The branch screens, with their cubits, load on demand; the splash stays up meanwhile.
 const AuthBranch = lazyPage(
-  () => import('../auth/auth_branch').then((m) => m.AuthBranch),
+  () => import('../auth/auth_branch').then((m) => firstScreen(m.AuthBranch)),
   <SplashScreen />,
 );
 const HomeBranch = lazyPage(
-  () => import('../home/home_branch').then((m) => m.HomeBranch),
+  () => import('../home/home_branch').then((m) => firstScreen(m.HomeBranch)),
   <SplashScreen />,
 );
 const UnderEighteenBranch = lazyPage(
-  () => import('../under_eighteen/under_eighteen_branch').then((m) => m.UnderEighteenBranch),
+  () =>
+    import('../under_eighteen/under_eighteen_branch').then((m) =>
+      firstScreen(m.UnderEighteenBranch),
+    ),
   <SplashScreen />,
 );
 

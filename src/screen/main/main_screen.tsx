@@ -1,10 +1,10 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import type { AppState } from '../../bloc/app/app_state';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
-import { onDemand, preloadPagesWhenIdle } from '../../platform/on_demand';
+import { onDemand } from '../../platform/on_demand';
 import { useViewContext } from '../../platform/view_context';
 import { BranchView, branchOf, rebuildsMainScreen } from './main_branches';
 import { DevelopmentScreen } from './development_screen';
@@ -51,10 +51,6 @@ export function MainScreen() {
   const [queue] = useState(() => new ListenerQueue());
   const state = useBlocState(appCubit, (_previous, next) => rebuildsMainScreen(next));
   const branch = branchOf(state);
-  // The other screens' code loads once the first real screen is up.
-  useEffect(() => {
-    if (branch !== 'splash') preloadPagesWhenIdle();
-  }, [branch]);
   useBlocListener(appCubit, (next) => queue.react(next, { context, appCubit, homeCubit }));
   const Development = DevelopmentScreen.current;
   if (Development !== null) {

@@ -66,6 +66,7 @@ export default tseslint.config(
       'dist-dev',
       'dist-bench',
       'dist-e2e-*',
+      'dist-bench',
       'android',
       'node_modules',
       'test-results',

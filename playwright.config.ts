@@ -5,6 +5,9 @@ import { chromiumArgs, findChromium, phoneContext } from './scripts/chromium.mjs
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 4011);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const executablePath = (findChromium() as string | null) ?? undefined;
+const args = chromiumArgs as string[];
+/** Flows that record: Chromium's own fake microphone, granted without asking. */
+const voiceFlows = /voice\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,11 +23,27 @@ export default defineConfig({
     ...(phoneContext as object),
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath,
-      args: chromiumArgs as string[],
-    },
+    launchOptions: { executablePath, args },
   },
+  projects: [
+    { name: 'chromium', testIgnore: voiceFlows },
+    {
+      name: 'chromium-microphone',
+      testMatch: voiceFlows,
+      use: {
+        permissions: ['microphone'],
+        launchOptions: {
+          executablePath,
+          args: [
+            ...args,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            '--autoplay-policy=no-user-gesture-required',
+          ],
+        },
+      },
+    },
+  ],
   webServer: [
     {
       command: `node_modules/.bin/tsx devserver/main.ts`,

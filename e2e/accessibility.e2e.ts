@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
+import { openHome, openSceneSelection } from './support/session_steps';
 import {
   dialog,
   openEmailForm,
@@ -318,4 +319,44 @@ test('the events tab: its filter sheet, sort menu and keyword search pass the au
   await expect(page.getByRole('search').getByRole('textbox', { name: '搜尋關鍵字' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '熱門搜尋' })).toBeVisible();
   await expectAccessible(page, 'event keyword search');
+});
+
+test('a chat room, its "more" sheet and a message\'s actions pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  await expectAccessible(page, 'chat room');
+  await page.getByTestId('chat-room-more').click();
+  await expect(page.getByRole('dialog', { name: '更多操作' })).toBeVisible();
+  await expectAccessible(page, 'chat room more sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '更多操作' })).toHaveCount(0);
+  await page.getByTestId('message-bubble').last().dispatchEvent('contextmenu');
+  await expect(page.getByRole('menu', { name: '訊息操作' })).toBeVisible();
+  await expectAccessible(page, 'message actions');
+});
+
+test('the scene page, the tag page and the tag dialog pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  const scenes = await openSceneSelection(page, standIn, request, MEI);
+  await expectAccessible(page, 'scene page');
+  await scenes.getByRole('button', { name: '下一步' }).click();
+  const tags = page.getByTestId('tag-selection-screen');
+  await expect(
+    tags.getByRole('region', { name: '戶外' }).locator('.zu-chip').first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'tag page');
+  await tags
+    .getByRole('region', { name: '戶外' })
+    .getByRole('button', { name: '看更多標籤' })
+    .click();
+  const box = page.getByRole('dialog', { name: '戶外' });
+  await box.getByLabel('輸入你喜歡的關鍵字').fill('登');
+  await expect(box.getByRole('option', { name: '登山' })).toBeVisible();
+  await expectAccessible(page, 'tag dialog');
 });

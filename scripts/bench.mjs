@@ -6,7 +6,7 @@
 // page road. Every figure is a median of cold runs; the ratios are the figures to read.
 //
 //   npm run bench    BENCH_RUNS=7 by default; BENCH_SIZE_ONLY=1 weighs only;
-//                    BENCH_ONLY=startup,picture,parse,socket measures only those
+//                    BENCH_ONLY=startup,picture,parse,socket,list measures only those
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -512,4 +512,12 @@ if (!only || only.has('socket')) {
   });
   chatOk = chat.status === 0;
 }
-process.exit(sizeOk && chatOk ? 0 : 1);
+
+// The chat room's list at 5,000 messages beside the same rows all drawn (takes minutes: the
+// baseline draws every row).
+let listOk = true;
+if (!only || only.has('list')) {
+  const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inherit' });
+  listOk = list.status === 0;
+}
+process.exit(sizeOk && chatOk && listOk ? 0 : 1);

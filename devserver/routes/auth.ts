@@ -180,6 +180,8 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
       user.profile.birthday = birthday.toISOString();
       user.profile.age = ageOn(birthday);
     }
+    // A new account is asked to pick its interests once it reaches home.
+    user.profile.popSceneSelection = true;
     if (user.account.topicsAfterName) {
       user.account.pending = 'topics';
       return business(120, '註冊完成，請選擇話題', { user: profileJson(request, user) });

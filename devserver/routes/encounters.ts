@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SwipeAction, SwipeOutcome } from '../encounter_store';
 import { photoJson, profileOf, requireUser, type Profile, type SeedPhoto } from '../session_store';
-import type { Store } from '../store';
+import type { EncounterFilterSeed, Store } from '../store';
 
 type Query = Record<string, string | undefined>;
 
@@ -14,6 +14,25 @@ function idsIn(text: string | undefined): Set<number> {
     if (/^\d+$/.test(part)) ids.add(Number(part));
   }
   return ids;
+}
+
+/**
+ * The viewer's stored filter decides who is dealt: ages, distance (100 is no limit) and genders
+ * ("所有人", or no gender chosen, limits nothing). The other conditions are not modelled here.
+ */
+export function passesFilter(user: Profile, filter: EncounterFilterSeed): boolean {
+  const age = typeof user.age === 'number' ? user.age : null;
+  const distance = typeof user.distance === 'number' ? user.distance : null;
+  if (age !== null && filter.ageFrom !== null && age < filter.ageFrom) return false;
+  if (age !== null && filter.ageTo !== null && filter.ageTo < 100 && age > filter.ageTo) {
+    return false;
+  }
+  if (distance !== null && filter.distance !== null && filter.distance < 100) {
+    if (distance > filter.distance) return false;
+  }
+  const genders = filter.genders ?? [];
+  if (genders.length === 0 || genders.includes('所有人')) return true;
+  return typeof user.gender === 'string' && genders.includes(user.gender);
 }
 
 /** The room a like opens with a deck user. */
@@ -149,8 +168,10 @@ export function encounterRoutes(app: FastifyInstance, store: Store): void {
     const offset = Math.max(Number(query.offset) || 0, 0);
     const ignored = new Set([...idsIn(query.ignoreIDs), ...idsIn(query.skipUserIDs)]);
     const sendsSeen = [...idsIn(query.ignoreIDs)].length > 0;
+    const filter = store.encounterFilterOf(user.profile.id);
     const candidates = store.encounters
       .candidates(user.profile.id, ignored)
+      .filter((u) => passesFilter(u, filter))
       .slice(sendsSeen ? 0 : offset);
     const page = candidates.slice(0, limit);
     const hasRemains = candidates.length > page.length;

@@ -36,12 +36,12 @@ describe('location routes of the stand-in', () => {
 
   it('reads the filter under "encounter" and saves the top-level fields', async () => {
     const before = await standIn.app.inject({ url: '/api/v2/settings', headers: auth });
-    expect(before.json().encounter).toMatchObject({ ageFrom: 20, genders: ['女'] });
+    expect(before.json().encounter).toMatchObject({ ageFrom: 20, distance: 50 });
     const put = await standIn.app.inject({
       method: 'PUT',
       url: '/api/v2/settings',
       headers: auth,
-      payload: { ageFrom: 25, genders: ['男', '女'], likelySelectionIDs: [302] },
+      payload: { ageFrom: 25, genders: ['男', '女'], likelySelectionIDs: [101, 302] },
     });
     expect(put.json()).toEqual({ message: '設定已更新' });
     const after = await standIn.app.inject({ url: '/api/v2/settings', headers: auth });
@@ -49,8 +49,38 @@ describe('location routes of the stand-in', () => {
       ageFrom: 25,
       ageTo: 40,
       genders: ['男', '女'],
-      likelySelections: [{ id: 302, name: '爬山' }],
+      likelySelections: [
+        { id: 101, name: '登山' },
+        { id: 302, name: '獨立樂團' },
+      ],
     });
+  });
+
+  it('deals the deck by the stored ages, distance and genders; 100 km and 100+ limit nothing', async () => {
+    const token = standIn.store.sessions.issueToken(1002);
+    const headers = { authorization: `Bearer ${token}` };
+    const deal = async () => {
+      const reply = await standIn.app.inject({ url: '/api/v2/encounters?limit=50', headers });
+      return reply.json().encounters as {
+        id: number;
+        gender: string;
+        age: number;
+        distance: number;
+      }[];
+    };
+    const put = (payload: Record<string, unknown>) =>
+      standIn.app.inject({ method: 'PUT', url: '/api/v2/settings', headers, payload });
+    expect(await deal()).toHaveLength(24);
+    await put({ ageFrom: 25, ageTo: 28, distance: 8, genders: ['女'] });
+    const narrow = await deal();
+    expect(narrow.map((u) => u.id)).toEqual([3001, 3003, 3005, 3007, 3013, 3015, 3019, 3021]);
+    expect(
+      narrow.every((u) => u.gender === '女' && u.age >= 25 && u.age <= 28 && u.distance <= 8),
+    ).toBe(true);
+    await put({ ageFrom: 18, ageTo: 100, distance: 100, genders: ['男', '女', '其他', '所有人'] });
+    expect(await deal()).toHaveLength(24);
+    await put({ genders: ['其他'] });
+    expect(await deal()).toEqual([]);
   });
 
   it.each([

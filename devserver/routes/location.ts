@@ -72,12 +72,17 @@ export function locationRoutes(app: FastifyInstance, store: Store): void {
     if (wrong.length > 0) return reply.code(422).send({ message: `[${wrong.join(',')}]` });
     const current = store.encounterFilterOf(user.profile.id);
     const { likelySelectionIDs, ...fields } = body;
+    // Tags the user picked in the form are the scenes' own; earlier ones keep their names.
     const known = new Map(current.likelySelections.map((t) => [t.id, t]));
+    for (const tag of store.scenes.scenes.flatMap((s) => s.selections)) known.set(tag.id, tag);
     store.encounterFilters.set(user.profile.id, {
       ...current,
       ...Object.fromEntries(Object.entries(fields).filter(([key]) => key in filterKeys)),
       likelySelections: Array.isArray(likelySelectionIDs)
-        ? (likelySelectionIDs as number[]).map((id) => known.get(id) ?? { id, name: `#${id}` })
+        ? (likelySelectionIDs as number[]).map((id) => ({
+            id,
+            name: known.get(id)?.name ?? `#${id}`,
+          }))
         : current.likelySelections,
     } as typeof current);
     return { message: '設定已更新' };

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { injectedStandIn } from '../injected_stand_in';
 
-let standIn: StandIn;
-let auth: { authorization: string };
+const kit = injectedStandIn(1001);
 
-beforeAll(async () => {
-  standIn = await buildServer();
-});
-beforeEach(() => {
-  standIn.store.reset();
-  auth = { authorization: `Bearer ${standIn.store.sessions.issueToken(1001)}` };
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-
-const get = (url: string) => standIn.app.inject({ url, headers: auth });
-const put = (url: string) => standIn.app.inject({ method: 'PUT', url, headers: auth });
+const get = (url: string) => kit.standIn.app.inject({ url, headers: kit.auth });
+const put = (url: string) => kit.standIn.app.inject({ method: 'PUT', url, headers: kit.auth });
 
 describe('notification routes of the stand-in', () => {
   it('pages the seeded list with its badge text', async () => {
@@ -30,7 +18,7 @@ describe('notification routes of the stand-in', () => {
   });
 
   it('marks one read, drops one that leaves once read, and 404s an unknown id', async () => {
-    const list = () => standIn.store.notifications.listOf(1001);
+    const list = () => kit.standIn.store.notifications.listOf(1001);
     const unread = list().find((n) => n.checkedAt === null && !n.hideAfterCheck)!;
     const leaving = list().find((n) => n.hideAfterCheck || n.deleteAfterCheck)!;
     expect((await put(`/api/v2/notifications/${unread.id}`)).statusCode).toBe(200);
@@ -42,12 +30,12 @@ describe('notification routes of the stand-in', () => {
 
   it('resets the badge for this user only', async () => {
     expect((await put('/api/v2/notifications-badge-reset')).statusCode).toBe(200);
-    expect(standIn.store.notifications.badgeOf(1001)).toBe(0);
-    expect(standIn.store.notifications.badgeOf(1002)).toBe(3);
+    expect(kit.standIn.store.notifications.badgeOf(1001)).toBe(0);
+    expect(kit.standIn.store.notifications.badgeOf(1002)).toBe(3);
   });
 
   it('asks for a session', async () => {
-    const reply = await standIn.app.inject({ url: '/api/v2/notifications' });
+    const reply = await kit.standIn.app.inject({ url: '/api/v2/notifications' });
     expect(reply.statusCode).toBe(401);
   });
 });
@@ -65,12 +53,12 @@ describe('anti-fraud news of the stand-in', () => {
 
 describe('push stand-in control', () => {
   it('hands the launch message out once, its values as texts', async () => {
-    await standIn.app.inject({
+    await kit.standIn.app.inject({
       method: 'POST',
       url: '/__test__/push/launch',
       payload: { data: { routing: 'Present', screen: 'WebView', associate: { jokeID: 7 } } },
     });
-    const take = () => standIn.app.inject({ method: 'POST', url: '/__stand_in__/push/launch' });
+    const take = () => kit.standIn.app.inject({ method: 'POST', url: '/__stand_in__/push/launch' });
     expect((await take()).json()).toEqual({
       data: { routing: 'Present', screen: 'WebView', associate: '{"jokeID":7}' },
     });

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type StandIn } from '../server';
+import { describe, expect, it } from 'vitest';
+import { injectedStandIn } from '../injected_stand_in';
 
-let standIn: StandIn;
-let auth: { authorization: string };
-
-beforeAll(async () => {
-  standIn = await buildServer();
-});
-beforeEach(() => {
-  standIn.store.reset();
-  auth = { authorization: `Bearer ${standIn.store.sessions.issueToken(1001)}` };
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
+const kit = injectedStandIn(1001);
 
 describe('safety routes of the stand-in', () => {
   it('lists the report reasons under "reasonOptions"', async () => {
-    const reply = await standIn.app.inject({ url: '/api/v2/report-reason-options', headers: auth });
+    const reply = await kit.standIn.app.inject({
+      url: '/api/v2/report-reason-options',
+      headers: kit.auth,
+    });
     expect(reply.statusCode).toBe(200);
     const options = reply.json().reasonOptions as { id: number; name: string }[];
     expect(options[0]).toEqual({ id: 111, name: '沒有原因' });
@@ -25,15 +16,15 @@ describe('safety routes of the stand-in', () => {
   });
 
   it('records a ban with its reason', async () => {
-    const reply = await standIn.app.inject({
+    const reply = await kit.standIn.app.inject({
       method: 'POST',
       url: '/api/v2/partners/1002/ban',
-      headers: auth,
+      headers: kit.auth,
       payload: { reason: { id: 222, name: '詐騙帳號', comment: '要求匯款' } },
     });
     expect(reply.statusCode).toBe(200);
     expect(reply.json().message).toBe('已檢舉並封鎖');
-    expect(standIn.store.partnerActions).toEqual([
+    expect(kit.standIn.store.partnerActions).toEqual([
       {
         kind: 'ban',
         userId: 1001,
@@ -44,14 +35,14 @@ describe('safety routes of the stand-in', () => {
   });
 
   it('records an unmatch sent without a body', async () => {
-    const reply = await standIn.app.inject({
+    const reply = await kit.standIn.app.inject({
       method: 'POST',
       url: '/api/v2/partners/1002/unmatch',
-      headers: { ...auth, 'content-type': 'text/plain; charset=utf-8' },
+      headers: { ...kit.auth, 'content-type': 'text/plain; charset=utf-8' },
       payload: '',
     });
     expect(reply.statusCode).toBe(200);
-    expect(standIn.store.partnerActions).toEqual([
+    expect(kit.standIn.store.partnerActions).toEqual([
       { kind: 'unmatch', userId: 1001, partnerId: 1002 },
     ]);
   });
@@ -65,31 +56,31 @@ describe('safety routes of the stand-in', () => {
       { reason: { id: 444, name: '其他', comment: 'x'.repeat(76) } },
     ],
   ])('refuses a ban with %s', async (_, payload) => {
-    const reply = await standIn.app.inject({
+    const reply = await kit.standIn.app.inject({
       method: 'POST',
       url: '/api/v2/partners/1002/ban',
-      headers: auth,
+      headers: kit.auth,
       payload,
     });
     expect(reply.statusCode).toBe(422);
-    expect(standIn.store.partnerActions).toEqual([]);
+    expect(kit.standIn.store.partnerActions).toEqual([]);
   });
 
   it.each(['9999', 'abc', '1002%2F..'])('answers 404 for the partner %s', async (id) => {
-    const reply = await standIn.app.inject({
+    const reply = await kit.standIn.app.inject({
       method: 'POST',
       url: `/api/v2/partners/${id}/unmatch`,
-      headers: auth,
+      headers: kit.auth,
     });
     expect(reply.statusCode).toBe(404);
   });
 
   it('takes the potential-like counts and refuses other shapes', async () => {
     const put = (payload: unknown) =>
-      standIn.app.inject({
+      kit.standIn.app.inject({
         method: 'PUT',
         url: '/api/v2/encounters/close-direct-like-promotion',
-        headers: auth,
+        headers: kit.auth,
         payload: payload as object,
       });
     expect((await put({ conversionCnt: 1, attemptCnt: 3 })).statusCode).toBe(200);
@@ -97,7 +88,7 @@ describe('safety routes of the stand-in', () => {
   });
 
   it('needs a token it issued', async () => {
-    const reply = await standIn.app.inject({ url: '/api/v2/report-reason-options' });
+    const reply = await kit.standIn.app.inject({ url: '/api/v2/report-reason-options' });
     expect(reply.statusCode).toBe(401);
   });
 });

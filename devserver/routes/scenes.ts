@@ -13,6 +13,14 @@ function userScenes(user: SeedUser): UserScene[] {
   return Array.isArray(user.profile.scenes) ? (user.profile.scenes as UserScene[]) : [];
 }
 
+/** Tags as the user sees them: those the user holds in that scene marked selected. */
+function marked(tags: readonly SeedTag[], mine: UserScene | undefined): UserTag[] {
+  return tags.map((tag) => ({
+    ...tag,
+    isSelected: mine?.selections.some((t) => t.id === tag.id && t.isSelected) ?? false,
+  }));
+}
+
 function sceneIdOf(text: string): number | null {
   return /^\d+$/.test(text) ? Number(text) : null;
 }
@@ -41,10 +49,7 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
           id: scene.id,
           name: scene.name,
           isSelected: mine !== undefined,
-          selections: scene.selections.map((tag) => ({
-            ...tag,
-            isSelected: mine?.selections.some((t) => t.id === tag.id && t.isSelected) ?? false,
-          })),
+          selections: marked(scene.selections, mine),
         };
       }),
     };
@@ -72,7 +77,8 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { id: string }; Querystring: { pattern?: string; limit?: string } }>(
     '/api/v2/scenes/:id/selections',
     async (request, reply) => {
-      if (!requireUser(store.sessions, request, reply)) return reply;
+      const user = requireUser(store.sessions, request, reply);
+      if (!user) return reply;
       const id = sceneIdOf(request.params.id);
       const scene = id === null ? undefined : scenes.scene(id);
       if (!scene) return reply.code(404).send({ message: '找不到這個領域' });
@@ -81,8 +87,9 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
       if (typeof pattern !== 'string' || limit === null) {
         return reply.code(422).send({ message: '[pattern, limit]' });
       }
+      const mine = userScenes(user).find((s) => s.id === scene.id);
       return {
-        tags: scenes.search(scene.selections, pattern, limit),
+        tags: marked(scenes.search(scene.selections, pattern, limit), mine),
         hasMatch: scene.selections.some((t) => t.name === pattern),
         pager: { current: 1, next: null, previous: null, hasRemains: false },
       };
@@ -130,7 +137,15 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
       return { message: `最多只能選 ${scenes.sceneSelectionMax} 個領域` };
     }
     user.profile.scenes = saved;
-    return { scenes: saved };
+    // Asked once: a saved choice answers the request to pick scenes.
+    user.profile.popSceneSelection = false;
+    // The server's copies carry each scene's whole tag list, the user's picks marked.
+    return {
+      scenes: saved.map((mine) => ({
+        ...mine,
+        selections: marked(scenes.scene(mine.id)?.selections ?? [], mine),
+      })),
+    };
   });
 
   app.get<{ Querystring: { pattern?: string } }>('/api/v2/selections', async (request, reply) => {

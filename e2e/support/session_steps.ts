@@ -24,3 +24,20 @@ export async function openHome(
     .poll(async () => (await request.get('/__test__/socket/joined')).json())
     .toEqual([userId]);
 }
+
+/**
+ * Starts the app as a seeded user whom the server asks to pick interests: home opens the scene
+ * page over itself; gives that page.
+ */
+export async function openSceneSelection(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  userId: number,
+) {
+  await standIn.post('/__test__/profile', { userId, set: { popSceneSelection: true } });
+  await openHome(page, standIn, request, userId);
+  const scenes = page.getByTestId('scene-selection-screen');
+  await expect(scenes.locator('.zu-chip').first()).toBeVisible();
+  return scenes;
+}

@@ -7,7 +7,8 @@ import { breadcrumbSink, consoleSink } from '../platform/log/log_sinks';
 import { PushService } from '../platform/push/push_service';
 import { DevelopmentScreen } from '../screen/main/development_screen';
 import { installDeviceServices } from '../services/install_device_services';
-import { developmentScreenFor } from './development_screens';
+import { developmentScreenFor, profileEditEntryFor } from './development_screens';
+import { ProfileEditEntry } from '../screen/profile_edit/profile_edit_entry';
 import { StandInPushService } from './stand_in_push_service';
 
 /**
@@ -21,4 +22,5 @@ export function installDevelopmentServices(): void {
   ApiBaseHelper.requestLogger = installRequestLogger;
   if (!Capacitor.isNativePlatform()) PushService.use(new StandInPushService());
   DevelopmentScreen.install(developmentScreenFor(window.location.search));
+  void profileEditEntryFor(window.location.search).then((open) => ProfileEditEntry.install(open));
 }

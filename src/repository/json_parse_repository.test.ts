@@ -14,7 +14,7 @@ const profile = {
 describe('JsonParseRepository shapes', () => {
   it('whole reply: the map goes to the reader, page readers get their list key', () => {
     expect(P.parsePhoto({ id: 5 }).id).toBe(5);
-    expect(P.parseSettings({ encounter: { ageFrom: 20 } }).encounter).toEqual({ ageFrom: 20 });
+    expect(P.parseSettings({ encounter: { ageFrom: 20 } }).encounter?.ageFrom).toBe(20);
     expect(P.parseEvent({ id: 9 }).id).toBe(9);
     expect(P.parseAlert({ content: 'c' })).toEqual({ content: 'c' });
     expect(

@@ -2,6 +2,7 @@ import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { BadRequestException } from '../api/app_exception';
+import { EncounterFilter } from '../model/filter/encounter_filter';
 import { Coordinator } from '../model/location/coordinator';
 import { CityRepository } from './city_repository';
 import { GPSRepository } from './gps_repository';
@@ -107,16 +108,27 @@ describe('SettingRepository', () => {
       .mockResolvedValue(stubReply({ encounter: { ageFrom: 20, genders: ['女'] } }));
     const settings = await new SettingRepository().getSetting();
     expect(get).toHaveBeenCalledWith('/settings');
-    expect(settings.encounter).toEqual({ ageFrom: 20, genders: ['女'] });
+    expect(settings.encounter).toMatchObject({ ageFrom: 20, ageTo: null, genders: ['女'] });
   });
 
   it('writes the filter fields at the top level of the body', async () => {
     const put = vi
       .spyOn(ApiBaseHelper.prototype, 'put')
       .mockResolvedValue(stubReply({ message: '設定已更新' }));
-    const filter = { ageFrom: 20, ageTo: 30, likelySelectionIDs: [1] };
+    const filter = {
+      ...EncounterFilter.defaults(),
+      ageFrom: 20,
+      ageTo: 30,
+      likelySelections: [{ id: 1, name: '爬山', isAddOption: false, isCancelOption: false }],
+      likelySelectionIDs: [1],
+    };
     const response = await new SettingRepository().updateEncounterFilter(filter);
-    expect(put).toHaveBeenCalledWith('/settings', filter);
+    expect(put).toHaveBeenCalledWith('/settings', {
+      ageFrom: 20,
+      ageTo: 30,
+      genders: ['男', '女', '其他'],
+      likelySelectionIDs: [1],
+    });
     expect(response.message).toBe('設定已更新');
   });
 
@@ -127,7 +139,9 @@ describe('SettingRepository', () => {
     vi.spyOn(ApiBaseHelper.prototype, method).mockResolvedValue(stubReply(null));
     const repository = new SettingRepository();
     const run =
-      operation === 'getSetting' ? repository.getSetting() : repository.updateEncounterFilter({});
+      operation === 'getSetting'
+        ? repository.getSetting()
+        : repository.updateEncounterFilter(EncounterFilter.defaults());
     const error = await run.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
     expect((error as BadRequestException).message).toBe(message);

@@ -56,21 +56,30 @@ describe('organizeMessages', () => {
       [[['m0', 'm1']]],
     ],
     [
-      '23:00 and 01:00 the next day share a section: sections are 24 hours, not dates',
+      '23:00 and 01:00 the next day are two days: sections are local calendar days',
       [
         ['2026-12-20T23:00:00+08:00', 1],
         ['2026-12-21T01:00:00+08:00', 2],
       ],
-      [[['m0'], ['m1']]],
+      [[['m1']], [['m0']]],
     ],
     [
-      'exactly 24 hours after the first message opens a section, newest section first',
+      '00:00 and 23:59:59 of one day share a section, newest section first',
       [
-        ['2026-12-20T09:00:00+08:00', 1],
-        ['2026-12-21T08:59:59+08:00', 1],
-        ['2026-12-21T09:00:00+08:00', 1],
+        ['2026-12-19T23:59:59+08:00', 1],
+        ['2026-12-20T00:00:00+08:00', 1],
+        ['2026-12-20T23:59:59+08:00', 1],
+        ['2026-12-21T00:00:00+08:00', 1],
       ],
-      [[['m2']], [['m0'], ['m1']]],
+      [[['m3']], [['m1'], ['m2']], [['m0']]],
+    ],
+    [
+      'a run of one sender is cut at midnight',
+      [
+        ['2026-12-20T23:59:50+08:00', 1],
+        ['2026-12-21T00:00:05+08:00', 1],
+      ],
+      [[['m1']], [['m0']]],
     ],
     [
       'a message without a time is left out',
@@ -89,10 +98,10 @@ describe('organizeMessages', () => {
   it('dates a section by its first message', () => {
     const [section] = organizeMessages(
       messagesOf([
-        ['2026-12-20T23:00:00+08:00', 1],
-        ['2026-12-21T01:00:00+08:00', 1],
+        ['2026-12-20T09:30:00+08:00', 1],
+        ['2026-12-20T21:00:00+08:00', 1],
       ]),
     );
-    expect(section.date.toISOString()).toBe('2026-12-20T15:00:00.000Z');
+    expect(section.date.toISOString()).toBe('2026-12-20T01:30:00.000Z');
   });
 });

@@ -1,29 +1,31 @@
 import type { MessageGroup, MessageSection } from '../model/chat/message_section';
 import type { MessageSnapshot } from '../model/chat/message_snapshot';
 
-const kDayMs = 24 * 60 * 60 * 1000;
 /** Messages of one sender at most this far apart share a group. */
 const kGroupGapSeconds = 30;
 
 type Building = { date: Date; groups: MessageSnapshot[][] };
 
+/** The local calendar day of a time, as a key. */
+function dayKey(at: Date): string {
+  return `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`;
+}
+
 /**
- * Groups a room's messages (oldest first) into sections that span 24 hours from their first
- * message (not calendar days), and inside them into runs of one sender no more than 30 s
- * apart. Sections come newest first; groups and messages stay oldest first.
+ * Groups a room's messages (oldest first) into sections of one local calendar day, and inside
+ * them into runs of one sender no more than 30 s apart. Sections come newest first; groups
+ * and messages stay oldest first. A section is dated by its first message.
  */
 export function organizeMessages(messages: readonly MessageSnapshot[]): MessageSection[] {
-  const sections: Building[] = [];
+  const sections = new Map<string, Building>();
   for (const message of messages) {
     const createdAt = message.createdAt;
     if (createdAt === null) continue;
-    let section = sections[sections.length - 1];
-    if (
-      section === undefined ||
-      Math.trunc((createdAt.getTime() - section.date.getTime()) / kDayMs) > 0
-    ) {
+    const key = dayKey(createdAt);
+    let section = sections.get(key);
+    if (section === undefined) {
       section = { date: createdAt, groups: [] };
-      sections.push(section);
+      sections.set(key, section);
     }
     const group = section.groups[section.groups.length - 1];
     const last = group?.[group.length - 1];
@@ -33,7 +35,7 @@ export function organizeMessages(messages: readonly MessageSnapshot[]): MessageS
       section.groups.push([message]);
     }
   }
-  return sections
+  return [...sections.values()]
     .map((s) => ({ date: s.date, groups: s.groups.map((g): MessageGroup => ({ messages: g })) }))
     .sort((a, b) => b.date.getTime() - a.date.getTime());
 }

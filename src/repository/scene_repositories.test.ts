@@ -78,15 +78,17 @@ describe('SceneRepository against the stand-in', () => {
       },
     ];
     const saved = await scenes.submitSelectedScenes(picked, false);
-    expect(saved.map((s) => [s.name, s.selections.map((t) => t.name)])).toEqual([
-      ['音樂', ['爵士']],
-    ]);
+    // The server's copies carry the scene's whole tag list, the picks marked.
+    const selected = (list: Scene[]) =>
+      list.map((s) => [s.name, s.selections.filter((t) => t.isSelected).map((t) => t.name)]);
+    expect(selected(saved)).toEqual([['音樂', ['爵士']]]);
+    expect(saved[0].selections.length).toBeGreaterThan(1);
     const [body] = await standIn.server.requests('/api/v2/selected-scenes', 'PUT');
     expect(body.body).toEqual({ scenes: picked.map(Scene.toJson), skipSelections: false });
 
     // Only the choice of scenes: the tags held stay.
     const again = await scenes.submitSelectedScenes([Scene.create({ id: 3, name: '音樂' })], true);
-    expect(again[0].selections.map((t) => t.name)).toEqual(['爵士']);
+    expect(selected(again)).toEqual([['音樂', ['爵士']]]);
   });
 
   it.each([

@@ -176,6 +176,23 @@ describe('ZURouteManager.navigateToChatRoom', () => {
     expect(made).toHaveLength(0);
   });
 
+  it('loads the page on first use; a second call while it loads opens nothing more', async () => {
+    const page = ChatRoomPages.current!;
+    let arrive: () => void = () => {};
+    ChatRoomPages.register(
+      () => new Promise<typeof page>((resolve) => (arrive = () => resolve(page))),
+    );
+    const { navigator, home } = renderNavigator();
+    const first = ZURouteManager.navigateToChatRoom(home, 7);
+    const second = ZURouteManager.navigateToChatRoom(home, 7);
+    await act(async () => {
+      arrive();
+      await Promise.all([first, second]);
+    });
+    expect(routeNames(navigator)).toEqual(['ChatRoomScreen']);
+    expect(made).toHaveLength(3);
+  });
+
   it('opens nothing before the chat feature has registered its page', async () => {
     ChatRoomPages.reset();
     const { navigator, home } = renderNavigator();

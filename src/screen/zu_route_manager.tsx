@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
+import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
 import { EventListKeywordSearchCubit } from '../bloc/event/event_list_keyword_search_cubit';
 import { SearchEventsCubit } from '../bloc/event/search_events_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
@@ -11,6 +12,7 @@ import { HomeCubit } from '../bloc/home/home_cubit';
 import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { SceneSelectionCubit } from '../bloc/scene_selection/scene_selection_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
@@ -32,6 +34,8 @@ import {
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { Log } from '../platform/log/log';
+import { ProfileEditEntry } from './profile_edit/profile_edit_entry';
+import { pushRegistrationSceneScreen } from './scene_selection/scene_selection_routes';
 
 // Screens load when first opened, so start-up carries none of their code.
 const SSOBindingScreen = lazyPage(() =>
@@ -58,6 +62,10 @@ const EventSearchScreen = lazyPage(() =>
 );
 const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
+);
+
+const CommonFilterUI = lazyPage(() =>
+  import('./filter/common_filter_ui').then((m) => m.CommonFilterUI),
 );
 
 type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
@@ -254,9 +262,7 @@ export class ZURouteManager {
     context: RouteContext,
     profileCubit: ProfileCubit | null,
   ): Promise<unknown> {
-    void context;
-    void profileCubit;
-    return notYetBuilt('profile editor');
+    return ProfileEditEntry.current?.(context, profileCubit) ?? notYetBuilt('profile editor');
   }
 
   /** Another user's profile page. Its screen comes with the partner profile. */
@@ -350,10 +356,22 @@ export class ZURouteManager {
     void notYetBuilt(`event ${eventId}`);
   }
 
-  /** The partner filter. Its screen comes with the discovery feature. */
+  /**
+   * "配對篩選條件": the deck's filter form as a page. Its cubit starts loading at once and closes
+   * with the page; a second tap while the page is on top opens nothing more.
+   */
   static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
-    void context;
-    return notYetBuilt('encounter filter');
+    if (isOnTop(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
+    const cubit = new EncounterFilterCubit(context.read(AppCubit), context.read(HomeCubit));
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[{ type: EncounterFilterCubit, create: () => cubit, lazy: false }]}
+      >
+        <CommonFilterUI screenName="EncounterFilterScreen" />
+      </MultiBlocProvider>,
+      'EncounterFilterScreen',
+    );
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */
@@ -362,10 +380,26 @@ export class ZURouteManager {
     void notYetBuilt('admirers');
   }
 
-  /** Scene and tag selection. Its screen comes with the profile feature. */
+  /**
+   * The scene page of registration, under a new cubit that closes with it. The server's ask
+   * reaches the home screen twice (the session's message and the loaded profile's flag): a
+   * page already open is not opened again.
+   */
   static navigateToSceneSelectionScreen(context: RouteContext): Promise<unknown> {
-    void context;
-    return notYetBuilt('scene selection');
+    if (context.navigator.routes.some((route) => route.name === 'SceneSelectionScreen')) {
+      return Promise.resolve(undefined);
+    }
+    const appCubit = context.read(AppCubit);
+    return pushRegistrationSceneScreen(context, () => new SceneSelectionCubit(appCubit));
+  }
+
+  /**
+   * The occupation page of registration. Until it exists the registration ends at the home
+   * screen, where the occupation page would end it too.
+   */
+  static navigateToOccupationSelectionScreen(context: RouteContext): Promise<unknown> {
+    ZUNavigator.popToRoot(context);
+    return notYetBuilt('occupation selection');
   }
 
   static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {

@@ -1,4 +1,8 @@
 /* eslint-disable react-hooks/rules-of-hooks -- `XService.use` installs a service: no React hook */
+import { AudioPlayers } from '../platform/audio_player/audio_player';
+import { HtmlAudioPlayers } from '../platform/audio_player/html_audio_player';
+import { CapacitorClipboard } from '../platform/clipboard/capacitor_clipboard';
+import { ClipboardService } from '../platform/clipboard/clipboard';
 import { CanvasImageCompressor, ImageCompression } from '../platform/image_picker/image_compressor';
 import { CapacitorHaptics } from '../platform/haptics/capacitor_haptics';
 import { DownloadImageGallery } from '../platform/gallery/download_image_gallery';
@@ -26,7 +30,7 @@ import {
 
 /**
  * The device's services that only a user's action reaches: picking, compressing and cropping
- * pictures, recording voice, sharing to Instagram Stories, saving pictures to the gallery, the
+ * pictures, recording and playing voice, the clipboard, sharing to Instagram Stories, saving pictures to the gallery, the
  * store's review prompt, haptics, and the Facebook and Apple sign-ins. `installDeviceServices` loads and runs this right after it has installed the rest.
  */
 export function installActionServices(native: boolean): void {
@@ -52,4 +56,6 @@ export function installActionServices(native: boolean): void {
   InstagramStoriesService.use(new ShareSheetInstagramStories(documents));
   ImageGalleryService.use(new DownloadImageGallery());
   RecorderService.use(new WebRecorderPlatform());
+  AudioPlayers.use(new HtmlAudioPlayers());
+  ClipboardService.use(new CapacitorClipboard());
 }

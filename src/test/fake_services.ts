@@ -4,7 +4,9 @@ import { installRequestLogger } from '../api/request_logger';
 import { AnalyticsService } from '../platform/analytics/analytics';
 import { RecordingAnalytics } from '../platform/analytics/recording_analytics';
 import { AppLifecycleService } from '../platform/app_lifecycle/app_lifecycle';
+import { AudioPlayers } from '../platform/audio_player/audio_player';
 import { AppBadgeService } from '../platform/badge/app_badge';
+import { ClipboardService } from '../platform/clipboard/clipboard';
 import { ConnectivityService } from '../platform/connectivity/connectivity';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import { RecordingCrashReporter } from '../platform/crash/recording_crash_reporter';
@@ -37,6 +39,7 @@ import { ImageCropper } from '../utils/present_image_cropper';
 import { FakeAdvertiserTracking } from './fakes/fake_advertiser_tracking';
 import { FakeAppBadge } from './fakes/fake_app_badge';
 import { FakeAppLifecycle } from './fakes/fake_app_lifecycle';
+import { FakeAudioPlayers } from './fakes/fake_audio_player';
 import { FakeConnectivity } from './fakes/fake_connectivity';
 import { FakeDeviceIdentity } from './fakes/fake_device_identity';
 import { FakeDynamicLinks } from './fakes/fake_dynamic_links';
@@ -48,6 +51,7 @@ import { FakeRecorderPlatform } from './fakes/fake_recorder';
 import { FakeSecureStore } from './fakes/fake_secure_store';
 import { FakeAppleSignInKit, FakeFacebookLoginKit, FakeLineSdk } from './fakes/fake_sign_in_kits';
 import { FakeStoreReview } from './fakes/fake_store_review';
+import { RecordingClipboard } from './fakes/recording_clipboard';
 import { RecordingHaptics } from './fakes/recording_haptics';
 import { RecordingImageGallery } from './fakes/recording_image_gallery';
 import { RecordingInstagramStories } from './fakes/recording_instagram_stories';
@@ -95,6 +99,8 @@ export function installFakeServices(): void {
   InstagramStoriesService.use(new RecordingInstagramStories());
   ImageGalleryService.use(new RecordingImageGallery());
   RecorderService.use(new FakeRecorderPlatform());
+  AudioPlayers.use(new FakeAudioPlayers());
+  ClipboardService.use(new RecordingClipboard());
 }
 
 /** The image cache of a test file: in memory, its index in SQLite on this thread. */

@@ -276,6 +276,8 @@ const typicalSequences: Case[] = [
   {
     name: 'sign-in with e-mail after a start without a token',
     drive: async (s) => {
+      // The server asks this account to pick its interests.
+      await control('/__test__/profile', { userId: HAO, set: { popSceneSelection: true } });
       await s.until('AppUnauthenticated');
       // What the e-mail sign-in does: code 104 stores the token; the user is copied over.
       const failure = await s.users

@@ -217,6 +217,26 @@ describe('live events', () => {
     socket.deliver('message', { message: message(3), chat: null });
     expect(room.messages).toEqual([]);
   });
+
+  it('leaves once, and clears the open-room record only while it is its own', async () => {
+    const manager = socket.socketChatRoomManager;
+    const element = { key: 'x', context: { navigator: null as never, route: null } };
+    const room = open();
+    await settle();
+    manager.enterChatRoom(CHAT, element);
+    room.leaveRoom();
+    room.leaveRoom();
+    expect(repository.calls.filter((c) => c === `readAll ${CHAT}`)).toHaveLength(1);
+    expect(manager.chatID).toBeNull();
+
+    // A room replaced by another leaves late: the new room's record stays.
+    const replaced = open();
+    await settle();
+    manager.enterChatRoom(999, element);
+    replaced.leaveRoom();
+    expect(manager.chatID).toBe(999);
+    manager.leaveChatRoom();
+  });
 });
 
 describe('the chat itself', () => {

@@ -388,10 +388,16 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     return this.chatRepository.leaveGroup(chatID);
   }
 
-  /** Forgets the open room, stops listening, and marks everything read without waiting. */
+  /**
+   * Forgets the open room, stops listening, and marks everything read without waiting. Runs
+   * once: the close control and the page leaving the stack both call it. The open-room record
+   * is cleared only while it is this room's (another room may already have taken its place).
+   */
   leaveRoom(): void {
+    if (this.left) return;
     this.left = true;
-    this.socketRepository.socketChatRoomManager.leaveChatRoom();
+    const manager = this.socketRepository.socketChatRoomManager;
+    if (manager.chatID === null || manager.chatID === this.chatID) manager.leaveChatRoom();
     this.stopListening();
     this.chatRepository.readAllMessages(this.chatID).catch((error: unknown) => {
       Log.debug(`Chat room: read-all not sent: ${String(error)}`);

@@ -5,24 +5,47 @@ import {
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
 import { SignInMethodType } from '../../model/auth/sign_in_method_type';
+import type { Occupation } from '../../model/occupation/occupation';
+import type { Photo } from '../../model/photo/photo';
+import type { Scene } from '../../model/scene/scene';
+import type { SexualOrientation } from '../../model/sexual_orientation/sexual_orientation';
 import { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
+import { Log } from '../../platform/log/log';
 import { ProfileRepository } from '../../repository/profile_repository';
+import { TabNotificationRepository } from '../../repository/tab_notification_repository';
 import type { AppCubit } from '../app/app_cubit';
 import type { HomeCubit } from '../home/home_cubit';
+import { OnPageChangeEvent } from '../home/on_page_change_event';
+import { LatestSave } from './latest_save';
+import { kFlagStates, type ProfileFlag } from './profile_flags';
 import {
-  AllowSensitiveChanged,
-  IsPresentChanged,
+  BirthdayChanged,
+  BirthdayEdited,
+  DescriptionAlignmentChanged,
+  EditOccupationsInitial,
+  EditOccupationsSuccess,
+  EditScenesInitial,
+  EditScenesLoading,
+  EditScenesSuccess,
+  EditSexualOrientationsInitial,
+  EditSexualOrientationsSuccess,
+  EditTagsInitial,
+  EditTagsLoading,
+  EditTagsSuccess,
+  GenderChanged,
+  GenderEdited,
+  NameChanged,
+  NameEdited,
   ProfileEditNetworkErrorOccurred,
   ProfileEditNetworkInitial,
   ProfileEditNetworkLoaded,
   ProfileEditNetworkLoading,
   ProfileEditNetworkPutAlert,
   ProfileEditSignInMethodsLoaded,
-  ShowActiveStatusChanged,
   type ProfileEditState,
 } from './profile_edit_state';
-import { Log } from '../../platform/log/log';
+import { isSameDay, scenesAsShown } from './profile_edit_values';
 
 /** The profile tab's cubit as the editor uses it: refreshed after a save that asks for it. */
 export interface ProfileTabRefresher {
@@ -36,8 +59,6 @@ const kSignInMethodLines: Record<SignInMethodType, string> = {
   [SignInMethodType.line]: 'LINE（與LINE連動）',
 };
 
-type Flag = 'isPresent' | 'allowSensitive' | 'showActiveStatus';
-
 /** The text to show for a failure this cubit handles itself. */
 function messageOf(error: AppException): string {
   return error.message ?? error.response?.message ?? error.toString();
@@ -45,7 +66,7 @@ function messageOf(error: AppException): string {
 
 /**
  * The signed-in user's profile while it is edited: `user` is what the screen shows, `diff`
- * the pending changes that a save sends.
+ * the pending changes that a save sends. Both are replaced, never changed in place.
  */
 export class ProfileEditCubit extends Cubit<ProfileEditState> {
   user: User = User.create();
@@ -54,13 +75,19 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   initialName: string | null = null;
   initialGender: string | null = null;
   initialBirthday: Date | null = null;
+  /** The photo grid's cropper is open. */
+  isCropping = false;
+  /** The tag page saved in this editor: leaving reloads the deck and the chat list. */
+  refreshOnLeave = false;
   private initialsRecorded = false;
+  private readonly recordSaves = new LatestSave<boolean>();
 
   constructor(
     readonly appCubit: AppCubit,
     readonly homeCubit: HomeCubit,
     readonly profileCubit: ProfileTabRefresher | null = null,
     private readonly profileRepository = new ProfileRepository(),
+    private readonly tabNotificationRepository = new TabNotificationRepository(),
   ) {
     super(new ProfileEditNetworkInitial());
     void this.fetchUserProfile();
@@ -69,6 +96,34 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   get isLoading(): boolean {
     return this.state instanceof ProfileEditNetworkLoading;
   }
+
+  /** Not while loading; then every field unless the server lists it as used up. */
+  isFieldEnable(key: string): boolean {
+    if (this.isLoading) return false;
+    return this.user.disabledFields.length === 0 || !this.user.disabledFields.includes(key);
+  }
+
+  get isNameEnable(): boolean {
+    return this.isFieldEnable('name');
+  }
+
+  get isGenderEnable(): boolean {
+    return this.isFieldEnable('gender');
+  }
+
+  get isBirthdayEnable(): boolean {
+    return this.isFieldEnable('birthday');
+  }
+
+  get editEnable(): boolean {
+    return !this.isLoading && !this.isCropping;
+  }
+
+  get isPhotoEmpty(): boolean {
+    return (this.user.photos?.length ?? 0) === 0;
+  }
+
+  // ---- loading ----
 
   async fetchUserProfile(): Promise<void> {
     this.appCubit.appLoading();
@@ -99,23 +154,101 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
     this.diff = { ...this.diff, ...changes };
   }
 
-  /** Sends `user` (or the pending changes); true when the server took it. */
-  async saveProfile({
-    user,
-    callback,
-    forceUpdate = true,
-    shouldUpdate = false,
-  }: {
-    user?: User;
-    callback?: (updated: User) => void;
-    forceUpdate?: boolean;
-    shouldUpdate?: boolean;
-  } = {}): Promise<boolean> {
+  // ---- the fields that change once ----
+
+  /**
+   * A name other than the first one loaded is pending, with the warning. Typed back to the
+   * first one, nothing is pending any more: no warning means no change is sent.
+   */
+  onNameChanged(name: string): void {
+    if (name !== this.initialName) {
+      this.applyEdit({ name });
+      this.emit(new NameChanged(true));
+    } else {
+      this.user = { ...this.user, name };
+      this.diff = { ...this.diff, name: null };
+      this.emit(new NameChanged(false));
+    }
+  }
+
+  /** The field has written the pick into `user` and `diff` already. */
+  onGenderChanged(gender: string): void {
+    const changed = gender !== this.initialGender;
+    if (!changed) this.diff = { ...this.diff, gender: null };
+    this.emit(new GenderChanged(changed));
+  }
+
+  /** Compares the day only; a profile without a first birthday counts as changed. */
+  onBirthdayChanged(date: Date): void {
+    const changed = this.initialBirthday === null || !isSameDay(date, this.initialBirthday);
+    if (!changed) this.diff = { ...this.diff, birthday: null };
+    this.emit(new BirthdayChanged(changed));
+  }
+
+  revokeNameEditing(): void {
+    this.user = { ...this.user, name: this.initialName };
+    this.diff = { ...this.diff, name: null };
+    this.emit(new NameChanged(false));
+    this.emit(new NameEdited(this.user.name));
+  }
+
+  revokeGenderEditing(): void {
+    this.user = { ...this.user, gender: this.initialGender };
+    this.diff = { ...this.diff, gender: null };
+    this.emit(new GenderChanged(false));
+    this.emit(new GenderEdited());
+  }
+
+  revokeBirthdayEditing(): void {
+    this.user = { ...this.user, birthday: this.initialBirthday };
+    this.diff = { ...this.diff, birthday: null };
+    this.emit(new BirthdayChanged(false));
+    this.emit(new BirthdayEdited());
+  }
+
+  updateEditingState(): void {
+    this.emit(new ProfileEditNetworkLoaded());
+  }
+
+  onDescriptionFocusChanged(hasFocus: boolean): void {
+    const empty = this.user.description === '';
+    this.emit(new DescriptionAlignmentChanged(hasFocus || !empty ? 'start' : 'center'));
+  }
+
+  // ---- saving ----
+
+  /**
+   * Sends `user` (or the pending changes); true when the server took it. Saves that carry the
+   * photo list replace the whole record on the server: they run one after another, the newest
+   * waiting one winning, so an older reply can never undo a newer edit.
+   */
+  saveProfile(
+    options: {
+      user?: User;
+      callback?: (updated: User) => void;
+      forceUpdate?: boolean;
+      shouldUpdate?: boolean;
+    } = {},
+  ): Promise<boolean> {
+    const record = options.user ?? this.diff;
+    if (record.photos === null) return this.save(() => record, options);
+    // The pending changes are read when the save starts, so a waiting one sends the latest.
+    return this.recordSaves.run(() => this.save(() => options.user ?? this.diff, options));
+  }
+
+  private async save(
+    record: () => User,
+    {
+      callback,
+      forceUpdate = true,
+      shouldUpdate = false,
+    }: { callback?: (updated: User) => void; forceUpdate?: boolean; shouldUpdate?: boolean },
+  ): Promise<boolean> {
     this.appCubit.appLoading();
     try {
-      const record = user ?? this.diff;
-      this.validateProfile(record);
-      const updated = await this.profileRepository.editUserProfile(record, forceUpdate);
+      const user = record();
+      this.validateProfile(user);
+      const updated = await this.profileRepository.editUserProfile(user, forceUpdate);
       if (callback && updated) callback(updated);
       if (shouldUpdate && this.profileCubit) void this.profileCubit.fetchUserProfile();
       return true;
@@ -142,39 +275,73 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
     }
   }
 
-  /**
-   * Saves one flag alone and answers whether the server took it. A failure of any kind
-   * answers false, so a switch never shows a value that was not saved.
-   */
-  private saveFlag(flag: Flag, value: boolean): Promise<boolean> {
-    return this.saveProfile({
-      user: User.create({ [flag]: value }),
-      callback: (updated) => {
-        this.user = { ...this.user, [flag]: updated[flag] };
-      },
+  /** Every new photo list is saved at once; the profile tab refreshes unless none is left. */
+  async updatePhoto(photos: readonly Photo[]): Promise<void> {
+    this.user = { ...this.user, photos };
+    this.diff = { ...this.diff, photos };
+    await this.saveProfile({
+      user: User.create({ photos }),
+      shouldUpdate: photos.length > 0,
     });
   }
 
-  async submitIsPresent(value: boolean): Promise<boolean> {
-    const saved = await this.saveFlag('isPresent', value);
-    if (saved) this.emit(new IsPresentChanged());
+  // ---- the one-flag saves ----
+
+  /** Saves one flag alone and answers whether the server took it. */
+  private async submitFlag(flag: ProfileFlag, value: boolean): Promise<boolean> {
+    const { state, onlyOnSuccess } = kFlagStates[flag];
+    let saved = false;
+    try {
+      saved = await this.saveProfile({
+        user: User.create({ [flag]: value }),
+        callback: (updated) => {
+          this.user = { ...this.user, [flag]: updated[flag] };
+        },
+      });
+    } finally {
+      if (saved || !onlyOnSuccess) this.emit(new state());
+    }
     return saved;
   }
 
-  async submitShowActiveStatus(value: boolean): Promise<boolean> {
-    const saved = await this.saveFlag('showActiveStatus', value);
-    if (saved) this.emit(new ShowActiveStatusChanged());
-    return saved;
+  submitShowAge(value: boolean): Promise<boolean> {
+    return this.submitFlag('showAge', value);
+  }
+
+  submitShowDistance(value: boolean): Promise<boolean> {
+    return this.submitFlag('showDistance', value);
+  }
+
+  submitShowEstimateSelections(value: boolean): Promise<boolean> {
+    return this.submitFlag('showEstimateSelections', value);
+  }
+
+  submitShowLikedEvents(value: boolean): Promise<boolean> {
+    return this.submitFlag('showLikedEvents', value);
+  }
+
+  submitShowHostedGatherings(value: boolean): Promise<boolean> {
+    return this.submitFlag('showHostedGatherings', value);
+  }
+
+  submitShowAppliedGatherings(value: boolean): Promise<boolean> {
+    return this.submitFlag('showAppliedGatherings', value);
   }
 
   /** The row redraws afterwards in every case, so it shows what was saved. */
-  async submitAllowSensitive(value: boolean): Promise<boolean> {
-    try {
-      return await this.saveFlag('allowSensitive', value);
-    } finally {
-      this.emit(new AllowSensitiveChanged());
-    }
+  submitAllowSensitive(value: boolean): Promise<boolean> {
+    return this.submitFlag('allowSensitive', value);
   }
+
+  submitShowActiveStatus(value: boolean): Promise<boolean> {
+    return this.submitFlag('showActiveStatus', value);
+  }
+
+  submitIsPresent(value: boolean): Promise<boolean> {
+    return this.submitFlag('isPresent', value);
+  }
+
+  // ---- sign-in methods ----
 
   async getSignInMethods(): Promise<void> {
     this.appCubit.appLoading();
@@ -190,6 +357,91 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
       this.appCubit.appLoaded();
     }
   }
+
+  // ---- the selection pages ----
+
+  navigateToSceneEdit(): void {
+    this.emit(new EditScenesInitial());
+  }
+
+  navigateToTagEdit(scene: Scene): void {
+    this.emit(new EditTagsInitial(scene));
+  }
+
+  navigateToOccupationEdit(): void {
+    this.emit(new EditOccupationsInitial());
+  }
+
+  navigateToSexualOrientationEdit(): void {
+    this.emit(new EditSexualOrientationsInitial());
+  }
+
+  emitEditScenesLoading(): void {
+    this.emit(new EditScenesLoading());
+  }
+
+  emitEditTagsLoading(): void {
+    this.emit(new EditTagsLoading());
+  }
+
+  finishScenesEdit(): void {
+    this.emit(new EditScenesSuccess());
+  }
+
+  finishTagsEdit(): void {
+    this.emit(new EditTagsSuccess());
+  }
+
+  finishOccupationsEdit(): void {
+    this.emit(new EditOccupationsSuccess());
+  }
+
+  finishSexualOrientationsEdit(): void {
+    this.emit(new EditSexualOrientationsSuccess());
+  }
+
+  /**
+   * The scenes a selection page hands back, as the profile shows them. Only `user` changes:
+   * the pages saved the choice through their own requests, and PUT /profile does not carry it.
+   */
+  updateScenes(scenes: readonly Scene[]): void {
+    this.user = { ...this.user, scenes: scenesAsShown(scenes) };
+    this.emit(new EditScenesSuccess());
+  }
+
+  updateOccupations(occupations: readonly Occupation[]): void {
+    this.user = { ...this.user, occupations };
+  }
+
+  updateSexualOrientations(sexualOrientations: readonly SexualOrientation[]): void {
+    this.user = { ...this.user, sexualOrientations };
+  }
+
+  setRefreshEncounterDeckAndChatListOnLeave(): void {
+    this.refreshOnLeave = true;
+  }
+
+  // ---- leaving ----
+
+  /** Reads the tab badges under the overlay; a failure passes on to the caller. */
+  async getTabNotify(): Promise<void> {
+    this.appCubit.appLoading();
+    try {
+      await this.tabNotificationRepository.getTabNotify();
+    } finally {
+      this.appCubit.appLoaded();
+    }
+  }
+
+  refreshEncounterDeck(): void {
+    this.homeCubit.sinkData();
+  }
+
+  bookingChatListRefresh(): void {
+    this.homeCubit.bookPageChangeEvent(OnPageChangeEvent.refreshChatList);
+  }
+
+  // ---- failures ----
 
   private onLoadFailed(error: unknown): void {
     if (!(error instanceof AppException)) throw error;

@@ -5,7 +5,7 @@ export type MessageGroup = {
   readonly messages: readonly MessageSnapshot[];
 };
 
-/** Messages within 24 hours of the section's first one. */
+/** Messages of one local calendar day, dated by the first of them. */
 export type MessageSection = {
   /** The `createdAt` of its first message. */
   readonly date: Date;

@@ -1,6 +1,9 @@
 import type { TagDialogItem } from '../tag/tag_dialog_item';
 
-/** The partner filter as the client works with it. */
+/**
+ * The partner filter as the client works with it: the draft a filter form edits and the
+ * applied copy the owner's requests send. It has no JSON form of its own.
+ */
 export type FilterSettings = {
   readonly genders: readonly string[];
   readonly ageFrom: number;
@@ -8,6 +11,7 @@ export type FilterSettings = {
   /** 100 means no distance limit. */
   readonly maxDistanceInKM: number;
   readonly isActive: boolean;
+  /** Used by the match overview only. */
   readonly hasChatHistory: boolean;
   readonly hasHumanFace: boolean;
   readonly likelySelections: readonly TagDialogItem[];
@@ -29,8 +33,11 @@ export const FilterSettings = {
     };
   },
 
-  /** New lists holding the same items. */
+  /** A deep copy: new lists of new items, so nothing is shared with the original. */
   clone(filter: FilterSettings): FilterSettings {
-    return FilterSettings.create(filter);
+    return FilterSettings.create({
+      ...filter,
+      likelySelections: filter.likelySelections.map((item) => ({ ...item })),
+    });
   },
 };

@@ -65,10 +65,10 @@ describe('UserPagination', () => {
 });
 
 describe('Settings', () => {
-  it('reads the encounter filter object and writes it back wrapped', () => {
+  it('reads the encounter filter through its record and writes it back wrapped', () => {
     const filter = { ageFrom: 20, ageTo: 35, genders: ['女'] };
     const settings = Settings.fromJson({ encounter: filter });
-    expect(settings.encounter).toEqual(filter);
+    expect(settings.encounter).toMatchObject({ ageFrom: 20, ageTo: 35, distance: null });
     expect(Settings.toJson(settings)).toEqual({ encounter: filter });
   });
 

@@ -1,22 +1,19 @@
-import { readMap, type JsonMap } from '../../utils/json_reader';
-
-/**
- * The encounter filter exactly as the server stores it. It stays the checked raw object until
- * the filter's own record exists; `Settings` then reads it through that record.
- */
-export type EncounterFilterJson = Readonly<JsonMap>;
+import { readObject, type JsonMap } from '../../utils/json_reader';
+import { EncounterFilter } from '../filter/encounter_filter';
 
 /** The user's server-side settings; this client uses only the encounter filter. */
 export type Settings = {
-  readonly encounter: EncounterFilterJson | null;
+  readonly encounter: EncounterFilter | null;
 };
 
 export const Settings = {
   fromJson(map: JsonMap): Settings {
-    return { encounter: readMap(map, 'encounter') };
+    return { encounter: readObject(map, 'encounter', EncounterFilter.fromJson) };
   },
 
   toJson(settings: Settings): JsonMap {
-    return settings.encounter === null ? {} : { encounter: { ...settings.encounter } };
+    return settings.encounter === null
+      ? {}
+      : { encounter: EncounterFilter.toJson(settings.encounter) };
   },
 };

@@ -5,5 +5,6 @@ export type { SelfComparing } from './equality';
 export { BlocProvider, MultiBlocProvider } from './bloc_provider';
 export type { ProviderEntry } from './bloc_provider';
 export { useBloc, useBlocListener, useBlocState } from './hooks';
+export { useBlocStatePerFrame } from './frame_state';
 export { BlocBuilder, BlocConsumer, BlocListener } from './bloc_widgets';
 export { ProviderScope, ProviderScopeContext } from './provider_scope';

@@ -1,6 +1,9 @@
 import {
   LazyMotion,
+  type AnimationOptions,
   type AnimationPlaybackControls,
+  type AnimationPlaybackControlsWithThen,
+  type DOMKeyframesDefinition,
   type MotionValue,
   type ValueAnimationTransition,
 } from 'motion/react';
@@ -69,6 +72,43 @@ export function animateValue(
     stop() {
       stopped = true;
       controls?.stop();
+    },
+  };
+}
+
+export type ElementAnimation = {
+  stop(): void;
+  /** Runs `onDone` once the animation has finished (not after a stop). */
+  then(onDone: () => void): Promise<void>;
+};
+
+/**
+ * Animates an element's own style outside React's render (a swipe, a row sliding in); before
+ * the engine has loaded the animation starts once it has (a stop meanwhile cancels it).
+ */
+export function animateElement(
+  element: Element,
+  keyframes: DOMKeyframesDefinition,
+  options: AnimationOptions,
+): ElementAnimation {
+  let stopped = false;
+  let controls: AnimationPlaybackControlsWithThen | null = null;
+  const start = async (): Promise<AnimationPlaybackControlsWithThen | null> => {
+    const module = features.value ?? (await features.load().catch(() => null));
+    if (module === null || stopped) return null;
+    controls = module.animate(element, keyframes, options);
+    return controls;
+  };
+  const running = start();
+  return {
+    stop() {
+      stopped = true;
+      controls?.stop();
+    },
+    then(onDone) {
+      return running.then((started) =>
+        started === null ? new Promise<void>(() => undefined) : started.then(onDone),
+      );
     },
   };
 }

@@ -1,3 +1,4 @@
+import { backHandlerOf } from './back_handler';
 import type { Navigator } from './navigator';
 
 /**
@@ -29,6 +30,13 @@ export function bindHistory(navigator: Navigator, win: Window = window): () => v
     if (stepping) {
       stepping = false;
       sync();
+      return;
+    }
+    const handler = backHandlerOf(navigator.top);
+    if (handler !== null) {
+      // The page answers back itself and stays: its history entry comes back.
+      win.history.pushState({ tovaloDepth: depth }, '');
+      handler();
       return;
     }
     if (navigator.canPop) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addBackHandler } from './back_handler';
 import { bindHistory } from './history_binding';
 import { Navigator, type PageRoute } from './navigator';
 
@@ -65,6 +66,24 @@ describe('history binding', () => {
     back();
     expect(nav.top?.name).toBe('A');
     expect(calls).toEqual(['push', 'push']);
+  });
+
+  it('a page with a back handler is asked instead of popped, and keeps its history entry', () => {
+    const nav = new Navigator();
+    const { win, calls, back } = fakeWindow();
+    bindHistory(nav, win);
+    nav.push(null, { name: 'A' });
+    nav.push(null, { name: 'B' });
+    const asked: string[] = [];
+    const remove = addBackHandler(nav.top!, () => asked.push('B'));
+    back();
+    expect(asked).toEqual(['B']);
+    expect(nav.top?.name).toBe('B');
+    expect(calls).toEqual(['push', 'push', 'push']);
+    remove();
+    back();
+    expect(nav.top?.name).toBe('A');
+    expect(asked).toEqual(['B']);
   });
 
   it('removes the history entries of pages popped in code', () => {

@@ -53,8 +53,22 @@ export class FakeChatRepository extends ChatRepository {
     return this.send(ask);
   }
 
+  /** Mute, unmute and leave answer this (nothing: they succeed). */
+  chatAction: (call: string) => Promise<void> = async () => {};
+
   override async muteChat(chatID: number): Promise<void> {
     this.calls.push(`mute ${chatID}`);
+    await this.chatAction(`mute ${chatID}`);
+  }
+
+  override async unmuteChat(chatID: number): Promise<void> {
+    this.calls.push(`unmute ${chatID}`);
+    await this.chatAction(`unmute ${chatID}`);
+  }
+
+  override async leaveGroup(chatID: number): Promise<void> {
+    this.calls.push(`leaveGroup ${chatID}`);
+    await this.chatAction(`leaveGroup ${chatID}`);
   }
 
   override async readAllMessages(chatID: number): Promise<void> {

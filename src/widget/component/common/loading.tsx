@@ -1,12 +1,11 @@
 import './loading.css';
 import './spinners.css';
 
-const kSize = 15;
 const kCycleMs = 1400;
 
-/** Three bouncing dots, one cycle 1400 ms. */
-export function CommonLoadingIcon({ color }: { color: string }) {
-  const dot = kSize / 2;
+/** Three bouncing dots, `size` high, one cycle 1400 ms. */
+export function CommonLoadingIcon({ color, size = 15 }: { color: string; size?: number }) {
+  const dot = size / 2;
   return (
     <span
       className="tovalo-spinner"
@@ -17,8 +16,8 @@ export function CommonLoadingIcon({ color }: { color: string }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        width: kSize * 2,
-        height: kSize,
+        width: size * 2,
+        height: size,
         flex: 'none',
       }}
     >

@@ -1,8 +1,8 @@
 import { Image as ImageGlyph } from 'lucide-react';
-import { useEffect, useState } from 'react';
 import { kBlack, kInk, kWhite, withOpacity } from '../../../constants/colors';
 import { CancelGlyph } from '../common/cancel_glyph';
 import { FadingCircleSpinner } from '../common/fading_circle_spinner';
+import { useObjectUrl } from '../image/use_object_url';
 
 type Props = {
   /** The picked image; nothing is shown without one. */
@@ -11,24 +11,19 @@ type Props = {
   onRemove: () => void;
   loading: boolean;
   badgeColor?: string;
+  /** The cross on the badge; ink unless the badge itself is dark. */
+  crossColor?: string;
 };
 
-function useObjectUrl(file: Blob | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
 /** The thumbnail of a picked photo with a remove badge at its corner. */
-export function PickedImageButton({ file, size = 100, onRemove, loading, badgeColor }: Props) {
+export function PickedImageButton({
+  file,
+  size = 100,
+  onRemove,
+  loading,
+  badgeColor,
+  crossColor = kInk,
+}: Props) {
   const src = useObjectUrl(file);
   if (!file) return <div data-testid="picked-image-empty" />;
   const badge = loading ? '#BDBDBD' : (badgeColor ?? kWhite);
@@ -105,7 +100,7 @@ export function PickedImageButton({ file, size = 100, onRemove, loading, badgeCo
           lineHeight: 0,
         }}
       >
-        <CancelGlyph size={30} color={badge} crossColor={kInk} />
+        <CancelGlyph size={30} color={badge} crossColor={crossColor} />
       </button>
     </div>
   );

@@ -14,6 +14,22 @@ type Listener = () => void;
 /** Fast at first, slowing to a stop. */
 export const easeOut = (t: number): number => 1 - (1 - t) ** 3;
 
+/** The common "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
+export function ease(t: number): number {
+  const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
+  const bezier = (u: number, a: number, b: number) =>
+    3 * (1 - u) ** 2 * u * a + 3 * (1 - u) * u ** 2 * b + u ** 3;
+  // Find the curve parameter whose x is t by bisection, then read its y.
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, y1, y2);
+}
+
 /**
  * A handle on one scrolling view: its owner reads the position, scrolls it and listens to it
  * (screens page their lists from here). A view attaches its scroll element; one at a time.

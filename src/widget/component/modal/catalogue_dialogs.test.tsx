@@ -17,16 +17,15 @@ import { ApiBaseHelper } from '../../../api/api_base_helper';
 import { GrabContext } from '../../../test/overlay_harness';
 import { BusinessModals } from './business_modals';
 import { kSupportEmailAddress } from './contact_us_modal';
-import type {
-  MemberListDialogContent,
-  PartnerFilterCubit,
-  PotentialLikeCounters,
-} from './feature_dialog_contents';
+import type { MemberListDialogContent, PotentialLikeCounters } from './feature_dialog_contents';
 import { RecordingAnalytics } from '../../../platform/analytics/recording_analytics';
 import { FakeStoreReview } from '../../../test/fakes/fake_store_review';
-
-const clipboardWrite = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
+import { ClipboardService } from '../../../platform/clipboard/clipboard';
+import type { RecordingClipboard } from '../../../test/fakes/recording_clipboard';
+import {
+  FakeAdmirersFilterOwner,
+  FakeMatchFilterOwner,
+} from '../../../test/fakes/fake_filter_owner';
 
 class Idle extends Equatable {
   get props(): readonly unknown[] {
@@ -80,7 +79,7 @@ describe('account and notice dialogs', () => {
     );
     press('確認');
     await waitFor(() => expect(view.navigator.routes).toHaveLength(0));
-    expect(clipboardWrite).toHaveBeenCalledWith({ string: kSupportEmailAddress });
+    expect((ClipboardService.shared as RecordingClipboard).copied).toEqual([kSupportEmailAddress]);
     expect(await screen.findByText('已複製 Email !')).toBeInTheDocument();
   });
 
@@ -257,20 +256,8 @@ describe('account and notice dialogs', () => {
   });
 });
 
-class FilterCubit extends Cubit<Idle> implements PartnerFilterCubit {
-  readonly calls: string[] = [];
-  constructor() {
-    super(new Idle());
-  }
-  resetDraftFilterConditions(): void {
-    this.calls.push('reset');
-  }
-  async submitFilter(): Promise<void> {
-    this.calls.push('submit');
-  }
-}
-class AdmirersFilterCubit extends FilterCubit {}
-class MatchFilterCubit extends FilterCubit {}
+class AdmirersFilterCubit extends FakeAdmirersFilterOwner {}
+class MatchFilterCubit extends FakeMatchFilterOwner {}
 
 function FilterForm({ screenName }: { screenName: string }) {
   const cubit = useBloc(AdmirersFilterCubit);
@@ -297,7 +284,7 @@ describe('feature dialogs', () => {
       press('套用');
       await waitFor(() => expect(view.navigator.routes).toHaveLength(0));
       expect(post).toHaveBeenCalledWith('/activity-logs/action', { action, memo: null });
-      expect(cubit.calls).toEqual(['submit']);
+      expect(cubit.calls).toEqual(['submitFilter']);
     },
   );
 
@@ -318,7 +305,7 @@ describe('feature dialogs', () => {
     );
     expect(screen.getByText('AdmirersScreen 0')).toBeInTheDocument();
     press('取消');
-    expect(cubit.calls).toEqual(['reset']);
+    expect(cubit.calls).toEqual(['resetDraftFilterConditions']);
     act(() =>
       BusinessModals.partnerFilterModal(
         AdmirersFilterCubit,
@@ -328,7 +315,7 @@ describe('feature dialogs', () => {
       ),
     );
     act(() => view.navigator.removeRoute(view.navigator.top!));
-    expect(cubit.calls).toEqual(['reset']);
+    expect(cubit.calls).toEqual(['resetDraftFilterConditions']);
   });
 
   it('partner filter: a failed activity log does not stop the filter', async () => {
@@ -344,7 +331,7 @@ describe('feature dialogs', () => {
       ),
     );
     press('套用');
-    await waitFor(() => expect(cubit.calls).toEqual(['submit']));
+    await waitFor(() => expect(cubit.calls).toEqual(['submitFilter']));
   });
 
   it('potential likes: the close icon sends the counts reached, then resets them', async () => {

@@ -1,4 +1,4 @@
-import { Clipboard } from '@capacitor/clipboard';
+import { ClipboardService } from '../../../platform/clipboard/clipboard';
 import { CrashReporting } from '../../../platform/crash/crash_reporter';
 import type { ViewContext } from '../../../platform/view_context';
 import { InAppNotify } from '../custom/in_app_notify';
@@ -21,7 +21,7 @@ export function showContactUsModal(context: ViewContext): void {
     confirmTitle: '確認',
     confirmAction: async (dialog) => {
       try {
-        await Clipboard.write({ string: kSupportEmailAddress });
+        await ClipboardService.shared.writeText(kSupportEmailAddress);
         InAppNotify.showSimpleNotify('已複製 Email !');
       } catch (error) {
         // The address stays readable in the dialog's text; only the copy is lost.

@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import type { AppCubit } from '../../../bloc/app/app_cubit';
+import type { CommonFilterCubit } from '../../../bloc/common_filter/common_filter';
 import type { MemberListType } from '../../../bloc/member_list/member_list_type';
 import type { Chat } from '../../../model/chat/chat';
 import type { User } from '../../../model/user/user';
@@ -12,13 +13,11 @@ import type { ScrollController } from '../layout/scroll_controller';
  * interface its content offers, and the feature passes its content when it opens the dialog.
  */
 
-/** A filter cubit behind the partner filter: the admirers' or the match overview's. */
-export interface PartnerFilterCubit extends AnyCubit {
-  /** The draft goes back to a copy of the submitted filter. */
-  resetDraftFilterConditions(): void;
-  /** The draft becomes the filter and the list reloads from its first page. */
-  submitFilter(): Promise<void>;
-}
+/**
+ * A filter cubit behind the partner filter (the admirers', the match overview's): the common
+ * filter's operations, which the form calls. "取消" resets its draft; "套用" submits it.
+ */
+export type PartnerFilterCubit = CommonFilterCubit;
 
 export type PartnerFilterContent = {
   /** The common filter form for the screen, bound to the dialog's scroll box. */

@@ -5,6 +5,7 @@ import type { ViewContext } from '../../../platform/view_context';
 import { ActivityLogProvider } from '../../../provider/activity_logs_provider';
 import { CallerScope } from './caller_scope';
 import type { PartnerFilterContent, PartnerFilterCubit } from './feature_dialog_contents';
+import { PartnerFilterScope } from './partner_filter_scope';
 import { StandardModal } from './standard_modal';
 
 /**
@@ -31,7 +32,9 @@ export function partnerFilterModal<C extends PartnerFilterCubit>(
     contentBuilder: (_dialog, scroll) => (
       <CallerScope scope={context.scope}>
         <BlocProvider.value type={filterCubitType} value={cubit}>
-          {content.form(screenName, scroll)}
+          <PartnerFilterScope.Provider value={cubit}>
+            {content.form(screenName, scroll)}
+          </PartnerFilterScope.Provider>
         </BlocProvider.value>
       </CallerScope>
     ),

@@ -22,19 +22,57 @@ export type ChatRoomPage<Room extends AnyCubit = AnyCubit> = {
   ChatRoomScreen: ComponentType<{ roomKey: string }>;
 };
 
-let registered: ChatRoomPage | null = null;
+type Loader = () => Promise<ChatRoomPage>;
+
+let loader: Loader | null = null;
+let loading: Promise<ChatRoomPage> | null = null;
+let loaded: ChatRoomPage | null = null;
 
 export const ChatRoomPages = {
-  register<Room extends AnyCubit>(page: ChatRoomPage<Room>): void {
-    registered = page as unknown as ChatRoomPage;
+  /** The page itself, or how to load its code (the room is not part of the first download). */
+  register<Room extends AnyCubit>(
+    page: ChatRoomPage<Room> | (() => Promise<ChatRoomPage<Room>>),
+  ): void {
+    loading = null;
+    loaded = null;
+    if (typeof page === 'function') {
+      loader = page as unknown as Loader;
+    } else {
+      loaded = page as unknown as ChatRoomPage;
+      loader = () => Promise.resolve(loaded!);
+    }
   },
 
+  get registered(): boolean {
+    return loader !== null;
+  },
+
+  /** The page once its code has loaded, else null. */
   get current(): ChatRoomPage | null {
-    return registered;
+    return loaded;
+  },
+
+  /** The page, its code loaded the first time; null before anyone registered. */
+  async load(): Promise<ChatRoomPage | null> {
+    if (loaded !== null) return loaded;
+    if (loader === null) return null;
+    const ask = loader;
+    loading ??= ask().then((page) => {
+      if (loader === ask) loaded = page;
+      return page;
+    });
+    try {
+      return await loading;
+    } catch (error) {
+      loading = null;
+      throw error;
+    }
   },
 
   /** For tests. */
   reset(): void {
-    registered = null;
+    loader = null;
+    loading = null;
+    loaded = null;
   },
 };

@@ -3,7 +3,7 @@ import type { Chat } from '../../../model/chat/chat';
 import { MultiBlocProvider, type ProviderEntry } from '../../../platform/bloc';
 import type { ViewContext } from '../../../platform/view_context';
 import { SocketChatRoomManager } from '../../../utils/share_instance/socket_chat_room_manager';
-import { ChatRoomPages } from './chat_room_page';
+import { ChatRoomPages, type ChatRoomPage } from './chat_room_page';
 import { ZUNavigator } from './zu_navigator';
 import { Log } from '../../../platform/log/log';
 
@@ -23,16 +23,36 @@ export async function navigateToChatRoom(
   chatId: number,
   { chatRoom, fullScreenDialog = true, groupEventID }: ChatRoomRouteOptions = {},
 ): Promise<void> {
-  const page = ChatRoomPages.current;
-  if (page === null) {
+  if (!ChatRoomPages.registered) {
     Log.info(`Chat room ${chatId} asked for before the chat room page exists`);
     return;
   }
   const roomKey = String(chatId);
   const manager = SocketChatRoomManager.shared;
-  const shownKey = manager.shownRoomKey();
-  if (shownKey === roomKey) return;
+  if (manager.shownRoomKey() === roomKey || opening.has(roomKey)) return;
+  // The room's code may still be loading: a second call meanwhile opens nothing more.
+  opening.add(roomKey);
+  try {
+    const page = ChatRoomPages.current ?? (await ChatRoomPages.load());
+    if (page === null || manager.shownRoomKey() === roomKey) return;
+    pushRoom(context, page, chatId, roomKey, { chatRoom, fullScreenDialog, groupEventID });
+  } finally {
+    opening.delete(roomKey);
+  }
+}
 
+/** Rooms whose opening is under way. */
+const opening = new Set<string>();
+
+function pushRoom(
+  context: Pick<ViewContext, 'navigator' | 'route' | 'read'>,
+  page: ChatRoomPage,
+  chatId: number,
+  roomKey: string,
+  { chatRoom, fullScreenDialog, groupEventID }: ChatRoomRouteOptions,
+): void {
+  const manager = SocketChatRoomManager.shared;
+  const shownKey = manager.shownRoomKey();
   // Read before anything is created: a missing group chat provider creates no room cubit.
   const groupChat = groupEventID !== undefined ? context.read(page.GroupChatCubit) : null;
   const appCubit = context.read(AppCubit);

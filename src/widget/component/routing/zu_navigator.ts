@@ -17,6 +17,15 @@ export class ZUNavigator {
     return context.navigator.push<T>(page, { name: routeName, fullscreenDialog, kind: 'page' });
   }
 
+  /**
+   * Closes the page or dialog the context belongs to, if it is still open: a second call (a
+   * double tap on a button that closes) never closes the route beneath.
+   */
+  static closeRoute(context: Pick<ViewContext, 'navigator' | 'route'>, result?: unknown): void {
+    const { navigator, route } = context;
+    if (route !== null && navigator.routes.includes(route)) navigator.removeRoute(route, result);
+  }
+
   /** Pops pages until the first route of the context's navigator is on top. */
   static popToRoot(context: Pick<ViewContext, 'navigator'>): void {
     context.navigator.popToRoot();

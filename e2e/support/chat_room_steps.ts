@@ -1,0 +1,75 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { openHome } from './session_steps';
+import { expect, type StandIn } from './stand_in';
+
+export const MEI = 1001;
+export const HAO = 1002;
+export const KOL = 1006;
+/** 美君 and 志豪's one-to-one chat. */
+export const HAO_CHAT = 301;
+/** The event group chat 美君 has joined. */
+export const GROUP_CHAT = 5003;
+
+/** A chat as the service sends it, read with the user's own session. */
+export async function chatJsonOf(
+  request: APIRequestContext,
+  standIn: StandIn,
+  userId: number,
+  chatId: number,
+): Promise<Record<string, unknown>> {
+  const { token } = (await standIn.post('/__test__/token', { userId })) as { token: string };
+  const reply = await request.get(`/api/v2/chats/${chatId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { chat: Record<string, unknown> }).chat;
+}
+
+/** A notification whose tap opens the room, as the service routes one. */
+export async function notifyChatRoom(
+  standIn: StandIn,
+  request: APIRequestContext,
+  userId: number,
+  chatId: number,
+  title = '有人傳訊息給你',
+): Promise<void> {
+  const chat = await chatJsonOf(request, standIn, userId, chatId);
+  await standIn.post('/__test__/notifications/new', {
+    userId,
+    notification: {
+      title,
+      remoteNotify: { routing: 'Present', screen: 'ChatRoom', associate: { chat } },
+    },
+  });
+}
+
+/** Signs 美君 in and opens a room from the banner of a notification about it. */
+export async function openRoomFromNotification(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  chatId: number,
+  userId = MEI,
+): Promise<void> {
+  await openHome(page, standIn, request, userId);
+  await notifyChatRoom(standIn, request, userId, chatId);
+  await page.getByTestId('notify-title').click();
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
+  await expect(page.getByTestId('chat-bubble').first()).toBeVisible();
+}
+
+/** The messages the stand-in holds for a chat, newest last. */
+export async function storedMessages(
+  request: APIRequestContext,
+  chatId: number,
+): Promise<{ id: number; senderID: number; content: string; builderID: string | null }[]> {
+  const reply = await request.get('/__test__/chat/messages', {
+    params: { chatId: String(chatId) },
+  });
+  return (await reply.json()) as never;
+}
+
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

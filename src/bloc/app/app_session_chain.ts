@@ -412,14 +412,23 @@ export class SessionChain {
 
   // ---- failures of a run ----
 
-  /** A failure that does not stop the chain: its state, if any, is shown. */
+  /**
+   * A failure that does not stop the chain: its state, if any, is shown. A status probe that
+   * fails itself is only a crash report, so the chain still goes on.
+   */
   private async reportNonFatal(
     run: AbortSignal,
     error: unknown,
     context?: FailureContext,
   ): Promise<void> {
     if (error instanceof AppException) {
-      const state = await this.host.handleGenericError(error, run, context);
+      let state: AppState | null;
+      try {
+        state = await this.host.handleGenericError(error, run, context);
+      } catch (probeError) {
+        recordProbeFailure(probeError);
+        return;
+      }
       if (state) this.emitFor(run, state);
     } else {
       this.emitFor(run, new AppGenericError(errorText(error)));

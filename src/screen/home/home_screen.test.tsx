@@ -307,7 +307,10 @@ describe('HomeScreen', () => {
     ['something else', 0],
     [null, 0],
   ])('the message %s opens scene selection %i times', async (message, times) => {
-    const scenes = vi.spyOn(ZURouteManager, 'navigateToSceneSelectionScreen');
+    // The page itself is not under test (its requests have no server here).
+    const scenes = vi
+      .spyOn(ZURouteManager, 'navigateToSceneSelectionScreen')
+      .mockResolvedValue(undefined);
     const h = await renderHome('common', message);
     expect(scenes).toHaveBeenCalledTimes(times);
     expect(h.appCubit.fetchCurrentGPS).toHaveBeenCalledTimes(1);

@@ -45,7 +45,11 @@ async function settle(): Promise<void> {
 }
 
 /** A session whose every request waits for the test. */
-function session({ token = true, online = true } = {}) {
+function session({
+  token = true,
+  online = true,
+  status,
+}: { token?: boolean; online?: boolean; status?: Error } = {}) {
   if (token) storage.values.set('token', 'stored-token');
   const versioning = new HeldVersioning();
   const policies = new HeldPolicies();
@@ -54,6 +58,7 @@ function session({ token = true, online = true } = {}) {
   const push = new HeldPush();
   const kit = makeCubit({
     online,
+    ...(status ? { status } : {}),
     versioningRepository: versioning,
     policiesRepository: policies,
     userRepository: users,
@@ -171,6 +176,7 @@ describe('a step asked side by side that fails ends as it did one step after ano
   type Case = {
     name: string;
     online?: boolean;
+    status?: Error;
     drive: (s: Session) => Promise<void>;
     expected: string[];
     check?: (s: Session) => void;
@@ -248,6 +254,22 @@ describe('a step asked side by side that fails ends as it did one step after ano
       },
     },
     {
+      name: 'a push binding refused while the status probe fails itself: home all the same',
+      status: new Error('status host unreachable'),
+      drive: async (s) => {
+        await renewing(s);
+        s.users.held.answer(0, me);
+        s.policies.held.answer(0, null);
+        await s.until(() => expect(s.socket.held.count).toBe(1));
+        s.push.held.fail(0, new BadRequestException('refused'));
+        await settle();
+        s.socket.held.answer(0);
+        await s.until(() => expect(s.names()).toContain('AppAuthenticated'));
+      },
+      expected: ['AppUninitialized', ...signedIn],
+      check: (s) => expect(s.kit.status.probes).toBe(1),
+    },
+    {
       name: 'a push token that cannot be fetched after home showed: nothing more',
       drive: async (s) => {
         await renewing(s);
@@ -259,8 +281,8 @@ describe('a step asked side by side that fails ends as it did one step after ano
     },
   ];
 
-  it.each(cases)('$name', async ({ online, drive, expected, check }) => {
-    const s = session({ online });
+  it.each(cases)('$name', async ({ online, status, drive, expected, check }) => {
+    const s = session({ online, status });
     await drive(s);
     await settle();
     expect(s.names()).toEqual(expected);

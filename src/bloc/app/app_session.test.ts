@@ -16,6 +16,7 @@ import { SharedPreferencesUtils } from '../../utils/share_instance/shared_prefer
 import { SocketChatRoomManager } from '../../utils/share_instance/socket_chat_room_manager';
 import { StandInServer } from '../../test/stand_in_server';
 import { AppCubit } from './app_cubit';
+import { kSignedInStates } from '../../test/kits/app_cubit_test_kit';
 import {
   AppAuthenticated,
   AppStartFailed,
@@ -138,13 +139,7 @@ afterEach(async () => {
   sessions = [];
 });
 
-const signedIn = [
-  'AppLoadingPresent',
-  'AppLoadingDismiss',
-  'AppLoadingPresent',
-  'AppAuthenticated',
-  'AppLoadingDismiss',
-];
+const signedIn = kSignedInStates;
 
 type Case = {
   name: string;

@@ -10,7 +10,7 @@ import type { Versioning } from '../../model/versioning/versioning';
 import { LineSdkService, type LineSdk } from '../../platform/line_sdk/line_sdk';
 import { SharedPreferencesUtils } from '../../utils/share_instance/shared_preferences_utils';
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
-import { makeCubit, recordStates } from '../../test/kits/app_cubit_test_kit';
+import { kSignedInStates, makeCubit, recordStates } from '../../test/kits/app_cubit_test_kit';
 import {
   HeldCalls,
   HeldPolicies,
@@ -25,13 +25,7 @@ const none: Versioning = { forceUpdate: false, recommendUpdate: false, recommend
 const update: Versioning = { forceUpdate: false, recommendUpdate: true, recommendedLogin: null };
 const me = { id: 5, age: null, gender: null, popSceneSelection: false } as unknown as User;
 
-const signedIn = [
-  'AppLoadingPresent',
-  'AppLoadingDismiss',
-  'AppLoadingPresent',
-  'AppAuthenticated',
-  'AppLoadingDismiss',
-];
+const signedIn = kSignedInStates;
 
 let storage: MemoryPreferenceStorage;
 

@@ -93,21 +93,23 @@ export function animateElement(
 ): ElementAnimation {
   let stopped = false;
   let controls: AnimationPlaybackControlsWithThen | null = null;
-  const start = async (): Promise<AnimationPlaybackControlsWithThen | null> => {
+  // Resolves with whether it started. (The controls are kept aside: they are a thenable, which
+  // a promise would wait on instead of handing over.)
+  const start = async (): Promise<boolean> => {
     const module = features.value ?? (await features.load().catch(() => null));
-    if (module === null || stopped) return null;
+    if (module === null || stopped) return false;
     controls = module.animate(element, keyframes, options);
-    return controls;
+    return true;
   };
-  const running = start();
+  const started = start();
   return {
     stop() {
       stopped = true;
       controls?.stop();
     },
     then(onDone) {
-      return running.then((started) =>
-        started === null ? new Promise<void>(() => undefined) : started.then(onDone),
+      return started.then((ran) =>
+        ran && controls ? controls.then(onDone) : new Promise<void>(() => undefined),
       );
     },
   };

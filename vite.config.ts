@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
-import { defineConfig, type Plugin, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const target = `http://127.0.0.1:${devserverPort}`;
@@ -65,6 +67,34 @@ function withoutAxiosFetchAdapter(): Plugin {
   };
 }
 
+/** The inline scripts of the final page (the development server adds one): their hashes. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .filter((code) => code.trim() !== '')
+    .map((code) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
+}
+
+/** Writes the Content-Security-Policy into the page, once every other plugin has had its say. */
+function contentSecurityPolicyPlugin(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    name: 'tovalo-content-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          '%CONTENT_SECURITY_POLICY%',
+          contentSecurityPolicy({
+            production: mode === 'production',
+            env,
+            inlineScriptHashes: inlineScriptHashes(html),
+          }),
+        ),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -78,6 +108,7 @@ export default defineConfig(({ mode }) => ({
           html.replace('%ENTRY%', mode === 'production' ? 'main.tsx' : 'main_development.tsx'),
       },
     },
+    contentSecurityPolicyPlugin(mode),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: {

@@ -10,7 +10,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 20000,
-    // The setup loads every on-demand module once per file: slow on a busy machine.
-    hookTimeout: 30000,
+    // Every file loads the on-demand pages first; a busy machine needs more than the default.
+    hookTimeout: 60000,
   },
 });

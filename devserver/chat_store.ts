@@ -1,10 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { EventStore } from './event_store';
 import { readSeed } from './seed_reader';
+import type { Profile } from './session_store';
 
 type SeedLine = {
   from: number;
   minutesAgo: number;
+  /** Not yet read by the other member. */
+  unread?: boolean;
   content?: string;
   photo?: string;
   preview?: string;
@@ -24,8 +27,23 @@ type SeedChat = {
   history?: { generated: number; archived: number; startsDaysAgo: number };
 };
 
+/** The conversations and new matches one user is given, built from the deck's users. */
+type GeneratedSeed = {
+  userId: number;
+  conversations: number[];
+  matches: number[];
+  seenMatches: number[];
+};
+
 export type ChatSeed = {
   chats: SeedChat[];
+  /** Chat partners beyond the accounts and the deck users. */
+  partners: Profile[];
+  generatedFor: GeneratedSeed;
+  conversationLines: [string, string][];
+  /** Each user's admirers badge, by user id. */
+  admirersPreview: Record<string, unknown>;
+  matchOverviewTips: unknown;
   /** What was said in the events' group chats, by chat id. */
   groupLines: Record<string, SeedLine[]>;
   historyLines: string[];
@@ -69,6 +87,8 @@ export type StoredChat = {
   mutedBy: Set<number>;
   /** Messages with a lower id are in the archive store. */
   archiveBelow: number;
+  /** When each member saw the match (PUT /matches/{id}). */
+  seenBy: Map<number, string>;
 };
 
 /** A recording's bytes as the storage received them, with the headers that came along. */
@@ -111,10 +131,47 @@ export class ChatStore {
           revivedAt: null,
           mutedBy: new Set(),
           archiveBelow: 0,
+          seenBy: new Map(),
         });
         this.messages.set(group.chatId, this.linesOf(group.chatId, lines, now));
       }
     }
+    this.addGenerated(this.seed.generatedFor, now);
+  }
+
+  /** Conversations of two lines, hours apart, every third one unread; then the new matches. */
+  private addGenerated(seed: GeneratedSeed, now: number): void {
+    const texts = this.seed.conversationLines;
+    seed.conversations.forEach((partner, i) => {
+      const [first, second] = texts[i % texts.length];
+      const at = 180 + i * 420;
+      const unread = i % 3 === 0;
+      this.addSeedChat(
+        {
+          id: 600 + i,
+          type: 1,
+          members: [seed.userId, partner],
+          createdAt: minutesAgo(now, at + 2000),
+          lines: unread
+            ? [
+                { from: seed.userId, minutesAgo: at + 30, content: second },
+                { from: partner, minutesAgo: at, content: first, unread: true },
+              ]
+            : [
+                { from: partner, minutesAgo: at + 30, content: first },
+                { from: seed.userId, minutesAgo: at, content: second },
+              ],
+        },
+        now,
+      );
+    });
+    seed.matches.forEach((partner, i) => {
+      const chat = this.addMatch(seed.userId, partner, {
+        id: 700 + i,
+        createdAt: minutesAgo(now, 60 + i * 240),
+      });
+      if (seed.seenMatches.includes(partner)) chat.seenBy.set(seed.userId, chat.createdAt);
+    });
   }
 
   private linesOf(chatId: number, lines: SeedLine[], now: number): StoredMessage[] {
@@ -124,7 +181,7 @@ export class ChatStore {
         preview: line.preview ?? line.content ?? '',
         photo: line.photo ? this.seedPhoto(line.photo) : null,
         createdAt: minutesAgo(now, line.minutesAgo),
-        checkedAt: minutesAgo(now, line.minutesAgo - 1),
+        checkedAt: line.unread ? null : minutesAgo(now, line.minutesAgo - 1),
       }),
     );
   }
@@ -145,6 +202,7 @@ export class ChatStore {
         seed.revivedDaysAgo === undefined ? null : minutesAgo(now, seed.revivedDaysAgo * 1440),
       mutedBy: new Set(seed.mutedBy ?? []),
       archiveBelow: messages[archived]?.id ?? 0,
+      seenBy: new Map(),
     });
     this.messages.set(seed.id, messages);
   }
@@ -190,6 +248,19 @@ export class ChatStore {
     };
   }
 
+  /** A one-to-one chat nobody has written in yet: it shows among the matches, not the chats. */
+  isNewMatch(chat: StoredChat): boolean {
+    return chat.type === 1 && this.messagesOf(chat.id).length === 0;
+  }
+
+  /** The user's new matches, newest first. */
+  matchesOf(userId: number): StoredChat[] {
+    return [...this.chats.values()]
+      .filter((c) => c.members.has(userId) && this.isNewMatch(c))
+      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt));
+  }
+
+  /** Every chat of the user, new matches too, most recent activity first. */
   chatsOf(userId: number): StoredChat[] {
     return [...this.chats.values()]
       .filter((c) => c.members.has(userId))
@@ -223,18 +294,23 @@ export class ChatStore {
   }
 
   /** A new one-to-one chat between two users (a match). */
-  addMatch(userId: number, partnerId: number): StoredChat {
+  addMatch(
+    userId: number,
+    partnerId: number,
+    { id = this.nextChatId++, createdAt = new Date().toISOString() } = {},
+  ): StoredChat {
     const chat: StoredChat = {
-      id: this.nextChatId++,
+      id,
       type: 1,
       members: new Set([userId, partnerId]),
       name: null,
       groupEventID: null,
       photo: null,
-      createdAt: new Date().toISOString(),
+      createdAt,
       revivedAt: null,
       mutedBy: new Set(),
       archiveBelow: 0,
+      seenBy: new Map(),
     };
     this.chats.set(chat.id, chat);
     this.messages.set(chat.id, []);

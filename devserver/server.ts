@@ -18,6 +18,7 @@ import { homeRoutes } from './routes/home';
 import { storyRoutes } from './routes/stories';
 import { heartDegreeRoutes } from './routes/heart_degree';
 import { homeTabRoutes } from './routes/home_tabs';
+import { matchRoutes } from './routes/matches';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
@@ -102,7 +103,8 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   uploadRoutes(app);
   homeRoutes(app, io, store);
   storyRoutes(app, store);
-  homeTabRoutes(app, store);
+  homeTabRoutes(app);
+  matchRoutes(app, store);
   profileRoutes(app, store);
   encounterRoutes(app, store);
   topicRoutes(app, store);

@@ -34,6 +34,8 @@ export type Account = {
   topicsAfterName?: boolean;
   /** E-mail sign-in answers 106: the user may bind a social account. */
   canBind: boolean;
+  /** Refused as under eighteen: every later sign-in, check and registration answers 122. */
+  underage?: boolean;
 };
 
 export type SocialProvider = 'line' | 'facebook' | 'apple';
@@ -43,6 +45,8 @@ export type SeedUser = { account: Account; profile: Profile };
 /** Accounts, bearer tokens, socket rooms, policy notices and push bindings of the stand-in. */
 export class SessionStore {
   users: SeedUser[] = readUsers();
+  /** People chats show who hold no account here (the deck's users, chat partners). */
+  partnerProfiles: Profile[] = [];
   /** Bearer token → user id. */
   tokens = new Map<string, number>();
   expiredTokens = new Set<string>();

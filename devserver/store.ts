@@ -48,6 +48,10 @@ export class Store {
   /** The push message a test made the next app start be launched by. */
   pushLaunch: Record<string, string> | null = null;
 
+  constructor() {
+    this.sessions.partnerProfiles = [...this.encounters.users, ...this.chats.seed.partners];
+  }
+
   encounterFilterOf(userId: number): EncounterFilterSeed {
     return (
       this.encounterFilters.get(userId) ?? readSeed<EncounterFilterSeed>('encounter_filter.json')

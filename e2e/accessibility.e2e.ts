@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
-import { openHome, openSceneSelection } from './support/session_steps';
+import { openHome, openSceneSelection, skipAntiFraudReminder } from './support/session_steps';
 import {
   dialog,
   openEmailForm,
@@ -89,6 +89,7 @@ test('a dialog opened from a page holds focus, closes on Escape and gives focus 
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-event').click();
   const opener = page.getByRole('button', { name: '發起活動' });
@@ -118,6 +119,7 @@ test('with the side menu open the page under it is inert; Escape closes it', asy
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   const toggle = page.getByRole('button', { name: '開啟選單' });
@@ -148,6 +150,7 @@ test('pages opened from the side menu take focus, can be read by keyboard and gi
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-profile').click();
   await page.getByRole('button', { name: '開啟選單' }).click();
@@ -168,8 +171,11 @@ test('pages opened from the side menu take focus, can be read by keyboard and gi
   await expectAccessible(page, 'anti-fraud news');
   await page.getByRole('button', { name: '關閉' }).focus();
   await page.keyboard.press('Enter');
-  await expect(entry).toBeFocused();
+  // The menu closed as the page opened from it: focus goes back to the control that opened it.
+  await expect(page.getByRole('dialog', { name: '選單' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '開啟選單' })).toBeFocused();
 
+  await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: '選單' }).getByText('使用說明與設定').click();
   await expect(page.getByTestId('user-guide-screen')).toBeVisible();
   await expectAccessible(page, 'user guide');
@@ -185,6 +191,7 @@ test('home with each tab and the notification list pass the audit', async ({
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('navigation', { name: '分頁' })).toBeVisible();
   for (const name of TABS) {
@@ -276,6 +283,7 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
     userId: MEI,
     messages: ['<h2>週末市集</h2><p>開張。</p>'],
   });
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   const news = page.getByRole('dialog', { name: '最新消息' });
   await expect(news).toBeFocused();
@@ -290,6 +298,7 @@ test('the events tab: its filter sheet, sort menu and keyword search pass the au
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-event').click();
   const tab = page.getByTestId('home-page-event');
@@ -319,6 +328,36 @@ test('the events tab: its filter sheet, sort menu and keyword search pass the au
   await expect(page.getByRole('search').getByRole('textbox', { name: '搜尋關鍵字' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '熱門搜尋' })).toBeVisible();
   await expectAccessible(page, 'event keyword search');
+});
+
+test('an event page, its group chats, its followers dialog and the leave dialog pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  await page.getByTestId('home-page-event').getByTestId('event-card').first().click();
+  const event = page.getByTestId('event-detail-screen');
+  await expect(event.getByRole('heading', { level: 1, name: '河岸爵士夜' })).toBeVisible();
+  await expect(event.getByRole('region', { name: '一起搭捷運群' })).toBeVisible();
+  await expect(event.getByRole('timer').first()).not.toHaveText('Loading...');
+  await expectAccessible(page, 'event page');
+
+  await pressEnterOn(event.getByRole('button', { name: '喜歡這個活動的人' }));
+  const followers = page.getByRole('dialog', { name: '喜歡這個活動的人' });
+  await expect(followers.getByTestId('follower-name').first()).toBeVisible();
+  await expectAccessible(page, 'event followers dialog');
+  await page.keyboard.press('Escape');
+  await expect(followers).toHaveCount(0);
+  await expect(event.getByRole('button', { name: '喜歡這個活動的人' })).toBeFocused();
+
+  await event
+    .getByRole('region', { name: '一起搭捷運群' })
+    .getByRole('button', { name: '離開群聊' })
+    .click();
+  await expect(dialog(page)).toHaveAccessibleName('離開群聊');
+  await expectAccessible(page, 'leave group chat dialog');
 });
 
 test('a chat room, its "more" sheet and a message\'s actions pass the audit', async ({

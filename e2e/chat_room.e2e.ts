@@ -41,7 +41,9 @@ test('a notification opens the one-to-one room in the light theme, at its newest
   await openRoomFromNotification(page, standIn, request, HAO_CHAT);
   await expect(page.getByTestId('chat-room-screen')).toHaveAttribute('data-theme', 'light');
   await expect(page.getByTestId('chat-room-name')).toHaveText('陳志豪');
-  await expect(page.getByText('我也常去！那邊的松鼠很多（62）')).toBeInViewport();
+  await expect(
+    page.getByTestId('chat-room-screen').getByText('我也常去！那邊的松鼠很多（62）'),
+  ).toBeInViewport();
   await snap(page, 'chat_room_light');
 });
 
@@ -201,7 +203,7 @@ test('back closes the room as the close control does, and the room opens again',
   await expect(page.getByTestId('chat-room-screen')).toBeVisible();
 });
 
-test('a group room is dark; "更多操作" mutes it, says a failure, and leaves the group', async ({
+test('a group room is dark; "更多操作" lists its members, mutes it, says a failure, and leaves the group', async ({
   page,
   standIn,
   request,
@@ -221,6 +223,14 @@ test('a group room is dark; "更多操作" mutes it, says a failure, and leaves 
     '退出群聊',
   ]);
   await snap(page, 'chat_room_more_group');
+
+  // The member list opens over the sheet, which stays beneath it.
+  await sheet.getByRole('button', { name: '查看聊天室成員' }).click();
+  const members = page.getByRole('dialog', { name: '群聊成員' });
+  await expect(members.getByTestId('follower-name').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(members).toHaveCount(0);
+  await expect(sheet).toBeVisible();
 
   // A refused mute is said, and nothing closes.
   await standIn.override({

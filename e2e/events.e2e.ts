@@ -214,16 +214,15 @@ test('keyword search: a typed word, a recommended one, and an empty search that 
 
   await page.getByTestId('event-search-button').click();
   await search.getByRole('button', { name: '露營', exact: true }).click();
-  // The page has gone before the next one opens.
+  // The page has left (its exit played out) before the next one opens.
   await expect(search).toHaveCount(0);
   await expect(chip(page, 'event-filter-chips', '露營 x')).toBeVisible();
   await expect(card(page, '星空露營')).toBeVisible();
-  // The closed page may still be sliding out; the next one opens after it has gone.
-  await expect(search).toHaveCount(0);
 
   // The search button with nothing typed clears the keyword.
   await page.getByTestId('event-search-button').click();
-  await search.getByTestId('event-search-submit').click();
+  // The submit sits in the page's app bar, beside the list.
+  await page.getByTestId('event-search-submit').click();
   await expect(chip(page, 'event-recommended-keywords', '爵士')).toBeVisible();
   await expect(card(page, '城市夜跑 10K')).toBeVisible();
   expect((await lastListQuery(standIn)).keyword).toBeUndefined();

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
-import { openHome } from './support/session_steps';
+import { openHome, skipAntiFraudReminder } from './support/session_steps';
+import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
 const KOL = 1006;
 const TABS = ['profile', 'event', 'encounter', 'chat'];
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 const tab = (page: Page, name: string) => page.getByTestId(`home-tab-${name}`);
 
@@ -36,6 +31,7 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('tab')).toHaveCount(4);
   expect(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))).toEqual([
@@ -75,6 +71,7 @@ test('a kol account opens on the events tab and may not open the encounter or ch
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, KOL);
   await expectShown(page, 'event');
   await tab(page, 'encounter').click();
@@ -92,6 +89,7 @@ test('a "tabNotification" event puts a red dot on the chat tab', async ({
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByTestId('home-tab-dot-chat')).toHaveCount(0);
   await standIn.post('/__test__/socket/emit', {
@@ -124,6 +122,7 @@ test('news at start: the pop-up pages through two news items', async ({
       '<h2>第二則消息</h2><p>新活動上線。</p>',
     ],
   });
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   const news = page.getByTestId('news-modal');
   await expect(news).toContainText('第一則消息');
@@ -142,6 +141,7 @@ test('the side menu opens the user guide, a switch saves, and logout signs out',
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await tab(page, 'profile').click();
   await page.getByTestId('drawer-toggle').click();
@@ -200,6 +200,9 @@ test('the side menu opens the user guide, a switch saves, and logout signs out',
 
   await page.getByTestId('close-screen').click();
   await expect(guide).toHaveCount(0);
+  // The menu closed when the page opened from it.
+  await expect(page.getByTestId('side-drawer')).toHaveCount(0);
+  await page.getByTestId('drawer-toggle').click();
   await page.getByTestId('side-menu').getByText('登出').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
@@ -212,6 +215,7 @@ test('after a logout, the next user in the same session gets their own tabs and 
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expectShown(page, 'encounter');
   await tab(page, 'chat').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, waitForPushListener } from './support/session_steps';
+import { snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -8,11 +9,6 @@ const jokeNotify = (jokeID: number) => ({
   screen: 'WebView',
   associate: { jokeID },
 });
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
 
 /** The joke page of the in-app web view, as a notification's routing opens it. */
 async function expectJokePage(page: Page, jokeID: number): Promise<void> {
@@ -108,12 +104,7 @@ test('a push in the foreground only arrives; its tray tap and a launch route to 
   request,
 }) => {
   await openHome(page, standIn, request, MEI);
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get('/__test__/push/streams')).json()) as { count: number }).count,
-    )
-    .toBeGreaterThan(0);
+  await waitForPushListener(request);
   const data = { ...jokeNotify(12), associate: { jokeID: 12, category: 2, id: 9 } };
 
   await standIn.post('/__test__/push/deliver', { data, appState: 'foreground' });
@@ -180,4 +171,47 @@ test('while the anti-fraud bulletins load, two shimmering rows stand in for them
   await page.getByTestId('side-menu-entry').filter({ hasText: '反詐快訊' }).click();
   await expect(page.getByTestId('anti-fraud-news-placeholder')).toHaveCount(2);
   await snap(page, 'anti_fraud_news_loading');
+});
+
+test('Enter pressed ten times on the bell opens one list and sends one reset', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  const bell = page.getByTestId('notification-bell');
+  await bell.focus();
+  for (let i = 0; i < 10; i += 1) await page.keyboard.press('Enter');
+  await expect(page.getByTestId('notification-list-screen')).toBeVisible();
+  await expect(page.locator('[data-route="NotificationListScreen"]')).toHaveCount(1);
+  await expect
+    .poll(() => standIn.requests('/api/v2/notifications-badge-reset', 'PUT'))
+    .toHaveLength(1);
+});
+
+test('a notification list that failed to load says so, and its retry loads it', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  await expect(page.getByTestId('notification-badge')).toHaveText('3');
+  await standIn.override({
+    method: 'GET',
+    path: '/api/v2/notifications',
+    status: 502,
+    text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    times: 1,
+  });
+  await page.getByTestId('notification-bell').click();
+  const failed = page.getByTestId('notification-list-failed');
+  await expect(failed).toContainText('通知沒有載入成功，請稍後再試');
+  await expect(page.getByText('目前沒有更多資料。')).toHaveCount(0);
+  await expect(page.getByText('502 Bad Gateway')).toHaveCount(0);
+  await snap(page, 'notification_list_failed');
+  await failed.getByRole('button', { name: '重試' }).click();
+  await expect(page.getByTestId('notification-tile')).toHaveCount(15);
+  await expect(failed).toHaveCount(0);
 });

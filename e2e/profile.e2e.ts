@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
@@ -17,6 +17,7 @@ test('the profile tab shows the own card with its photos and sections', async ({
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await openProfileTab(page);
   await expect(card(page).getByTestId('profile-name')).toHaveText('林美君');
@@ -70,6 +71,7 @@ test('without a photo, "遙自傳尚未完成" leads to the profile editor', asy
   // The development build prints what the logger writes.
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(dialog(page).getByTestId('dialog-title')).toHaveText('遙自傳尚未完成');
   await expect(dialog(page).getByTestId('dialog-content')).toHaveText('請上傳至少一張自己的照片');
@@ -92,6 +94,7 @@ test('the boost: pick at least one gender, start it, then a tap tells the minute
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await openProfileTab(page);
   await card(page).getByTestId('profile-boost-button').click();
@@ -140,6 +143,7 @@ test('a boost that runs already: the chat tab tells the minutes, and only one no
   request,
 }) => {
   await standIn.post('/__test__/sparkle', { userId: MEI, activated: true, minutes: 12 });
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await page.getByTestId('home-tab-chat').click();
   await page.getByTestId('boost-button').click();
@@ -154,6 +158,7 @@ test('account deletion: a refusal says why and keeps the user signed in; then it
   standIn,
   request,
 }) => {
+  await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await openProfileTab(page);
   await page.getByTestId('drawer-toggle').click();

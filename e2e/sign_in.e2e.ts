@@ -131,7 +131,7 @@ test('Facebook and Apple stand-in sign-ins reach home', async ({ page, standIn }
   );
 });
 
-test('a refused LINE sign-in shows the failure dialog; closing the window shows its error', async ({
+test('a refused LINE sign-in shows the failure dialog; closing the window is a silent cancel', async ({
   page,
 }) => {
   await openSignIn(page);
@@ -143,15 +143,14 @@ test('a refused LINE sign-in shows the failure dialog; closing the window shows 
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('oauth-button-line')).toHaveAttribute('aria-disabled', 'false');
 
-  // LINE has no silent cancel: closing its window is a failure with the kit's text.
+  // The user's own cancel says nothing, as Apple's and Facebook's do.
   await page.getByTestId('oauth-button-line').click();
   const popup = page.waitForEvent('popup');
   await dialog(page).getByRole('button', { name: '繼續' }).click();
   await (await popup).close();
-  await expect(dialog(page).getByText('登入失敗')).toBeVisible();
-  await expect(dialog(page).getByText('User cancel')).toBeVisible();
-  await dialog(page).getByRole('button', { name: '確定' }).click();
   await expect(page.getByTestId('oauth-button-line')).toHaveAttribute('aria-disabled', 'false');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('User cancel')).toHaveCount(0);
 });
 
 test('an e-mail account offered binding binds LINE on the binding page', async ({

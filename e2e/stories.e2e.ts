@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openHome } from './support/session_steps';
+import { openHome, waitForPushListener } from './support/session_steps';
 import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
 
@@ -61,6 +61,7 @@ test('a story without a picture shows the notice in a low sheet', async ({
     body: { message: '本月的【遙行情】還在準備中' },
   });
   await openHome(page, standIn, request, YU);
+  await waitForPushListener(request);
   // A refusal opens no sheet at the start; a routing payload with the code does.
   await standIn.post('/__test__/push/open', {
     data: {

@@ -1,4 +1,5 @@
-// Hands the provider's answer (query and fragment) back to the app window, on this origin only.
+// Hands the provider's answer (query and fragment) back to the app over its own channel: only
+// pages of this origin hear it, and the pop-up has no opener to post to.
 (function () {
   var params = {};
   function collect(text) {
@@ -11,10 +12,7 @@
   // The answer is not kept in the address bar or the history.
   history.replaceState(null, '', window.location.pathname);
   var message = { type: 'tovalo-oauth-callback', params: params };
-  var origin = window.location.origin;
-  if (window.opener && !window.opener.closed) {
-    window.opener.postMessage(message, origin);
-  } else if (typeof BroadcastChannel !== 'undefined') {
+  if (typeof BroadcastChannel !== 'undefined') {
     var channel = new BroadcastChannel('tovalo-oauth');
     channel.postMessage(message);
     channel.close();

@@ -6,7 +6,7 @@
 // page road. Every figure is a median of cold runs; the ratios are the figures to read.
 //
 //   npm run bench    BENCH_RUNS=7 by default; BENCH_SIZE_ONLY=1 weighs only;
-//                    BENCH_ONLY=startup,picture,parse,socket,list measures only those
+//                    BENCH_ONLY=startup,picture,parse,bursts,socket,list measures only those
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -503,6 +503,13 @@ writeFileSync(
 );
 console.log('\n(full figures in reports/bench.json)');
 
+// Socket bursts: a tap right after many banners, beside one after a single banner.
+let burstsOk = true;
+if (!only || only.has('bursts')) {
+  console.log('');
+  const bursts = spawnSync('node', ['scripts/bench_bursts.mjs'], { stdio: 'inherit' });
+  burstsOk = bursts.status === 0;
+}
 // The live chat path: a socket message to the open room's state, beside a bare round trip.
 let chatOk = true;
 if (!only || only.has('socket')) {
@@ -520,4 +527,4 @@ if (!only || only.has('list')) {
   const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inherit' });
   listOk = list.status === 0;
 }
-process.exit(sizeOk && chatOk && listOk ? 0 : 1);
+process.exit(sizeOk && burstsOk && chatOk && listOk ? 0 : 1);

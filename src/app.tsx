@@ -1,7 +1,6 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { AppCubit } from './bloc/app/app_cubit';
 import { clearUserDataOnSignOut } from './bloc/app/user_data_holder';
-import { kSeenListHolder } from './bloc/encounter/seen_list';
 import { HomeCubit } from './bloc/home/home_cubit';
 import { InteractiveSocialStoryCubit } from './bloc/interactive_social_story/interactive_social_story_cubit';
 import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
@@ -28,10 +27,11 @@ export function App(props: Props) {
   const [root] = useState(() => {
     if (props.pendingLink) DynamicLinksHelper.handleDynamicLinkData(props.pendingLink);
     const appCubit = new AppCubit();
-    // Made on first read; a sign-out empties those that exist by then.
+    // Made on first read; a sign-out empties those that exist by then (the user's stored
+    // preferences, the deck's seen list among them, go with the logout itself).
     let sparkle: SparkleStatusCubit | null = null;
     let interactiveStory: InteractiveSocialStoryCubit | null = null;
-    clearUserDataOnSignOut(appCubit, () => [sparkle, interactiveStory, kSeenListHolder]);
+    clearUserDataOnSignOut(appCubit, () => [sparkle, interactiveStory]);
     const providers: ProviderEntry[] = [
       {
         type: AppCubit,

@@ -9,7 +9,7 @@ import {
   type SessionStore,
 } from '../session_store';
 import type { Store } from '../store';
-import { subjectOf } from './sign_in_kits';
+import { standInClaims, subjectOf } from './sign_in_kits';
 
 type Body = Record<string, unknown>;
 type Provider = 'line' | 'facebook' | 'apple';
@@ -33,12 +33,16 @@ function business(
   return { statusCode: code, message, associated };
 }
 
+const kUnderageText = '很抱歉，未滿 18 歲無法使用遙光';
+
 function signedIn(
   sessions: SessionStore,
   request: FastifyRequest,
   user: SeedUser,
   code: number,
 ): Record<string, unknown> {
+  // The refusal is remembered for the account, as the service does.
+  if (user.account.underage === true) return business(122, kUnderageText);
   const token = sessions.issueToken(user.profile.id);
   if (user.account.pending === 'name') {
     // The user travels along, so that a curator's page greets it by name.
@@ -50,13 +54,26 @@ function signedIn(
   return business(code, '登入成功', { token, user: profileJson(request, user) });
 }
 
-function ageOn(birthday: Date, today = new Date()): number {
-  let age = today.getUTCFullYear() - birthday.getUTCFullYear();
-  const beforeAnniversary =
-    today.getUTCMonth() < birthday.getUTCMonth() ||
-    (today.getUTCMonth() === birthday.getUTCMonth() && today.getUTCDate() < birthday.getUTCDate());
-  if (beforeAnniversary) age -= 1;
-  return age;
+const taipei = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Taipei',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** The calendar day of a moment in Taipei, as [year, month, day]. */
+function taipeiDay(moment: Date): [number, number, number] {
+  const part = (type: string) =>
+    Number(taipei.formatToParts(moment).find((p) => p.type === type)?.value);
+  return [part('year'), part('month'), part('day')];
+}
+
+/** Whole years on the Taipei calendar: a birthday turns a year older at midnight in Taipei. */
+export function ageOn(birthday: Date, today = new Date()): number {
+  const [by, bm, bd] = taipeiDay(birthday);
+  const [ty, tm, td] = taipeiDay(today);
+  const beforeAnniversary = tm < bm || (tm === bm && td < bd);
+  return ty - by - (beforeAnniversary ? 1 : 0);
 }
 
 /**
@@ -139,21 +156,26 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
     socialSignIn(sessions(), request, reply, 'facebook', text(bodyOf(request), 'fbID')),
   );
 
-  app.post('/api/v2/auth/apple-login-android', async (request, reply) =>
-    socialSignIn(
+  app.post('/api/v2/auth/apple-login-android', async (request, reply) => {
+    const identityToken = text(bodyOf(request), 'identityToken');
+    // A token of the stand-in's own Apple page carries the nonce the app sent with its flow.
+    const claims = standInClaims(identityToken);
+    if (claims !== null && (typeof claims.nonce !== 'string' || claims.nonce === '')) {
+      return reply.code(422).send({ message: '[identityToken 缺少 nonce]' });
+    }
+    return socialSignIn(
       sessions(),
       request,
       reply,
       'apple',
-      subjectOf(
-        text(bodyOf(request), 'identityToken') ?? text(bodyOf(request), 'authorizationCode'),
-      ),
-    ),
-  );
+      subjectOf(identityToken ?? text(bodyOf(request), 'authorizationCode')),
+    );
+  });
 
   app.post('/api/v2/auth/register', async (request, reply) => {
     const user = requireUser(sessions(), request, reply);
     if (!user) return reply;
+    if (user.account.underage === true) return business(122, kUnderageText);
     const body = bodyOf(request);
     const name = text(body, 'name');
     const gender = text(body, 'gender');
@@ -167,7 +189,8 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
       return reply.code(422).send({ message: '生日格式錯誤' });
     }
     if (birthday !== null && ageOn(birthday) < 18) {
-      return business(122, '很抱歉，未滿 18 歲無法使用遙光');
+      user.account.underage = true;
+      return business(122, kUnderageText);
     }
     // The photo sent must be one the account holds (uploaded on the registration page).
     const photoId = (body.photo as Record<string, unknown> | null | undefined)?.id;
@@ -193,6 +216,7 @@ export function authRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/v2/auth/check', async (request, reply) => {
     const user = requireUser(sessions(), request, reply);
     if (!user) return reply;
+    if (user.account.underage === true) return business(122, kUnderageText);
     if (user.account.pending === 'name') return business(103, '請先完成註冊');
     if (user.account.pending === 'topics') return business(120, '請先完成話題選擇');
     const query = request.query as Record<string, string | undefined>;

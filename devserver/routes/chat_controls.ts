@@ -143,6 +143,14 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
     return { ok: true };
   });
 
+  /** The user leaves every chat and match: a newcomer with nothing to show yet. */
+  app.post('/__test__/chat/clear', async (request, reply) => {
+    const userId = num(((request.body ?? {}) as Body).userId);
+    if (userId === null) return bad(reply, 'userId required');
+    for (const chat of store.chats.chats.values()) chat.members.delete(userId);
+    return { ok: true };
+  });
+
   app.post('/__test__/chat/admirers-preview', async (request, reply) => {
     const body = (request.body ?? {}) as Body;
     const userId = num(body.userId);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChatStore, StoredChat, StoredMessage, StoredPhoto } from '../chat_store';
-import { profileJson, type SessionStore } from '../session_store';
+import { profileJson, profileOf, type SessionStore } from '../session_store';
 
 /** The storage address of the origin the request came to. */
 export function uploadsBase(request: FastifyRequest): string {
@@ -26,7 +26,9 @@ export function userJson(
   id: number,
 ): Record<string, unknown> | null {
   const user = sessions.userById(id);
-  return user ? profileJson(request, user) : null;
+  if (user) return profileJson(request, user);
+  const partner = sessions.partnerProfiles.find((p) => p.id === id);
+  return partner ? profileOf(request, partner) : null;
 }
 
 export type JsonContext = { request: FastifyRequest; sessions: SessionStore; chats: ChatStore };
@@ -75,6 +77,7 @@ export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
     .filter((u) => u !== null);
   const first = partners[0] as { name?: string; photo?: unknown } | undefined;
   const last = ctx.chats.lastMessage(chat.id);
+  const degree = (first as { heartDegValue?: number } | undefined)?.heartDegValue ?? 72;
   const photo =
     chat.photo !== null
       ? { id: chat.id, name: `chat-${chat.id}`, url: uploadsBase(request) + chat.photo, seq: 1 }
@@ -87,9 +90,10 @@ export function chatJson(ctx: JsonContext, chat: StoredChat, viewerId: number) {
     partners,
     name: chat.name ?? first?.name ?? null,
     photo,
-    checkedAt: null,
-    heartDegValue: chat.type === 1 ? 72 : 0,
-    heartDegDisplay: chat.type === 1 ? '72°' : '--',
+    checkedAt: chat.seenBy.get(viewerId) ?? null,
+    heartDegValue: chat.type === 1 ? degree : 0,
+    // The number alone: the app writes its own unit after it.
+    heartDegDisplay: chat.type === 1 ? String(degree) : '--',
     heartDegStatus: 1,
     msgContent: last?.preview ?? null,
     msgSenderID: last?.senderID ?? null,

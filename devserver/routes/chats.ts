@@ -4,7 +4,8 @@ import type { StoredChat, StoredMessage, StoredPhoto } from '../chat_store';
 import { requireUser, type SeedUser } from '../session_store';
 import { emitToUser } from '../socket_emit';
 import type { Store } from '../store';
-import { chatJson, messageJson, photoJson, userJson, type JsonContext } from './chat_json';
+import { memberJson } from '../member_relations';
+import { chatJson, messageJson, photoJson, type JsonContext } from './chat_json';
 import { pageOf, positiveInt } from './paging';
 import { readImageUpload } from './image_upload';
 
@@ -69,8 +70,10 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     const q = request.query as Record<string, unknown>;
     const name = typeof q.name === 'string' ? q.name : '';
     const eventId = optionalInt(q.event_id);
+    // New matches show in the match row until someone writes.
     const list = store.chats
       .chatsOf(user.profile.id)
+      .filter((chat) => !store.chats.isNewMatch(chat))
       .map((chat) => chatJson(ctx(request), chat, user.profile.id))
       .filter((c) => name === '' || (c.name ?? '').includes(name))
       .filter((c) => eventId === null || c.groupEventID === eventId);
@@ -208,8 +211,9 @@ export function chatRoutes(app: FastifyInstance, io: SocketServer, store: Store)
     const v = viewer(request, reply);
     if (!v) return reply;
     const q = request.query as Record<string, unknown>;
+    const members = { store, request, user: v.user };
     const users = [...v.chat.members]
-      .map((id) => userJson(request, store.sessions, id))
+      .map((id) => memberJson(members, id))
       .filter((u) => u !== null);
     const { items, pager } = pageOf(users, positiveInt(q.page, 1), positiveInt(q.limit, 30));
     return { followers: items, pager, skipUserIDs: null };

@@ -16,6 +16,13 @@ function idsIn(text: string | undefined): Set<number> {
   return ids;
 }
 
+/** The relation a swipe leaves when it makes no match. */
+const plainStatus: Record<SwipeAction, string> = {
+  like: 'swipeLiked',
+  pass: 'none',
+  'direct-like': 'directLiked',
+};
+
 /**
  * The viewer's stored filter decides who is dealt: ages, distance (100 is no limit) and genders
  * ("所有人", or no gender chosen, limits nothing). The other conditions are not modelled here.
@@ -69,7 +76,7 @@ function resultOf(
 ): { body: unknown; status: number; refused: boolean } {
   const deck = store.encounters;
   const plain = (extra: Record<string, unknown> = {}) => ({
-    body: { interactionStatus: action === 'pass' ? 'none' : 'swipeLiked', ...extra },
+    body: { interactionStatus: plainStatus[action], ...extra },
     status: 200,
     refused: false,
   });

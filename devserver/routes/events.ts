@@ -10,6 +10,7 @@ import {
   type Viewer,
 } from '../event_json';
 import type { StoredEvent } from '../event_store';
+import { memberJson } from '../member_relations';
 import type { Store } from '../store';
 import { forEvent, queryList, viewerOf } from './event_request';
 import { pageOf, positiveInt } from './paging';
@@ -97,10 +98,9 @@ export function eventRoutes(app: FastifyInstance, store: Store): void {
     forEvent(store, async (viewer, event, request) => {
       const query = request.query as ListQuery;
       const skip = typeof query.skipUserIDs === 'string' ? query.skipUserIDs : null;
-      const followers = [...event.followers].map((id) => ({
-        ...userJson(viewer, id),
-        interactionStatus: 'none',
-      }));
+      const followers = [...event.followers]
+        .map((id) => memberJson(viewer, id))
+        .filter((m) => m !== null);
       const { items, pager } = pageOf(
         followers,
         positiveInt(query.page, 1),

@@ -4,7 +4,7 @@ import { pathId, viewerOf } from './event_request';
 
 type Params = { Params: { chatId: string } };
 
-/** Joining and leaving an event's group chat; a refusal is an error text in the reply. */
+/** Joining and leaving an event's group chat (a refusal is an error text in the reply). */
 export function groupChatRoutes(app: FastifyInstance, store: Store): void {
   const find = (text: string) => {
     const id = pathId(text);
@@ -39,5 +39,37 @@ export function groupChatRoutes(app: FastifyInstance, store: Store): void {
       return { message: '你不在這個群聊中', error: 'not_member' };
     }
     return { message: `已離開「${chat.chatTitle}」`, error: '' };
+  });
+
+  /*
+   * Control: a group chat's members, limit and end, so a test can fill it, empty it or let it
+   * run out (`availableInSeconds` from now; negative for one already over). The status the
+   * app polls follows from them.
+   */
+  app.post('/__test__/group-chat', async (request, reply) => {
+    const body = (request.body ?? {}) as {
+      chatId?: unknown;
+      members?: unknown;
+      maxMemberCount?: unknown;
+      availableInSeconds?: unknown;
+    };
+    const chat = typeof body.chatId === 'number' ? find(String(body.chatId)) : undefined;
+    if (!chat) return reply.code(404).send({ message: 'no such group chat' });
+    if (Array.isArray(body.members)) {
+      if (!body.members.every(Number.isInteger))
+        return reply.code(422).send({ message: '[members]' });
+      chat.members.clear();
+      for (const id of body.members as number[]) chat.members.add(id);
+    }
+    if (Number.isInteger(body.maxMemberCount)) chat.maxMemberCount = body.maxMemberCount as number;
+    if (typeof body.availableInSeconds === 'number') {
+      chat.availableUntil = new Date(Date.now() + body.availableInSeconds * 1000);
+    }
+    return {
+      chatId: chat.chatId,
+      members: [...chat.members],
+      maxMemberCount: chat.maxMemberCount,
+      availableUntil: chat.availableUntil.toISOString(),
+    };
   });
 }

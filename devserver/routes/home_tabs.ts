@@ -1,27 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../session_store';
-import type { Store } from '../store';
 
-const kLastPage = { current: 1, next: null, previous: null, hasRemains: false };
-
-/**
- * What the tab pages load when the home screen opens, answered empty but well formed until
- * each feature brings its own data: the admirer preview, the matches.
- */
-const kEmptyReplies: Record<string, unknown> = {
-  '/api/v2/user/admirers-preview': { admirersPreview: { cnt: null, photo: null } },
-  '/api/v2/matches': { matches: [], pager: kLastPage },
-};
-
-export function homeTabRoutes(app: FastifyInstance, store: Store): void {
-  for (const [path, answer] of Object.entries(kEmptyReplies)) {
-    app.get(path, async (request, reply) => {
-      const user = requireUser(store.sessions, request, reply);
-      if (!user) return reply;
-      return answer;
-    });
-  }
-
+/** The help article the side menu opens. */
+export function homeTabRoutes(app: FastifyInstance): void {
   app.get('/__stand_in__/help/', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')

@@ -15,6 +15,16 @@ describe('safety routes of the stand-in', () => {
     expect(options.length).toBeGreaterThan(4);
   });
 
+  it('takes a note of 75 emoji, as the app counts characters', async () => {
+    const reply = await kit.standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/partners/1002/ban',
+      headers: kit.auth,
+      payload: { reason: { id: 222, name: '詐騙帳號', comment: '😀'.repeat(75) } },
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+
   it('records a ban with its reason', async () => {
     const reply = await kit.standIn.app.inject({
       method: 'POST',
@@ -55,6 +65,7 @@ describe('safety routes of the stand-in', () => {
       'a comment over 75 characters',
       { reason: { id: 444, name: '其他', comment: 'x'.repeat(76) } },
     ],
+    ['a comment of 76 emoji', { reason: { id: 444, name: '其他', comment: '😀'.repeat(76) } }],
   ])('refuses a ban with %s', async (_, payload) => {
     const reply = await kit.standIn.app.inject({
       method: 'POST',

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type StandIn } from '../server';
+import { standInIdToken } from './sign_in_kits';
 
 let standIn: StandIn;
 const host = '127.0.0.1:4127';
@@ -52,6 +53,26 @@ describe('the stand-in authorise pages', () => {
     ],
   ])('refuse %s', async (_name, query) => {
     expect((await get(`/__stand_in__/oauth/line/authorize?${query}`)).statusCode).toBe(400);
+  });
+
+  it('refuse an Apple authorisation without a nonce', async () => {
+    const query = `client_id=dev.apple.client&redirect_uri=${encodeURIComponent(callback)}&state=s`;
+    expect((await get(`/__stand_in__/oauth/apple/authorize?${query}`)).statusCode).toBe(400);
+    expect((await get(`/__stand_in__/oauth/apple/authorize?${query}&nonce=n`)).statusCode).toBe(
+      200,
+    );
+  });
+
+  it('refuse an Apple sign-in whose stand-in token carries no nonce', async () => {
+    const signIn = await standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/auth/apple-login-android',
+      payload: {
+        identityToken: standInIdToken({ sub: 'apple-kol', aud: 'dev.apple.client', nonce: null }),
+        authorizationCode: 'c',
+      },
+    });
+    expect(signIn.statusCode).toBe(422);
   });
 
   it('offer the seeded identities and the special subjects', async () => {

@@ -36,18 +36,26 @@ export function standInIdToken(claims: { sub: string; aud: string; nonce: string
   return `${kIdTokenPrefix}${base64url(JSON.stringify({ iss: 'stand-in', ...claims }))}`;
 }
 
-/** The subject of a stand-in ID token; any other text is taken as the subject itself. */
-export function subjectOf(token: string | null): string | null {
-  if (token === null || !token.startsWith(kIdTokenPrefix)) return token;
+/** The claims of a stand-in ID token, or null for any other text. */
+export function standInClaims(token: string | null): Record<string, unknown> | null {
+  if (token === null || !token.startsWith(kIdTokenPrefix)) return null;
   try {
     const claims: unknown = JSON.parse(
       Buffer.from(token.slice(kIdTokenPrefix.length), 'base64url').toString('utf8'),
     );
-    const sub = (claims as { sub?: unknown } | null)?.sub;
-    return typeof sub === 'string' ? sub : null;
+    return typeof claims === 'object' && claims !== null
+      ? (claims as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
+}
+
+/** The subject of a stand-in ID token; any other text is taken as the subject itself. */
+export function subjectOf(token: string | null): string | null {
+  if (token === null || !token.startsWith(kIdTokenPrefix)) return token;
+  const sub = standInClaims(token)?.sub;
+  return typeof sub === 'string' ? sub : null;
 }
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -143,6 +151,8 @@ export function signInKitRoutes(app: FastifyInstance, store: Store): void {
       const look = kKits[kit];
       if (q.client_id !== look.clientId) return errorPage(reply, 'client_id 不符');
       if (!sameHost(request, q.redirect_uri)) return errorPage(reply, 'redirect_uri 不符');
+      // An identity token straight from the authorisation must be bound to the sign-in asking.
+      if (kit === 'apple' && (q.nonce ?? '') === '') return errorPage(reply, '缺少 nonce');
       const hidden = ['redirect_uri', 'state', 'nonce', 'code_challenge', 'response_mode']
         .filter((k) => q[k] !== undefined)
         .map((k) => `<input type="hidden" name="${k}" value="${escape(q[k]!)}">`)

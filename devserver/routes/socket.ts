@@ -30,15 +30,31 @@ export function socketRoutes(app: FastifyInstance, io: SocketServer, store: Stor
     });
   });
 
-  // Control: emit an event as the server would, to one user's sockets or to everyone.
+  /*
+   * Control: emit an event as the server would, to one user's sockets or to everyone. A burst:
+   * `payloads` (each in turn) or `count` times the one `payload`, all at once.
+   */
   app.post('/__test__/socket/emit', async (request, reply) => {
-    const body = (request.body ?? {}) as { event?: unknown; payload?: unknown; toUserId?: unknown };
+    const body = (request.body ?? {}) as {
+      event?: unknown;
+      payload?: unknown;
+      payloads?: unknown;
+      count?: unknown;
+      toUserId?: unknown;
+    };
     if (typeof body.event !== 'string' || body.event === '') {
       return reply.code(400).send({ message: 'event required' });
     }
+    const count =
+      typeof body.count === 'number' && Number.isInteger(body.count)
+        ? Math.min(Math.max(body.count, 1), 5000)
+        : 1;
+    const payloads = Array.isArray(body.payloads)
+      ? body.payloads.slice(0, 5000)
+      : Array.from({ length: count }, () => body.payload ?? null);
     const target = typeof body.toUserId === 'number' ? io.to(userRoom(body.toUserId)) : io;
-    target.emit(body.event, body.payload ?? null);
-    return { ok: true };
+    for (const payload of payloads) target.emit(body.event, payload);
+    return { ok: true, emitted: payloads.length };
   });
 
   // Control: drop the connections of one user, or all, as a network loss would.

@@ -25,6 +25,31 @@ export async function openHome(
     .toEqual([userId]);
 }
 
+/** The side menu of the profile tab, open. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-profile').click();
+  await page.getByTestId('drawer-toggle').click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+}
+
+/** The addresses the image cache holds bytes for. */
+export function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('tovalo-image-cache');
+    return (await cache.keys()).map((r) => r.url);
+  });
+}
+
+/** Waits until the app listens for push: a tray tap sent before that reaches no one. */
+export async function waitForPushListener(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get('/__test__/push/streams')).json()) as { count: number }).count,
+    )
+    .toBeGreaterThan(0);
+}
+
 /**
  * Starts the app as a seeded user whom the server asks to pick interests: home opens the scene
  * page over itself; gives that page.
@@ -40,4 +65,11 @@ export async function openSceneSelection(
   const scenes = page.getByTestId('scene-selection-screen');
   await expect(scenes.locator('.zu-chip').first()).toBeVisible();
   return scenes;
+}
+
+/** The anti-fraud reminder counts as confirmed just now, so the chat tab opens without it. */
+export async function skipAntiFraudReminder(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.lastAntiFraudWarningTime', String(Date.now()));
+  });
 }

@@ -10,6 +10,7 @@ import {
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
+import { clip, kBodyLogBudget } from './request_logger';
 import { ApiBaseHelper } from './api_base_helper';
 import { ApiResponse } from './api_response';
 import {
@@ -473,5 +474,38 @@ describe('request log', () => {
     expect(text).toContain('ERR_BAD_REQUEST 400');
     expect(text).toContain('[redacted]');
     expect(log.every((line) => line.length <= 130)).toBe(true);
+  });
+
+  it("hides the socket's room id and prints a huge reply only in part", async () => {
+    force({ path: '/api/v2/socket-room-id', status: 200, body: { socketRoomID: 'room-7f3a' } });
+    await helper().get('/socket-room-id');
+    expect(log.join('\n')).not.toContain('room-7f3a');
+
+    log.length = 0;
+    const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, text: 'x'.repeat(200) }));
+    force({ path: '/api/v2/probe', status: 200, body: { rows, note: 'y'.repeat(100_000) } });
+    const reply = (await helper().get('/probe')) as { rows: unknown[] };
+    expect(reply.rows).toHaveLength(20_000);
+    const printed = log.join('\n');
+    expect(printed.length).toBeLessThan(kBodyLogBudget * 3);
+    expect(printed).toMatch(/… \d+ more/);
+  });
+});
+
+describe('clip', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a small value stays whole', { a: [1, 2], b: 'text' }, { a: [1, 2], b: 'text' }],
+    [
+      'a long text is cut with its length',
+      'z'.repeat(5000),
+      `${'z'.repeat(4000)}… (5000 characters)`,
+    ],
+    [
+      'a long list keeps its first items',
+      Array.from({ length: 25 }, (_, i) => i),
+      [...Array.from({ length: 20 }, (_, i) => i), '… 5 more'],
+    ],
+  ])('%s', (_name, value, printed) => {
+    expect(clip(value)).toEqual(printed);
   });
 });

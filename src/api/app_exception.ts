@@ -51,6 +51,11 @@ export class RequestNotTakenException extends AppException {
   readonly prefix = 'Invalid Request: ';
 }
 
+/** The user's own cancel of a sign-in kit: nothing to show. */
+export class SignInCancelledException extends RequestNotTakenException {
+  override readonly name: string = 'SignInCancelledException';
+}
+
 export class UnauthorisedException extends AppException {
   readonly name: string = 'UnauthorisedException';
   readonly prefix = '';

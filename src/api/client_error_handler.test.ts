@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from './api_response';
 import {
   BadRequestException,
+  InternalServerException,
   NetworkConnectException,
   RequestTimeOutException,
   type AppException,
@@ -129,6 +130,31 @@ describe('clientErrorHandler for axios outcomes', () => {
     expect(exception).toBeInstanceOf(type);
     expect(exception.message).toBe(message);
     expect(exception.response).toEqual(response);
+  });
+
+  it.each([
+    [
+      'a whole HTML page',
+      '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+    ],
+    ['an HTML page after spaces', '  <html><p>bad gateway</p></html>'],
+    ['an HTML fragment', '<h1>Oops</h1>'],
+    ['a plain text, still the message', '資料庫忙碌中'],
+  ])('a 500 whose body is %s', (name, data) => {
+    const error = clientErrorHandler({
+      kind: 'badResponse',
+      response: { status: 500, data },
+      message: 'Request failed with status code 500',
+      cause: 'Request failed with status code 500',
+      socketFailure: false,
+    });
+    expect(error).toBeInstanceOf(InternalServerException);
+    // An HTML page reads as a reply without a body: the status text is the message.
+    expect(error.errorMessage).toBe(
+      name.startsWith('a plain text')
+        ? 'Internal Server Error: 資料庫忙碌中'
+        : 'Internal Server Error: Error occurred while Communication with Server with StatusCode : 500',
+    );
   });
 
   it('reads the whole envelope of a bad certificate that came with a reply', () => {

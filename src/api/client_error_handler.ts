@@ -99,9 +99,19 @@ function hasBody(data: unknown): boolean {
   return data !== null && data !== undefined && data !== '';
 }
 
-/** The reply body as an envelope; a body that is not one reads as no body at all. */
+/** An HTML page (a proxy's or a server's error page) is no message for the user. */
+export function isHtmlText(data: unknown): boolean {
+  return (
+    typeof data === 'string' && /^\s*<(?:!doctype|html|head|body|[a-z][a-z0-9]*[\s>/])/i.test(data)
+  );
+}
+
+/**
+ * The reply body as an envelope; a body that is not one reads as no body at all, and so does
+ * an HTML page.
+ */
 function envelopeOf(data: unknown): ApiResponse | null {
-  if (!hasBody(data)) return null;
+  if (!hasBody(data) || isHtmlText(data)) return null;
   try {
     return ApiResponse.fromJson(data);
   } catch {

@@ -4,6 +4,9 @@ import type { LogPrint } from './api_base_helper';
 
 const kLineWidth = 130;
 const kHidden = '[redacted]';
+/** The most of a body that is printed: a reply of megabytes would freeze the page. */
+export const kBodyLogBudget = 4000;
+const kListItems = 20;
 
 /** Sign-in, binding, registration and push-token calls: their bodies never reach the log. */
 function isPrivatePath(path: string): boolean {
@@ -11,8 +14,54 @@ function isPrivatePath(path: string): boolean {
   return /(^|\/)auth\//.test(pathname) || /(^|\/)fcm-token(\/|$)/.test(pathname);
 }
 
+/** The socket room id is the socket's only credential: it is one of these too. */
 function isSecretKey(key: string): boolean {
-  return /token|secret|password|authorization/i.test(key);
+  return /token|secret|password|authorization|room_?id/i.test(key);
+}
+
+type Budget = { left: number };
+
+/**
+ * A copy small enough to print: texts, lists and maps are cut once the budget of characters is
+ * spent, with a note of what was left out. The walk stops there, so a huge reply costs no more
+ * than a small one.
+ */
+export function clip(value: unknown, budget: Budget = { left: kBodyLogBudget }): unknown {
+  if (typeof value === 'string') {
+    if (value.length <= budget.left) {
+      budget.left -= value.length;
+      return value;
+    }
+    const cut = value.slice(0, Math.max(0, budget.left));
+    budget.left = 0;
+    return `${cut}… (${value.length} characters)`;
+  }
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (let i = 0; i < value.length; i += 1) {
+      if (budget.left <= 0 || i >= kListItems) {
+        out.push(`… ${value.length - i} more`);
+        break;
+      }
+      out.push(clip(value[i], budget));
+    }
+    return out;
+  }
+  if (isJsonMap(value)) {
+    const out: Record<string, unknown> = {};
+    const keys = Object.keys(value);
+    for (let i = 0; i < keys.length; i += 1) {
+      if (budget.left <= 0) {
+        out['…'] = `${keys.length - i} more`;
+        break;
+      }
+      budget.left -= keys[i].length;
+      out[keys[i]] = clip(value[keys[i]], budget);
+    }
+    return out;
+  }
+  budget.left -= String(value).length;
+  return value;
 }
 
 /** A copy with every secret-named field, at any depth, replaced. */
@@ -26,18 +75,20 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
+/** Cut to the budget first, then redacted: no huge copy is ever made. */
 function bodyForLog(path: string, data: unknown): unknown {
   if (data === undefined || data === null || data === '') return null;
   if (isPrivatePath(path)) return kHidden;
   if (typeof FormData !== 'undefined' && data instanceof FormData) return '[form data]';
   if (typeof data === 'string') {
+    if (data.length > kBodyLogBudget) return clip(data);
     try {
-      return redact(JSON.parse(data));
+      return redact(clip(JSON.parse(data)));
     } catch {
       return data;
     }
   }
-  return redact(data);
+  return redact(clip(data));
 }
 
 function headersForLog(headers: unknown): unknown {
@@ -96,8 +147,9 @@ function safely(fn: () => void): void {
 
 /**
  * A compact log of each request, reply and failure. It never prints the authorization header,
- * a field named like a token, secret or password, or the bodies of the sign-in, binding,
- * registration and push-token calls.
+ * a field named like a token, secret, password or room id, or the bodies of the sign-in,
+ * binding, registration and push-token calls; a body prints at most `kBodyLogBudget`
+ * characters.
  */
 export function installRequestLogger(client: AxiosInstance, print: LogPrint): void {
   client.interceptors.request.use((config) => {

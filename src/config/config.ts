@@ -1,3 +1,4 @@
+import { kProductionConnectDefaults as prod } from './content_security_policy';
 import { Flavor } from './flavor';
 
 type Env = Record<string, string | undefined>;
@@ -43,7 +44,7 @@ export class Config {
   /** The API host name (with a port where it has one). */
   static get host(): string {
     return Config.isProduction
-      ? setting('VITE_PROD_API_HOST', 'api.invalid')
+      ? setting('VITE_PROD_API_HOST', prod.VITE_PROD_API_HOST)
       : setting('VITE_DEV_API_HOST', localHost());
   }
 
@@ -60,7 +61,7 @@ export class Config {
 
   static get socket(): string {
     return Config.isProduction
-      ? setting('VITE_PROD_SOCKET_URL', 'https://socket.invalid')
+      ? setting('VITE_PROD_SOCKET_URL', prod.VITE_PROD_SOCKET_URL)
       : setting('VITE_DEV_SOCKET_URL', localOrigin());
   }
 
@@ -68,7 +69,7 @@ export class Config {
   static get serviceStatus(): string {
     return Config.appFlavor === Flavor.DEVELOPMENT
       ? setting('VITE_DEV_SERVICE_STATUS_URL', `${localOrigin()}/service-status/status.json`)
-      : setting('VITE_PROD_SERVICE_STATUS_URL', 'https://status.invalid/status.json');
+      : setting('VITE_PROD_SERVICE_STATUS_URL', prod.VITE_PROD_SERVICE_STATUS_URL);
   }
 
   static get jokeWeb(): string {
@@ -116,7 +117,7 @@ export class Config {
 
   static get lineTokenUrl(): string {
     return Config.isProduction
-      ? setting('VITE_PROD_LINE_TOKEN_URL', 'https://api.line.me/oauth2/v2.1/token')
+      ? setting('VITE_PROD_LINE_TOKEN_URL', prod.VITE_PROD_LINE_TOKEN_URL)
       : setting('VITE_DEV_LINE_TOKEN_URL', `${localOrigin()}/__stand_in__/oauth/line/token`);
   }
 
@@ -131,7 +132,7 @@ export class Config {
 
   static get facebookTokenUrl(): string {
     return Config.isProduction
-      ? setting('VITE_PROD_FACEBOOK_TOKEN_URL', 'https://graph.facebook.com/oauth/access_token')
+      ? setting('VITE_PROD_FACEBOOK_TOKEN_URL', prod.VITE_PROD_FACEBOOK_TOKEN_URL)
       : setting(
           'VITE_DEV_FACEBOOK_TOKEN_URL',
           `${localOrigin()}/__stand_in__/oauth/facebook/token`,
@@ -141,7 +142,7 @@ export class Config {
   /** The Graph base the user's data is read from ("/me" is added). */
   static get facebookGraphUrl(): string {
     return Config.isProduction
-      ? setting('VITE_PROD_FACEBOOK_GRAPH_URL', 'https://graph.facebook.com')
+      ? setting('VITE_PROD_FACEBOOK_GRAPH_URL', prod.VITE_PROD_FACEBOOK_GRAPH_URL)
       : setting('VITE_DEV_FACEBOOK_GRAPH_URL', `${localOrigin()}/__stand_in__/oauth/facebook`);
   }
 
@@ -163,7 +164,7 @@ export class Config {
   /** Base address of the service's image storage (placeholder pictures live there). */
   static get imageStorage(): string {
     return Config.isProduction
-      ? setting('VITE_PROD_IMAGE_STORAGE', 'https://images.invalid/')
+      ? setting('VITE_PROD_IMAGE_STORAGE', prod.VITE_PROD_IMAGE_STORAGE)
       : setting('VITE_DEV_IMAGE_STORAGE', `${localOrigin()}/uploads/`);
   }
 

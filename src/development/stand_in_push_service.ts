@@ -76,6 +76,10 @@ export class StandInPushService implements PushService {
     return { authorizationStatus: PushAuthorizationStatus.authorized };
   }
 
+  async openNotificationSettings(): Promise<boolean> {
+    return false;
+  }
+
   private connect(): void {
     if (this.source !== null || typeof EventSource === 'undefined') return;
     const source = new EventSource(`${this.origin()}/__stand_in__/push/events`);

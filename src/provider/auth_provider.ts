@@ -2,7 +2,7 @@ import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { ApiResponse } from '../api/api_response';
-import { BadRequestException, RequestNotTakenException } from '../api/app_exception';
+import { BadRequestException, SignInCancelledException } from '../api/app_exception';
 import { Config } from '../config/config';
 import { LinePlatformException, type LineLoginResult } from '../platform/line_sdk/line_sdk';
 import {
@@ -48,7 +48,7 @@ function facebookToken(result: FacebookLoginResult): FacebookAccessToken {
     case 'failed':
       throw kInvalid('FB Login Error', `${result.message ?? ''} (FB-03)`);
     case 'cancelled':
-      throw new RequestNotTakenException(
+      throw new SignInCancelledException(
         'FB Login cancelled ByUser',
         ApiResponse.create({ message: '你已取消使用 Facebook 登入' }),
       );
@@ -78,8 +78,9 @@ export class AuthProvider {
   }
 
   /**
-   * LINE Login through the kit, then the server's sign-in. Every platform error of the kit
-   * becomes a bad request carrying the kit's own text; the server's answers pass unchanged.
+   * LINE Login through the kit, then the server's sign-in. A cancel by the user is a silent
+   * `SignInCancelledException`; every other platform error of the kit becomes a bad request
+   * carrying the kit's own text; the server's answers pass unchanged.
    */
   static async lineLogin(): Promise<ApiReply | null> {
     let result: LineLoginResult;
@@ -91,6 +92,13 @@ export class AuthProvider {
         requestCode: null,
       });
     } catch (error) {
+      // The user's own cancel is silent, as Facebook's and Apple's are.
+      if (error instanceof LinePlatformException && error.code === 'CANCEL') {
+        throw new SignInCancelledException(
+          'LINE Login cancelled ByUser',
+          ApiResponse.create({ message: '你已取消使用 LINE 登入' }),
+        );
+      }
       if (error instanceof LinePlatformException) {
         throw new BadRequestException(
           error.toString(),

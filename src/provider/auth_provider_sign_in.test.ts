@@ -4,6 +4,7 @@ import { ApiResponse } from '../api/api_response';
 import {
   BadRequestException,
   RequestNotTakenException,
+  SignInCancelledException,
   UnHandleBusinessLogic,
 } from '../api/app_exception';
 import { Config } from '../config/config';
@@ -61,13 +62,22 @@ describe('AuthProvider.lineLogin', () => {
   });
 
   it('a platform error of the kit is a bad request with the kit text shown', async () => {
-    SignInKits.use({ line: new FakeLineSdk([new LinePlatformException('CANCEL', 'User cancel')]) });
+    SignInKits.use({
+      line: new FakeLineSdk([new LinePlatformException('AUTHENTICATION_AGENT_ERROR', '驗證失敗')]),
+    });
     const error = await AuthProvider.lineLogin().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
     expect((error as BadRequestException).message).toBe(
-      'PlatformException(CANCEL, User cancel, null, null)',
+      'PlatformException(AUTHENTICATION_AGENT_ERROR, 驗證失敗, null, null)',
     );
-    expect((error as BadRequestException).response?.message).toBe('User cancel');
+    expect((error as BadRequestException).response?.message).toBe('驗證失敗');
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it("the user's own cancel is a silent cancel, not a failure", async () => {
+    SignInKits.use({ line: new FakeLineSdk([new LinePlatformException('CANCEL', 'User cancel')]) });
+    const error = await AuthProvider.lineLogin().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SignInCancelledException);
     expect(post).not.toHaveBeenCalled();
   });
 

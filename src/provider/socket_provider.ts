@@ -15,7 +15,8 @@ export type SocketProviderOptions = {
   /** Waits before reconnecting: after a disconnect, and after an error. */
   reconnectAfterDisconnectMs?: number;
   reconnectAfterErrorMs?: number;
-  logger?: Pick<JsonLogger, 'printData'>;
+  /** Where socket traffic is printed; by default the development build's `JsonLogger.debug`. */
+  logger?: JsonLogger | null;
 };
 
 let socketIoCode: Promise<
@@ -76,14 +77,13 @@ export class SocketProvider {
   private readonly createSocket: (url: string) => Socket | Promise<Socket>;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
-  /** Development builds only: made with the first line, so production loads no printer. */
-  private logger: Promise<Pick<JsonLogger, 'printData'>> | null;
+  private readonly ownLogger: JsonLogger | null | undefined;
 
   constructor(options: SocketProviderOptions = {}) {
     this.createSocket = options.createSocket ?? createSocketIoClient;
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
-    this.logger = options.logger ? Promise.resolve(options.logger) : null;
+    this.ownLogger = options.logger;
   }
 
   get hasSocket(): boolean {
@@ -245,9 +245,15 @@ export class SocketProvider {
    */
   private log(title: string, data: unknown): void {
     if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
-    this.logger ??= import('../utils/json_logger').then((m) => new m.JsonLogger(undefined, 90));
     const line = redactRoomId(data);
-    void this.logger.then((logger) => logger.printData(line, `Socket: ${title}`));
+    if (this.ownLogger !== undefined) {
+      this.ownLogger?.printData(line, `Socket: ${title}`);
+      return;
+    }
+    // The development build's printer, loaded with the first line: production loads none.
+    void import('../utils/json_logger').then(({ JsonLogger }) =>
+      JsonLogger.debug?.printData(line, `Socket: ${title}`),
+    );
   }
 }
 

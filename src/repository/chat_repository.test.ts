@@ -44,7 +44,7 @@ describe('chat calls', () => {
 
   it('sends only the limit for the first page of chats', async () => {
     const page = await chats.fetchChats(15, null);
-    expect(page.chats.map((c) => c.id)).toEqual(expect.arrayContaining([301, 302, 304, 5003]));
+    expect(page.chats.map((c) => c.id)).toEqual(expect.arrayContaining([301, 302, 600]));
     expect(await queries('/api/v2/chats')).toEqual([{ limit: '15' }]);
   });
 

@@ -12,6 +12,8 @@ import { PickedFile } from '../platform/image_picker/picked_file';
 import { appFailure } from '../test/kits/app_failure';
 import { withStandIn } from '../test/stand_in_server';
 import { EventRepository } from './event_repository';
+import { ChatRepository } from './chat_repository';
+import { EncounterRepository } from './encounter_repository';
 import { GroupChatRepository } from './group_chat_repository';
 
 const MEI = 1001;
@@ -200,6 +202,31 @@ describe('one event', () => {
   });
 });
 
+describe('member lists', () => {
+  it("draw each person with the viewer's relation: a shared chat, a like, nothing", async () => {
+    const festival = 7;
+    const before = await repository.getEventFollowers(festival, 1);
+    const relation = (page: typeof before, id: number) => {
+      const user = page.users.find((u) => u.id === id);
+      return [user?.interactionStatus, user?.chatID];
+    };
+    expect(before.users.map((u) => u.id)).toEqual([1001, 1002, 1004, 1005, 1006, 3001, 3002, 3003]);
+    expect(relation(before, HAO)).toEqual(['matched', 301]);
+    expect(relation(before, 3001)).toEqual(['none', null]);
+    expect(before.users.find((u) => u.id === 3002)?.name).toBe('李承恩');
+    await new EncounterRepository().directLikeEncounter(3001, { eventId: festival });
+    await new EncounterRepository().likeEncounter(3002);
+    const after = await repository.getEventFollowers(festival, 1);
+    expect(relation(after, 3001)).toEqual(['directLiked', null]);
+    expect(relation(after, 3002)).toEqual(['swipeLiked', null]);
+    const members = await new ChatRepository().getGroupMembers(5003, 1, null);
+    expect(members.users.map((u) => [u.id, u.interactionStatus])).toEqual([
+      [1001, 'none'],
+      [1006, 'matched'],
+    ]);
+  });
+});
+
 describe('group chats', () => {
   it('polls the statuses, null without the key and empty with an empty list', async () => {
     expect((await repository.getGroupChatStatuses(JAZZ))?.map((g) => g.chatId)).toEqual([
@@ -225,6 +252,22 @@ describe('group chats', () => {
     expect((await chats.leaveGroupChat(5001)).error).toBe('');
     const [join] = await standIn.server.requests('/api/v2/group-chats/5001/join', 'POST');
     expect(join.body).toBeUndefined();
+  });
+
+  it('the control fills, empties and ends a chat; the poll follows', async () => {
+    const status = async (chatId: number) =>
+      (await repository.getGroupChatStatuses(JAZZ))?.find((g) => g.chatId === chatId);
+    await standIn.server.control('/__test__/group-chat', { chatId: 5001, maxMemberCount: 2 });
+    expect((await status(5001))?.status).toBe('full');
+    expect((await new GroupChatRepository().joinGroupChat(5001)).error).toBe('full');
+    await standIn.server.control('/__test__/group-chat', {
+      chatId: 5001,
+      members: [],
+      maxMemberCount: 4,
+    });
+    expect(await status(5001)).toMatchObject({ status: 'joinable', currentMemberCount: 0 });
+    await standIn.server.control('/__test__/group-chat', { chatId: 5001, availableInSeconds: -1 });
+    expect((await status(5001))?.status).toBe('expired');
   });
 
   it('fails the parse on a reply missing a required text', async () => {

@@ -129,6 +129,7 @@ export const jsonParseTasks = {
   parseLeaveMessage: whole(LeaveMessage.fromJson),
   parseLottery: optionalObject('lottery', Lottery.fromJson),
   parseMatch: optionalObject('match', Chat.fromJson),
+  parseMatchOverviewTips: whole(MatchOverviewTips.fromJson),
   parseMatchResult: whole(MatchResult.fromJson),
   parseMatchSearchResult: objectList('autoCompletes', MatchAutoComplete.fromJson),
   parseMessage: whole(MessageSnapshot.fromJson),

@@ -22,6 +22,11 @@ export class PushNotifyRepository {
     await SharedPreferencesUtils.putString(PreferenceKeys.fcmToken, token);
   }
 
+  /** False where the platform has no settings page to open. */
+  openNotificationSettings(): Promise<boolean> {
+    return this.fcmHelper.openNotificationSettings();
+  }
+
   /** True when notifications may be shown; a refusal (or no answer yet) throws. */
   async requestIOSPermission(): Promise<boolean> {
     const settings = await this.fcmHelper.requestIOSPermission();

@@ -114,15 +114,15 @@ export class SocketRepository {
 
   /**
    * Payloads are read like replies: anything but an object is dropped, and an object that
-   * fails to parse is dropped too, so no handler ever sees a half-read record.
+   * fails to parse is dropped too, so no handler ever sees a half-read record. They are read
+   * side by side on the workers but handed over in the order they arrived: the newest banner
+   * stays the newest.
    */
   private subscribe<T, K extends ParserOf<T>>(
     event: SocketEvent,
     parser: K,
     handler: (record: T) => void,
   ): Promise<SocketSubscription> {
-    // Payloads parse side by side but reach the handler in the order they arrived, so two
-    // messages close together never swap places.
     let delivered: Promise<void> = Promise.resolve();
     return this.socketProvider.onEvent(event, (payload) => {
       // A large payload is still text: it is decoded on the worker, like a reply.
@@ -130,13 +130,23 @@ export class SocketRepository {
         payload instanceof EncodedBody ? payload : isJsonMap(payload) ? { ...payload } : null;
       if (input === null) return;
       const parsed = compute(parser, input);
-      delivered = delivered
-        .then(() => parsed)
-        .then(
-          (record) => handler(record as T),
-          (error: unknown) => dropped(event, error),
-        )
-        .catch((error: unknown) => handlerFailed(event, error));
+      // Read when its turn comes; a failure that comes first is not an unhandled one.
+      parsed.catch(() => undefined);
+      delivered = delivered.then(async () => {
+        let record: T;
+        try {
+          record = (await parsed) as T;
+        } catch (error) {
+          dropped(event, error);
+          return;
+        }
+        try {
+          handler(record);
+        } catch (error) {
+          // One failing handler must not hold up the payloads after it.
+          handlerFailed(event, error);
+        }
+      });
     });
   }
 }

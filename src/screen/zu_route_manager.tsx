@@ -1,7 +1,12 @@
+import type { FilterSettings } from '../model/filter/filter_settings';
 import { useRef, type ReactNode } from 'react';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
+import { EventDetailCubit } from '../bloc/event_detail/event_detail_cubit';
+import { EventInterestCubit } from '../bloc/event_detail/event_interest_cubit';
+import { GroupChatCubit } from '../bloc/group_chat/group_chat_cubit';
+import { MemberListCubit } from '../bloc/member_list/member_list_cubit';
 import { EventListKeywordSearchCubit } from '../bloc/event/event_list_keyword_search_cubit';
 import { SearchEventsCubit } from '../bloc/event/search_events_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
@@ -17,7 +22,7 @@ import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
 import type { UserEventType } from '../model/user_event/user_event_type';
-import { MultiBlocProvider } from '../platform/bloc';
+import { MultiBlocProvider, type ProviderEntry } from '../platform/bloc';
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import type { ViewContext } from '../platform/view_context';
 import { SsoBindingCubit } from '../bloc/sso/sso_binding_cubit';
@@ -60,6 +65,9 @@ const UserGuideScreen = lazyPage(() =>
 const EventSearchScreen = lazyPage(() =>
   import('./event/event_search_screen').then((m) => m.EventSearchScreen),
 );
+const EventDetailScreen = lazyPage(() =>
+  import('./event_detail/event_detail_screen').then((m) => m.EventDetailScreen),
+);
 const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
 );
@@ -77,11 +85,6 @@ type RouteContext = Pick<ViewContext, 'navigator' | 'route' | 'read'>;
 function isLeaving(context: Pick<ViewContext, 'navigator' | 'route'>): boolean {
   const { navigator, route } = context;
   return route !== null && !navigator.routes.includes(route);
-}
-
-/** The top route is one of this name (a double tap must not open a page twice). */
-function isOnTop(context: Pick<ViewContext, 'navigator'>, name: string): boolean {
-  return context.navigator.routes.at(-1)?.name === name;
 }
 
 function popFrom(context: Pick<ViewContext, 'navigator' | 'route'>): void {
@@ -150,6 +153,11 @@ export class ZURouteManager {
         <TovaloIcon codePoint={TovaloIcons.back} color={color} />
       </IconButton>
     );
+  }
+
+  /** The list the bell opened is still open (a second press opens nothing). */
+  static isNotificationListOpen(context: RouteContext): boolean {
+    return ZUNavigator.isOpen(context, 'NotificationListScreen');
   }
 
   static navigateToNotificationList(context: RouteContext): Promise<unknown> {
@@ -246,7 +254,14 @@ export class ZURouteManager {
       context,
       <MultiBlocProvider
         providers={[
-          { type: ProfileEditCubit, create: () => new ProfileEditCubit(appCubit, homeCubit, null) },
+          {
+            type: ProfileEditCubit,
+            // The page shows its own loading: it can be closed while the server hangs.
+            create: () =>
+              new ProfileEditCubit(appCubit, homeCubit, null, undefined, undefined, {
+                blocksApp: false,
+              }),
+          },
           { type: ProfileDeleteCubit, create: () => new ProfileDeleteCubit(appCubit) },
         ]}
       >
@@ -285,13 +300,12 @@ export class ZURouteManager {
 
   /**
    * The keyword search of the events tab; the chosen keyword (null: none) goes to `callback`.
-   * A second tap while the page is on top opens nothing more.
+   * A second tap while the page is open opens nothing more (one opening at a time).
    */
   static navigateToEventSearchScreen(
     context: RouteContext,
     callback: (keyword: string | null) => void,
   ): Promise<unknown> {
-    if (isOnTop(context, 'EventSearchScreen')) return Promise.resolve(undefined);
     const appCubit = context.read(AppCubit);
     return ZUNavigator.navigateToNextPage(
       context,
@@ -314,7 +328,6 @@ export class ZURouteManager {
     context: RouteContext,
     callback: (event: Event) => void,
   ): Promise<unknown> {
-    if (isOnTop(context, 'SearchEventsScreen')) return Promise.resolve(undefined);
     const appCubit = context.read(AppCubit);
     return ZUNavigator.navigateToNextPage(
       context,
@@ -340,28 +353,57 @@ export class ZURouteManager {
     return notYetBuilt(`event creation (${type})`);
   }
 
-  /** An event's page. Its screen comes with the events feature. */
+  /**
+   * An event's page, under the cubits it reads. Opened from a card, a notification, a chat or
+   * the creation flow. The same event on top already opens nothing (a double tap).
+   */
   static navigateToEventDetail(
     context: RouteContext,
     eventId: number,
-    options: {
+    {
+      commentId,
+      event,
+      fullScreen = false,
+      openApplicationSheet = false,
+    }: {
       commentId?: number | null;
       event?: Event;
       fullScreen?: boolean;
       openApplicationSheet?: boolean;
     } = {},
   ): void {
-    void context;
-    void options;
-    void notYetBuilt(`event ${eventId}`);
+    // A second tap on the same event while its page is open opens nothing more.
+    if (ZUNavigator.isOpen(context, 'EventDetailScreen', String(eventId))) return;
+    // The comment to focus goes to the comment cubit, which comes with the comments.
+    void commentId;
+    const appCubit = context.read(AppCubit);
+    // In the order the page expects them; the comment, reply, comment classification,
+    // application and action cubits take their places here with their features.
+    const providers: ProviderEntry[] = [
+      {
+        type: EventDetailCubit,
+        create: () => new EventDetailCubit(eventId, appCubit, event ?? null),
+      },
+      { type: EventInterestCubit, create: () => new EventInterestCubit(appCubit, eventId) },
+      { type: MemberListCubit, create: () => new MemberListCubit(eventId, appCubit) },
+      { type: GroupChatCubit, create: () => new GroupChatCubit(eventId, appCubit) },
+    ];
+    void ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider providers={providers}>
+        <EventDetailScreen openApplicationSheet={openApplicationSheet} />
+      </MultiBlocProvider>,
+      'EventDetailScreen',
+      { fullscreenDialog: fullScreen, key: String(eventId) },
+    );
   }
 
   /**
    * "配對篩選條件": the deck's filter form as a page. Its cubit starts loading at once and closes
-   * with the page; a second tap while the page is on top opens nothing more.
+   * with the page; a second tap while the page is open opens nothing more (and makes no cubit).
    */
   static navigateToEncounterFilterScreen(context: RouteContext): Promise<unknown> {
-    if (isOnTop(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
+    if (ZUNavigator.isOpen(context, 'EncounterFilterScreen')) return Promise.resolve(undefined);
     const cubit = new EncounterFilterCubit(context.read(AppCubit), context.read(HomeCubit));
     return ZUNavigator.navigateToNextPage(
       context,
@@ -372,6 +414,21 @@ export class ZURouteManager {
       </MultiBlocProvider>,
       'EncounterFilterScreen',
     );
+  }
+
+  /**
+   * The match overview under its own `MatchCubit.all`, with the filter it opens with. Its
+   * screen comes with the chat search's work.
+   */
+  static navigateToMatchOverviewScreen(
+    context: RouteContext,
+    filter: FilterSettings | null,
+    options: { showFilter?: boolean } = {},
+  ): Promise<unknown> {
+    void context;
+    void filter;
+    void options;
+    return notYetBuilt('match overview');
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */
@@ -407,6 +464,7 @@ export class ZURouteManager {
       context,
       <PhotoViewScreen url={url} />,
       'PhotoViewScreen',
+      { key: url },
     );
   }
 

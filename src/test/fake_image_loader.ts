@@ -24,6 +24,12 @@ export class FakeImageLoader implements ImageLoader {
     });
   }
 
+  clears = 0;
+
+  async clear(): Promise<void> {
+    this.clears += 1;
+  }
+
   finishAll(): void {
     for (const p of this.pending.splice(0)) p.resolve(new Blob(['x'], { type: 'image/png' }));
   }

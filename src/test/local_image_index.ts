@@ -37,4 +37,9 @@ export class LocalImageIndex implements ImageCacheIndex {
   evict(bounds: CacheBounds): Promise<string[]> {
     return Promise.resolve(this.store.evict(bounds));
   }
+
+  clear(): Promise<void> {
+    this.store.clear();
+    return Promise.resolve();
+  }
 }

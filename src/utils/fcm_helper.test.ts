@@ -1,5 +1,5 @@
 import { stubReply } from '../test/stub_reply';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteNotifyError } from '../api/app_exception';
 import { ActionType } from '../model/analytics/action_type';
 import {
@@ -14,6 +14,7 @@ import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { PushNotifyRepository } from '../repository/push_notify_repository';
 import { FcmHelper } from './fcm_helper';
 import { _firebaseMessagingBackgroundHandler, onRemoteMessageHandler } from './fcm_push_routing';
+import { JsonLogger } from './json_logger';
 import { FCMManager } from './share_instance/fcm_manager';
 import { FakePushService } from '../test/fakes/fake_push_service';
 import { loggedMessages } from '../test/fake_services';
@@ -29,6 +30,11 @@ let logAction: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   FCMManager.resetForTesting();
   logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue(stubReply({}));
+  // The development build's payload printer.
+  JsonLogger.debug = new JsonLogger();
+});
+afterEach(() => {
+  JsonLogger.debug = null;
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -100,6 +106,12 @@ describe('a push message', () => {
   it('prints the data under the source label', async () => {
     await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().routingHandler, 'onLaunch');
     expect(loggedMessages('debug')[0]).toBe('╔ onLaunch');
+  });
+
+  it('prints nothing without the development printer (the production build)', async () => {
+    JsonLogger.debug = null;
+    await onRemoteMessageHandler({ routing: 'Tab' }, homeContext().routingHandler, 'onLaunch');
+    expect(loggedMessages('debug')).toEqual([]);
   });
 });
 

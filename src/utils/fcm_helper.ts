@@ -26,6 +26,10 @@ export class FcmHelper {
     return this.service.getToken();
   }
 
+  openNotificationSettings(): Promise<boolean> {
+    return this.service.openNotificationSettings();
+  }
+
   async requestIOSPermission(): Promise<PushNotificationSettings> {
     await this.service.setForegroundNotificationPresentationOptions(kQuietInForeground);
     const settings = await this.service.requestPermission();

@@ -14,11 +14,9 @@ import { Log } from '../platform/log/log';
  * carries none of it.
  */
 
-const logger = new JsonLogger(undefined, 90);
-
 /** A message while the app is in front is only logged. */
 export function logForegroundMessage(message: PushMessage): void {
-  logger.printData(message.data, 'onMessage');
+  JsonLogger.debug?.printData(message.data, 'onMessage');
 }
 
 /**
@@ -27,7 +25,7 @@ export function logForegroundMessage(message: PushMessage): void {
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   if (FCMManager._instance.context === null) return;
-  logger.printData(message.data, 'onBackgroundMessage');
+  JsonLogger.debug?.printData(message.data, 'onBackgroundMessage');
 }
 
 function _parseMessage(data: Readonly<Record<string, unknown>>): Promise<RemoteNotify | null> {
@@ -40,7 +38,7 @@ export async function onRemoteMessageHandler(
   route: PushRouter,
   source: string,
 ): Promise<void> {
-  logger.printData(data, source);
+  JsonLogger.debug?.printData(data, source);
   try {
     const notify = await _parseMessage(data);
     if (notify === null) return;

@@ -51,8 +51,9 @@ export class FireAnalyticsManager {
     await ActivityLogProvider.log(event, filtered);
   }
 
-  setUserId(id: number): Promise<void> {
-    return this.analytics().setUserId(String(Math.trunc(id)));
+  /** The signed-in user's id, or none after a sign-out. */
+  setUserId(id: number | null): Promise<void> {
+    return this.analytics().setUserId(id === null ? null : String(Math.trunc(id)));
   }
 
   setUserProperty(name: string, value: string | null): Promise<void> {

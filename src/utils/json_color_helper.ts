@@ -15,4 +15,10 @@ export const JsonColorHelper = {
     if (!/^[0-9a-fA-F]{6}$/.test(hex)) return kDefaultJsonColor;
     return (0xff000000 | parseInt(hex, 16)) >>> 0;
   },
+  /** A CSS colour of an ARGB number. */
+  toCss(color: ArgbColor): string {
+    const alpha = ((color >>> 24) & 0xff) / 255;
+    const rgb = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff].join(', ');
+    return `rgba(${rgb}, ${Number(alpha.toFixed(3))})`;
+  },
 };

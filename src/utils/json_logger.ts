@@ -30,6 +30,12 @@ function chunks(text: string, size: number): string[] {
 }
 
 export class JsonLogger {
+  /**
+   * The printer of socket and push payloads. The development entry installs it; without it
+   * (the production build, the tests) payloads are neither formatted nor printed.
+   */
+  static debug: JsonLogger | null = null;
+
   constructor(
     private readonly print: (line: string) => void = (line) => Log.debug(line),
     readonly maxWidth = 90,

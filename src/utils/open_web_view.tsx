@@ -1,10 +1,9 @@
 import { CrashReporting } from '../platform/crash/crash_reporter';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
-import type { ViewContext } from '../platform/view_context';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { InAppNotify } from '../widget/component/custom/in_app_notify';
 import { WebViewPages } from '../widget/component/routing/web_view_page';
-import { ZUNavigator } from '../widget/component/routing/zu_navigator';
+import { ZUNavigator, type PushContext } from '../widget/component/routing/zu_navigator';
 
 const WebViewScreen = lazyPage(() => WebViewPages.load());
 
@@ -22,7 +21,7 @@ type Options = {
  * belongs to a record is logged as clicked.
  */
 export function openWebView(
-  context: Pick<ViewContext, 'navigator'>,
+  context: PushContext,
   url: string | null | undefined,
   { fullScreen = true, modelID, modelType, onClose }: Options = {},
 ): void {
@@ -30,11 +29,13 @@ export function openWebView(
     InAppNotify.showSimpleNotify('無法打開連結');
     return;
   }
+  // A second tap on the same link while its page is open opens nothing and logs nothing.
+  if (ZUNavigator.isOpen(context, 'WebViewScreen', url)) return;
   void ZUNavigator.navigateToNextPage(
     context,
     <WebViewScreen url={url} onClose={onClose} />,
     'WebViewScreen',
-    { fullscreenDialog: fullScreen },
+    { fullscreenDialog: fullScreen, key: url },
   );
   if (modelType !== undefined && modelID !== undefined) {
     // Not waited for: a lost click log never stands in the way of the page.

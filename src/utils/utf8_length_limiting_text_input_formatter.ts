@@ -25,6 +25,16 @@ export function utf8Length(text: string): number {
 }
 
 /**
+ * The number of user-perceived characters (an emoji sequence counts as one): the one count of
+ * every character limit, in the fields and in the cubits that check them.
+ */
+export function characterLength(text: string): number {
+  let count = 0;
+  for (const _ of graphemeSegmenter().segment(text)) count += 1;
+  return count;
+}
+
+/**
  * The longest run of whole user-perceived characters from the start whose summed `cost` stays
  * within `budget` (an emoji sequence or a letter with its marks is never split).
  */

@@ -11,11 +11,15 @@ const here = dirname(fileURLToPath(import.meta.url));
 function png(width, height, paint) {
   const ss = 3; // supersampling for smooth edges
   return encodeRgbPng(width, height, (x, y) => {
-    let r = 0, g = 0, b = 0;
+    let r = 0,
+      g = 0,
+      b = 0;
     for (let sy = 0; sy < ss; sy++)
       for (let sx = 0; sx < ss; sx++) {
         const [pr, pg, pb] = paint((x + (sx + 0.5) / ss) / width, (y + (sy + 0.5) / ss) / height);
-        r += pr; g += pg; b += pb;
+        r += pr;
+        g += pg;
+        b += pb;
       }
     return [r / ss / ss, g / ss / ss, b / ss / ss];
   });
@@ -38,7 +42,9 @@ const figure = hex('#F2F2F2');
 write(
   'processed/userPhoto/profile-placeholder.jpg',
   png(200, 200, (x, y) =>
-    inEllipse(x, y, 0.5, 0.4, 0.19, 0.19) || inEllipse(x, y, 0.5, 0.98, 0.36, 0.3) ? figure : ground,
+    inEllipse(x, y, 0.5, 0.4, 0.19, 0.19) || inEllipse(x, y, 0.5, 0.98, 0.36, 0.3)
+      ? figure
+      : ground,
   ),
 );
 
@@ -128,9 +134,10 @@ const motifs = {
   hills: (x, y) => y > 0.6 + 0.12 * Math.sin(x * 7),
   screen: (x, y) => x > 0.2 && x < 0.8 && y > 0.2 && y < 0.6,
   stars: (x, y) => (Math.sin(x * 91) * Math.sin(y * 57)) ** 8 > 0.6,
-  dots: (x, y) => ((x * 8) % 1 - 0.5) ** 2 + ((y * 5) % 1 - 0.5) ** 2 < 0.05,
+  dots: (x, y) => (((x * 8) % 1) - 0.5) ** 2 + (((y * 5) % 1) - 0.5) ** 2 < 0.05,
   wheel: (x, y) => Math.abs(Math.hypot(x - 0.5, (y - 0.55) * 0.63) - 0.15) < 0.02,
-  glass: (x, y) => inEllipse(x, y, 0.5, 0.38, 0.09, 0.14) || (Math.abs(x - 0.5) < 0.012 && y > 0.5 && y < 0.75),
+  glass: (x, y) =>
+    inEllipse(x, y, 0.5, 0.38, 0.09, 0.14) || (Math.abs(x - 0.5) < 0.012 && y > 0.5 && y < 0.75),
   waves: (x, y) => Math.abs(y - 0.6 - 0.06 * Math.sin(x * 14)) < 0.03,
 };
 for (const [path, from, to, motif] of covers) {
@@ -150,7 +157,16 @@ const avatars = [
 ];
 for (const [path, colour] of avatars) {
   const c = hex(colour);
-  write(path, png(96, 96, (x, y) => (inEllipse(x, y, 0.5, 0.5, 0.5, 0.5) ? (inEllipse(x, y, 0.5, 0.5, 0.22, 0.22) ? figure : c) : figure)));
+  write(
+    path,
+    png(96, 96, (x, y) =>
+      inEllipse(x, y, 0.5, 0.5, 0.5, 0.5)
+        ? inEllipse(x, y, 0.5, 0.5, 0.22, 0.22)
+          ? figure
+          : c
+        : figure,
+    ),
+  );
 }
 const actionColours = {
   'host-a-gathering': '#F56363',
@@ -174,7 +190,11 @@ for (const [code, colour] of Object.entries(actionColours)) {
   write(
     `events/actions/${code}.png`,
     png(64, 64, (x, y) =>
-      inEllipse(x, y, 0.5, 0.5, 0.48, 0.48) ? (inEllipse(x, y, 0.5, 0.5, 0.16, 0.16) ? figure : c) : figure,
+      inEllipse(x, y, 0.5, 0.5, 0.48, 0.48)
+        ? inEllipse(x, y, 0.5, 0.5, 0.16, 0.16)
+          ? figure
+          : c
+        : figure,
     ),
   );
 }
@@ -236,7 +256,10 @@ const stories = [
   ],
   [
     'stories/three-3.png',
-    (x, y) => (motifs.waves(x, y) || motifs.waves(x, y - 0.1) ? figure : mix(hex('#E84393'), hex('#2C2C54'), y)),
+    (x, y) =>
+      motifs.waves(x, y) || motifs.waves(x, y - 0.1)
+        ? figure
+        : mix(hex('#E84393'), hex('#2C2C54'), y),
   ],
   [
     'stories/three-result.png',

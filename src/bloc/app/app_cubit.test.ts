@@ -1,5 +1,7 @@
 import { stubReply } from '../../test/stub_reply';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
 import { ApiResponse } from '../../api/api_response';
 import { BadRequestException, GeoLocationPermissionNotAllowed } from '../../api/app_exception';
 import type { User } from '../../model/user/user';
@@ -179,11 +181,16 @@ describe('version check', () => {
     expect(kit.cubit.recommendedLogin).toBeNull();
   });
 
-  it('shows a reply that is not an object as a generic error, without an update', async () => {
-    const kit = withReply(['not', 'an', 'object']);
+  it('shows a reply that is not an object as the plain message, the detail only reported', async () => {
+    const original = CrashReporting.shared;
+    const reporter = new RecordingCrashReporter();
+    CrashReporting.use(reporter);
+    onTestFinished(() => CrashReporting.use(original));
+    const kit = withReply('<html><body>502 Bad Gateway</body></html>');
     const { states } = recordStates(kit.cubit);
     await expect(kit.cubit.checkVersionAndUpdateDeviceId()).resolves.toBe(false);
-    expect(states).toEqual([expect.any(AppGenericError)]);
+    expect(states).toEqual([new AppGenericError('發生未預期的錯誤，請稍後重試')]);
+    expect(String(reporter.errors[0]?.error)).toMatch(/^TypeError: "reply" should be/);
   });
 });
 

@@ -20,6 +20,7 @@ import { LocationHelper } from '../../utils/location_helper';
 import { mapFailure, resolveFailure, serviceStatusState } from './app_failure_mapping';
 import { SessionChain, type FailureContext } from './app_session_chain';
 import { raisesMessageBanner, SocketBanners } from './app_socket_banners';
+import { clearUserData } from './session_clean_up';
 import {
   AppLoadingDismiss,
   AppLoadingPresent,
@@ -45,6 +46,8 @@ export type AppCubitOptions = {
   wait?: (ms: number) => Promise<void>;
   /** The one-line toast. */
   notify?: (text: string) => void;
+  /** What a sign-out removes of the user besides the session (`session_clean_up.ts`). */
+  clearUserData?: () => Promise<void>;
 };
 
 /**
@@ -75,6 +78,8 @@ export class AppCubit extends Cubit<AppState> {
   private readonly banners = new SocketBanners();
   private overlayShown = false;
   private stopListeningToLinks: (() => void) | null = null;
+  private signingPolicies: Promise<void> | null = null;
+  private loggingOut: Promise<void> | null = null;
 
   constructor(options: AppCubitOptions = {}) {
     super(new AppUninitialized());
@@ -110,6 +115,7 @@ export class AppCubit extends Cubit<AppState> {
           options.pushNotifyRepository ?? (() => new PushNotifyRepository()),
         wait: options.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
         notify: options.notify ?? showToast,
+        clearUserData: options.clearUserData ?? clearUserData,
       },
     );
   }
@@ -168,9 +174,15 @@ export class AppCubit extends Cubit<AppState> {
     void this.chain.prepareLogin(this.chain.begin());
   }
 
-  /** The user accepted the changed terms; the sign-in goes on whatever the server says. */
+  /**
+   * The user accepted the changed terms; the sign-in goes on whatever the server says. A second
+   * "我同意" while the first is on its way sends nothing more.
+   */
   signUpdatePolicies(): Promise<void> {
-    return this.chain.signUpdatePolicies(this.chain.runs.current);
+    this.signingPolicies ??= this.chain.signUpdatePolicies(this.chain.runs.current).finally(() => {
+      this.signingPolicies = null;
+    });
+    return this.signingPolicies;
   }
 
   /** Shows the same notice again (after a link inside it was opened). */
@@ -274,7 +286,13 @@ export class AppCubit extends Cubit<AppState> {
     message = null,
     tokenExpired = false,
   }: { message?: string | null; tokenExpired?: boolean } = {}): Promise<void> {
-    return this.chain.logOut(this.chain.begin(), { message, tokenExpired });
+    // "登出" tapped again, or a second forced sign-out, while one runs: the same logout.
+    this.loggingOut ??= this.chain
+      .logOut(this.chain.begin(), { message, tokenExpired })
+      .finally(() => {
+        this.loggingOut = null;
+      });
+    return this.loggingOut;
   }
 
   // ---- position ----

@@ -14,7 +14,9 @@ import { SocketRepository } from '../../repository/socket_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { SharedPreferencesUtils } from '../../utils/share_instance/shared_preferences_utils';
 import { SocketChatRoomManager } from '../../utils/share_instance/socket_chat_room_manager';
+import { FakeImageLoader } from '../../test/fake_image_loader';
 import { StandInServer } from '../../test/stand_in_server';
+import { ImageCache } from '../../platform/image_cache/image_cache';
 import { AppCubit } from './app_cubit';
 import { kSignedInStates } from '../../test/kits/app_cubit_test_kit';
 import {
@@ -96,6 +98,7 @@ let storage: MemoryPreferenceStorage;
 let tracking: FakeAdvertiserTracking;
 let connectivity: FakeConnectivity;
 let analytics: RecordingAnalytics;
+let images: FakeImageLoader;
 let push: FakePushService;
 let sessions: Session[] = [];
 
@@ -126,6 +129,8 @@ beforeEach(async () => {
   ConnectivityService.use(connectivity);
   analytics = new RecordingAnalytics();
   AnalyticsService.use(analytics);
+  images = new FakeImageLoader();
+  ImageCache.shared = images;
   push = new FakePushService('push-token-of-this-device');
   PushService.use(push);
   SecureStoreService.use(new FakeSecureStore());
@@ -240,7 +245,8 @@ const typicalSequences: Case[] = [
     drive: async (s) => {
       await s.until('PresentUpdateNotices');
       expect(await requests('/api/v2/fcm-token')).toHaveLength(0);
-      await s.cubit.signUpdatePolicies();
+      // "我同意" pressed again while the first is on its way.
+      await Promise.all([1, 2, 3].map(() => s.cubit.signUpdatePolicies()));
       await s.until('AppAuthenticated');
     },
     expected: [
@@ -300,12 +306,22 @@ const typicalSequences: Case[] = [
     },
     drive: async (s) => {
       await s.until('AppAuthenticated');
+      expect(analytics.userId).toBe(String(MEI));
+      await SharedPreferencesUtils.putBool('hasEncounterIntro', true);
+      await SharedPreferencesUtils.putBool('location_permission_asked', true);
       s.states.length = 0;
-      await s.cubit.logOut();
+      // "登出" tapped three times.
+      await Promise.all([1, 2, 3].map(() => s.cubit.logOut()));
     },
     expected: ['AppLoadingPresent', 'AppUnauthenticated', 'AppLoadingDismiss'],
     check: async (s) => {
       expect(s.last(AppUnauthenticated)).toMatchObject({ isLoggedOut: true, message: null });
+      expect(await requests('/api/v2/auth/logout', 'POST')).toHaveLength(1);
+      // What belongs to the user goes; what belongs to the device stays.
+      expect(storage.values.has('hasEncounterIntro')).toBe(false);
+      expect(storage.values.get('location_permission_asked')).toBe('true');
+      expect(analytics.userId).toBeNull();
+      expect(images.clears).toBe(1);
       const [logout] = await requests('/api/v2/auth/logout', 'POST');
       expect(logout.body).toEqual({ fcmToken: 'push-token-of-this-device' });
       expect(storage.values.has('token')).toBe(false);

@@ -1,4 +1,9 @@
-import { AppException, GenericException, RequestTimeOutException } from '../../api/app_exception';
+import {
+  AppException,
+  GenericException,
+  RequestTimeOutException,
+  kUnexpectedErrorText,
+} from '../../api/app_exception';
 import { Config } from '../../config/config';
 import { UpdateNotices } from '../../model/policies/update_notices';
 import type { Versioning } from '../../model/versioning/versioning';
@@ -70,6 +75,8 @@ export type SessionServices = {
   makePushNotifyRepository: () => PushNotifyRepository;
   wait: (ms: number) => Promise<void>;
   notify: (text: string) => void;
+  /** Removes what a sign-out leaves of the user (`session_clean_up.ts`). */
+  clearUserData: () => Promise<void>;
 };
 
 function errorText(error: unknown): string {
@@ -78,6 +85,15 @@ function errorText(error: unknown): string {
 
 function platformErrorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A failure outside the exception family (a malformed reply, a fault of ours): the user gets
+ * the plain message, the detail goes to crash reporting.
+ */
+function unexpected(error: unknown): AppGenericError {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+  return new AppGenericError(kUnexpectedErrorText);
 }
 
 /** The status probe failed itself: nothing to show, but worth a crash report. */
@@ -199,7 +215,7 @@ export class SessionChain {
       } else if (error instanceof AppException) {
         void this.reportFor(run, error);
       } else {
-        this.host.emit(new AppGenericError(errorText(error)));
+        this.host.emit(unexpected(error));
       }
       return false;
     }
@@ -397,6 +413,8 @@ export class SessionChain {
         Log.info(`Logout not confirmed by the server: ${errorText(error)}`);
         await userRepository.unAuthenticate(true);
       }
+      // Every sign-out, asked for or forced: the next account finds nothing of this one.
+      await this.services.clearUserData();
       void socketRepository.disConnect();
       this.host.stopSocketBanners();
       this.host.setSessionReady(false);
@@ -431,7 +449,7 @@ export class SessionChain {
       }
       if (state) this.emitFor(run, state);
     } else {
-      this.emitFor(run, new AppGenericError(errorText(error)));
+      this.emitFor(run, unexpected(error));
     }
   }
 
@@ -458,7 +476,7 @@ export class SessionChain {
         state = null;
       }
     } else {
-      state = new AppGenericError(errorText(error));
+      state = unexpected(error);
     }
     if (!run.aborted) this.host.emit(startFailure(state));
   }

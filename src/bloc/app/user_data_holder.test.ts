@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
-import { SharedPreferencesUtils } from '../../utils/share_instance/shared_preferences_utils';
-import { kSeenListHolder } from '../encounter/seen_list';
 import { AppCubit } from './app_cubit';
 import {
   AppAuthenticated,
@@ -39,14 +36,5 @@ describe('clearUserDataOnSignOut', () => {
     session.push(new AppAuthenticated(null));
     session.push(new AppUnauthenticated(true, '已登出'));
     expect([early.cleared, late.cleared]).toEqual([2, 1]);
-  });
-
-  it('the seen list of the deck goes with the user', async () => {
-    SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
-    await SharedPreferencesUtils.getInstance();
-    await SharedPreferencesUtils.putListString(['1002', '1006']);
-    kSeenListHolder.clearUserData();
-    await Promise.resolve();
-    expect(SharedPreferencesUtils.getListString()).toEqual(['']);
   });
 });

@@ -60,8 +60,11 @@ describe('BlockUserModalCubit', () => {
   it.each<[string, number | null, string, string | null]>([
     ['no reason', null, '', '請選擇封鎖原因'],
     ['a note of 76 code units', 222, 'x'.repeat(76), '原因敘述請在 75 字內'],
-    ['a note of 38 emoji (76 code units)', 222, '😀'.repeat(38), '原因敘述請在 75 字內'],
+    // Counted as the field counts: user-perceived characters, not UTF-16 code units.
+    ['a note of 76 emoji', 222, '😀'.repeat(76), '原因敘述請在 75 字內'],
     ['a note of exactly 75', 222, 'x'.repeat(75), null],
+    ['a note of 75 emoji (150 code units)', 222, '😀'.repeat(75), null],
+    ['a note of 75 family emoji', 222, '👨‍👩‍👧'.repeat(75), null],
     ['no note', 333, '', null],
   ])('with %s', async (_, reasonId, note, refusal) => {
     const { cubit: app } = fakeAppCubit();

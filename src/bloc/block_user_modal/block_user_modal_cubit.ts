@@ -2,6 +2,7 @@ import { AppException, kUnexpectedErrorText } from '../../api/app_exception';
 import { FireAnalyticsEvent } from '../../model/analytics/fire_analytics_event';
 import { ReportReason } from '../../model/report_reason/report_reason';
 import type { User } from '../../model/user/user';
+import { characterLength } from '../../utils/utf8_length_limiting_text_input_formatter';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { PartnerRepository } from '../../repository/partner_repository';
@@ -79,7 +80,8 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
       return false;
     }
     const note = this.commentController.text;
-    if (note.length > kMaxCommentLength) {
+    // Counted as the field counts: an emoji is one character, not two code units.
+    if (characterLength(note) > kMaxCommentLength) {
       this.emit(new BlockUserModalError(kCommentTooLongText));
       return false;
     }

@@ -1,10 +1,3 @@
-import { Log } from '../../platform/log/log';
-import {
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../../utils/share_instance/shared_preferences_utils';
-import type { UserDataHolder } from '../app/user_data_holder';
-
 /** The seen list keeps at most this many entries; the oldest give way to new ones. */
 export const kSeenListCap = 100;
 
@@ -17,12 +10,3 @@ export function withSeenIds(stored: readonly string[], ids: readonly number[]): 
   const next = [...stored, ...ids.map(String)];
   return next.length > kSeenListCap ? next.slice(next.length - kSeenListCap) : next;
 }
-
-/** The seen list belongs to the user: a sign-out removes it, so the next user is dealt anyone. */
-export const kSeenListHolder: UserDataHolder = {
-  clearUserData(): void {
-    SharedPreferencesUtils.remove(PreferenceKeys.encounterSeenIds).catch((error: unknown) =>
-      Log.info(`The seen list stayed: ${String(error)}`),
-    );
-  },
-};

@@ -1,11 +1,12 @@
 import { AppException, BadRequestException } from '../../api/app_exception';
 import { CommonResponse } from '../../api/common_response';
-import type { GroupChat } from '../../model/event/group_chat';
 import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { EventRepository } from '../../repository/event_repository';
 import { GroupChatRepository } from '../../repository/group_chat_repository';
+import { kNoReplyText } from '../../repository/reply_guard';
 import type { AppCubit } from '../app/app_cubit';
+import { reportUnexpected } from '../network/network_failure';
 import {
   GroupChatErrorOccurred,
   GroupChatInitial,
@@ -14,12 +15,12 @@ import {
   GroupChatLoading,
   GroupChatStatusUpdated,
   GroupChatStatusUpdating,
+  kNoGroupChatData,
+  type GroupChatData,
   type GroupChatState,
 } from './group_chat_state';
 
-const kPollMs = 15_000;
-
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+export const kGroupChatPollMs = 15_000;
 
 export type GroupChatDependencies = {
   eventRepository?: EventRepository;
@@ -27,100 +28,136 @@ export type GroupChatDependencies = {
 };
 
 /**
- * An event's group chats while its page is open: polled every 15 s, joined and left. A group
- * room opened from the page refreshes them after the user leaves the group there.
+ * The group chats of an open event page: polled now and every 15 s while the page lives, and
+ * joined or left one at a time. A failed poll is quiet (the cards keep the last list); a
+ * failed join or leave is a `GroupChatErrorOccurred` the page shows. A group room opened from
+ * the page shares this cubit and awaits a fresh poll after the user leaves the group there.
  */
 export class GroupChatCubit extends Cubit<GroupChatState> {
-  private readonly eventRepository: EventRepository;
   private readonly groupChatRepository: GroupChatRepository;
-  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly eventRepository: EventRepository;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private poll: Promise<void> | null = null;
+  private pollAfter: Promise<void> | null = null;
 
   constructor(
     readonly eventId: number,
     readonly appCubit: AppCubit,
-    dependencies: GroupChatDependencies = {},
+    { groupChatRepository, eventRepository }: GroupChatDependencies = {},
   ) {
-    super(new GroupChatInitial(null));
-    this.eventRepository = dependencies.eventRepository ?? new EventRepository();
-    this.groupChatRepository = dependencies.groupChatRepository ?? new GroupChatRepository();
+    super(new GroupChatInitial(kNoGroupChatData));
+    this.groupChatRepository = groupChatRepository ?? new GroupChatRepository();
+    this.eventRepository = eventRepository ?? new EventRepository();
     this.startGroupChatPolling();
   }
 
-  get groupChats(): readonly GroupChat[] | null {
-    return this.state.groupChats;
+  get data(): GroupChatData {
+    return this.state.data;
   }
 
   startGroupChatPolling(): void {
-    this.stopPolling();
+    this.stopTimer();
     void this.updateGroupChatStatus();
-    this.pollTimer = setInterval(() => void this.updateGroupChatStatus(), kPollMs);
+    this.timer = setInterval(() => {
+      // A tick while a poll runs is skipped: the running one is as fresh.
+      if (this.poll === null) void this.updateGroupChatStatus();
+    }, kGroupChatPollMs);
   }
 
-  /** One poll; a poll under way makes this do nothing. */
-  async updateGroupChatStatus(): Promise<void> {
-    if (this.state instanceof GroupChatStatusUpdating) return;
-    this.emit(new GroupChatStatusUpdating(this.groupChats));
-    let groupChats = this.groupChats;
+  /**
+   * One poll. Asked while one runs, whose answer may predate what the caller just changed (a
+   * join, a leave in the room), it is followed by one more, which the returned promise awaits.
+   */
+  updateGroupChatStatus(): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    if (this.poll === null) {
+      this.poll = this.pollOnce().finally(() => {
+        this.poll = null;
+      });
+      return this.poll;
+    }
+    this.pollAfter ??= this.poll.then(() => {
+      this.pollAfter = null;
+      return this.updateGroupChatStatus();
+    });
+    return this.pollAfter;
+  }
+
+  private async pollOnce(): Promise<void> {
+    this.emit(new GroupChatStatusUpdating(this.data));
+    // A failed poll keeps the last list.
+    let groupChats = this.data.groupChats;
     try {
       groupChats = await this.eventRepository.getGroupChatStatuses(this.eventId);
     } catch (error) {
-      this.failed(error);
+      this.pollFailed(error);
     }
-    this.emit(new GroupChatStatusUpdated(groupChats));
+    // Read again: a join or leave may have begun meanwhile, and its guard stays.
+    this.emit(new GroupChatStatusUpdated({ ...this.data, groupChats }));
   }
 
-  /** True when joined; none when refused, failed, or while another join or leave runs. */
-  async joinGroupChat(chatId: number): Promise<boolean | null> {
-    if (this.state instanceof GroupChatLoading) return null;
-    this.emit(new GroupChatLoading(this.groupChats));
+  /** Quiet: a breadcrumb, or the app's own answer (an expired session, a lost network). */
+  private pollFailed(error: unknown): void {
+    if (error instanceof BadRequestException) Log.info(error.errorMessage);
+    else if (error instanceof AppException) void this.appCubit.onGenericException(error);
+    else reportUnexpected(error);
+  }
+
+  /** True when the server let the user in; null otherwise (and while another join runs). */
+  async joinGroupChat(chatId: number): Promise<true | null> {
+    if (this.data.busy) return null;
+    this.emit(new GroupChatLoading({ ...this.data, busy: true }));
     try {
       const reply = await this.groupChatRepository.joinGroupChat(chatId);
+      const idle = { ...this.data, busy: false };
       if (!CommonResponse.isFailure(reply)) {
-        this.emit(new GroupChatJoined(this.groupChats));
+        this.emit(new GroupChatJoined(idle));
         return true;
       }
-      this.emit(new GroupChatErrorOccurred(this.groupChats, reply.message));
+      this.emit(new GroupChatErrorOccurred(idle, reply.message));
     } catch (error) {
-      this.failed(error);
+      this.actionFailed(error);
     }
     return null;
   }
 
+  /** Ends in `GroupChatLeft` whatever happened; a refusal shows first. */
   async leaveGroupChat(chatId: number): Promise<void> {
-    if (this.state instanceof GroupChatLoading) return;
-    this.emit(new GroupChatLoading(this.groupChats));
+    if (this.data.busy) return;
+    this.emit(new GroupChatLoading({ ...this.data, busy: true }));
     try {
       const reply = await this.groupChatRepository.leaveGroupChat(chatId);
       if (CommonResponse.isFailure(reply)) {
-        this.emit(new GroupChatErrorOccurred(this.groupChats, reply.message));
+        this.emit(new GroupChatErrorOccurred({ ...this.data, busy: false }, reply.message));
       }
     } catch (error) {
-      this.failed(error);
+      this.actionFailed(error);
     }
-    this.emit(new GroupChatLeft(this.groupChats));
+    this.emit(new GroupChatLeft({ ...this.data, busy: false }));
   }
 
-  private failed(error: unknown): void {
-    if (error instanceof AppException) this._throwErrorToApp(error);
-    else this.emit(new GroupChatErrorOccurred(this.groupChats, failureText(error)));
-  }
-
-  _throwErrorToApp(exception: AppException): void {
-    if (exception instanceof BadRequestException) {
-      Log.info(exception.errorMessage);
-      this.emit(new GroupChatErrorOccurred(this.groupChats, exception.errorMessage));
-      return;
+  private actionFailed(error: unknown): void {
+    const idle = { ...this.data, busy: false };
+    if (error instanceof BadRequestException) {
+      Log.info(error.errorMessage);
+      this.emit(new GroupChatErrorOccurred(idle, error.errorMessage));
+    } else if (error instanceof AppException) {
+      void this.appCubit.onGenericException(error);
+      this.emit(new GroupChatStatusUpdated(idle));
+    } else {
+      // An unreadable reply: to the user a join that got no answer.
+      reportUnexpected(error);
+      this.emit(new GroupChatErrorOccurred(idle, kNoReplyText));
     }
-    void this.appCubit.onGenericException(exception);
   }
 
-  private stopPolling(): void {
-    if (this.pollTimer !== null) clearInterval(this.pollTimer);
-    this.pollTimer = null;
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 
   override async close(): Promise<void> {
-    this.stopPolling();
+    this.stopTimer();
     await super.close();
   }
 }

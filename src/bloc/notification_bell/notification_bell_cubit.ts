@@ -25,6 +25,8 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
   badge = '';
   /** Counts socket payloads, so a page that answers after one does not put back an older count. */
   private payloads = 0;
+  /** A reset on its way: another press sends no second one. */
+  private resetting = false;
   private readonly repository: NotificationRepository;
   private readonly socketRepository: SocketRepository;
 
@@ -79,17 +81,27 @@ export class NotificationBellCubit extends Cubit<NetworkState> {
    * taken it the bell clears, so the old count does not stay up after the list was opened.
    */
   resetNotificationBadge(): void {
+    if (this.resetting) return;
+    this.resetting = true;
     const shown = this.badge;
-    this.repository.resetBadge().then(
-      () => {
-        // A payload that came in meanwhile carries the newer count.
-        if (this.badge !== shown) return;
-        this.badge = '';
-        if (!(this.state instanceof NetworkLoading)) this.emit(new NotificationBellLoaded(''));
-      },
-      (error: unknown) =>
-        CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined),
-    );
+    this.repository
+      .resetBadge()
+      .finally(() => {
+        this.resetting = false;
+      })
+      .then(
+        () => {
+          // A payload that came in meanwhile carries the newer count.
+          if (this.badge !== shown) return;
+          this.badge = '';
+          if (!(this.state instanceof NetworkLoading)) this.emit(new NotificationBellLoaded(''));
+        },
+        (error: unknown) =>
+          CrashReporting.shared.recordError(
+            error,
+            error instanceof Error ? error.stack : undefined,
+          ),
+      );
   }
 
   _throwErrorToApp(exception: AppException): NetworkState | null {

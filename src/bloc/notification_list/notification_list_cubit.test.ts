@@ -52,9 +52,15 @@ function setup(pages: (Page | Error | AppException)[] = [{}]) {
     }),
   };
   const app = { onGenericException: vi.fn(async () => undefined) };
+  // Frames come when the test says so.
+  const frames: (() => void)[] = [];
   const cubit = new NotificationListCubit(app as unknown as AppCubit, {
     repository: repository as unknown as NotificationRepository,
     socketRepository: socketRepository as unknown as SocketRepository,
+    frame: (run) => {
+      frames.push(run);
+      return () => frames.splice(frames.indexOf(run), 1);
+    },
   });
   const states: unknown[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -65,6 +71,8 @@ function setup(pages: (Page | Error | AppException)[] = [{}]) {
     cancel,
     states,
     push: (payload: SocketNotification) => socketHandler?.(payload),
+    frame: () => frames.splice(0).forEach((run) => run()),
+    frames,
     loaded: () => vi.waitFor(() => expect(cubit.state).toBeInstanceOf(NotificationListLoaded)),
   };
 }
@@ -97,11 +105,39 @@ describe('NotificationListCubit paging', () => {
     expect(t.repository.getNotifications).toHaveBeenCalledTimes(1);
   });
 
-  it('a page without a pager leaves the cursor as it was', async () => {
+  it('a page without a pager is the last one', async () => {
     const t = setup([{ notifications: [item(1)] }, { notifications: [item(2)] }]);
     await t.loaded();
     await t.cubit.fetchNotificationList();
-    expect(t.repository.getNotifications).toHaveBeenNthCalledWith(2, 15, 1);
+    expect(t.repository.getNotifications).toHaveBeenCalledTimes(1);
+    expect(ids(t.cubit)).toEqual([1]);
+  });
+
+  it('keeps one row per id when a later page repeats an item', async () => {
+    const t = setup([
+      { notifications: [item(1), item(2)], pager: { next: 2, hasRemains: true, limit: null } },
+      { notifications: [item(2, { title: '更新後' }), item(3)], pager: null },
+    ]);
+    await t.loaded();
+    await t.cubit.fetchNotificationList();
+    expect(ids(t.cubit)).toEqual([1, 2, 3]);
+    expect(t.cubit.notifications[1].title).toBe('更新後');
+  });
+
+  it('a failed page says so and waits for a retry, which asks for the same page', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const t = setup([
+      { notifications: fifteen, pager: { next: 2, hasRemains: true, limit: null } },
+      new NetworkConnectException('No Internet connection'),
+      { notifications: [item(16)], pager: null },
+    ]);
+    await t.loaded();
+    await t.cubit.fetchNotificationList();
+    expect(t.cubit.state).toEqual(new NotificationListLoaded(true));
+    await t.cubit.retry();
+    expect(t.repository.getNotifications).toHaveBeenLastCalledWith(15, 2);
+    expect(t.cubit.state).toEqual(new NotificationListLoaded(false));
+    expect(ids(t.cubit)).toHaveLength(16);
   });
 
   it('drops a second request while one is under way', async () => {
@@ -120,6 +156,7 @@ describe('NotificationListCubit paging', () => {
     ]);
     await t.loaded();
     t.push({ badge: '1', notification: item(50) });
+    t.frame();
     await t.cubit.fetchNotificationList({ onRefresh: true });
     expect(t.repository.getNotifications).toHaveBeenLastCalledWith(15, 1);
     expect(ids(t.cubit)).toEqual([99]);
@@ -175,14 +212,36 @@ describe('NotificationListCubit sections', () => {
 });
 
 describe('NotificationListCubit live additions', () => {
-  it('appends a socket item at the end and shows it, also when already loaded', async () => {
+  it('appends a socket item at the end and shows it at the next frame, also when already loaded', async () => {
     const t = setup([{ notifications: [item(1)] }]);
     await t.loaded();
     const before = t.states.length;
     t.push({ badge: '3', notification: item(7) });
+    t.frame();
     expect(ids(t.cubit)).toEqual([1, 7]);
     expect(t.states.length).toBe(before + 1);
     expect(t.states.at(-1)).toBeInstanceOf(NotificationListLoaded);
+  });
+
+  it('puts a burst into the list in one go, one row per id', async () => {
+    const t = setup([{ notifications: [item(1)] }]);
+    await t.loaded();
+    const before = t.states.length;
+    for (let i = 0; i < 500; i += 1) t.push({ badge: `${i}`, notification: item(100 + (i % 250)) });
+    t.push({ badge: '1', notification: item(1, { title: '又來一次' }) });
+    expect(t.frames).toHaveLength(1);
+    t.frame();
+    expect(t.states.length).toBe(before + 1);
+    expect(ids(t.cubit)).toHaveLength(251);
+    expect(t.cubit.notifications[0].title).toBe('又來一次');
+  });
+
+  it('drops live items still waiting for a frame when it closes', async () => {
+    const t = setup([{ notifications: [item(1)] }]);
+    await t.loaded();
+    t.push({ badge: '3', notification: item(7) });
+    await t.cubit.close();
+    expect(t.frames).toHaveLength(0);
   });
 
   it('keeps a page request in its loading state while an item arrives', async () => {
@@ -190,6 +249,7 @@ describe('NotificationListCubit live additions', () => {
       { notifications: fifteen, pager: { next: 2, hasRemains: true, limit: null } },
     ]);
     t.push({ badge: '1', notification: item(70) });
+    t.frame();
     expect(t.cubit.state).toBeInstanceOf(NotificationListLoading);
     await t.loaded();
     expect(ids(t.cubit)).toEqual([70, ...fifteen.map((n) => n.id)]);

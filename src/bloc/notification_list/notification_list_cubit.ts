@@ -7,6 +7,7 @@ import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { NotificationRepository } from '../../repository/notification_repository';
 import { SocketRepository } from '../../repository/socket_repository';
+import { FrameBatch, type FrameScheduler } from '../../platform/frame/frame_batch';
 import type { AppCubit } from '../app/app_cubit';
 import { holdSubscription } from '../common/hold_subscription';
 import {
@@ -25,7 +26,34 @@ const firstPage = (): Pager => Pager.create({ limit: kNotificationPageSize, next
 type Dependencies = {
   repository?: NotificationRepository;
   socketRepository?: SocketRepository;
+  /** When live items are put into the list: once per frame. */
+  frame?: FrameScheduler;
 };
+
+/**
+ * One row per id: an id already held keeps its place and takes the newer copy; items without
+ * an id are always added.
+ */
+export function mergeById(
+  held: readonly Notification[],
+  incoming: readonly Notification[],
+): Notification[] {
+  const merged = [...held];
+  const at = new Map<number, number>();
+  merged.forEach((n, i) => {
+    if (n.id !== null) at.set(n.id, i);
+  });
+  for (const n of incoming) {
+    const index = n.id !== null ? at.get(n.id) : undefined;
+    if (index !== undefined) {
+      merged[index] = n;
+      continue;
+    }
+    if (n.id !== null) at.set(n.id, merged.length);
+    merged.push(n);
+  }
+  return merged;
+}
 
 /** The notification list page: pages of 15, live additions, read marks. */
 export class NotificationListCubit extends Cubit<NotificationListState> {
@@ -36,6 +64,9 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
   private readonly socketRepository: SocketRepository;
   /** Ids whose read mark is on its way: a second tap must not send it again. */
   private readonly reading = new Set<number>();
+  /** Whether the last page failed; paging waits for `retry` then. */
+  private failed = false;
+  private readonly live: FrameBatch<Notification>;
 
   constructor(
     readonly appCubit: AppCubit,
@@ -44,6 +75,8 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
     super(new NotificationListInitial());
     this.repository = dependencies.repository ?? new NotificationRepository();
     this.socketRepository = dependencies.socketRepository ?? new SocketRepository();
+    this.live = new FrameBatch((items) => this.addLive(items), dependencies.frame);
+    this.onClose(() => this.live.dispose());
     void this.fetchNotificationList();
     void this.listenToSocket();
   }
@@ -69,9 +102,15 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
         Pager.pageSize(this.pager, kNotificationPageSize),
         Pager.pageToAsk(this.pager),
       );
-      if (page.pager !== null) this.pager = { ...page.pager, limit: kNotificationPageSize };
-      this.notifications = [...this.notifications, ...page.notifications];
+      // A page without a pager is the last one: asking again would repeat the same page.
+      this.pager =
+        page.pager !== null
+          ? { ...page.pager, limit: kNotificationPageSize }
+          : Pager.create({ limit: kNotificationPageSize, hasRemains: false });
+      this.notifications = mergeById(this.notifications, page.notifications);
+      this.failed = false;
     } catch (error) {
+      this.failed = true;
       if (error instanceof AppException) {
         const state = this._throwErrorToApp(error);
         if (state !== null) this.emit(state);
@@ -79,12 +118,18 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
         Log.debug(`Notification list: ${String(error)}`);
       }
     }
-    this.emit(new NotificationListLoaded());
+    this.emit(new NotificationListLoaded(this.failed));
+  }
+
+  /** The page that failed, asked again (the list's retry button). */
+  retry(): Promise<void> {
+    return this.fetchNotificationList();
   }
 
   refresh(): void {
     this.pager = firstPage();
     this.notifications = [];
+    this.failed = false;
   }
 
   /** New ones first, then earlier ones; none at all while the list is empty. */
@@ -122,16 +167,21 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
     this.emitLoadedUnlessLoading();
   }
 
+  /** Live items go into the list together, once per frame (a burst is one redraw). */
   onSocketNotificationList(payload: SocketNotification): void {
-    if (payload.notification !== null) {
-      this.notifications = [...this.notifications, payload.notification];
-    }
+    if (payload.notification !== null) this.live.add(payload.notification);
+  }
+
+  private addLive(items: readonly Notification[]): void {
+    this.notifications = mergeById(this.notifications, items);
     this.emitLoadedUnlessLoading();
   }
 
   /** A page under way shows the change when it ends; leaving its loading state early would let a second page request through. */
   private emitLoadedUnlessLoading(): void {
-    if (!(this.state instanceof NotificationListLoading)) this.emit(new NotificationListLoaded());
+    if (!(this.state instanceof NotificationListLoading)) {
+      this.emit(new NotificationListLoaded(this.failed));
+    }
   }
 
   _throwErrorToApp(exception: AppException): NotificationListState | null {

@@ -11,8 +11,15 @@ export class NotificationListInitial extends NotificationListState {}
 
 export class NotificationListLoading extends NotificationListState {}
 
-/** The list changed (a page, a live item, a read mark): every emission is delivered. */
+/**
+ * The list changed (a page, a live item, a read mark): every emission is delivered.
+ * `loadFailed`: the last page did not arrive; the page offers to ask again.
+ */
 export class NotificationListLoaded extends NotificationListState {
+  constructor(readonly loadFailed = false) {
+    super();
+  }
+
   override equals(other: unknown): boolean {
     return other === this;
   }

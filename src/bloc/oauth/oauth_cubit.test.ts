@@ -3,6 +3,7 @@ import { ApiResponse } from '../../api/api_response';
 import {
   BadRequestException,
   RequestNotTakenException,
+  SignInCancelledException,
   TokenExpiredException,
   UnHandleBusinessLogic,
   type AppException,
@@ -55,6 +56,14 @@ describe('OauthCubit outcome of one sign-in', () => {
       'a bad request without an envelope',
       new BadRequestException('x'),
       new OauthFailed('發生未預期的錯誤，請稍後重試'),
+    ],
+    [
+      'a LINE cancel stays silent',
+      new SignInCancelledException(
+        'LINE Login cancelled ByUser',
+        ApiResponse.create({ message: '你已取消使用 LINE 登入' }),
+      ),
+      new OauthFailed(''),
     ],
     [
       'a Facebook cancel stays silent',

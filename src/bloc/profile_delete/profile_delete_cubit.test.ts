@@ -60,7 +60,8 @@ describe('ProfileDeleteCubit', () => {
     await settle();
     expect(h.cubit.hasNotice).toBe(true);
     expect(h.cubit.deleteAlert.content).toBe('刪除後無法復原');
-    await h.cubit.deleteProfile();
+    // "確定刪除" pressed twice.
+    await Promise.all([h.cubit.deleteProfile(), h.cubit.deleteProfile()]);
     expect(h.repo.deletes).toBe(1);
     expect(h.names).toContain('ProfileDeleted');
     expect(h.logouts).toEqual([{ message: '已刪除' }]);

@@ -21,7 +21,7 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
   /** The account can be deleted only once its notice has been read from the server. */
   hasNotice = false;
   private loading: Promise<void> | null = null;
-  private deleting = false;
+  private deleting: Promise<void> | null = null;
 
   constructor(
     readonly appCubit: AppCubit,
@@ -55,10 +55,19 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
     this.emit(new ProfileDeleteContentLoaded());
   }
 
-  /** Deletes the account and signs out with the server's parting message; once at a time. */
-  async deleteProfile(): Promise<void> {
-    if (!this.hasNotice || this.deleting) return;
-    this.deleting = true;
+  /**
+   * Deletes the account and signs out with the server's parting message, once: a second call
+   * while the first runs waits for the same one.
+   */
+  deleteProfile(): Promise<void> {
+    if (!this.hasNotice) return Promise.resolve();
+    this.deleting ??= this.deleteOnce().finally(() => {
+      this.deleting = null;
+    });
+    return this.deleting;
+  }
+
+  private async deleteOnce(): Promise<void> {
     this.appCubit.appLoading();
     try {
       const reply = await this.profileRepository.deleteUserProfile();
@@ -68,7 +77,6 @@ export class ProfileDeleteCubit extends Cubit<ProfileDeleteState> {
       if (!(error instanceof AppException)) throw error;
       this._throwErrorToApp(error, true);
     } finally {
-      this.deleting = false;
       this.appCubit.appLoaded();
     }
   }

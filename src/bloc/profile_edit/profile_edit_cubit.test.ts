@@ -52,7 +52,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
 
-function make(repo = new FakeProfiles()) {
+function make(repo = new FakeProfiles(), options: { blocksApp?: boolean } = {}) {
   const overlay: string[] = [];
   const generic: unknown[] = [];
   const app = {
@@ -62,7 +62,7 @@ function make(repo = new FakeProfiles()) {
       generic.push(e);
     },
   } as unknown as AppCubit;
-  const cubit = new ProfileEditCubit(app, {} as HomeCubit, null, repo);
+  const cubit = new ProfileEditCubit(app, {} as HomeCubit, null, repo, undefined, options);
   const states: ProfileEditState[] = [];
   cubit.subscribe((s) => states.push(s));
   return {
@@ -87,6 +87,15 @@ describe('ProfileEditCubit loading', () => {
     expect(h.cubit.isLoading).toBe(false);
   });
 
+  it('keeps the app-wide loading box away when its page shows its own', async () => {
+    const h = make(new FakeProfiles(), { blocksApp: false });
+    await settle();
+    await h.cubit.submitIsPresent(false);
+    await h.cubit.getSignInMethods();
+    expect(h.overlay).toEqual([]);
+    expect(h.cubit.loadFailed).toBe(false);
+  });
+
   it('a reply without a profile is an error the screen can show', async () => {
     const h = make(new FakeProfiles(null));
     await settle();
@@ -95,6 +104,7 @@ describe('ProfileEditCubit loading', () => {
     );
     expect(error?.message).toBe('Enable to parse user');
     expect(h.names().at(-1)).toBe('ProfileEditNetworkLoaded');
+    expect(h.cubit.loadFailed).toBe(true);
   });
 });
 
@@ -153,6 +163,22 @@ describe('one-flag saves', () => {
     expect(await h.cubit.submitAllowSensitive(true)).toBe(saved);
     expect(h.names()).toEqual(['AllowSensitiveChanged']);
     expect(h.cubit.user.allowSensitive).toBe(saved ? true : null);
+  });
+});
+
+describe('a switch toggled again while its save runs', () => {
+  it('sends one save per flag; another flag is its own save', async () => {
+    const h = make();
+    await settle();
+    await Promise.all([
+      h.cubit.submitIsPresent(false),
+      h.cubit.submitIsPresent(false),
+      h.cubit.submitShowActiveStatus(false),
+    ]);
+    expect(h.repo.puts).toHaveLength(2);
+    // Once it has answered, the next toggle saves again.
+    await h.cubit.submitIsPresent(true);
+    expect(h.repo.puts).toHaveLength(3);
   });
 });
 

@@ -81,20 +81,40 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   refreshOnLeave = false;
   private initialsRecorded = false;
   private readonly recordSaves = new LatestSave<boolean>();
+  /** The save of each flag on its way: a second toggle meanwhile sends nothing more. */
+  private readonly flagSaves = new Map<ProfileFlag, Promise<boolean>>();
 
+  /** The last profile load failed: the page says so and offers to load again. */
+  loadFailed = false;
+  private readonly blocksApp: boolean;
+
+  /**
+   * `blocksApp` false keeps the app-wide loading box away: the page shows its own loading and
+   * can always be left, also while the server hangs.
+   */
   constructor(
     readonly appCubit: AppCubit,
     readonly homeCubit: HomeCubit,
     readonly profileCubit: ProfileTabRefresher | null = null,
     private readonly profileRepository = new ProfileRepository(),
     private readonly tabNotificationRepository = new TabNotificationRepository(),
+    { blocksApp = true }: { blocksApp?: boolean } = {},
   ) {
     super(new ProfileEditNetworkInitial());
+    this.blocksApp = blocksApp;
     void this.fetchUserProfile();
   }
 
   get isLoading(): boolean {
     return this.state instanceof ProfileEditNetworkLoading;
+  }
+
+  private appLoading(): void {
+    if (this.blocksApp) this.appCubit.appLoading();
+  }
+
+  private appLoaded(): void {
+    if (this.blocksApp) this.appCubit.appLoaded();
   }
 
   /** Not while loading; then every field unless the server lists it as used up. */
@@ -126,7 +146,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   // ---- loading ----
 
   async fetchUserProfile(): Promise<void> {
-    this.appCubit.appLoading();
+    this.appLoading();
     this.emit(new ProfileEditNetworkLoading());
     try {
       const user = await this.profileRepository.fetchEditProfile();
@@ -140,11 +160,13 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
         this.initialGender = user.gender;
         this.initialBirthday = user.birthday;
       }
+      this.loadFailed = false;
     } catch (error) {
+      this.loadFailed = true;
       this.onLoadFailed(error);
     } finally {
       this.emit(new ProfileEditNetworkLoaded());
-      this.appCubit.appLoaded();
+      this.appLoaded();
     }
   }
 
@@ -244,7 +266,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
       shouldUpdate = false,
     }: { callback?: (updated: User) => void; forceUpdate?: boolean; shouldUpdate?: boolean },
   ): Promise<boolean> {
-    this.appCubit.appLoading();
+    this.appLoading();
     try {
       const user = record();
       this.validateProfile(user);
@@ -262,7 +284,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
       }
       return false;
     } finally {
-      this.appCubit.appLoaded();
+      this.appLoaded();
     }
   }
 
@@ -288,7 +310,15 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   // ---- the one-flag saves ----
 
   /** Saves one flag alone and answers whether the server took it. */
-  private async submitFlag(flag: ProfileFlag, value: boolean): Promise<boolean> {
+  private submitFlag(flag: ProfileFlag, value: boolean): Promise<boolean> {
+    const running = this.flagSaves.get(flag);
+    if (running !== undefined) return running;
+    const save = this.sendFlag(flag, value).finally(() => this.flagSaves.delete(flag));
+    this.flagSaves.set(flag, save);
+    return save;
+  }
+
+  private async sendFlag(flag: ProfileFlag, value: boolean): Promise<boolean> {
     const { state, onlyOnSuccess } = kFlagStates[flag];
     let saved = false;
     try {
@@ -344,7 +374,9 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   // ---- sign-in methods ----
 
   async getSignInMethods(): Promise<void> {
-    this.appCubit.appLoading();
+    // A second tap while the answer is on its way (or while the profile loads).
+    if (this.isLoading) return;
+    this.appLoading();
     this.emit(new ProfileEditNetworkLoading());
     try {
       const methods = await this.profileRepository.getSignInMethods();
@@ -354,7 +386,7 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
       this.onLoadFailed(error);
     } finally {
       this.emit(new ProfileEditNetworkLoaded());
-      this.appCubit.appLoaded();
+      this.appLoaded();
     }
   }
 
@@ -425,11 +457,11 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
 
   /** Reads the tab badges under the overlay; a failure passes on to the caller. */
   async getTabNotify(): Promise<void> {
-    this.appCubit.appLoading();
+    this.appLoading();
     try {
       await this.tabNotificationRepository.getTabNotify();
     } finally {
-      this.appCubit.appLoaded();
+      this.appLoaded();
     }
   }
 

@@ -134,6 +134,13 @@ describe('RegisterNameCubit.register', () => {
     expect(generic).toHaveBeenCalledTimes(calls.generic ?? 0);
   });
 
+  it('sends one registration for a double press', async () => {
+    const { cubit, post } = setUp({ reply: business(121) });
+    fill(cubit);
+    await Promise.all([cubit.register(), cubit.register()]);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('counts only an accepted registration as a new account', async () => {
     for (const [reply, logged] of [
       [business(121), 1],

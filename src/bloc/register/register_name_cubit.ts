@@ -89,6 +89,8 @@ export class RegisterNameCubit extends Cubit<RegisterNameState> {
    * an accepted registration is counted as a new account.
    */
   async register(): Promise<void> {
+    // "下一步" pressed again while the registration is on its way.
+    if (this.state instanceof RegisterLoading) return;
     this.emit(new RegisterLoading());
     let outcome: RegisterNameState | null;
     try {

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  RequestTimeOutException,
+  TokenExpiredException,
+} from '../../api/app_exception';
 import { Photo } from '../../model/photo/photo';
 import type { User } from '../../model/user/user';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
@@ -95,7 +100,11 @@ describe('RegisterPhotoCubit.updateNewPhoto', () => {
     await cubit.updateNewPhoto(cropped);
     expect(calls).toEqual(['fetch', 'upload 1']);
     expect(cubit.photos).toEqual([photo(10)]);
-    expect(states).toEqual([new RegisterPhotoLoading(), new RegisterPhotosUpdated(photo(10))]);
+    expect(states).toEqual([
+      new RegisterPhotoLoading(),
+      new RegisterPhotosUpdated(photo(10)),
+      new RegisterPhotoLoaded(),
+    ]);
   });
 
   it('uploads first and only then drops the earlier photo', async () => {
@@ -134,8 +143,8 @@ describe('RegisterPhotoCubit.updateNewPhoto', () => {
     ],
     [
       'an error outside the family',
-      new Error('network gone'),
-      [new RegisterPhotoErrorOccurred('network gone')],
+      new TypeError('"photo" should be an object, got string'),
+      [new RegisterPhotoErrorOccurred('發生未預期的錯誤，請稍後重試')],
       0,
     ],
     ['an expired session', new TokenExpiredException('token_expired'), [], 1],
@@ -150,8 +159,21 @@ describe('RegisterPhotoCubit.updateNewPhoto', () => {
       new RegisterPhotoLoading(),
       ...shown,
       new RegisterPhotosUpdated(photo(1)),
+      new RegisterPhotoLoaded(),
     ]);
     expect(setup.generic).toHaveBeenCalledTimes(generic);
+  });
+
+  it.each<[string, Failure]>([
+    ['an expired session', new TokenExpiredException('token_expired')],
+    ['a time-out', new RequestTimeOutException()],
+  ])('a first upload that fails with %s stops the spinner', async (_name, failure) => {
+    const setup = setUp({ uploads: [failure] });
+    await settle();
+    setup.states.length = 0;
+    await setup.cubit.updateNewPhoto(cropped);
+    expect(setup.states).toEqual([new RegisterPhotoLoading(), new RegisterPhotoLoaded()]);
+    expect(setup.cubit.isBusy).toBe(false);
   });
 
   it('uses the new photo when dropping the earlier one fails', async () => {
@@ -165,6 +187,7 @@ describe('RegisterPhotoCubit.updateNewPhoto', () => {
       new RegisterPhotoLoading(),
       new RegisterPhotoErrorOccurred('Invalid Request: 找不到這張照片，請重新上傳'),
       new RegisterPhotosUpdated(photo(10)),
+      new RegisterPhotoLoaded(),
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { AppException, BadRequestException } from '../../api/app_exception';
+import { AppException, BadRequestException, kUnexpectedErrorText } from '../../api/app_exception';
 import type { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
@@ -15,10 +15,6 @@ import {
   type RegisterPhotoState,
 } from './register_photo_state';
 import { Log } from '../../platform/log/log';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The one photo of a registration, kept on the server as the account's photo at position 1. */
 export class RegisterPhotoCubit extends Cubit<RegisterPhotoState> {
@@ -66,8 +62,15 @@ export class RegisterPhotoCubit extends Cubit<RegisterPhotoState> {
       this.handle(error);
     } finally {
       if (this.photo) this.emit(new RegisterPhotosUpdated(this.photo));
+      // Every upload ends its loading look, whatever became of it.
+      this.emit(new RegisterPhotoLoaded());
       this.appCubit.appLoaded();
     }
+  }
+
+  /** An upload (or the first load) is on its way: "下一步" waits for the photo it brings. */
+  get isBusy(): boolean {
+    return this.state instanceof RegisterPhotoLoading;
   }
 
   /**
@@ -91,12 +94,10 @@ export class RegisterPhotoCubit extends Cubit<RegisterPhotoState> {
       if (state) this.emit(state);
       return;
     }
-    // A malformed reply: nothing to show for the photo already on the account.
-    if (quiet) {
-      CrashReporting.shared.recordError(error);
-      return;
-    }
-    this.emit(new RegisterPhotoErrorOccurred(errorText(error)));
+    // A malformed reply or a fault of ours: the detail goes to crash reporting, the user sees
+    // the plain message (nothing at all for the photo already on the account).
+    CrashReporting.shared.recordError(error);
+    if (!quiet) this.emit(new RegisterPhotoErrorOccurred(kUnexpectedErrorText));
   }
 
   _throwErrorToApp(error: AppException): RegisterPhotoState | null {

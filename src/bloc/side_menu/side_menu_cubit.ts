@@ -18,6 +18,7 @@ import { Log } from '../../platform/log/log';
 /** The side menu's header user, and the logout. Lives as long as the open drawer. */
 export class SideMenuCubit extends Cubit<NetworkState> {
   user: User | null = null;
+  private loggingOut: Promise<void> | null = null;
 
   constructor(
     readonly appCubit: AppCubit,
@@ -58,8 +59,18 @@ export class SideMenuCubit extends Cubit<NetworkState> {
     this.emit(new NetworkLoaded());
   }
 
-  /** The encounter deck's stream is reset before the session ends. */
-  async logout(): Promise<void> {
+  /**
+   * The encounter deck's stream is reset before the session ends. A second tap while the
+   * logout runs waits for the same one.
+   */
+  logout(): Promise<void> {
+    this.loggingOut ??= this.logoutOnce().finally(() => {
+      this.loggingOut = null;
+    });
+    return this.loggingOut;
+  }
+
+  private async logoutOnce(): Promise<void> {
     this.homeCubit.disposed();
     await this.appCubit.logOut({ message: null, tokenExpired: false });
   }

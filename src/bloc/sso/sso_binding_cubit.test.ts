@@ -4,6 +4,7 @@ import {
   BadRequestException,
   NetworkConnectException,
   RequestNotTakenException,
+  SignInCancelledException,
   UnHandleBusinessLogic,
   type AppException,
 } from '../../api/app_exception';
@@ -64,11 +65,26 @@ describe('SsoBindingCubit outcome of one binding', () => {
     ['104 signs in', business(104), new BindingAuthenticated(), { prepare: 1 }],
     ['another code goes to the app', business(120), null, { generic: 1 }],
     [
-      'a Facebook cancel goes to the app',
-      new RequestNotTakenException(
+      'a Facebook cancel is silent',
+      new SignInCancelledException(
         'FB Login cancelled ByUser',
         ApiResponse.create({ message: '你已取消使用 Facebook 登入' }),
       ),
+      null,
+      {},
+    ],
+    [
+      'a LINE cancel is silent',
+      new SignInCancelledException(
+        'LINE Login cancelled ByUser',
+        ApiResponse.create({ message: '你已取消使用 LINE 登入' }),
+      ),
+      null,
+      {},
+    ],
+    [
+      'a refusal the server sent as 550 still goes to the app',
+      new RequestNotTakenException('稍後再試', ApiResponse.create({ message: '稍後再試' })),
       null,
       { generic: 1 },
     ],

@@ -1,4 +1,9 @@
-import { AppException, BadRequestException, UnHandleBusinessLogic } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  SignInCancelledException,
+  UnHandleBusinessLogic,
+} from '../../api/app_exception';
 import { Cubit } from '../../platform/bloc';
 import { UserRepository } from '../../repository/user_repository';
 import type { AppCubit } from '../app/app_cubit';
@@ -66,6 +71,8 @@ export class SsoBindingCubit extends Cubit<SsoBindingState> {
   }
 
   _throwErrorToApp(exception: AppException): SsoBindingState | null {
+    // The user closed the kit's page: the binding page stays as it was, without a word.
+    if (exception instanceof SignInCancelledException) return null;
     const response = exception.response;
     if (response === null) return new BindingFailed(exception.errorMessage);
     const message = response.message ?? exception.errorMessage;

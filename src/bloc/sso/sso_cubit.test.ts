@@ -49,6 +49,7 @@ describe('SSOCubit.login', () => {
   it.each([
     ['neither e-mail nor password', null, '', '請輸入 Email'],
     ['an empty e-mail', '', 'pw', '請輸入 Email'],
+    ['an e-mail of spaces', '   ', 'pw', '請輸入 Email'],
     ['an e-mail but no password', 'mei@tovalo.test', '', '請輸入密碼'],
   ])('%s is refused on the device', async (_name, email, password, text) => {
     const { cubit, states, signIn } = setUp();
@@ -91,6 +92,16 @@ describe('SSOCubit.login', () => {
       expect((states[1] as SSOErrorOccurred).message).toBe(outcome.message);
     }
     expect(generic).toHaveBeenCalledTimes(outcome ? 0 : 1);
+  });
+
+  it('sends the address without the spaces around it', async () => {
+    const { cubit, signIn } = setUp();
+    signIn.mockResolvedValueOnce({ token: 'tok-1' });
+    cubit.email = '  mei@tovalo.test \n';
+    cubit.password = ' pw ';
+    await cubit.login();
+    // The password is sent as typed: spaces may be part of it.
+    expect(signIn).toHaveBeenCalledWith('mei@tovalo.test', ' pw ', null);
   });
 
   it('a plain reply with a token stores it and passes; one without changes nothing', async () => {

@@ -74,7 +74,8 @@ export class SSOCubit extends Cubit<SSOState> {
 
   async login(): Promise<void> {
     if (this.state instanceof SSOLoadingState) return;
-    const email = this.email;
+    // A space typed or pasted around the address is not part of it.
+    const email = this.email?.trim() ?? null;
     if (email === null || email === '') {
       this.emit(new SSOErrorOccurred('請輸入 Email'));
       return;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogSurface } from './dialog_surface';
 import { FocusScope } from './focus_scope';
@@ -103,6 +103,60 @@ describe('FocusScope', () => {
     act(() => next.click());
     act(() => screen.getByText('關閉').click());
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("sends focus to the closed layer's own return target when its opener was redrawn", () => {
+    // The opener is replaced while the menu is open, and the menu closes once a page opened from it.
+    function ClosesMenu({ close }: { close: () => void }) {
+      useEffect(close, [close]);
+      return null;
+    }
+    function Redrawn() {
+      const [menu, setMenu] = useState(false);
+      const [opened, setOpened] = useState(0);
+      const [page, setPage] = useState(false);
+      const opener = useRef<HTMLButtonElement | null>(null);
+      return (
+        <div>
+          {menu ? (
+            <span>佔位</span>
+          ) : (
+            <button
+              key={opened}
+              ref={opener}
+              onClick={() => {
+                setMenu(true);
+                setOpened((n) => n + 1);
+              }}
+            >
+              選單
+            </button>
+          )}
+          {menu && (
+            <FocusScope active={!page} returnFocus={() => opener.current}>
+              <button onClick={() => setPage(true)}>項目</button>
+            </FocusScope>
+          )}
+          {page && (
+            <FocusScope active>
+              <ClosesMenu close={() => setMenu(false)} />
+              <button onClick={() => setPage(false)}>關閉</button>
+            </FocusScope>
+          )}
+        </div>
+      );
+    }
+    render(<Redrawn />);
+    const first = screen.getByText('選單');
+    first.focus();
+    fireEvent.click(first);
+    const item = screen.getByText('項目');
+    item.focus();
+    act(() => item.click());
+    act(() => screen.getByText('關閉').click());
+    const redrawn = screen.getByText('選單');
+    expect(redrawn).not.toBe(first);
+    expect(document.activeElement).toBe(redrawn);
   });
 
   it('does not take focus back from a newer layer', () => {

@@ -14,8 +14,13 @@ import {
 
 const kScopeAttribute = 'data-focus-scope';
 
+/** A control to go back to, or a way to find it when it is asked for (a redrawn control). */
+type ReturnTarget = HTMLElement | (() => HTMLElement | null);
+
 /** Where each open scope sends focus back to, best first. */
-const returnChains = new WeakMap<Element, readonly HTMLElement[]>();
+const returnChains = new WeakMap<Element, readonly ReturnTarget[]>();
+/** Each open scope's own `returnFocus`, read when a scope opened from inside it leaves. */
+const preferredReturns = new WeakMap<Element, () => HTMLElement | null>();
 /** The scopes that have opened and not yet left, oldest first. */
 const openScopes: HTMLElement[] = [];
 
@@ -24,12 +29,16 @@ const openScopes: HTMLElement[] = [];
  * when that has gone too (it sat in a dialog that has closed since), whatever that dialog would
  * have gone back to.
  */
-function chainFrom(opener: Element | null, scope: HTMLElement): HTMLElement[] {
+function chainFrom(opener: Element | null, scope: HTMLElement): ReturnTarget[] {
   if (!(opener instanceof HTMLElement) || opener === document.body || scope.contains(opener)) {
     return [];
   }
   const outer = opener.closest(`[${kScopeAttribute}]`);
-  return [opener, ...(outer ? (returnChains.get(outer) ?? []) : [])];
+  if (!outer) return [opener];
+  // The outer layer may have closed meanwhile (the side menu closes as a page opens from it):
+  // where it would have sent focus is asked for then, as its opener may have been redrawn.
+  const preferred = preferredReturns.get(outer);
+  return [opener, ...(preferred ? [preferred] : []), ...(returnChains.get(outer) ?? [])];
 }
 
 function focus(el: HTMLElement): void {
@@ -43,7 +52,8 @@ function leave(scope: HTMLElement, preferred: HTMLElement | null): void {
   const focused = document.activeElement;
   const lost = focused === null || focused === document.body || scope.contains(focused);
   if (!lost) return;
-  for (const candidate of [preferred, ...(returnChains.get(scope) ?? [])]) {
+  for (const target of [preferred, ...(returnChains.get(scope) ?? [])]) {
+    const candidate = typeof target === 'function' ? target() : target;
     if (canTakeFocus(candidate)) {
       focus(candidate);
       return;
@@ -92,6 +102,7 @@ export function FocusScope({
     if (!scope || !active || !present || opened.current) return;
     opened.current = true;
     returnChains.set(scope, chainFrom(document.activeElement, scope));
+    preferredReturns.set(scope, () => returnFocusRef.current?.() ?? null);
     openScopes.push(scope);
     makeProgrammaticallyFocusable(scope);
     focus(initialFocusTarget(scope));

@@ -9,6 +9,8 @@ export interface ByteStore {
   read(url: string): Promise<StoredPicture | null>;
   write(url: string, blob: Blob, validTill: number): Promise<void>;
   delete(urls: readonly string[]): Promise<void>;
+  /** Drops every picture (a sign-out: nothing of the previous user stays). */
+  clear(): Promise<void>;
 }
 
 const kCacheName = 'tovalo-image-cache';
@@ -45,6 +47,11 @@ export class CacheStorageByteStore implements ByteStore {
     const cache = await this.open();
     await Promise.all(urls.map((url) => cache.delete(url)));
   }
+
+  async clear(): Promise<void> {
+    this.cache = null;
+    await caches.delete(kCacheName);
+  }
 }
 
 /** Bytes in memory; tests and browsers without Cache Storage. */
@@ -68,6 +75,11 @@ export class MemoryByteStore implements ByteStore {
       this.blobs.delete(url);
       this.validTill.delete(url);
     }
+    return Promise.resolve();
+  }
+
+  clear(): Promise<void> {
+    this.blobs.clear();
     return Promise.resolve();
   }
 }

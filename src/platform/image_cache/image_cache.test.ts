@@ -57,6 +57,7 @@ async function setup(
         await cache.whenStored();
         return blob;
       },
+      cache,
     };
   };
   return { index, bytes, net, clock, open };
@@ -257,6 +258,32 @@ describe('ImageCache without its index', () => {
     void cache.startIndex();
     void cache.startIndex();
     expect(slow.opened()).toBe(1);
+
+describe('ImageCache.clear', () => {
+  it('forgets every picture in memory, in the index and in the bytes', async () => {
+    const { net, index, bytes, open } = await setup();
+    const session = open();
+    await session.load(A);
+    await session.load(B);
+    expect(session.cache.peek(A)).not.toBeNull();
+    await session.cache.clear();
+    expect(session.cache.peek(A)).toBeNull();
+    expect(await index.get(A)).toBeNull();
+    expect(bytes.blobs.size).toBe(0);
+    // The next user's view asks the server again, in this session and after a restart.
+    await session.load(A);
+    expect(net.calls).toEqual([A, B, A]);
+  });
+
+  it('keeps nothing of a download that was still running when it cleared', async () => {
+    const { index, bytes, open } = await setup();
+    const session = open();
+    const running = session.cache.load(C);
+    await session.cache.clear();
+    expect(await (await running).text()).toBe(`image of ${C}`);
+    await session.cache.whenStored();
+    expect(await index.get(C)).toBeNull();
+    expect(bytes.blobs.size).toBe(0);
   });
 });
 

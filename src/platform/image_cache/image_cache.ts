@@ -93,6 +93,8 @@ export class ImageCache implements ImageLoader {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private writes: Promise<void> = Promise.resolve();
   private readonly listeners = new Map<string, Set<(p: DownloadProgress) => void>>();
+  /** Aborted by `clear`: a download of the cleared session is shown but never kept. */
+  private session = new AbortController();
 
   constructor(options: ImageCacheOptions) {
     const index = options.index;
@@ -121,10 +123,13 @@ export class ImageCache implements ImageLoader {
     }
     let job = this.inFlight.get(url);
     if (!job) {
-      job = this.resolve(url).finally(() => {
+      const started: Promise<Blob> = this.resolve(url, this.session.signal).finally(() => {
+        // A clear in between may have let a new download of the same picture start.
+        if (this.inFlight.get(url) !== started) return;
         this.inFlight.delete(url);
         this.listeners.delete(url);
       });
+      job = started;
       this.inFlight.set(url, job);
     }
     return job;
@@ -136,7 +141,7 @@ export class ImageCache implements ImageLoader {
     return this.index;
   }
 
-  private async resolve(url: string): Promise<Blob> {
+  private async resolve(url: string, signal: AbortSignal): Promise<Blob> {
     if (!cacheable(url)) return this.download(url);
     const stored = await this.bytes.read(url).catch(() => null);
     const now = this.now();
@@ -146,19 +151,20 @@ export class ImageCache implements ImageLoader {
     }
     if (stored) {
       try {
-        return await this.fetchAndStore(url);
+        return await this.fetchAndStore(url, signal);
       } catch {
         // Offline: a stale picture is better than none.
         return this.remember(url, stored.blob);
       }
     }
-    return this.fetchAndStore(url);
+    return this.fetchAndStore(url, signal);
   }
 
-  private async fetchAndStore(url: string): Promise<Blob> {
+  private async fetchAndStore(url: string, signal: AbortSignal): Promise<Blob> {
     const blob = await this.download(url);
+    if (signal.aborted) return blob;
     // The picture shows at once; keeping it runs behind, one write after another.
-    this.behind((index) => this.store(index, url, blob));
+    this.behind((index) => (signal.aborted ? Promise.resolve() : this.store(index, url, blob)));
     return this.remember(url, blob);
   }
 
@@ -189,6 +195,24 @@ export class ImageCache implements ImageLoader {
       touched: now,
     });
     await this.evict(index);
+  }
+
+  /**
+   * Forgets every picture: the memory list at once, then (after the writes under way) the
+   * index and the bytes. Downloads still running for the cleared session are not kept.
+   */
+  clear(): Promise<void> {
+    this.session.abort();
+    this.session = new AbortController();
+    this.memory.clear();
+    this.inFlight.clear();
+    this.behind((index) =>
+      Promise.all([
+        index.clear().catch(() => undefined),
+        this.bytes.clear().catch(() => undefined),
+      ]).then(() => undefined),
+    );
+    return this.writes;
   }
 
   /** Resolves once every picture downloaded so far is kept (or failed to be kept). */

@@ -40,6 +40,9 @@ export function handle(store: SqliteIndexStore, req: IndexRequest): IndexReply {
         return { id: req.id, ok: true, value: null };
       case 'evict':
         return { id: req.id, ok: true, value: store.evict(req.bounds) };
+      case 'clear':
+        store.clear();
+        return { id: req.id, ok: true, value: null };
     }
   } catch (e) {
     return { id: req.id, ok: false, error: e instanceof Error ? e.message : String(e) };

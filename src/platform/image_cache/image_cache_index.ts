@@ -19,4 +19,6 @@ export interface ImageCacheIndex {
   remove(urls: readonly string[]): Promise<void>;
   /** Removes the least recently used entries until the rest fits and returns their addresses. */
   evict(bounds: CacheBounds): Promise<string[]>;
+  /** Forgets every entry. */
+  clear(): Promise<void>;
 }

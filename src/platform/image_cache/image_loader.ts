@@ -5,6 +5,8 @@ export interface ImageLoader {
   /** A picture already in memory, for drawing without a flash. */
   peek(url: string): Blob | null;
   load(url: string, onProgress?: (p: DownloadProgress) => void): Promise<Blob>;
+  /** Forgets every picture, on disk and in memory (a sign-out). */
+  clear(): Promise<void>;
 }
 
 let instance: ImageLoader | null = null;
@@ -51,5 +53,10 @@ export class LazyImageLoader implements ImageLoader {
 
   async load(url: string, onProgress?: (p: DownloadProgress) => void): Promise<Blob> {
     return (await this.ready()).load(url, onProgress);
+  }
+
+  /** The pictures of an earlier session are on disk even before this one loaded the code. */
+  async clear(): Promise<void> {
+    await (await this.ready()).clear();
   }
 }

@@ -6,7 +6,8 @@ export type IndexRequest =
   | { id: number; op: 'put'; entry: CacheEntry }
   | { id: number; op: 'touch'; url: string; at: number }
   | { id: number; op: 'remove'; urls: string[] }
-  | { id: number; op: 'evict'; bounds: CacheBounds };
+  | { id: number; op: 'evict'; bounds: CacheBounds }
+  | { id: number; op: 'clear' };
 
 export type IndexReply =
   | { id: number; ok: true; value: CacheEntry | string[] | null }

@@ -74,6 +74,10 @@ export class SqliteIndexStore {
     return dropped;
   }
 
+  clear(): void {
+    this.db.exec('DELETE FROM cache_object');
+  }
+
   count(): number {
     return Number(this.db.selectValue('SELECT COUNT(*) FROM cache_object') ?? 0);
   }

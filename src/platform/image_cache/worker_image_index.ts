@@ -61,6 +61,10 @@ export class WorkerImageIndex implements ImageCacheIndex {
     return ((await this.call({ op: 'evict', bounds })) as string[] | null) ?? [];
   }
 
+  async clear(): Promise<void> {
+    await this.call({ op: 'clear' });
+  }
+
   private call(body: Body): Promise<unknown> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {

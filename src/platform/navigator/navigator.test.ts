@@ -120,4 +120,59 @@ describe('history binding', () => {
     back();
     expect(nav.routes).toHaveLength(0);
   });
+
+  it('closes a back closer before the route under it, and holds a history step for it', () => {
+    const nav = new Navigator();
+    const { win, calls, back } = fakeWindow();
+    bindHistory(nav, win);
+    let closed = 0;
+    const remove = nav.addBackCloser(() => {
+      closed += 1;
+      remove(); // the owner drops it on close as well: harmless
+    });
+    expect(calls).toEqual(['push']);
+    back();
+    expect(closed).toBe(1);
+    expect(nav.backDepth).toBe(0);
+    // Nothing is left to close: a second back leaves the app as it is.
+    back();
+    expect(closed).toBe(1);
+  });
+
+  it('pops a route pushed over a back closer first', () => {
+    const nav = new Navigator();
+    const { win, back } = fakeWindow();
+    bindHistory(nav, win);
+    let closed = false;
+    nav.addBackCloser(() => (closed = true));
+    nav.push(null, { name: 'A' });
+    back();
+    expect([nav.routes.length, closed]).toEqual([0, false]);
+    back();
+    expect(closed).toBe(true);
+  });
+
+  it('closes a closer over a page before asking the page, then asks the page', () => {
+    const nav = new Navigator();
+    const { win, back } = fakeWindow();
+    bindHistory(nav, win);
+    nav.push(null, { name: 'A' });
+    const asked: string[] = [];
+    addBackHandler(nav.top!, () => asked.push('page'));
+    nav.addBackCloser(() => asked.push('closer'));
+    back();
+    expect(asked).toEqual(['closer']);
+    back();
+    expect(asked).toEqual(['closer', 'page']);
+    expect(nav.top?.name).toBe('A');
+  });
+
+  it('steps the history back when a closer is removed in code', () => {
+    const nav = new Navigator();
+    const { win, calls } = fakeWindow();
+    bindHistory(nav, win);
+    const remove = nav.addBackCloser(() => {});
+    remove();
+    expect(calls).toEqual(['push', 'go -1']);
+  });
 });

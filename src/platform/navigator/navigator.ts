@@ -51,9 +51,16 @@ export interface NavigatorObserver {
   didRemove?(route: PageRoute, previous: PageRoute | null): void;
 }
 
+/**
+ * Something drawn over a page that the back button closes before the page itself (an open
+ * drawer, the second face of a form). It holds one step of the back history while it is up.
+ */
+type BackCloser = { readonly close: () => void; readonly depth: number };
+
 /** The app's page stack above its home view. No URLs: pages are pushed and popped. */
 export class Navigator {
   private stack: PageRoute[] = [];
+  private backClosers: BackCloser[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly observers = new Set<NavigatorObserver>();
 
@@ -67,6 +74,45 @@ export class Navigator {
 
   get canPop(): boolean {
     return this.stack.length > 0;
+  }
+
+  /** The steps the back button can take: one per route and one per back closer. */
+  get backDepth(): number {
+    return this.stack.length + this.backClosers.length;
+  }
+
+  /** Whether the next back closes something over the top route rather than reaching the route. */
+  get hasCloserOnTop(): boolean {
+    const closer = this.backClosers[this.backClosers.length - 1];
+    return closer !== undefined && closer.depth >= this.stack.length;
+  }
+
+  /**
+   * Until the returned function runs, the back button calls `close` instead of popping the
+   * route it was registered over (a route pushed later is popped first). Removing it twice is
+   * harmless; a closer the back button has run is gone already.
+   */
+  addBackCloser(close: () => void): () => void {
+    const closer: BackCloser = { close, depth: this.stack.length };
+    this.backClosers = [...this.backClosers, closer];
+    this.changed();
+    return () => {
+      if (!this.backClosers.includes(closer)) return;
+      this.backClosers = this.backClosers.filter((c) => c !== closer);
+      this.changed();
+    };
+  }
+
+  /** The system back: the newest back closer over the top route, else the top route pops. */
+  back(): boolean {
+    const closer = this.backClosers[this.backClosers.length - 1];
+    if (closer !== undefined && this.hasCloserOnTop) {
+      this.backClosers = this.backClosers.slice(0, -1);
+      this.changed();
+      closer.close();
+      return true;
+    }
+    return this.pop();
   }
 
   /** Pushes a route; the promise completes with the value it is popped with. */

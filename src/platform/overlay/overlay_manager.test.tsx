@@ -25,6 +25,32 @@ describe('OverlayManager', () => {
     expect(m.entries).toHaveLength(2);
   });
 
+  it('a banner burst takes the place of the shown banner, once per frame, without exits', () => {
+    const frames: (() => void)[] = [];
+    const m = new OverlayManager((run) => {
+      frames.push(run);
+      return () => frames.splice(frames.indexOf(run), 1);
+    });
+    const banner = (title: string) =>
+      m.showNotification({ group: 'banner', title: () => title, durationMs: 6000 });
+    banner('first');
+    const shown = m.entries[0];
+    for (let i = 0; i < 300; i += 1) banner(`burst ${i}`);
+    // Nothing new before the frame; one entry, still the first, none leaving.
+    expect(m.entries.map((e) => [e.id, e.phase, e.builder(e.close)])).toEqual([
+      [shown.id, 'in', 'first'],
+    ]);
+    frames.splice(0).forEach((run) => run());
+    expect(m.entries.map((e) => [e.id, e.phase, e.builder(e.close)])).toEqual([
+      [shown.id, 'in', 'burst 299'],
+    ]);
+    // The replacement starts its own 6 s.
+    vi.advanceTimersByTime(5999);
+    expect(m.entries[0].phase).toBe('in');
+    vi.advanceTimersByTime(1);
+    expect(m.entries[0].phase).toBe('out');
+  });
+
   it('plays the exit for the reverse duration, then removes the overlay once', () => {
     const m = new OverlayManager();
     const onClosed = vi.fn();

@@ -1,5 +1,6 @@
 import type { Placement } from '@floating-ui/react';
 import type { ReactNode } from 'react';
+import { nextFrame, type FrameScheduler } from '../frame/frame_batch';
 import type { Navigator } from '../navigator/navigator';
 import type { AnimationController } from './animation_controller';
 
@@ -134,6 +135,11 @@ export class OverlayManager {
   private items: Internal[] = [];
   private snapshot: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Per banner group: the newest banner asked for since the last frame, and that frame. */
+  private readonly heldBanners = new Map<string, NotificationOptions | null>();
+  private readonly bannerFrames = new Map<string, () => void>();
+
+  constructor(private readonly frame: FrameScheduler = nextFrame) {}
 
   get entries(): readonly OverlayEntry[] {
     return this.snapshot;
@@ -195,7 +201,43 @@ export class OverlayManager {
     });
   }
 
+  /**
+   * The banner card. A new one of a group whose banner is up takes that banner's place as it
+   * stands, with no exit and entry animation; and a group changes at most once per frame (the
+   * first at once, then only the newest of those asked for meanwhile). A burst of banners costs
+   * what one costs. A banner held for the next frame answers with a close that ends whichever
+   * banner of its group is up.
+   */
   showNotification(options: NotificationOptions): CloseFunction {
+    const group = options.group;
+    if (group === undefined) return this.presentNotification(options);
+    if (this.bannerFrames.has(group) && this.shownBanner(group) !== undefined) {
+      this.heldBanners.set(group, options);
+      return () => this.closeAll(group);
+    }
+    const close = this.presentNotification(options);
+    this.bannerFrames.get(group)?.();
+    this.bannerFrames.set(
+      group,
+      this.frame(() => {
+        this.bannerFrames.delete(group);
+        const next = this.heldBanners.get(group) ?? null;
+        this.heldBanners.delete(group);
+        if (next !== null) this.showNotification(next);
+      }),
+    );
+    return close;
+  }
+
+  private shownBanner(group: string): Internal | undefined {
+    return this.items.find(
+      (i) => i.entry.kind === 'notification' && i.entry.group === group && i.entry.phase === 'in',
+    );
+  }
+
+  private presentNotification(options: NotificationOptions): CloseFunction {
+    const shown = options.group === undefined ? undefined : this.shownBanner(options.group);
+    if (shown !== undefined) return this.replace(shown, options);
     return this.add({
       kind: 'notification',
       group: options.group,
@@ -246,6 +288,9 @@ export class OverlayManager {
   /** Drops every overlay at once, without exit animations (tests, sign-out). */
   clear(): void {
     for (const item of this.items) item.timers.forEach(clearTimeout);
+    for (const cancel of this.bannerFrames.values()) cancel();
+    this.bannerFrames.clear();
+    this.heldBanners.clear();
     this.items = [];
     this.changed();
   }
@@ -269,6 +314,21 @@ export class OverlayManager {
     this.items = [...this.items, item];
     this.changed();
     return close;
+  }
+
+  private replace(item: Internal, options: NotificationOptions): CloseFunction {
+    item.timers.forEach(clearTimeout);
+    item.timers = [];
+    item.entry = {
+      ...item.entry,
+      builder: options.title,
+      notification: { ...options, dismissDirections: options.dismissDirections ?? ['horizontal'] },
+    };
+    if (options.durationMs !== undefined) {
+      item.timers.push(setTimeout(item.entry.close, options.durationMs));
+    }
+    this.changed();
+    return item.entry.close;
   }
 
   private close(id: number): void {

@@ -114,6 +114,11 @@ export class CapacitorPushService implements PushService {
     return { authorizationStatus: statusOf(permission.receive) };
   }
 
+  /** The push plugin has no way to the settings; a device build adds a settings plugin. */
+  async openNotificationSettings(): Promise<boolean> {
+    return false;
+  }
+
   private onAction(action: ActionPerformed): void {
     const message = toPushMessage(action.notification.data);
     if (this.listeners.openedListenerCount === 0) {

@@ -29,6 +29,11 @@ export interface PushService {
     options: ForegroundPresentationOptions,
   ): Promise<void>;
   requestPermission(): Promise<PushNotificationSettings>;
+  /**
+   * Opens the system's notification settings of the app; false where the platform offers no
+   * way there (the caller then says where to find them).
+   */
+  openNotificationSettings(): Promise<boolean>;
 }
 
 /**

@@ -37,4 +37,9 @@ export class WebPushService implements PushService {
   async requestPermission(): Promise<PushNotificationSettings> {
     return { authorizationStatus: PushAuthorizationStatus.denied };
   }
+
+  /** A page cannot open the browser's site settings. */
+  async openNotificationSettings(): Promise<boolean> {
+    return false;
+  }
 }

@@ -1,4 +1,5 @@
 import { Config } from '../../config/config';
+import { secureRandomText } from './random_text';
 import {
   authorizeInPopup,
   OAuthCancelled,
@@ -35,9 +36,25 @@ function nameOf(user: string | undefined): { firstName: string | null; lastName:
   }
 }
 
+/** The "nonce" claim of an identity token (its payload is the second dot-separated part). */
+export function identityTokenNonce(token: string): string | null {
+  const payload = token.split('.')[1];
+  if (payload === undefined) return null;
+  try {
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    const text = new TextDecoder().decode(Uint8Array.from(json, (c) => c.charCodeAt(0)));
+    const nonce = (JSON.parse(text) as { nonce?: unknown } | null)?.nonce;
+    return typeof nonce === 'string' ? nonce : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The browser's flow: the authorisation page in a pop-up posts its answer to the redirect
- * address on the API host, which sends it on to the app's callback page.
+ * address on the API host, which sends it on to the app's callback page. Each sign-in sends a
+ * fresh nonce, and an identity token that does not carry it is refused (a token replayed from
+ * another sign-in).
  */
 export class WebAppleSignInKit implements AppleSignInKit {
   constructor(private readonly authorize: Authorize = authorizeInPopup) {}
@@ -50,6 +67,7 @@ export class WebAppleSignInKit implements AppleSignInKit {
     webAuthenticationOptions: WebAuthenticationOptions;
   }): Promise<AuthorizationCredentialAppleID> {
     let result: AuthorizeResult;
+    const nonce = secureRandomText(32);
     try {
       result = await this.authorize({
         authorizeUrl: Config.appleAuthorizeUrl,
@@ -59,6 +77,7 @@ export class WebAppleSignInKit implements AppleSignInKit {
           client_id: webAuthenticationOptions.clientId,
           redirect_uri: webAuthenticationOptions.redirectUri.href,
           scope: scopes.map((s) => kScopeNames[s]).join(' '),
+          nonce,
         },
         pkce: false,
       });
@@ -81,6 +100,12 @@ export class WebAppleSignInKit implements AppleSignInKit {
     if (params.code === undefined || params.code === '') {
       throw new SignInWithAppleCredentialsException('The authorisation answer has no code');
     }
+    const identityToken = params.id_token ?? null;
+    if (identityToken !== null && identityTokenNonce(identityToken) !== nonce) {
+      throw new SignInWithAppleCredentialsException(
+        'The identity token does not belong to this sign-in',
+      );
+    }
     const { firstName, lastName } = nameOf(params.user);
     return {
       userIdentifier: null,
@@ -88,7 +113,7 @@ export class WebAppleSignInKit implements AppleSignInKit {
       familyName: lastName,
       email: null,
       authorizationCode: params.code,
-      identityToken: params.id_token ?? null,
+      identityToken,
       state: params.state ?? null,
     };
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { Flavor } from '../../config/flavor';
 import { LinePlatformException } from '../line_sdk/line_sdk';
+import { SignInWithAppleCredentialsException } from './apple_sign_in_kit';
 import { WebAppleSignInKit } from './web_apple_sign_in_kit';
 import { WebFacebookLoginKit } from './web_facebook_login_kit';
 import {
@@ -21,6 +22,7 @@ const origin = 'http://127.0.0.1:4127';
 function fakeEnvironment({ blocked = false } = {}) {
   const popup = {
     closed: false,
+    opener: {} as unknown,
     location: { href: 'about:blank' },
     close: vi.fn(() => (popup.closed = true)),
   };
@@ -58,6 +60,8 @@ describe('authorizeInPopup', () => {
     const f = fakeEnvironment();
     const result = authorizeInPopup(request, f.env);
     const state = await f.sentState();
+    // Cut before the provider's page loads in it.
+    expect(f.popup.opener).toBeNull();
     const url = new URL(f.popup.location.href);
     expect(url.searchParams.get('client_id')).toBe('c');
     expect(url.searchParams.get('code_challenge_method')).toBe('S256');
@@ -179,27 +183,49 @@ describe('the web kits', () => {
     expect((await first).status).toBe('cancelled');
   });
 
-  it("Apple reads the code, the identity token and the first authorisation's name", async () => {
-    const kit = new WebAppleSignInKit(async () => ({
-      params: {
-        code: 'ac',
-        id_token: 'it',
-        user: JSON.stringify({ name: { firstName: '美君', lastName: '林' } }),
-      },
-      codeVerifier: null,
-    }));
-    const credential = await kit.getAppleIDCredential({
-      scopes: ['email', 'fullName'],
-      webAuthenticationOptions: {
-        clientId: 'x',
-        redirectUri: new URL(`${origin}/api/v2/auth/apple-login-intent`),
-      },
+  const idToken = (claims: Record<string, unknown>) =>
+    `header.${btoa(JSON.stringify(claims)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')}.sig`;
+  const appleOptions = {
+    scopes: ['email', 'fullName'] as const,
+    webAuthenticationOptions: {
+      clientId: 'x',
+      redirectUri: new URL(`${origin}/api/v2/auth/apple-login-intent`),
+    },
+  };
+
+  it("Apple sends a nonce, and reads the code, the identity token and the first authorisation's name", async () => {
+    let token = '';
+    const kit = new WebAppleSignInKit(async (request) => {
+      expect(request.params.nonce).toMatch(/^[\w-]{32}$/);
+      token = idToken({ sub: 'apple-kol', nonce: request.params.nonce });
+      return {
+        params: {
+          code: 'ac',
+          id_token: token,
+          user: JSON.stringify({ name: { firstName: '美君', lastName: '林' } }),
+        },
+        codeVerifier: null,
+      };
     });
+    const credential = await kit.getAppleIDCredential(appleOptions);
     expect(credential).toMatchObject({
       authorizationCode: 'ac',
-      identityToken: 'it',
+      identityToken: token,
       givenName: '美君',
       familyName: '林',
     });
+  });
+
+  it.each([
+    ['another sign-in', { sub: 'apple-kol', nonce: 'from-another-sign-in' }],
+    ['no nonce', { sub: 'apple-kol' }],
+  ])('Apple refuses an identity token of %s', async (_name, claims) => {
+    const kit = new WebAppleSignInKit(async () => ({
+      params: { code: 'ac', id_token: idToken(claims) },
+      codeVerifier: null,
+    }));
+    await expect(kit.getAppleIDCredential(appleOptions)).rejects.toBeInstanceOf(
+      SignInWithAppleCredentialsException,
+    );
   });
 });

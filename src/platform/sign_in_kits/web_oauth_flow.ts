@@ -22,9 +22,9 @@ export class OAuthFailure extends Error {
   }
 }
 
-/** The message the callback page sends back to the window that opened it. */
+/** The message the callback page sends back to the app. */
 export const kOAuthCallbackMessage = 'tovalo-oauth-callback';
-/** Same-origin fallback when the provider's page cut the link to the opener. */
+/** The one way the answer comes back: a channel that only pages of the app's origin share. */
 export const kOAuthChannel = 'tovalo-oauth';
 
 const kDeclined = new Set([
@@ -34,7 +34,7 @@ const kDeclined = new Set([
   'user_cancelled',
 ]);
 
-export type PopupWindow = Pick<Window, 'closed' | 'close' | 'location'>;
+export type PopupWindow = Pick<Window, 'closed' | 'close' | 'location' | 'opener'>;
 
 export type OAuthEnvironment = {
   open(url: string, name: string, features: string): PopupWindow | null;
@@ -49,14 +49,11 @@ export function browserEnvironment(win: Window = window): OAuthEnvironment {
     open: (url, name, features) => win.open(url, name, features),
     origin: win.location.origin,
     addMessageListener(listener) {
-      win.addEventListener('message', listener);
+      // No window messages: the pop-up has no opener to post to, and nothing else is trusted.
       const channel =
         typeof BroadcastChannel !== 'undefined' ? new BroadcastChannel(kOAuthChannel) : null;
       channel?.addEventListener('message', listener);
-      return () => {
-        win.removeEventListener('message', listener);
-        channel?.close();
-      };
+      return () => channel?.close();
     },
     pollMs: 400,
   };
@@ -90,8 +87,10 @@ export type AuthorizeResult = { params: OAuthCallbackParams; codeVerifier: strin
 
 /**
  * One provider authorisation in a pop-up window. The window is opened before anything is
- * awaited, so the tap that started the sign-in still counts as the user's gesture. The answer
- * is taken only from the app's own origin, and only with the state this run sent.
+ * awaited, so the tap that started the sign-in still counts as the user's gesture, and its
+ * link back to the app is cut before it leaves the blank page: no page loaded in it can reach
+ * or send away the app's window. The answer comes only over the app's own channel, from the
+ * app's origin, and only with the state this run sent.
  */
 export function authorizeInPopup(
   request: AuthorizeRequest,
@@ -103,6 +102,7 @@ export function authorizeInPopup(
       new OAuthFailure('popup_blocked', '無法開啟登入視窗，請允許彈出式視窗後再試'),
     );
   }
+  popup.opener = null;
   const state = secureRandomText(32);
   const codeVerifier = request.pkce ? secureRandomText(64) : null;
 

@@ -166,6 +166,18 @@ describe('the sign-in page', () => {
     expect(screen.getByLabelText('密碼')).toHaveValue('secret-pw');
   });
 
+  it('the back button leaves the e-mail form for the service buttons', () => {
+    const app = mount();
+    expect(app.navigator.backDepth).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '網頁版舊會員登入' }));
+    continueConsent();
+    expect(app.navigator.backDepth).toBe(1);
+    act(() => void app.navigator.back());
+    expect(screen.queryByTestId('sso-screen')).toBeNull();
+    expect(screen.getByRole('button', { name: '網頁版舊會員登入' })).toBeInTheDocument();
+    expect(app.navigator.backDepth).toBe(0);
+  });
+
   it('the form is disabled while the sign-in runs; 106 opens the binding page', async () => {
     const bind = vi.spyOn(ZURouteManager, 'navigateToBindingOauth').mockResolvedValue(undefined);
     const app = mount();
@@ -181,6 +193,19 @@ describe('the sign-in page', () => {
     await act(async () => fail(business(106)));
     expect(bind).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('帳號')).toBeEnabled();
+  });
+
+  it('Enter in the password field signs in with the trimmed address; not while composing', () => {
+    const app = mount();
+    app.email.mockReturnValue(new Promise(() => {}));
+    fireEvent.click(screen.getByRole('button', { name: '網頁版舊會員登入' }));
+    continueConsent();
+    fireEvent.change(screen.getByLabelText('帳號'), { target: { value: ' hao@tovalo.test ' } });
+    fireEvent.change(screen.getByLabelText('密碼'), { target: { value: 'pw' } });
+    fireEvent.keyDown(screen.getByLabelText('密碼'), { key: 'Enter', isComposing: true });
+    expect(app.email).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByLabelText('密碼'), { key: 'Enter' });
+    expect(app.email).toHaveBeenCalledWith('hao@tovalo.test', 'pw', null);
   });
 });
 

@@ -3,6 +3,7 @@ import { PresentOauth, PresentSSO } from '../../bloc/auth/auth_state';
 import { SSOCubit } from '../../bloc/sso/sso_cubit';
 import { ThemeColors } from '../../constants/theme_colors';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBackCloser } from '../../platform/navigator/use_back_closer';
 import { SSOScreen } from './sso_screen';
 import { AuthCommonContent } from './widgets/auth_common_content';
 import { OauthContent } from './widgets/oauth_content';
@@ -16,6 +17,8 @@ export function AuthScreen() {
     if (state instanceof PresentSSO) ssoCubit.loadEmail({ associated: state.associated });
   });
   const state = useBlocState(authCubit);
+  // Back from the e-mail form brings the service buttons back, as "其他方式登入" does.
+  useBackCloser(state instanceof PresentSSO, () => authCubit.authStart());
   return (
     <main
       data-testid="auth-screen"

@@ -72,6 +72,7 @@ export function SSOScreen() {
         onChanged={(text) => (cubit.password = text)}
         title="密碼"
         obscure
+        onSubmitted={() => void cubit.login()}
         suffix={
           <button
             type="button"

@@ -1,7 +1,154 @@
-import { TovaloIcons } from '../../constants/tovalo_icons';
-import { TabPagePlaceholder } from '../home/widgets/tab_page_placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ChatCubit } from '../../bloc/chat/chat_cubit';
+import { ChatListCubit } from '../../bloc/chat/chat_list_cubit';
+import {
+  ChatDeleteFailed,
+  ChatListData,
+  ChatLoaded,
+  ChatLoading,
+  RequestNotificationSettings,
+  ShowAntiFraudWarning,
+  type ChatState,
+} from '../../bloc/chat/chat_state';
+import { ChatSearchCubit } from '../../bloc/chat_search/chat_search_cubit';
+import { HomeCubit } from '../../bloc/home/home_cubit';
+import { RefreshChatList } from '../../bloc/home/home_state';
+import { MatchCubit } from '../../bloc/match/match_cubit';
+import { kAccent, kSurface } from '../../constants/colors';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useViewContext } from '../../platform/view_context';
+import { InAppNotify } from '../../widget/component/custom/in_app_notify';
+import { CustomTabBar } from '../../widget/component/interact/custom_tar_bar';
+import { RefreshIndicator } from '../../widget/component/layout/refresh_indicator';
+import { ScrollController } from '../../widget/component/layout/scroll_controller';
+import { useHomeTabShown } from '../home/home_tab_shown';
+import { showAntiFraudWarning, showNotificationSettingsPrompt } from './widgets/chat_dialogs';
+import { ChatList } from './widgets/chat_list';
+import { ChatListHeader } from './widgets/chat_list_header';
+import { MatchSection } from './widgets/match_section';
+import { NewbiePlaceholder } from './widgets/newbie_placeholder';
 
-/** The chat tab page. */
+/** How close to the end (in pixels) the page asks for the next page of chats. */
+export const kChatNextPageDistance = 200;
+
+/**
+ * The chat tab: the matches (the admirers tile, the new matches, the way to the overview) over
+ * the chat rooms, or the newcomer page for a user with neither. Its prompts wait until the
+ * tab is the one shown.
+ */
 export function ChatScreen() {
-  return <TabPagePlaceholder testId="chat-screen" glyph={TovaloIcons.chat} />;
+  const context = useViewContext();
+  const chatCubit = useBloc(ChatCubit);
+  const matchCubit = useBloc(MatchCubit);
+  const searchCubit = useBloc(ChatSearchCubit);
+  const listCubit = useBloc(ChatListCubit);
+  const homeCubit = useBloc(HomeCubit);
+  const chatState = useBlocState(chatCubit);
+  useBlocState(matchCubit);
+  const shown = useHomeTabShown();
+  const [page] = useState(() => new ScrollController());
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+  /** A permission prompt asked for while another tab was shown. */
+  const pendingPermission = useRef(false);
+
+  useEffect(() => {
+    const box = scrollBox.current;
+    if (!box) return;
+    return page.attach(box, 'vertical');
+  }, [page]);
+
+  // The next page of chats near the end of the page (also while search results show).
+  useEffect(
+    () =>
+      page.addListener(() => {
+        if (!page.hasClients) return;
+        const { pixels, maxScrollExtent } = page.position;
+        if (pixels >= maxScrollExtent - kChatNextPageDistance && pixels <= maxScrollExtent) {
+          if (!(chatCubit.state instanceof ChatLoading)) void chatCubit.fetchChats();
+        }
+      }),
+    [chatCubit, page],
+  );
+
+  useBlocListener(homeCubit, (state) => {
+    if (!(state instanceof RefreshChatList)) return;
+    void chatCubit.fetchChats({ onResume: true });
+    void matchCubit.fetchMatches({ onResume: true });
+  });
+
+  const warnIfListed = (state: ChatState) => {
+    if (ChatListData.shownList(state.data).length > 0) chatCubit.shouldWarnAntiFraud();
+  };
+
+  useBlocListener(chatCubit, (state) => {
+    if (state instanceof ChatDeleteFailed) InAppNotify.showSimpleNotify(state.message);
+    if (state instanceof RequestNotificationSettings) {
+      if (shown) showNotificationSettingsPrompt(context, chatCubit);
+      else pendingPermission.current = true;
+    }
+    if (state instanceof ShowAntiFraudWarning) showAntiFraudWarning(context, chatCubit);
+    if (state instanceof ChatLoaded && shown) warnIfListed(state);
+  });
+
+  // The tab's prompts show once it is the tab in front.
+  useEffect(() => {
+    if (!shown) return;
+    if (pendingPermission.current) {
+      pendingPermission.current = false;
+      showNotificationSettingsPrompt(context, chatCubit);
+    }
+    warnIfListed(chatCubit.state);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown]);
+
+  const onRefresh = async () => {
+    matchCubit.cancelSearch();
+    chatCubit.cancelSearch();
+    searchCubit.cancelSearch();
+    await Promise.all([
+      matchCubit.fetchMatches({ onRefresh: true }),
+      chatCubit.fetchChats({ onRefresh: true }),
+    ]);
+  };
+
+  const pattern = searchCubit.pattern;
+  const newbie = listCubit.showNewbiePlaceHolder;
+
+  return (
+    <div
+      data-testid="chat-screen"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <RefreshIndicator
+        onRefresh={onRefresh}
+        scrollRef={scrollBox}
+        strokeWidth={2.5}
+        color={kAccent}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          ref={scrollBox}
+          data-testid="chat-screen-scroll"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'scroll',
+            overscrollBehavior: 'contain',
+            background: kSurface,
+            paddingBottom: newbie ? 0 : CustomTabBar.preferredHeight(),
+          }}
+        >
+          {newbie ? (
+            <NewbiePlaceholder />
+          ) : (
+            <div style={{ padding: '20px 10px 0' }}>
+              <MatchSection pattern={pattern} />
+              <ChatListHeader title="聊天" />
+              <ChatList state={chatState} pattern={pattern} />
+            </div>
+          )}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
 }

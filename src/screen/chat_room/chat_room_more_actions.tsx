@@ -18,6 +18,7 @@ import { BusinessModals } from '../../widget/component/modal/business_modals';
 import type { DialogAction } from '../../widget/component/modal/modal_buttons';
 import { SquareModal } from '../../widget/component/modal/square_modal';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
+import { showGroupMembers } from '../member_list/member_list_dialogs';
 
 export const kMoreActionsTitle = '更多操作';
 export const kGroupMembersAction = '查看聊天室成員';
@@ -150,8 +151,8 @@ function groupMembersAction(room: MoreActionsRoom): DialogAction {
     FireAnalyticsManager.logEvent(FireAnalyticsEvent.openGroupChatMemberList, {
       parameters: { id: room.chat.id, name: room.chat.name },
     }).catch((error: unknown) => CrashReporting.shared.recordError(error));
-    // The member list comes with the events feature's member lists.
-    Log.info(`The member list of group chat ${room.chat.id ?? ''} was asked for before it exists`);
+    // Over the sheet, which stays open beneath it.
+    showGroupMembers(room.page, room.chat.id ?? room.roomCubit.chatID);
   };
 }
 

@@ -4,7 +4,6 @@ import { BadRequestException } from '../../api/app_exception';
 import { GroupChatCubit } from '../../bloc/group_chat/group_chat_cubit';
 import { ChatType } from '../../model/chat/chat_enums';
 import type { EventRepository } from '../../repository/event_repository';
-import { loggedMessages } from '../../test/fake_services';
 import {
   groupChat,
   oneToOne,
@@ -14,6 +13,9 @@ import {
 } from '../../test/kits/chat_room_kit';
 import { settlePages } from '../../test/navigator_harness';
 import { SocketChatRoomManager } from '../../utils/share_instance/socket_chat_room_manager';
+import { BusinessModals } from '../../widget/component/modal/business_modals';
+import { kMemberListContent } from '../member_list/member_list_dialogs';
+import { ZURouteManager } from '../zu_route_manager';
 
 afterEach(() => restoreChatRoomPage());
 
@@ -32,8 +34,12 @@ describe('ChatRoomScreen', () => {
     const page = await screen.findByTestId('chat-room-screen');
     await waitFor(() => expect(page).toHaveAttribute('data-theme', 'group'));
     expect(screen.getByTestId('chat-room-name')).toHaveTextContent('一起搭捷運群');
+    const eventPage = vi
+      .spyOn(ZURouteManager, 'navigateToEventDetail')
+      .mockImplementation(() => {});
     fireEvent.click(screen.getByTestId('chat-room-title'));
-    expect(loggedMessages('info')).toContain('The event 1 page was asked for before it exists');
+    expect(eventPage).toHaveBeenCalledTimes(1);
+    expect(eventPage.mock.calls[0][1]).toBe(1);
   });
 
   it('records itself as the open room, and the system back leaves it like the close control', async () => {
@@ -81,6 +87,18 @@ describe('ChatRoomScreen', () => {
     expect(routeNames(kit.navigator)).toEqual(['ChatRoomScreen']);
     sheet = await openSheet();
     expect(within(sheet).getByText('關閉推播通知')).toBeInTheDocument();
+  });
+
+  it('"查看聊天室成員" opens the group\'s member list over the sheet, which stays', async () => {
+    const members = vi.spyOn(BusinessModals, 'showGroupMemberModal').mockImplementation(() => {});
+    const kit = openChatRoom({ chat: groupChat() });
+    await kit.open();
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByText('查看聊天室成員'));
+    expect(members).toHaveBeenCalledTimes(1);
+    expect(members.mock.calls[0][1]).toBe(5003);
+    expect(members.mock.calls[0][2]).toBe(kMemberListContent);
+    expect(sheet).toBeInTheDocument();
   });
 
   it('a failed mute is said; the confirmation and the sheet stay and the chat stays unmuted', async () => {

@@ -2,14 +2,14 @@ import type { Placement } from '@floating-ui/react';
 import { useRef, type Ref } from 'react';
 import { DegreeSummaryCubit } from '../../bloc/degree_summary/degree_summary_cubit';
 import { NetworkErrorOccurred } from '../../bloc/network/network_state';
-import { kAccent, kInk } from '../../constants/colors';
+import { kInk } from '../../constants/colors';
 import { kTextStyle16, type TextStyle } from '../../constants/text_styles';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { useViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
-import { degreeDiscDiameter } from './degree_disc';
+import { DegreeDiscView } from './degree_disc_view';
 import { HeartDegSummaryBubble } from './heart_deg_summary_bubble';
 
 type Props = {
@@ -74,7 +74,6 @@ function DegreeBadge({
   onPress,
   badgeRef,
 }: Props & { onPress: () => void; badgeRef?: Ref<HTMLButtonElement> }) {
-  const disc = degreeDiscDiameter(size, value);
   return (
     <button
       ref={badgeRef}
@@ -96,20 +95,7 @@ function DegreeBadge({
         cursor: 'pointer',
       }}
     >
-      <span
-        data-testid="degree-disc"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: disc,
-          height: disc,
-          marginLeft: -disc / 2,
-          marginTop: -disc / 2,
-          borderRadius: '50%',
-          background: kAccent,
-        }}
-      />
+      <DegreeDiscView size={size} value={value} testId="degree-disc" />
       <span style={{ position: 'relative', ...textStyle, color: textStyle.color ?? kInk }}>
         {heartDegreeValue}
         {suffix}

@@ -24,6 +24,7 @@ import { DevLayoutPage } from './dev_layout_page';
 import { DevPagedListPage } from './dev_paged_list_page';
 import { DevSection, DevTrigger } from './dev_trigger';
 import { ZURouteManager } from '../zu_route_manager';
+import { showEventReviewSheet } from '../event_detail/widgets/event_review_sheet';
 
 const kCities = ['臺北市', '新北市', '桃園市', '臺中市', '臺南市', '高雄市', '花蓮縣'];
 
@@ -198,6 +199,7 @@ export default function DevDialogsScreen() {
             />
           </DevSection>
           <DevSection title="活動">
+            <DevTrigger label="寫評論" onPress={() => showEventReviewSheet(context)} />
             <DevTrigger
               label="搜尋活動"
               onPress={() =>

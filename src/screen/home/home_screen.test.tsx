@@ -307,7 +307,7 @@ describe('HomeScreen', () => {
     ['something else', 0],
     [null, 0],
   ])('the message %s opens scene selection %i times', async (message, times) => {
-    // The page itself is not under test (its requests have no server here).
+    // Counted only: the real page would ask the network for its scenes.
     const scenes = vi
       .spyOn(ZURouteManager, 'navigateToSceneSelectionScreen')
       .mockResolvedValue(undefined);

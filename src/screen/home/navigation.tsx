@@ -5,7 +5,11 @@ import { EventClassificationCubit } from '../../bloc/event/event_classification_
 import { EventCubit } from '../../bloc/event/event_cubit';
 import { EventListRecommendationsKeywordsCubit } from '../../bloc/event/event_list_recommendations_keywords_cubit';
 import { EventNavigationCubit } from '../../bloc/event/event_navigation_cubit';
+import { ChatCubit } from '../../bloc/chat/chat_cubit';
+import { ChatListCubit } from '../../bloc/chat/chat_list_cubit';
+import { ChatSearchCubit } from '../../bloc/chat_search/chat_search_cubit';
 import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
+import { MatchCubit } from '../../bloc/match/match_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
 import { ProfileCubit } from '../../bloc/profile/profile_cubit';
@@ -285,10 +289,29 @@ export const Navigation = {
     };
   },
 
-  chatItem(_context: ViewContext): NavigationItem {
+  chatItem(context: ViewContext): NavigationItem {
+    const appCubit = context.read(AppCubit);
+    // Made now, whichever tab shows first: each starts its first load.
+    const chatCubit = new ChatCubit(appCubit);
+    const matchCubit = new MatchCubit(appCubit);
+    const chatSearchCubit = new ChatSearchCubit(appCubit);
     return {
       tabTitle: kTabTitles[3],
-      page: <ChatScreen />,
+      page: (
+        <MultiBlocProvider
+          providers={[
+            { type: ChatCubit, create: () => chatCubit, lazy: false },
+            { type: MatchCubit, create: () => matchCubit, lazy: false },
+            { type: ChatSearchCubit, create: () => chatSearchCubit, lazy: false },
+            {
+              type: ChatListCubit,
+              create: () => new ChatListCubit(chatCubit, matchCubit, chatSearchCubit),
+            },
+          ]}
+        >
+          <ChatScreen />
+        </MultiBlocProvider>
+      ),
       tabIcon: glyphIcon(TovaloIcons.chat),
       analyticsName: 'ChatScreen',
       hasDrawer: true,

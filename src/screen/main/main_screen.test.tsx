@@ -179,6 +179,27 @@ describe('MainScreen listener', () => {
     expect(app.navigator.routes.map((r) => r.name)).toEqual(['StandardDialog', 'WebViewScreen']);
   });
 
+  it('a sign-out closes the pages of the account; a frozen account keeps only its notice', () => {
+    const app = mount();
+    const openPages = () =>
+      act(() => {
+        void app.navigator.push(<div>使用說明與設定</div>, { name: 'UserGuideScreen' });
+        void app.navigator.push(<div>登入方式</div>, { name: 'StandardDialog', kind: 'dialog' });
+      });
+    openPages();
+    app.appCubit.push(new AppUnauthenticated(true));
+    expect(app.navigator.routes).toHaveLength(0);
+
+    openPages();
+    app.appCubit.push(new AccountFrozen('你的帳號已被凍結。'));
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(topDialog().getByText('帳號停權通知')).toBeInTheDocument();
+    // The logout the notice started ends: the notice stays over the sign-in screen.
+    app.appCubit.push(new AppUnauthenticated(true));
+    expect(topDialog().getByText('帳號停權通知')).toBeInTheDocument();
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+
   it('an expired token signs out as expired once confirmed', () => {
     const app = mount();
     app.appCubit.push(new TokenExpired());

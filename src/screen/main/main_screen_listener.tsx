@@ -28,6 +28,7 @@ import type { UpdateNotices } from '../../model/policies/update_notices';
 import { TopicPurpose } from '../../model/topic/topic_purpose';
 import type { Versioning } from '../../model/versioning/versioning';
 import { kDialogContent } from '../../platform/a11y/dialog_surface';
+import type { Navigator, PageRoute } from '../../platform/navigator/navigator';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { launchURL } from '../../utils/launch_url';
 import { NativeAlertDialogue } from '../../utils/native_alert_dialogue';
@@ -51,6 +52,21 @@ export type MainScreenDeps = {
   appCubit: AppCubit;
   homeCubit: HomeCubit;
 };
+
+/** The frozen-account notice, which outlives the sign-out it starts. */
+let sessionNotice: PageRoute | null = null;
+
+/**
+ * A session that ends (a logout from any page, an expired token, a frozen account) takes its
+ * pages with it: the sign-in screen never has the previous account's pages above it. Only the
+ * frozen-account notice, and what was opened from it, stays.
+ */
+function closeSessionPages(navigator: Navigator): void {
+  const routes = navigator.routes;
+  const kept = sessionNotice !== null ? routes.indexOf(sessionNotice) : -1;
+  const closing = kept >= 0 ? routes.slice(0, kept) : routes;
+  for (const route of [...closing].reverse()) navigator.removeRoute(route);
+}
 
 /** Each retry closes its dialog and starts the session again from the beginning. */
 function retry({ appCubit, homeCubit }: MainScreenDeps, dialog: ViewContext): void {
@@ -186,6 +202,7 @@ export const MainScreenListener = {
       closeAllLoading();
       InAppNotify.showSimpleNotify(state.message);
     } else if (state instanceof AccountFrozen) {
+      closeSessionPages(context.navigator);
       void appCubit.logOut();
       void new StandardModal({
         title: '帳號停權通知',
@@ -195,6 +212,11 @@ export const MainScreenListener = {
         cancelTitle: '了解更多',
         cancelAction: (dialog) => openWebView(dialog, termsPageUrl()),
       }).show(context, { barrierDismissible: false });
+      const notice = context.navigator.top;
+      sessionNotice = notice;
+      void notice?.result.then(() => {
+        if (sessionNotice === notice) sessionNotice = null;
+      });
     } else if (state instanceof TokenExpired) {
       void new StandardModal({
         content: '登入已過期，請重新登入。',
@@ -233,6 +255,7 @@ export const MainScreenListener = {
       void appCubit.checkVersionAndUpdateDeviceId();
     } else if (state instanceof AppUnauthenticated) {
       if (!state.isLoggedOut) return;
+      closeSessionPages(context.navigator);
       const message = state.message;
       InAppNotify.showGenericNotify('已登出', {
         content: message !== null && message !== '' ? message : '希望能盡快再見到您😘',

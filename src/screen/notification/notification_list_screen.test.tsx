@@ -39,10 +39,14 @@ describe('NotificationListScreen', () => {
     await openList([{ ...base, id: 1, title: '洪小姐 對你的留言按了喜歡' }]);
     const fresh = await screen.findByTestId('new-section');
     expect(within(fresh).getByText('新通知')).toBeInTheDocument();
-    expect(within(fresh).getByText('目前沒有最新通知，快到活動頁討論吧')).toBeInTheDocument();
     const earlier = screen.getByTestId('previous-section');
     expect(within(earlier).getByText('之前的通知')).toBeInTheDocument();
-    expect(within(earlier).getByText('洪小姐 對你的留言按了喜歡')).toBeInTheDocument();
+    // Row by row: the new section's title and hint, then the earlier section with its item
+    // (unread, which is said after its title).
+    const list = screen.getByTestId('pagination-list');
+    expect(list.textContent).toBe(
+      '新通知目前沒有最新通知，快到活動頁討論吧之前的通知洪小姐 對你的留言按了喜歡（未讀）',
+    );
   });
 
   it.each([
@@ -100,6 +104,34 @@ describe('NotificationListScreen', () => {
     fireEvent.click(await screen.findByTestId('notification-tile'));
     expect(put).not.toHaveBeenCalled();
     expect(t.routingHandler).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load says so instead of "no more", and its retry loads the list', async () => {
+    get.mockRejectedValueOnce(new TypeError('"reply" should be an object, got string'));
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await openList([{ ...base, id: 9, title: '重試後的通知' }]);
+    const failed = await screen.findByTestId('notification-list-failed');
+    expect(failed).toHaveTextContent('通知沒有載入成功，請稍後再試');
+    expect(screen.queryByText('目前沒有更多資料。')).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: '重試' }));
+    expect(await screen.findByText('重試後的通知')).toBeInTheDocument();
+    expect(screen.queryByTestId('notification-list-failed')).toBeNull();
+  });
+
+  it('draws only the rows near the screen for a long list', async () => {
+    // jsdom has no layout: an 800-high view and rows 95 high.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(95);
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...base,
+      id: i + 1,
+      title: `通知 ${i}`,
+    }));
+    await openList(many);
+    await waitFor(() => expect(screen.getByTestId('pagination-list').dataset.rows).toBe('303'));
+    const drawn = screen.getAllByTestId('notification-tile').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
   });
 
   it('an item whose read mark failed stays unread', async () => {

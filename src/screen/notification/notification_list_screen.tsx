@@ -1,8 +1,12 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationListCubit } from '../../bloc/notification_list/notification_list_cubit';
-import { NotificationListLoading } from '../../bloc/notification_list/notification_list_state';
+import {
+  NotificationListLoaded,
+  NotificationListLoading,
+} from '../../bloc/notification_list/notification_list_state';
 import { kDarkGrey, kTextGrey } from '../../constants/colors';
+import { ZUOutlineButton } from '../../widget/component/interact/zu_outline_button';
 import { kTextStyle13, kTextStyle16 } from '../../constants/text_styles';
 import { ThemeColors } from '../../constants/theme_colors';
 import { TovaloIcons } from '../../constants/tovalo_icons';
@@ -27,6 +31,8 @@ export const kNewSectionTitle = '新通知';
 export const kPreviousSectionTitle = '之前的通知';
 export const kNoNewNotificationText = '目前沒有最新通知，快到活動頁討論吧';
 export const kPreviousNotificationHint = '較舊通知會在這邊';
+export const kNotificationLoadFailedText = '通知沒有載入成功，請稍後再試';
+export const kRetryText = '重試';
 
 const theme = ThemeColors.shared;
 
@@ -48,6 +54,33 @@ export function placeHolder(text: string, availableHeight: number): ReactNode {
   );
 }
 
+/**
+ * The list as rows: each section is its title row, then one row per notification (or its hint),
+ * so a long list draws only the rows near the screen.
+ */
+export type NotificationRow =
+  | { readonly kind: 'title'; readonly isPrevious: boolean; readonly first: boolean }
+  | { readonly kind: 'tile'; readonly notification: Notification; readonly last: boolean }
+  | { readonly kind: 'hint'; readonly isPrevious: boolean }
+  | { readonly kind: 'failed' };
+
+export function notificationRows(
+  sections: readonly NotificationSection[],
+  failed: boolean,
+): NotificationRow[] {
+  const rows: NotificationRow[] = [];
+  sections.forEach((section, i) => {
+    rows.push({ kind: 'title', isPrevious: section.isPrevious, first: i === 0 });
+    const items = section.notifications;
+    if (items.length === 0) rows.push({ kind: 'hint', isPrevious: section.isPrevious });
+    items.forEach((notification, j) =>
+      rows.push({ kind: 'tile', notification, last: j === items.length - 1 }),
+    );
+  });
+  if (failed) rows.push({ kind: 'failed' });
+  return rows;
+}
+
 type Props = { scrollController: ScrollController };
 
 /** The notification list: new ones, then earlier ones, paged as it scrolls. */
@@ -57,9 +90,13 @@ export function NotificationListScreen({ scrollController }: Props) {
   const state = useBlocState(cubit);
   const [bodyRef, bodyHeight] = useElementHeight<HTMLDivElement>(600);
   const isLoading = state instanceof NotificationListLoading;
+  const failed = state instanceof NotificationListLoaded && state.loadFailed;
 
   const _scrollListener = useCallback(() => {
-    if (cubit.state instanceof NotificationListLoading || !scrollController.hasClients) return;
+    const current = cubit.state;
+    // After a failure the list waits for its retry button: scrolling would only fail again.
+    if (current instanceof NotificationListLoading || !scrollController.hasClients) return;
+    if (current instanceof NotificationListLoaded && current.loadFailed) return;
     const { pixels, maxScrollExtent } = scrollController.position;
     // At the end, and not in an overscroll past it.
     if (pixels >= maxScrollExtent - 1 && pixels <= maxScrollExtent + 1) {
@@ -84,20 +121,20 @@ export function NotificationListScreen({ scrollController }: Props) {
     }
   };
 
-  const sections = cubit.sections;
+  const rows = notificationRows(cubit.sections, failed);
+  const retry = () => void cubit.retry();
   const _buildListView = () => (
     <StaticPaginationListView
       isLoading={isLoading}
-      itemCount={sections.length}
-      hasRemain={isLoading && sections.length > 0}
-      itemBuilder={(i) => (
-        <SectionRow key={i} section={sections[i]} first={i === 0} onTap={onTap} />
-      )}
+      itemCount={rows.length}
+      hasRemain={isLoading && rows.length > 0}
+      itemBuilder={(i) => <Row row={rows[i]} onTap={onTap} onRetry={retry} />}
       loadingWidget={placeHolder(kNotificationListLoadingText, bodyHeight)}
       physics={ScrollPhysics.bouncing}
       shrinkWrap={false}
       controller={scrollController}
       onRefresh={() => cubit.fetchNotificationList({ onRefresh: true })}
+      estimatedRowSize={95}
     />
   );
 
@@ -140,33 +177,72 @@ export function NotificationListScreen({ scrollController }: Props) {
   );
 }
 
-function SectionRow({
-  section,
-  first,
+function Row({
+  row,
   onTap,
+  onRetry,
 }: {
-  section: NotificationSection;
-  first: boolean;
+  row: NotificationRow;
   onTap: (notification: Notification) => void;
+  onRetry: () => void;
 }) {
-  const title = section.isPrevious ? kPreviousSectionTitle : kNewSectionTitle;
-  const empty = section.isPrevious ? kPreviousNotificationHint : kNoNewNotificationText;
+  switch (row.kind) {
+    case 'title':
+      return (
+        <div data-testid={row.isPrevious ? 'previous-section' : 'new-section'}>
+          {!row.first && <div style={{ height: 1.5, margin: '0 20px', background: kTextGrey }} />}
+          <h2
+            style={{
+              ...kTextStyle16,
+              color: theme.foreground,
+              margin: 0,
+              padding: '20px 20px 10px',
+            }}
+          >
+            {row.isPrevious ? kPreviousSectionTitle : kNewSectionTitle}
+          </h2>
+        </div>
+      );
+    case 'hint':
+      return (
+        <div style={{ padding: '0 20px 20px' }}>
+          {placeHolder(row.isPrevious ? kPreviousNotificationHint : kNoNewNotificationText, 250)}
+        </div>
+      );
+    case 'tile':
+      return (
+        <div style={{ padding: `0 20px ${row.last ? 20 : 10}px` }}>
+          <NotificationTile notification={row.notification} onTap={() => onTap(row.notification)} />
+        </div>
+      );
+    case 'failed':
+      return <FailedRow onRetry={onRetry} />;
+  }
+}
+
+/** A page that did not arrive: said so, with a way to ask again. */
+function FailedRow({ onRetry }: { onRetry: () => void }) {
   return (
-    <section data-testid={section.isPrevious ? 'previous-section' : 'new-section'}>
-      {!first && <div style={{ height: 1.5, margin: '0 20px', background: kTextGrey }} />}
-      <div style={{ padding: 20, display: 'flex', flexDirection: 'column' }}>
-        <h2 style={{ ...kTextStyle16, color: theme.foreground, margin: 0 }}>{title}</h2>
-        <div style={{ height: 10 }} />
-        {section.notifications.length === 0 ? (
-          placeHolder(empty, 250)
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {section.notifications.map((n, i) => (
-              <NotificationTile key={n.id ?? `i${i}`} notification={n} onTap={() => onTap(n)} />
-            ))}
-          </div>
-        )}
-      </div>
-    </section>
+    <div
+      data-testid="notification-list-failed"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+        padding: '24px 20px',
+      }}
+    >
+      <span style={{ ...kTextStyle13, color: kDarkGrey, textAlign: 'center' }}>
+        {kNotificationLoadFailedText}
+      </span>
+      <ZUOutlineButton
+        label={<span style={{ ...kTextStyle13, color: theme.foreground }}>{kRetryText}</span>}
+        borderColor={theme.foreground}
+        width={120}
+        height={40}
+        onPressed={onRetry}
+      />
+    </div>
   );
 }

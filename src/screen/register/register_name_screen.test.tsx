@@ -1,5 +1,5 @@
 import { stubReply } from '../../test/stub_reply';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { UnHandleBusinessLogic } from '../../api/app_exception';
@@ -110,7 +110,9 @@ describe('RegisterNameScreen', () => {
 
   it('sends nothing without a photo', async () => {
     const { post } = open();
-    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    const next = screen.getByRole('button', { name: '下一步' });
+    await waitFor(() => expect(next).toBeEnabled());
+    fireEvent.click(next);
     expect(toast).toHaveBeenCalledWith(kPhotoMissingText);
     expect(post).not.toHaveBeenCalled();
   });
@@ -140,6 +142,31 @@ describe('RegisterNameScreen', () => {
     await act(async () => finishCrop(cropped));
     expect(screen.getByLabelText('稱呼')).toBeEnabled();
     expect(upload).toHaveBeenCalledWith(1, cropped);
+  });
+
+  it('"下一步" waits while a new photo uploads, then registers with the new photo', async () => {
+    ImagePicker.use(new FakeImagePicker().willAnswer(picked));
+    const cropper = new FakeImageCropper();
+    cropper.cropImage = async () => cropped;
+    ImageCropper.use(cropper);
+    const earlier = Photo.create({ id: 6000, url: 'https://img.test/6000.jpg', seq: 1 });
+    vi.spyOn(ProfileRepository.prototype, 'editUserProfile').mockResolvedValue(null);
+    const { nameCubit, upload, post } = open({ held: [earlier], reply: { ok: true } });
+    let finishUpload!: (photo: Photo) => void;
+    upload.mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)));
+    await vi.waitFor(() => expect(nameCubit.model.photo).toEqual(earlier));
+    fillFields(nameCubit);
+    fireEvent.click(screen.getByTestId('profile-add-button'));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '相簿' })));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    const next = screen.getByRole('button', { name: '下一步' });
+    expect(next).toHaveAttribute('data-enabled', 'false');
+    fireEvent.click(next);
+    expect(post).not.toHaveBeenCalled();
+    await act(async () => finishUpload(uploaded));
+    await waitFor(() => expect(next).toHaveAttribute('data-enabled', 'true'));
+    await act(async () => fireEvent.click(next));
+    expect(post).toHaveBeenCalledWith(expect.objectContaining({ photo: Photo.toJson(uploaded) }));
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
 import { RegisterPhotoCubit } from '../../bloc/register/register_photo_cubit';
 import {
   RegisterPhotoErrorOccurred,
+  RegisterPhotoLoading,
   RegisterPhotosUpdated,
 } from '../../bloc/register/register_photo_state';
 import { kInk } from '../../constants/colors';
@@ -93,7 +94,10 @@ export function RegisterNameScreen() {
   };
 
   const loading = state instanceof RegisterLoading;
+  // A photo on its way would be replaced by the old one in the registration.
+  const photoBusy = useBlocState(photoCubit) instanceof RegisterPhotoLoading;
   const next = () => {
+    if (photoCubit.isBusy) return;
     if (photoCubit.photo === null) {
       InAppNotify.showSimpleNotify(kPhotoMissingText);
       return;
@@ -145,7 +149,7 @@ export function RegisterNameScreen() {
           <ZUUnderLineButton
             label={<span style={textStyle(kTextStyle16, white)}>下一步</span>}
             color={white}
-            enabled={!loading}
+            enabled={!loading && !photoBusy}
             onPressed={next}
           />
         </div>

@@ -6,6 +6,7 @@ import {
 import { useBlocState } from '../../platform/bloc';
 import type { ViewContext } from '../../platform/view_context';
 import { StandardDialog, StandardModal } from '../../widget/component/modal/standard_modal';
+import { closeDialog } from '../auth/widgets/close_dialog';
 
 /**
  * The notice before deletion. "確定刪除" appears only once the notice has been read from the
@@ -29,12 +30,12 @@ function DeleteAccountDialog({ cubit }: { cubit: ProfileDeleteCubit }) {
       confirmAction={
         cubit.hasNotice
           ? (dialog) => {
-              dialog.navigator.pop();
+              closeDialog(dialog);
               void cubit.deleteProfile();
             }
           : undefined
       }
-      cancelAction={(dialog) => dialog.navigator.pop()}
+      cancelAction={(dialog) => closeDialog(dialog)}
     />
   );
 }

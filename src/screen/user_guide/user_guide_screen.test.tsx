@@ -4,6 +4,7 @@ import {
   AppException,
   BadRequestException,
   NetworkConnectException,
+  RequestTimeOutException,
 } from '../../api/app_exception';
 import type { ApiResponse } from '../../api/api_response';
 import type { AppCubit } from '../../bloc/app/app_cubit';
@@ -28,6 +29,7 @@ class FakeProfiles extends ProfileRepository {
   private gates: (() => void)[] = [];
   held = true;
   deletes = 0;
+  profileFailure: Failure | null = null;
   deleteRefusal: Failure | null = null;
 
   private gate(): Promise<void> {
@@ -40,6 +42,9 @@ class FakeProfiles extends ProfileRepository {
   }
   override async fetchEditProfile(): Promise<User | null> {
     await this.gate();
+    const failure = this.profileFailure;
+    this.profileFailure = null;
+    if (failure !== null) throw failure;
     return User.create({ id: 1, isPresent: true, allowSensitive: false, showActiveStatus: false });
   }
   override async getGenderOption(): Promise<string[]> {
@@ -111,6 +116,22 @@ describe('UserGuideScreen', () => {
     expect(switchOf('顯示我的活躍狀態')).toHaveAttribute('aria-disabled', 'true');
     h.repo.release();
     await flush();
+    expect(switchOf('顯示我的活躍狀態')).toHaveAttribute('aria-checked', 'false');
+    expect(switchOf('顯示我的活躍狀態')).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  it('a failed load says so, keeps the switches still, and its retry loads the settings', async () => {
+    const h = renderGuide();
+    expect(screen.getByTestId('user-guide-settings-status')).toHaveTextContent('設定載入中...');
+    h.repo.profileFailure = new RequestTimeOutException();
+    h.repo.release();
+    await flush();
+    const status = screen.getByTestId('user-guide-settings-status');
+    expect(status).toHaveTextContent('設定沒有載入成功，請稍後再試');
+    expect(switchOf('顯示我的活躍狀態')).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(within(status).getByRole('button', { name: '重試' }));
+    await flush();
+    expect(screen.queryByTestId('user-guide-settings-status')).toBeNull();
     expect(switchOf('顯示我的活躍狀態')).toHaveAttribute('aria-checked', 'false');
     expect(switchOf('顯示我的活躍狀態')).toHaveAttribute('aria-disabled', 'false');
   });

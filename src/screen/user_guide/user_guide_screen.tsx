@@ -13,13 +13,14 @@ import {
   type ProfileEditState,
 } from '../../bloc/profile_edit/profile_edit_state';
 import { Config } from '../../config/config';
-import { kAccent, kBlack, kInk } from '../../constants/colors';
-import { kTextStyle16 } from '../../constants/text_styles';
+import { kAccent, kBlack, kDarkGrey, kInk } from '../../constants/colors';
+import { kTextStyle13, kTextStyle16 } from '../../constants/text_styles';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import type { User } from '../../model/user/user';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { openWebView } from '../../utils/open_web_view';
+import { FadingCircleSpinner } from '../../widget/component/common/fading_circle_spinner';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZUUnderLineButton } from '../../widget/component/interact/zu_underline_button';
@@ -121,13 +122,53 @@ function GuideSwitch({ spec, titleStyle }: { spec: SwitchSpec; titleStyle: CSSPr
       label={spec.label}
       textStyle={titleStyle}
       value={value}
-      enable={!(cubit.state instanceof ProfileEditNetworkLoading)}
+      // After a failed load the defaults are not the account's values: nothing to change yet.
+      enable={!(cubit.state instanceof ProfileEditNetworkLoading) && !cubit.loadFailed}
       onChanged={(next) => {
         void spec.submit(cubit, next).then((saved) => {
           if (saved) cubit.applyEdit({ [spec.flag]: next });
         });
       }}
     />
+  );
+}
+
+export const kSettingsLoadingText = '設定載入中...';
+export const kSettingsFailedText = '設定沒有載入成功，請稍後再試';
+
+/** While the settings load, and after a failed load, with a way to ask again. */
+function SettingsStatus() {
+  const cubit = useBloc(ProfileEditCubit);
+  const state = useBlocState(
+    cubit,
+    (_previous, current) =>
+      current instanceof ProfileEditNetworkLoading || current instanceof ProfileEditNetworkLoaded,
+  );
+  const loading = state instanceof ProfileEditNetworkLoading;
+  if (!loading && !cubit.loadFailed) return null;
+  return (
+    <div
+      data-testid="user-guide-settings-status"
+      role="status"
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0 12px' }}
+    >
+      {loading ? (
+        <>
+          <FadingCircleSpinner color={kAccent} size={20} />
+          <span style={{ ...kTextStyle13, color: kDarkGrey }}>{kSettingsLoadingText}</span>
+        </>
+      ) : (
+        <>
+          <span style={{ ...kTextStyle13, color: kDarkGrey, flex: 1 }}>{kSettingsFailedText}</span>
+          <ZUUnderLineButton
+            enabled
+            color={kInk}
+            label={<span style={{ ...kTextStyle13, color: kInk }}>重試</span>}
+            onPressed={() => void cubit.fetchUserProfile()}
+          />
+        </>
+      )}
+    </div>
   );
 }
 
@@ -227,6 +268,7 @@ export function UserGuideScreen({ titleStyle }: Props) {
           flexDirection: 'column',
         }}
       >
+        <SettingsStatus />
         {kSwitches.map((spec) => (
           <GuideSwitch key={spec.flag} spec={spec} titleStyle={titleStyle} />
         ))}

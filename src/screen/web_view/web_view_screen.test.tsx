@@ -5,7 +5,7 @@ import { UrlLauncherService } from '../../platform/url_launcher/url_launcher';
 import { renderNavigator } from '../../test/navigator_harness';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
 import { WebViewScreen } from './web_view_screen';
-import { kFrameLoadTimeoutMs } from './widgets/in_app_web_view';
+import { kFrameLoadTimeoutMs, refusesFraming, sandboxFor } from './widgets/in_app_web_view';
 import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
 import { RecordingUrlLauncher } from '../../test/fakes/recording_url_launcher';
 
@@ -103,5 +103,43 @@ describe('WebViewScreen', () => {
     const sandbox = screen.getByTestId('web-view-frame').getAttribute('sandbox') ?? '';
     expect(sandbox.split(' ')).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('the frame of a page of the app itself', () => {
+  const own = (path: string) => new URL(path, window.location.origin);
+
+  it('runs without the rights of its origin; pages of other origins keep theirs', () => {
+    const mine = sandboxFor(own('/__stand_in__/terms/')).split(' ');
+    expect(mine).toContain('allow-scripts');
+    expect(mine).not.toContain('allow-same-origin');
+    expect(sandboxFor(new URL('https://news.example/a')).split(' ')).toContain('allow-same-origin');
+  });
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no header', {}, false],
+    ['X-Frame-Options DENY', { 'x-frame-options': 'DENY' }, true],
+    ['X-Frame-Options SAMEORIGIN', { 'x-frame-options': 'SAMEORIGIN' }, false],
+    [
+      "frame-ancestors 'none'",
+      { 'content-security-policy': "default-src 'self'; frame-ancestors 'none'" },
+      true,
+    ],
+    ["frame-ancestors 'self'", { 'content-security-policy': "frame-ancestors 'self'" }, false],
+    [
+      'frame-ancestors elsewhere',
+      { 'content-security-policy': 'frame-ancestors https://a.example' },
+      true,
+    ],
+  ])('a page with %s is refused: %s', async (_name, headers, refused) => {
+    const fetcher = vi.fn(async () => new Response(null, { headers }));
+    expect(await refusesFraming(own('/page'), fetcher)).toBe(refused);
+  });
+
+  it('asks nothing about a page of another origin, and takes a failed question as no refusal', async () => {
+    const fetcher = vi.fn(async () => Promise.reject(new TypeError('offline')));
+    expect(await refusesFraming(new URL('https://news.example/'), fetcher)).toBe(false);
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(await refusesFraming(own('/page'), fetcher)).toBe(false);
   });
 });

@@ -120,6 +120,18 @@ export class FakeSocketRepository extends SocketRepository {
     return this.hold('message', handler);
   }
 
+  override onMatch(handler: (r: never) => void) {
+    return this.hold('match', handler);
+  }
+
+  override onLeaveChat(handler: (r: never) => void) {
+    return this.hold('leave', handler);
+  }
+
+  override onAdmirersPreview(handler: (r: never) => void) {
+    return this.hold('admirersPreview', handler);
+  }
+
   override onPartnerIsTyping(handler: (r: never) => void) {
     return this.hold('partnerIsTyping', handler);
   }

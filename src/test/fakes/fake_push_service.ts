@@ -52,6 +52,15 @@ export class FakePushService implements PushService {
     return { authorizationStatus: this.authorizationStatus };
   }
 
+  /** How often the settings were asked for; `hasSettingsPage` answers. */
+  settingsOpened = 0;
+  hasSettingsPage = false;
+
+  async openNotificationSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return this.hasSettingsPage;
+  }
+
   /** A message arriving with the app in front. */
   deliver(data: Record<string, unknown>): void {
     this.listeners.deliverForeground(toPushMessage(data));

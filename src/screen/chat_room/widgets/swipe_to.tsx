@@ -1,11 +1,10 @@
 import { Reply } from 'lucide-react';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { animateElement, type ElementAnimation } from '../../../platform/motion';
+import { sidewaysDrag } from '../../../widget/component/interact/sideways_drag';
 
 /** Fast at first, gently to rest. */
 export const kDecelerate = [0.25, 0.46, 0.45, 0.94] as const;
-/** A finger must move this far, mostly sideways, before the message follows it. */
-const kDragSlop = 8;
 
 type Props = {
   children: ReactNode;
@@ -82,15 +81,11 @@ export function SwipeTo({
     const d = drag.current;
     if (d === null) return;
     if (d.horizontal === null) {
-      const dx = Math.abs(e.clientX - d.x);
-      const dy = Math.abs(e.clientY - d.y);
-      if (dx > kDragSlop && dx > dy) {
-        d.horizontal = true;
+      d.horizontal = sidewaysDrag(d.x, d.y, e.clientX, e.clientY);
+      if (d.horizontal) {
         dragged.current = true;
         d.lastX = e.clientX;
         e.currentTarget.setPointerCapture?.(e.pointerId);
-      } else if (dy > kDragSlop) {
-        d.horizontal = false;
       }
       return;
     }

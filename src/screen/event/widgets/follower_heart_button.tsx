@@ -10,17 +10,20 @@ type Props = {
   /** Nothing is drawn without a count. */
   count: number | null;
   onTap: () => void;
+  /** Where the tap opens something else than a follow (the event page's followers). */
+  opens?: { label: string; popup: 'dialog' };
 };
 
 /** The heart with the follower count of the event page's footer. */
-export function FollowerHeartButton({ loading, isFollowed, count, onTap }: Props) {
+export function FollowerHeartButton({ loading, isFollowed, count, onTap, opens }: Props) {
   if (count === null) return null;
   return (
     <button
       type="button"
       data-testid="follower-heart-button"
-      aria-label={isFollowed ? '取消追蹤活動' : '追蹤活動'}
-      aria-pressed={isFollowed}
+      aria-label={opens?.label ?? (isFollowed ? '取消追蹤活動' : '追蹤活動')}
+      aria-pressed={opens ? undefined : isFollowed}
+      aria-haspopup={opens?.popup}
       onClick={onTap}
       style={{
         position: 'relative',

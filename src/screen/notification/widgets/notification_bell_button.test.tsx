@@ -52,6 +52,14 @@ describe('NotificationBellButton', () => {
     await waitFor(() => expect(screen.queryByTestId('notification-badge')).toBeNull());
   });
 
+  it('ten presses open one list and send one reset', async () => {
+    const t = renderBell('12');
+    const bell = await screen.findByTestId('notification-bell');
+    for (let i = 0; i < 10; i += 1) fireEvent.click(bell);
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(t.navigator.routes.map((r) => r.name)).toEqual(['NotificationListScreen']);
+  });
+
   it('says the badge in the bell’s name; the badge is no second control', async () => {
     renderBell('3');
     expect(await screen.findByRole('button', { name: '通知，3 則新通知' })).toBeInTheDocument();

@@ -42,6 +42,8 @@ export function NotificationBellButton({ color = kInk }: { color?: string }) {
       testId="notification-bell"
       color={color}
       onPress={() => {
+        // A double tap or Enter held on the bell: one list, one reset.
+        if (ZURouteManager.isNotificationListOpen(context)) return;
         cubit.resetNotificationBadge();
         open();
       }}

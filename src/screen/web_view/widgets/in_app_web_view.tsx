@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { kWhite, withOpacity } from '../../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { ZUOutlineButton } from '../../../widget/component/interact/zu_outline_button';
@@ -16,18 +16,44 @@ export function framableUrl(url: string): URL | null {
   }
 }
 
+/** Whether the address is on the app's own origin (the app's storage and session live there). */
+export function isOwnOrigin(url: URL): boolean {
+  return url.origin === window.location.origin;
+}
+
+const kWebSandbox =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
 /**
- * A framed page refused by its site shows the browser's error page, whose document is closed
- * to us; a page of our own origin is open to us, so a closed document there means a refusal.
- * Pages of other origins are closed either way and cannot be told apart.
+ * The frame's rights. A page of another origin keeps its own origin (its cookies, its storage);
+ * a page of the app's own origin runs without it, in an opaque origin, so its scripts can never
+ * reach the app's storage (the session token) or the app's window.
  */
-function refusedByOwnOrigin(frame: HTMLIFrameElement, url: URL): boolean {
-  if (url.origin !== window.location.origin) return false;
+export function sandboxFor(url: URL): string {
+  return isOwnOrigin(url) ? kWebSandbox : `${kWebSandbox} allow-same-origin`;
+}
+
+/**
+ * A page that forbids framing shows the browser's error page, which the app cannot read. For a
+ * page of the app's own origin the app may read the headers that forbid it; pages of other
+ * origins cannot be told apart from outside.
+ */
+export async function refusesFraming(url: URL, fetcher: typeof fetch = fetch): Promise<boolean> {
+  if (!isOwnOrigin(url)) return false;
+  let headers: Headers;
   try {
-    return frame.contentDocument === null;
+    headers = (await fetcher(url.href, { method: 'HEAD', credentials: 'omit' })).headers;
   } catch {
-    return true;
+    return false;
   }
+  const frameOptions = (headers.get('x-frame-options') ?? '').trim().toLowerCase();
+  if (frameOptions === 'deny') return true;
+  const ancestors = /(?:^|;)\s*frame-ancestors([^;]*)/i.exec(
+    headers.get('content-security-policy') ?? '',
+  );
+  if (ancestors === null) return false;
+  const sources = ancestors[1].trim().split(/\s+/).filter(Boolean);
+  return !sources.some((s) => s === '*' || s === "'self'" || s === window.location.origin);
 }
 
 type Props = {
@@ -37,11 +63,11 @@ type Props = {
 
 /**
  * The page inside the app. It may not take the app with it: the frame may not navigate the
- * app itself away (frame-busting pages), while its own links and pop-ups keep working.
+ * app itself away (frame-busting pages), while its own links and pop-ups keep working; a page
+ * of the app's own origin runs without its origin's rights.
  */
 export function InAppWebView({ url, onOpenInBrowser }: Props) {
   const parsed = framableUrl(url);
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [failed, setFailed] = useState(parsed === null);
   const [loaded, setLoaded] = useState(false);
 
@@ -51,6 +77,16 @@ export function InAppWebView({ url, onOpenInBrowser }: Props) {
     const timer = setTimeout(() => setFailed(true), kFrameLoadTimeoutMs);
     return () => clearTimeout(timer);
   }, [href, loaded]);
+  useEffect(() => {
+    if (href === null) return;
+    let live = true;
+    void refusesFraming(new URL(href)).then((refused) => {
+      if (live && refused) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [href]);
 
   if (failed || parsed === null) {
     return (
@@ -82,17 +118,13 @@ export function InAppWebView({ url, onOpenInBrowser }: Props) {
 
   return (
     <iframe
-      ref={frame}
       data-testid="web-view-frame"
       title="網頁"
       src={parsed.href}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
+      sandbox={sandboxFor(parsed)}
       allow="clipboard-write; fullscreen"
       referrerPolicy="strict-origin-when-cross-origin"
-      onLoad={(event) => {
-        setLoaded(true);
-        if (refusedByOwnOrigin(event.currentTarget, parsed)) setFailed(true);
-      }}
+      onLoad={() => setLoaded(true)}
       style={{ flex: 1, width: '100%', border: 'none', background: kWhite, display: 'block' }}
     />
   );

@@ -198,7 +198,8 @@ describe('OverlayAttachedText', () => {
     expect(screen.getByText('壞')).not.toHaveAttribute('href');
     const bubble = screen.getByTestId('attached-text');
     expect(bubble.querySelector('script')).toBeNull();
-    expect(bubble.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // A picture without a safe address of the service's own is no picture at all.
+    expect(bubble.querySelector('img')).toBeNull();
   });
 
   it('opens a tapped link in the in-app web view by default', () => {

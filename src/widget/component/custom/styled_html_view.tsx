@@ -7,6 +7,7 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { useInsertionEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { Config } from '../../../config/config';
 import type { HtmlStyleMap } from '../../../constants/html_styles';
 
 const kSafeLink = /^(?:https?:|mailto:)/i;
@@ -16,27 +17,65 @@ export function isSafeLink(href: string | undefined | null): href is string {
   return typeof href === 'string' && kSafeLink.test(href.trim());
 }
 
+function originOf(address: string, base?: string): string | null {
+  try {
+    return new URL(address, base).origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Server HTML reduced to harmless markup: no scripts, frames, forms or unsafe links, and no
- * inline style (a user's text could otherwise cover the screen); the tag style map styles it.
+ * Pictures come only from the service itself (the app, its API and its image storage): a
+ * picture from anywhere else would tell a third party who read the text, and when.
+ */
+function pictureOrigins(): Set<string> {
+  const origins = [window.location.origin, Config.apiOrigin, originOf(Config.imageStorage)];
+  return new Set(origins.filter((o): o is string => o !== null));
+}
+
+function dropForeignPictures(node: globalThis.Element, origins: Set<string>): void {
+  if (node.nodeName !== 'IMG') return;
+  const src = node.getAttribute('src');
+  const origin = src === null ? null : originOf(src, window.location.href);
+  if (origin === null || !origins.has(origin)) node.remove();
+}
+
+/**
+ * Server HTML reduced to harmless markup: plain HTML only (no SVG or MathML), no scripts,
+ * frames, forms, media or unsafe links, no `style` attribute (the tag style maps style it, and
+ * inline styles could lay the text over the app) and no pictures from outside the service.
  */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_URI_REGEXP: kSafeLink,
-    FORBID_TAGS: [
-      'style',
-      'script',
-      'iframe',
-      'object',
-      'embed',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-    ],
-    FORBID_ATTR: ['srcset', 'style'],
-  });
+  const origins = pictureOrigins();
+  const hook = (node: globalThis.Element) => dropForeignPictures(node, origins);
+  DOMPurify.addHook('afterSanitizeAttributes', hook);
+  try {
+    return DOMPurify.sanitize(html, {
+      USE_PROFILES: { html: true },
+      ALLOWED_URI_REGEXP: kSafeLink,
+      FORBID_TAGS: [
+        'style',
+        'script',
+        'iframe',
+        'object',
+        'embed',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'video',
+        'audio',
+        'source',
+        'track',
+        'picture',
+      ],
+      FORBID_ATTR: ['style', 'srcset', 'background', 'poster', 'ping'],
+    });
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', hook);
+  }
 }
 
 const unitless = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex']);
@@ -112,8 +151,12 @@ export function StyledHtmlView({ html, styles, onLinkTap, style }: StyledHtmlPro
     return parse(sanitizeHtml(html), options);
   }, [html, onLinkTap]);
 
+  // Nothing inside paints outside this box, whatever the markup does.
   return (
-    <div className={sheet.scope} style={{ ...styles.html, ...styles.body, ...style }}>
+    <div
+      className={sheet.scope}
+      style={{ ...styles.html, ...styles.body, ...style, contain: 'paint', isolation: 'isolate' }}
+    >
       {content}
     </div>
   );

@@ -1,21 +1,15 @@
 import {
-  graphemeSegmenter,
+  characterLength,
   leadingCharacters,
   type TextEditingValue,
 } from '../../../utils/utf8_length_limiting_text_input_formatter';
 
 export type { TextEditingValue };
+export { characterLength };
 
 /** Rewrites an edit before the field shows it (length limits, character filters). */
 export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
-}
-
-/** The number of user-perceived characters: an emoji sequence counts as one. */
-export function characterLength(text: string): number {
-  let count = 0;
-  for (const _ of graphemeSegmenter().segment(text)) count += 1;
-  return count;
 }
 
 function firstCharacters(text: string, max: number): string {

@@ -33,6 +33,8 @@ export type ZUAuthTextFieldProps = {
   /** A tappable view at the right of the title. */
   suffix?: ReactNode;
   testId?: string;
+  /** Enter (the keyboard's action key) in the field; not while an IME composes. */
+  onSubmitted?: () => void;
 };
 
 const noFormatters: never[] = [];
@@ -51,6 +53,7 @@ export function ZUAuthTextField({
   obscure = false,
   suffix,
   testId,
+  onSubmitted,
 }: ZUAuthTextFieldProps) {
   const [controller] = useState(() => new TextEditingController(initialText ?? ''));
   useEffect(() => () => controller.dispose(), [controller]);
@@ -79,6 +82,12 @@ export function ZUAuthTextField({
           spellCheck={false}
           disabled={!enabled}
           placeholder={hint}
+          enterKeyHint={onSubmitted ? 'go' : undefined}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
+            event.preventDefault();
+            onSubmitted();
+          }}
           {...input}
           style={
             {

@@ -21,6 +21,8 @@ type Props = {
   /** The spinner's colour. */
   color?: string;
   style?: CSSProperties;
+  /** Told the pull's distance (after damping) as it changes; 0 once it has let go. */
+  onPull?: (distance: number) => void;
   children: ReactNode;
 };
 
@@ -31,6 +33,7 @@ export function RefreshIndicator({
   strokeWidth = 2.5,
   color = kInk,
   style,
+  onPull,
   children,
 }: Props) {
   const [pull, setPull] = useState(0);
@@ -68,6 +71,9 @@ export function RefreshIndicator({
   };
 
   const shown = refreshing ? kRefreshTriggerDistance : pull;
+  const pulled = useRef(onPull);
+  pulled.current = onPull;
+  useEffect(() => pulled.current?.(shown), [shown]);
   const progress = Math.min(1, shown / kRefreshTriggerDistance);
   return (
     <div

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useViewContext } from '../../../platform/view_context';
 import { renderNavigator } from '../../../test/navigator_harness';
 import { AppBarConfig } from '../tovalo_appbar';
 import { ZUNavigator } from '../routing/zu_navigator';
@@ -50,6 +51,62 @@ describe('TovaloScaffold', () => {
     fireEvent.click(screen.getByTestId('drawer-scrim'));
     await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
     expect(screen.getByTestId('drawer-toggle').querySelector('[data-glyph="e829"]')).not.toBeNull();
+  });
+
+  it('closes the drawer on the back button, and when a page opens over it', async () => {
+    SideMenuSlot.register(() => <div data-testid="side-menu">選單</div>);
+    const { navigator } = show(<DrawerPage withKey />);
+    fireEvent.click(screen.getByTestId('drawer-toggle'));
+    expect(navigator.backDepth).toBe(2);
+    act(() => void navigator.back());
+    await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Page']);
+
+    fireEvent.click(screen.getByTestId('drawer-toggle'));
+    act(() => void ZUNavigator.navigateToNextPage({ navigator }, <div />, 'Next'));
+    await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+    // One back closes the new page: the menu is not waiting under it.
+    expect(navigator.backDepth).toBe(2);
+  });
+
+  it('closes the drawer on the back button with focus back on the toggle and nothing left inert', async () => {
+    SideMenuSlot.register(() => <button>選單項目</button>);
+    const { navigator } = show(<DrawerPage withKey />);
+    const toggle = screen.getByTestId('drawer-toggle');
+    toggle.focus();
+    fireEvent.click(toggle);
+    expect(screen.getByText('內容').closest('[inert]')).not.toBeNull();
+
+    act(() => void navigator.back());
+    const back = within(screen.getByTestId('tovalo-appbar')).getByTestId('drawer-toggle');
+    expect(document.activeElement).toBe(back);
+    expect(screen.getByText('內容').closest('[inert]')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+    const scaffold = screen.getByTestId('tovalo-scaffold');
+    expect(scaffold.querySelector('[inert], div[aria-hidden="true"]')).toBeNull();
+    expect(navigator.routes.map((r) => r.name)).toEqual(['Page']);
+  });
+
+  it('gives focus back to the menu toggle when a page opened from the menu closes', async () => {
+    let menu: ReturnType<typeof useViewContext> | null = null;
+    SideMenuSlot.register(({ context }) => {
+      menu = context;
+      return <button>選單項目</button>;
+    });
+    const { navigator } = show(<DrawerPage withKey />);
+    const toggle = screen.getByTestId('drawer-toggle');
+    toggle.focus();
+    fireEvent.click(toggle);
+    screen.getByText('選單項目').focus();
+    act(() => void ZUNavigator.navigateToNextPage(menu!, <button>下一頁</button>, 'Next'));
+    await waitFor(() => expect(screen.queryByTestId('side-drawer')).toBeNull());
+
+    act(() => void navigator.back());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(
+        within(screen.getByTestId('tovalo-appbar')).getByTestId('drawer-toggle'),
+      ),
+    );
   });
 
   it('holds focus in the open drawer with the page beside it inert; Escape closes it and focus is back on the toggle', async () => {

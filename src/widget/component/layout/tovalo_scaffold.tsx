@@ -1,6 +1,7 @@
 import { AnimatePresence, m, useIsPresent } from '../../../platform/motion';
 import {
   useCallback,
+  useEffect,
   useId,
   useImperativeHandle,
   useRef,
@@ -16,6 +17,7 @@ import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { coveredProps, leavingProps } from '../../../platform/a11y/covered';
 import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { FocusScope } from '../../../platform/a11y/focus_scope';
+import { useBackCloser } from '../../../platform/navigator/use_back_closer';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { TovaloIcon } from '../common/tovalo_icon';
 import { IconButton } from '../interact/icon_button';
@@ -208,6 +210,19 @@ export function TovaloScaffold({
     openDrawer,
     closeDrawer,
   ]);
+  // The back button closes the open drawer rather than leaving the page (or the app).
+  useBackCloser(isDrawerOpen, closeDrawer);
+  // A page opened from the menu (or from anywhere) closes it: back from that page returns to
+  // the page, not to a menu left open underneath.
+  const { navigator } = context;
+  useEffect(() => {
+    if (!isDrawerOpen) return;
+    return navigator.addObserver({
+      didPush: (route) => {
+        if (route.kind === 'page') closeDrawer();
+      },
+    });
+  }, [navigator, isDrawerOpen, closeDrawer]);
 
   const toggleDrawer = () => {
     const state = scaffoldKey && 'current' in scaffoldKey ? scaffoldKey.current : null;

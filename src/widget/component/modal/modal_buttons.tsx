@@ -13,6 +13,18 @@ type Props = {
   cancelAction?: DialogAction;
 };
 
+/**
+ * A dialog that has left the stack is still drawn while it fades: its buttons do nothing then,
+ * so a second tap never runs an action twice or closes the page under the dialog.
+ */
+function hasLeft({ navigator, route }: ViewContext): boolean {
+  return route !== null && !navigator.routes.includes(route);
+}
+
+function run(action: DialogAction, context: ViewContext): void {
+  if (!hasLeft(context)) action(context);
+}
+
 /** The button row of the route dialogs; the actions close the dialog themselves. */
 export function ModalButtons(props: Props) {
   const context = useViewContext();
@@ -30,7 +42,7 @@ ModalButtons.buttonRow = (
     {cancelAction && (
       <TextButton
         highlight={kLightGrey}
-        onPress={() => cancelAction(context)}
+        onPress={() => run(cancelAction, context)}
         style={{ flex: 1, minWidth: 0 }}
       >
         <span style={{ ...kTextStyle13, color: kAccent }}>{cancelTitle}</span>
@@ -46,7 +58,7 @@ ModalButtons.buttonRow = (
       <div style={{ flex: 1, minWidth: 0 }}>
         <ZUOutlineButton
           label={<span style={{ ...kTextStyle13, color: kInk }}>{confirmTitle}</span>}
-          onPressed={() => confirmAction(context)}
+          onPressed={() => run(confirmAction, context)}
           height={58}
           outLine={false}
         />

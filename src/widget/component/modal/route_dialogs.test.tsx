@@ -37,6 +37,21 @@ describe('StandardModal', () => {
     expect(navigator.routes).toHaveLength(0);
   });
 
+  it('does nothing more once its action has closed it (a second tap while it fades)', () => {
+    const app = renderWithOverlay();
+    const confirm = vi.fn((c: ViewContext) => c.navigator.pop());
+    act(() => {
+      void app.context().navigator.push(<div>下面的頁面</div>, { name: 'Below' });
+      void new StandardModal({ content: '確定？', confirmAction: confirm }).show(app.context());
+    });
+    const button = within(screen.getByTestId('standard-dialog')).getByText('確定');
+    fireEvent.click(button);
+    // Still drawn while it fades out.
+    fireEvent.click(button);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(app.navigator.routes.map((r) => r.name)).toEqual(['Below']);
+  });
+
   it('shows the title twice when there is no content', () => {
     const { dialog } = open(new StandardModal({ title: '已送出' }));
     expect(within(dialog()).getByTestId('dialog-title')).toHaveTextContent('已送出');

@@ -76,6 +76,6 @@ function pushRoom(
       <Screen key={roomKey} roomKey={roomKey} />
     </MultiBlocProvider>,
     'ChatRoomScreen',
-    { fullscreenDialog: fullScreenDialog },
+    { fullscreenDialog: fullScreenDialog, key: roomKey },
   );
 }

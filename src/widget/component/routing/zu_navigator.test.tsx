@@ -52,6 +52,42 @@ describe('ZUNavigator', () => {
     expect(navigator.routes).toHaveLength(0);
   });
 
+  it('opens a page once while it is open: the same caller, name and key push nothing more', async () => {
+    const { navigator, home } = renderNavigator();
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      for (let i = 0; i < 5; i += 1) {
+        results.push(ZUNavigator.navigateToNextPage(home, <div>清單</div>, 'List'));
+      }
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['List']);
+    expect(ZUNavigator.isOpen(home, 'List')).toBe(true);
+
+    // Another key, or the same name from the page itself, is another action.
+    act(() => {
+      void ZUNavigator.navigateToNextPage(home, <div>網頁</div>, 'Web', { key: 'a' });
+      void ZUNavigator.navigateToNextPage(home, <div>網頁</div>, 'Web', { key: 'b' });
+      void ZUNavigator.navigateToNextPage(home, <div>網頁</div>, 'Web', { key: 'a' });
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['List', 'Web', 'Web']);
+    const page = { navigator, route: navigator.routes[0] };
+    act(() => void ZUNavigator.navigateToNextPage(page, <div>清單</div>, 'List'));
+    expect(navigator.routes).toHaveLength(4);
+
+    act(() => navigator.popToRoot());
+    await expect(Promise.all(results)).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // Once closed it opens again.
+    expect(ZUNavigator.isOpen(home, 'List')).toBe(false);
+    act(() => void ZUNavigator.navigateToNextPage(home, <div>清單</div>, 'List'));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['List']);
+  });
+
   it('pops the top page on the browser back button', async () => {
     const { navigator, home } = renderNavigator({ history: true });
     act(() => {

@@ -1,0 +1,5 @@
+import { ClassEquatable } from '../../platform/bloc';
+
+export abstract class ChatListState extends ClassEquatable {}
+
+export class ChatListInitial extends ChatListState {}

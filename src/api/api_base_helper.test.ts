@@ -484,8 +484,8 @@ describe('request log', () => {
     log.length = 0;
     const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, text: 'x'.repeat(200) }));
     force({ path: '/api/v2/probe', status: 200, body: { rows, note: 'y'.repeat(100_000) } });
-    const reply = (await helper().get('/probe')) as { rows: unknown[] };
-    expect(reply.rows).toHaveLength(20_000);
+    const reply = await helper().get('/probe');
+    expect((reply?.body as { rows: unknown[] }).rows).toHaveLength(20_000);
     const printed = log.join('\n');
     expect(printed.length).toBeLessThan(kBodyLogBudget * 3);
     expect(printed).toMatch(/… \d+ more/);

@@ -258,6 +258,8 @@ describe('ImageCache without its index', () => {
     void cache.startIndex();
     void cache.startIndex();
     expect(slow.opened()).toBe(1);
+  });
+});
 
 describe('ImageCache.clear', () => {
   it('forgets every picture in memory, in the index and in the bytes', async () => {

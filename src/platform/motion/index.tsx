@@ -22,6 +22,7 @@ export {
   AnimatePresence,
   m,
   useMotionValue,
+  useScroll,
   useIsPresent,
   useMotionValueEvent,
   useTransform,
@@ -49,22 +50,17 @@ export function MotionFeatures({ children }: { children: ReactNode }) {
 
 export type ValueAnimation = { stop(): void };
 
-/**
- * Animates a motion value; before the engine has loaded the animation starts once it has
- * (a stop meanwhile cancels it).
- */
-export function animateValue(
-  value: MotionValue<number>,
-  target: number,
-  options: ValueAnimationTransition<number>,
-): ValueAnimation {
+type Engine = NonNullable<typeof features.value>;
+
+/** Starts an animation now when the engine is there, else once it has loaded (unless stopped). */
+function whenEngine(start: (engine: Engine) => AnimationPlaybackControls): ValueAnimation {
   const loaded = features.value;
-  if (loaded) return loaded.animate(value, target, options);
+  if (loaded) return start(loaded);
   let stopped = false;
   let controls: AnimationPlaybackControls | null = null;
   features.load().then(
     (module) => {
-      if (!stopped) controls = module.animate(value, target, options);
+      if (!stopped) controls = start(module);
     },
     () => undefined,
   );
@@ -74,6 +70,27 @@ export function animateValue(
       controls?.stop();
     },
   };
+}
+
+/**
+ * Animates a motion value; before the engine has loaded the animation starts once it has
+ * (a stop meanwhile cancels it).
+ */
+export function animateValue(
+  value: MotionValue<number>,
+  target: number,
+  options: ValueAnimationTransition<number>,
+): ValueAnimation {
+  return whenEngine((engine) => engine.animate(value, target, options));
+}
+
+/** Animates a plain number from `from` to `to`, handing each step to `options.onUpdate`. */
+export function animateNumber(
+  from: number,
+  to: number,
+  options: ValueAnimationTransition<number>,
+): ValueAnimation {
+  return whenEngine((engine) => engine.animate(from, to, options));
 }
 
 export type ElementAnimation = {

@@ -1,5 +1,5 @@
-import { animate, useMotionValue, useScroll } from 'motion/react';
 import { useCallback, useRef, type ReactNode } from 'react';
+import { animateNumber, animateValue, useMotionValue, useScroll } from '../../../platform/motion';
 import { kInk, kWhite } from '../../../constants/colors';
 import type { Event } from '../../../model/event/event';
 import { dismissKeyboard } from '../../../widget/component/interact/dismiss_keyboard';
@@ -57,7 +57,7 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
   const onPull = useCallback(
     (distance: number) => {
       if (distance > 0) stretch.set(distance);
-      else void animate(stretch, 0, { type: 'spring', stiffness: 400, damping: 40 });
+      else animateValue(stretch, 0, { type: 'spring', stiffness: 400, damping: 40 });
     },
     [stretch],
   );
@@ -68,7 +68,7 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
     const section = commentsRef.current;
     if (!box || !section) return;
     const top = section.offsetTop - box.clientHeight * 0.01;
-    void animate(box.scrollTop, top, {
+    animateNumber(box.scrollTop, top, {
       duration: 0.5,
       ease: 'easeInOut',
       onUpdate: (y) => box.scrollTo({ top: y }),

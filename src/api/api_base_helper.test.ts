@@ -488,7 +488,8 @@ describe('request log', () => {
     expect((reply?.body as { rows: unknown[] }).rows).toHaveLength(20_000);
     const printed = log.join('\n');
     expect(printed.length).toBeLessThan(kBodyLogBudget * 3);
-    expect(printed).toMatch(/… \d+ more/);
+    // A reply still in its text (the reply road decodes off the page) is cut as text.
+    expect(printed).toMatch(/… \(\d+ characters\)/);
   });
 });
 

@@ -59,7 +59,13 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
  * later does not wait for the network; tests do it before rendering.
  */
 export async function preloadPages(): Promise<void> {
-  await Promise.all(loaders.map((load) => load()));
+  // Code that loads may register more (a page's own on-demand parts): those load too.
+  let done = 0;
+  while (done < loaders.length) {
+    const batch = loaders.slice(done);
+    done = loaders.length;
+    await Promise.all(batch.map((load) => load()));
+  }
 }
 
 let preloadScheduled = false;

@@ -23,6 +23,7 @@ import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
 import { policyRoutes } from './routes/policies';
+import { profileOptionRoutes } from './routes/profile_options';
 import { profileRoutes } from './routes/profile';
 import { profilePhotoRoutes } from './routes/profile_photos';
 import { pushRoutes } from './routes/push';
@@ -106,6 +107,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   homeTabRoutes(app);
   matchRoutes(app, store);
   profileRoutes(app, store);
+  profileOptionRoutes(app, store);
   encounterRoutes(app, store);
   topicRoutes(app, store);
   eventRoutes(app, store);

@@ -4,6 +4,7 @@ import { HomeStore } from './home_store';
 import { NotificationStore } from './notification_store';
 import type { PartnerAction } from './routes/safety';
 import { readSeed } from './seed_reader';
+import { ProfileOptionsStore } from './profile_options_store';
 import { SceneStore } from './scene_store';
 import { SessionStore } from './session_store';
 import { SparkleStore } from './sparkle_store';
@@ -41,6 +42,8 @@ export class Store {
   encounters = new EncounterStore();
   /** The scene catalogue and its limits (see routes/scenes.ts). */
   scenes = new SceneStore();
+  /** Occupations and sexual orientations with their limits (see routes/profile_options.ts). */
+  profileOptions = new ProfileOptionsStore();
   /** Each user's exposure boost (see routes/sparkles.ts). */
   sparkles = new SparkleStore();
   /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openHome, storeSession } from './support/session_steps';
+import { openHome } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -269,24 +269,4 @@ test('a search without matches shows the empty list hint', async ({ page, standI
   );
   await expect(cards(page)).toHaveCount(0);
   await snap(page, 'events_empty');
-});
-
-test('"搜尋活動" lists curator and admin events and hands the one tapped back', async ({
-  page,
-  standIn,
-}) => {
-  await storeSession(page, standIn, MEI);
-  await page.goto('/?dialogs=1');
-  await page.getByRole('button', { name: '搜尋活動' }).click();
-  const screen = page.getByTestId('search-events-screen');
-  await expect(screen.getByTestId('search-event-tile').first()).toBeVisible();
-  await expect(page.getByTestId('appbar-title').last()).toHaveText('搜尋活動');
-  const [sent] = await standIn.requests('/api/v2/events', 'GET');
-  expect(sent.search).toBe('?classification_id=1&host_types=curator&host_types=admin');
-  await expect(screen.getByTestId('search-event-tile')).toHaveCount(26);
-  await expect(screen.getByText('週五桌遊夜')).toHaveCount(0);
-  await snap(page, 'search_events');
-  await screen.getByTestId('search-event-tile').filter({ hasText: '河岸爵士夜' }).click();
-  await expect(screen).toHaveCount(0);
-  await expect(page.getByRole('status')).toHaveText('相關活動：河岸爵士夜');
 });

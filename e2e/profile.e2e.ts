@@ -68,9 +68,6 @@ test('without a photo, "遙自傳尚未完成" leads to the profile editor', asy
   request,
 }) => {
   await standIn.post('/__test__/profile', { userId: MEI, set: { photos: [] } });
-  // The development build prints what the logger writes.
-  const logged: string[] = [];
-  page.on('console', (message) => logged.push(message.text()));
   await skipAntiFraudReminder(page);
   await openHome(page, standIn, request, MEI);
   await expect(dialog(page).getByTestId('dialog-title')).toHaveText('遙自傳尚未完成');
@@ -80,13 +77,12 @@ test('without a photo, "遙自傳尚未完成" leads to the profile editor', asy
   await page.mouse.click(20, 60);
   await expect(dialog(page)).toBeVisible();
   await dialog(page).getByRole('button', { name: '前往編輯' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect
-    .poll(() => logged)
-    .toContain('The profile editor page was asked for before it exists');
-  // Behind it, the card with the placeholder photo.
-  await openProfileTab(page);
-  await expect(card(page).getByTestId('profile-photos')).toHaveAttribute('data-count', '0');
+  await expect(page.getByRole('heading', { name: '編輯遙自傳' })).toBeVisible();
+  // Two add buttons: the main photo's place and the grid's.
+  await expect(
+    page.getByTestId('profile-edit-screen').getByTestId('profile-add-button'),
+  ).toHaveCount(2);
+  await snap(page, 'profile_edit_without_photos');
 });
 
 test('the boost: pick at least one gender, start it, then a tap tells the minutes left', async ({

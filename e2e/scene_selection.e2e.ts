@@ -96,9 +96,25 @@ test('registration goes on to scenes and tags, creates a tag, and the stand-in h
   await expect(food.locator('.zu-chip').first()).toHaveAttribute('data-highlight', 'true');
 
   await tagPage(page).getByRole('button', { name: '下一步' }).click();
-  // Until the occupation page exists, registration ends at home.
+  // Registration ends on the occupation page: "完成" saves there and goes home.
+  const occupations = page.getByTestId('occupation-selection-screen');
+  await expect(occupations.getByText('也聊聊你的職業？')).toBeVisible();
+  await occupations.locator('.zu-chip', { hasText: /^護理師$/ }).click();
+  await occupations.getByRole('button', { name: '搜尋或自訂更多' }).click();
+  await dialog(page).getByLabel('輸入你喜歡的關鍵字').fill('咖啡師');
+  await dialog(page).getByRole('option', { name: '咖啡師', exact: true }).click();
+  await dialog(page).getByRole('button', { name: '新增' }).click();
+  await expect(occupations.locator('.zu-chip').first()).toHaveText('咖啡師');
+  await snap(page, 'occupation_page_register');
+  await occupations.getByRole('button', { name: '完成' }).click();
+  await expect(occupations).toHaveCount(0);
   await expect(tagPage(page)).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  const [occupationSave] = await standIn.requests('/api/v2/selected-occupations', 'PUT');
+  expect(occupationSave.body).toMatchObject({
+    isSchool: false,
+    occupations: [{ name: '咖啡師' }, { name: '護理師' }],
+  });
 
   const [scenes, tags] = await sentScenes(standIn);
   expect(scenes.skipSelections).toBe(true);
@@ -148,14 +164,16 @@ test('the profile editor flow saves scenes and tags, stays after a failed save, 
   page,
   standIn,
 }) => {
-  // Until the editor exists, the development build's "編輯" opens its selection pages directly.
   await storeSession(page, standIn, MEI);
-  await page.goto('/?profileEdit=scenes');
+  await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('tab', { name: '個人頁面' }).click();
   const card = page.getByTestId('profile-screen');
   await expect(card.getByRole('region', { name: '我的美食' })).toBeVisible();
   await page.getByRole('button', { name: '編輯', exact: true }).click();
+  const editor = page.getByTestId('profile-edit-screen');
+  await expect(editor.getByRole('button', { name: '美食' })).toBeVisible();
+  await editor.getByRole('button', { name: '編輯興趣/品味' }).click();
 
   await expect(scenePage(page)).toHaveAttribute('data-flow', 'profileEdit');
   await expect(page.getByRole('heading', { name: '編輯感興趣的領域' })).toBeVisible();
@@ -180,13 +198,11 @@ test('the profile editor flow saves scenes and tags, stays after a failed save, 
   const saved = await sentScenes(standIn);
   expect(saved.at(-1)).toMatchObject({ skipSelections: true });
   expect(saved.at(-1)!.scenes.map((s) => s.id)).not.toContain(2);
-  await expect(card.getByRole('region', { name: '我的美食' })).toHaveCount(0);
-  await expect(card.getByRole('region', { name: '我的戶外' })).toBeVisible();
+  // The editor shows the choice at once; the card once the editor is done.
+  await expect(editor.getByRole('button', { name: '美食' })).toHaveCount(0);
 
   // The tags of one scene, with a tag of one's own.
-  await page.goto('/?profileEdit=tags');
-  await page.getByRole('tab', { name: '個人頁面' }).click();
-  await page.getByRole('button', { name: '編輯', exact: true }).click();
+  await editor.getByRole('button', { name: '戶外' }).click();
   await expect(page.getByRole('heading', { name: '編輯戶外' })).toBeVisible();
   await expect(tagPage(page).locator('.zu-chip')).not.toHaveCount(0);
   await tagPage(page).getByRole('button', { name: '搜尋或自訂更多' }).click();
@@ -201,5 +217,53 @@ test('the profile editor flow saves scenes and tags, stays after a failed save, 
   await page.getByRole('button', { name: '完成' }).click();
   await expect(tagPage(page)).toHaveCount(0);
   expect((await sentScenes(standIn)).at(-1)).toMatchObject({ skipSelections: false });
+  await expect(editor.getByRole('button', { name: '戶外' })).toContainText('溯溪');
+
+  // Leaving after a tag change reloads the profile tab.
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(card.getByRole('region', { name: '我的美食' })).toHaveCount(0);
+  await expect(card.getByRole('region', { name: '我的戶外' })).toBeVisible();
   await expect(card.getByText('溯溪', { exact: true })).toBeVisible();
+});
+
+test('registration: at the maximum a pick and the dialog are refused; skipping saves nothing', async ({
+  page,
+  standIn,
+}) => {
+  await register(page);
+  await chip(page, '戶外').click();
+  await scenePage(page).getByRole('button', { name: '下一步' }).click();
+  await standIn.override({
+    method: 'GET',
+    path: '/api/v2/occupation-selection-max',
+    status: 200,
+    body: { selectionMax: 2 },
+    times: 1,
+  });
+  await tagPage(page).getByRole('button', { name: '下一步' }).click();
+  const occupations = page.getByTestId('occupation-selection-screen');
+  const job = (name: string) =>
+    occupations.locator('.zu-chip', { hasText: new RegExp(`^${name}$`) });
+  for (const name of ['工程師', '教師', '學生']) await job(name).click();
+  await expect(page.getByTestId('notify-title').last()).toHaveText(
+    '最多只能填入 2 個職業，保留最重要的吧！🤓',
+  );
+  await expect(job('學生')).toHaveAttribute('data-highlight', 'false');
+  await occupations.getByRole('button', { name: '其他' }).click();
+  await expect(page.getByTestId('notify-title').last()).toHaveText('最多只能選 2 個職業，');
+  await expect(page.getByTestId('notify-subtitle').last()).toHaveText(
+    '你需要先取消一些選項才能查看更多。',
+  );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await occupations.getByRole('button', { name: '略過' }).click();
+  await expect(dialog(page).getByText('你隨時可以在【遙自傳編輯】設定職業欄位。')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '繼續作答' }).click();
+  await expect(occupations).toBeVisible();
+  await occupations.getByRole('button', { name: '略過' }).click();
+  await dialog(page).getByRole('button', { name: '確定離開' }).click();
+  await expect(occupations).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await standIn.requests('/api/v2/selected-occupations', 'PUT')).toHaveLength(0);
 });

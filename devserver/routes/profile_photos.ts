@@ -3,30 +3,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { profileJson, requireUser, type SeedPhoto, type SeedUser } from '../session_store';
 import type { Store } from '../store';
 import { readImageUpload } from './image_upload';
+import { applyProfileFields } from './profile_fields';
 
 /** Positions follow the list order again, and the first photo is the main one. */
 function renumber(user: SeedUser, photos: SeedPhoto[]): void {
   user.profile.photos = photos.map((p, i) => ({ ...p, seq: i + 1 }));
   const main = user.profile.photos[0];
   if (main) user.profile.photo = main;
+  else delete user.profile.photo;
 }
 
 function photosJson(request: FastifyRequest, user: SeedUser): unknown[] {
   return profileJson(request, user).photos as unknown[];
 }
-
-/** Profile switches a PUT may carry alone. */
-const kProfileFlags = [
-  'isPresent',
-  'allowSensitive',
-  'showActiveStatus',
-  'showAge',
-  'showDistance',
-  'showEstimateSelections',
-  'showLikedEvents',
-  'showHostedGatherings',
-  'showAppliedGatherings',
-] as const;
 
 function asId(value: unknown): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
@@ -43,15 +32,16 @@ export function profilePhotoRoutes(app: FastifyInstance, store: Store): void {
     return { photos: photosJson(request, user) };
   });
 
-  // Only the photo list is saved here; the profile editor's fields come with the editor.
+  // The photo list, the editor's fields and the display switches; a refusal applies nothing.
   app.put('/api/v2/profile', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
+    let kept: SeedPhoto[] | null = null;
     if (body.photos !== undefined) {
       if (!Array.isArray(body.photos)) return reply.code(422).send({ message: '[photos]' });
       const known = user.profile.photos ?? [];
-      const kept: SeedPhoto[] = [];
+      kept = [];
       for (const entry of body.photos as unknown[]) {
         const id = asId((entry as Record<string, unknown> | null)?.id);
         const photo = known.find((p) => p.id === id);
@@ -59,12 +49,10 @@ export function profilePhotoRoutes(app: FastifyInstance, store: Store): void {
         if (!photo) return { error: 'photo_not_found', message: '找不到這張照片，請重新上傳' };
         kept.push(photo);
       }
-      renumber(user, kept);
     }
-    // The display switches, each saved on its own.
-    for (const flag of kProfileFlags) {
-      if (typeof body[flag] === 'boolean') user.profile[flag] = body[flag];
-    }
+    const refusal = applyProfileFields(user, body);
+    if (refusal) return refusal;
+    if (kept !== null) renumber(user, kept);
     return { profile: profileJson(request, user) };
   });
 

@@ -120,18 +120,23 @@ export function userEventRoutes(app: FastifyInstance, store: Store): void {
     });
   }
 
-  app.put<Params>('/api/v2/gatherings/:id/sensitive', async (request, reply) => {
-    const viewer = viewerOf(store, request, reply);
-    const event = viewer && ownEvent(viewer, 'gathering', request.params.id, reply);
-    if (!viewer || !event) return reply;
-    const isSensitive = ((request.body ?? {}) as Body).isSensitive;
-    if (typeof isSensitive !== 'boolean') return reply.code(422).send({ message: '[isSensitive]' });
-    if (isSensitive) {
-      event.moderationStatus = 6;
-      event.moderationMessage = '<p>主辦人已聲明此聚會含敏感內容。</p>';
-      event.maskMessage = '此聚會包含敏感內容';
-      return { message: '已標示為敏感內容', error: '' };
-    }
-    return { message: '已送出，等待管理員確認', error: '' };
-  });
+  // Each kind is declared under its own collection.
+  for (const { kind, collection, word } of kKinds) {
+    app.put<Params>(`/api/v2/${collection}/:id/sensitive`, async (request, reply) => {
+      const viewer = viewerOf(store, request, reply);
+      const event = viewer && ownEvent(viewer, kind, request.params.id, reply);
+      if (!viewer || !event) return reply;
+      const isSensitive = ((request.body ?? {}) as Body).isSensitive;
+      if (typeof isSensitive !== 'boolean') {
+        return reply.code(422).send({ message: '[isSensitive]' });
+      }
+      if (isSensitive) {
+        event.moderationStatus = 6;
+        event.moderationMessage = `<p>主辦人已聲明此${word}含敏感內容。</p>`;
+        event.maskMessage = `此${word}包含敏感內容`;
+        return { message: '已標示為敏感內容', error: '' };
+      }
+      return { message: '已送出，等待管理員確認', error: '' };
+    });
+  }
 }

@@ -8,8 +8,7 @@ import { PushService } from '../platform/push/push_service';
 import { DevelopmentScreen } from '../screen/main/development_screen';
 import { installDeviceServices } from '../services/install_device_services';
 import { JsonLogger } from '../utils/json_logger';
-import { developmentScreenFor, profileEditEntryFor } from './development_screens';
-import { ProfileEditEntry } from '../screen/profile_edit/profile_edit_entry';
+import { developmentScreenFor } from './development_screens';
 import { StandInPushService } from './stand_in_push_service';
 
 /**
@@ -24,5 +23,4 @@ export function installDevelopmentServices(): void {
   JsonLogger.debug = new JsonLogger(undefined, 90);
   if (!Capacitor.isNativePlatform()) PushService.use(new StandInPushService());
   DevelopmentScreen.install(developmentScreenFor(window.location.search));
-  void profileEditEntryFor(window.location.search).then((open) => ProfileEditEntry.install(open));
 }

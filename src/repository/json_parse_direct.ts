@@ -25,6 +25,9 @@ export function wholeNumberOrNone(key: string): (map: JsonMap) => number | null 
 /** The longest name of a new tag, in UTF-8 bytes (a small reply, read here). */
 export const parseTagNameLengthMax = wholeNumberOrNone('selectionNameByteLengthMax');
 
+/** The longest name of a new occupation, in UTF-8 bytes (a small reply, read here). */
+export const parseOccupationNameLengthMax = wholeNumberOrNone('occupationNameByteLengthMax');
+
 /** Known sign-in methods of "providers", in the server's order; other texts and null are skipped. */
 export function parseSignInMethods(map: JsonMap): SignInMethodType[] {
   const providers = readList(asMap(map, 'reply'), 'providers') ?? [];

@@ -25,6 +25,7 @@ import { News } from '../model/news/news';
 import { NotificationPagination } from '../model/notification/notification_pagination';
 import { ReceivedNotification } from '../model/notification/received_notification';
 import { SocketNotification } from '../model/notification/socket_notification';
+import { OccupationPagination } from '../model/occupation/occupation_pagination';
 import { Occupation } from '../model/occupation/occupation';
 import { Photo } from '../model/photo/photo';
 import {
@@ -62,6 +63,7 @@ import {
 import {
   parseListOfString,
   parseSignInMethods,
+  parseOccupationNameLengthMax,
   parseTagNameLengthMax,
   wholeNumberOrNone,
 } from './json_parse_direct';
@@ -135,6 +137,8 @@ export const jsonParseTasks = {
   parseMessage: whole(MessageSnapshot.fromJson),
   parseNotificationPagination: whole(NotificationPagination.fromJson),
   parseNews: whole(News.fromJson),
+  parseOccupationPagination: whole(OccupationPagination.fromJson),
+  parseOccupationSelectionMax: wholeNumberOrNone('selectionMax'),
   parseOccupations: objectList('occupations', Occupation.fromJson),
   parsePageChatMessages: whole(ChatMessagePagination.fromJson),
   parsePageChats: whole((map) => ChatPagination.fromJson(map, 'chats')),
@@ -161,6 +165,7 @@ export const jsonParseTasks = {
   parseSceneSelectionMax: wholeNumberOrNone('sceneSelectionMax'),
   parseScenes: objectList('scenes', Scene.fromJson),
   parseSettings: whole(Settings.fromJson),
+  parseSexualOrientationSelectionMax: wholeNumberOrNone('selectionMax'),
   parseSexualOrientations: objectList('sexualOrientations', SexualOrientation.fromJson),
   parseSignInMethods,
   parseSocialStory: requiredObject('socialStory', SocialStory.fromJson),
@@ -218,4 +223,5 @@ export const JsonParseRepository = {
   parseListOfString,
   /** Read on the calling thread: a small reply. */
   parseTagNameLengthMax,
+  parseOccupationNameLengthMax,
 };

@@ -17,10 +17,14 @@ import { HomeCubit } from '../bloc/home/home_cubit';
 import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { ProfileEditPhotoCubit } from '../bloc/profile_edit_photo/profile_edit_photo_cubit';
+import { OccupationSelectionCubit } from '../bloc/occupation_selection/occupation_selection_cubit';
+import { SexualOrientationCubit } from '../bloc/sexual_orientation/sexual_orientation_cubit';
 import { SceneSelectionCubit } from '../bloc/scene_selection/scene_selection_cubit';
 import { kInk } from '../constants/colors';
 import { kTextStyle16, textStyle } from '../constants/text_styles';
 import type { Event } from '../model/event/event';
+import type { UserEvent } from '../model/user_event/user_event';
 import type { UserEventType } from '../model/user_event/user_event_type';
 import { MultiBlocProvider, type ProviderEntry } from '../platform/bloc';
 import { CrashReporting } from '../platform/crash/crash_reporter';
@@ -39,8 +43,13 @@ import {
 import { ZUNavigator } from '../widget/component/routing/zu_navigator';
 import { lazyPage } from '../platform/navigator/lazy_page';
 import { Log } from '../platform/log/log';
-import { ProfileEditEntry } from './profile_edit/profile_edit_entry';
+import { pushRegistrationOccupationScreen } from './occupation_selection/occupation_selection_routes';
 import { pushRegistrationSceneScreen } from './scene_selection/scene_selection_routes';
+import {
+  pushCreateEventCoverScreen,
+  pushCreateEventFlow,
+  pushGatheringExclusiveContentEditScreen,
+} from './create_event/create_event_routes';
 
 // Screens load when first opened, so start-up carries none of their code.
 const SSOBindingScreen = lazyPage(() =>
@@ -70,6 +79,10 @@ const EventDetailScreen = lazyPage(() =>
 );
 const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
+);
+
+const ProfileEditScreen = lazyPage(() =>
+  import('./profile_edit/profile_edit_screen').then((m) => m.ProfileEditScreen),
 );
 
 const CommonFilterUI = lazyPage(() =>
@@ -272,12 +285,36 @@ export class ZURouteManager {
     );
   }
 
-  /** The profile editor, refreshing the profile tab's cubit after a save. Its screen comes with the editor. */
+  /**
+   * "編輯遙自傳" with its five cubits, made here (they start loading at once) and closed with
+   * the page; a save refreshes the given profile tab. A second tap opens nothing more.
+   */
   static navigateToProfileEdit(
     context: RouteContext,
     profileCubit: ProfileCubit | null,
   ): Promise<unknown> {
-    return ProfileEditEntry.current?.(context, profileCubit) ?? notYetBuilt('profile editor');
+    // The cubits are made before the push: a second tap must not make another five.
+    if (ZUNavigator.isOpen(context, 'ProfileEditScreen')) return Promise.resolve(undefined);
+    const appCubit = context.read(AppCubit);
+    const edit = new ProfileEditCubit(appCubit, context.read(HomeCubit), profileCubit);
+    const photos = new ProfileEditPhotoCubit(appCubit);
+    const scenes = new SceneSelectionCubit(appCubit);
+    const occupations = new OccupationSelectionCubit(appCubit);
+    const orientations = new SexualOrientationCubit(appCubit);
+    const providers: ProviderEntry[] = [
+      { type: ProfileEditCubit, create: () => edit, lazy: false },
+      { type: ProfileEditPhotoCubit, create: () => photos, lazy: false },
+      { type: SceneSelectionCubit, create: () => scenes, lazy: false },
+      { type: OccupationSelectionCubit, create: () => occupations, lazy: false },
+      { type: SexualOrientationCubit, create: () => orientations, lazy: false },
+    ];
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider providers={providers}>
+        <ProfileEditScreen />
+      </MultiBlocProvider>,
+      'ProfileEditScreen',
+    );
   }
 
   /** Another user's profile page. Its screen comes with the partner profile. */
@@ -340,17 +377,31 @@ export class ZURouteManager {
     );
   }
 
-  /** The creation flow of a gathering or ticket group. Its screens come with the events feature. */
+  /**
+   * The creation flow of a gathering or ticket group, or the edit flow of `userEvent`. The
+   * callback hears the flow's event once it succeeds: the created one, none after an edit.
+   */
   static navigateToCreateEventFlow(
     context: RouteContext,
     type: UserEventType,
-    callback: (event: Event) => void,
-    options: { userEvent?: unknown } = {},
+    callback: (event: Event | null) => void,
+    { userEvent = null }: { userEvent?: UserEvent | null } = {},
   ): Promise<unknown> {
-    void context;
-    void callback;
-    void options;
-    return notYetBuilt(`event creation (${type})`);
+    return pushCreateEventFlow(context, type, callback, userEvent);
+  }
+
+  /** The cover step of the creation flow, over the flow's cubit. */
+  static navigateToCreateEventCoverScreen(
+    context: RouteContext,
+    type: UserEventType,
+    handOver: (event: Event | null) => void,
+  ): Promise<unknown> {
+    return pushCreateEventCoverScreen(context, type, handOver);
+  }
+
+  /** The exclusive-content step of the creation flow, over the flow's cubit. */
+  static navigateToGatheringExclusiveContentEditScreen(context: RouteContext): Promise<unknown> {
+    return pushGatheringExclusiveContentEditScreen(context);
   }
 
   /**
@@ -450,13 +501,13 @@ export class ZURouteManager {
     return pushRegistrationSceneScreen(context, () => new SceneSelectionCubit(appCubit));
   }
 
-  /**
-   * The occupation page of registration. Until it exists the registration ends at the home
-   * screen, where the occupation page would end it too.
-   */
+  /** The occupation page that ends registration, under a new cubit that closes with it. */
   static navigateToOccupationSelectionScreen(context: RouteContext): Promise<unknown> {
-    ZUNavigator.popToRoot(context);
-    return notYetBuilt('occupation selection');
+    if (ZUNavigator.isOpen(context, 'OccupationSelectionScreen')) return Promise.resolve(undefined);
+    return pushRegistrationOccupationScreen(
+      context,
+      new OccupationSelectionCubit(context.read(AppCubit)),
+    );
   }
 
   static navigateToPhotoView(context: RouteContext, url: string): Promise<unknown> {

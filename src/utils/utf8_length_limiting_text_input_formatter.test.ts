@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  Utf16LengthLimitingTextInputFormatter,
   Utf8LengthLimitingTextInputFormatter,
   utf8Length,
   type TextEditingValue,
@@ -86,5 +87,16 @@ describe('Utf8LengthLimitingTextInputFormatter', () => {
     expect(new Utf8LengthLimitingTextInputFormatter(limit).formatEditUpdate(value(''), next)).toBe(
       next,
     );
+  });
+});
+
+describe('Utf16LengthLimitingTextInputFormatter', () => {
+  it.each([
+    ['ASCII stops at the limit', 'abcdefghijklmnopqrst', 'abcdefghijklmn'],
+    ['an emoji counts two units and is never split', 'abcdefghijklm😀', 'abcdefghijklm'],
+    ['a letter with its mark is never split', 'abcdefghijklme\u0301', 'abcdefghijklm'],
+  ])('%s', (_name, typed, kept) => {
+    const formatter = new Utf16LengthLimitingTextInputFormatter(14);
+    expect(formatter.formatEditUpdate(value(''), value(typed)).text).toBe(kept);
   });
 });

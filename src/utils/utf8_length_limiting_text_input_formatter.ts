@@ -54,17 +54,20 @@ export function leadingCharacters(
 }
 
 /**
- * Limits a field by its length in UTF-8 bytes. A cut never splits a user-perceived character
- * (an emoji sequence, a letter with its combining marks). A limit below 1 is no limit.
+ * Limits a field by the summed `cost` of its characters. A cut never splits a user-perceived
+ * character (an emoji sequence, a letter with its combining marks). A limit below 1 is no limit.
  */
-export class Utf8LengthLimitingTextInputFormatter {
-  constructor(readonly maxLength: number) {}
+class CostLimitingTextInputFormatter {
+  constructor(
+    readonly maxLength: number,
+    private readonly cost: (text: string) => number,
+  ) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const max = this.maxLength;
-    if (max < 1 || utf8Length(newValue.text) <= max) return newValue;
-    if (utf8Length(oldValue.text) === max) return oldValue;
-    const text = Utf8LengthLimitingTextInputFormatter.truncate(newValue.text, max);
+    if (max < 1 || this.cost(newValue.text) <= max) return newValue;
+    if (this.cost(oldValue.text) === max) return oldValue;
+    const text = leadingCharacters(newValue.text, max, this.cost);
     const { baseOffset, extentOffset } = newValue.selection;
     const start = Math.min(baseOffset, extentOffset);
     const end = Math.max(baseOffset, extentOffset);
@@ -77,9 +80,23 @@ export class Utf8LengthLimitingTextInputFormatter {
       composing: null,
     };
   }
+}
+
+/** Limits a field by its length in UTF-8 bytes. */
+export class Utf8LengthLimitingTextInputFormatter extends CostLimitingTextInputFormatter {
+  constructor(maxLength: number) {
+    super(maxLength, utf8Length);
+  }
 
   /** The longest run of whole characters from the start that fits in `max` bytes. */
   static truncate(text: string, max: number): string {
     return leadingCharacters(text, max, utf8Length);
+  }
+}
+
+/** Limits a field by its length in UTF-16 code units, as a save that counts `length` does. */
+export class Utf16LengthLimitingTextInputFormatter extends CostLimitingTextInputFormatter {
+  constructor(maxLength: number) {
+    super(maxLength, (text) => text.length);
   }
 }

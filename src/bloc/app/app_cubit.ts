@@ -6,6 +6,7 @@ import type { UpdateNotices } from '../../model/policies/update_notices';
 import { Cubit } from '../../platform/bloc';
 import { hasNetworkConnection } from '../../platform/connectivity/connectivity';
 import { FacebookAppEventsService } from '../../platform/facebook/facebook_app_events';
+import { Log } from '../../platform/log/log';
 import { OverlayManager } from '../../platform/overlay/overlay_manager';
 import { GPSRepository } from '../../repository/gps_repository';
 import { PoliciesRepository } from '../../repository/policies_repository';
@@ -229,7 +230,15 @@ export class AppCubit extends Cubit<AppState> {
 
   /** Every feature hands the failures it does not treat itself here. */
   async onGenericException(exception: AppException): Promise<void> {
-    const state = await this._handleGenericError(exception);
+    let state: AppState | null;
+    try {
+      state = await this._handleGenericError(exception);
+    } catch (probeFailure) {
+      // Features hand their failures over without waiting: a status probe that fails here
+      // has no caller to tell, so it is logged and nothing more is shown.
+      Log.warn('The status probe failed while a failure was handled', probeFailure);
+      return;
+    }
     if (state) this.emit(state);
   }
 

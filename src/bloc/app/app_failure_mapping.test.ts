@@ -351,12 +351,21 @@ describe('failure mapping through the cubit', () => {
     expect(reporter.breadcrumbs).toContain('Error During Communication: 連線中斷');
   });
 
-  it('lets a failing status probe through, with nothing emitted', async () => {
+  it('lets a failing status probe through to the start-up chain, with nothing emitted', async () => {
     const kit = makeCubit({ status: new TypeError('not an object') });
     const { states } = recordStates(kit.cubit);
-    await expect(kit.cubit.onGenericException(new BadRequestException('x'))).rejects.toThrow(
+    await expect(kit.cubit._handleGenericError(new BadRequestException('x'))).rejects.toThrow(
       TypeError,
     );
+    expect(states).toEqual([]);
+  });
+
+  it("keeps a failing status probe from a feature's hand-over: nothing emitted, nothing thrown", async () => {
+    const kit = makeCubit({ status: new TypeError('not an object') });
+    const { states } = recordStates(kit.cubit);
+    await expect(
+      kit.cubit.onGenericException(new BadRequestException('x')),
+    ).resolves.toBeUndefined();
     expect(states).toEqual([]);
   });
 

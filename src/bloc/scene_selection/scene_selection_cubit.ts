@@ -1,4 +1,4 @@
-import { AppException, BadRequestException } from '../../api/app_exception';
+import { AppException } from '../../api/app_exception';
 import { Scene } from '../../model/scene/scene';
 import { Tag } from '../../model/scene/tag';
 import type { TagPagination } from '../../model/scene/tag_pagination';
@@ -7,6 +7,12 @@ import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { SceneRepository } from '../../repository/scene_repository';
 import type { AppCubit } from '../app/app_cubit';
+import {
+  kUnexpectedText,
+  noteLimitFailure,
+  requestFailureText,
+  routeSelectionFailure,
+} from '../common/selection_failures';
 import {
   AttachTagsToSceneSuccess,
   MoreOptionDialogInitial,
@@ -36,7 +42,6 @@ export const kDefaultSceneSelectionMax = 5;
 export const kDefaultTagNameLengthMax = 45;
 /** The tags of one scene shown on the tag page: the first reply only. */
 export const kAttachedTagLimit = 30;
-const kUnexpectedText = '發生未預期的錯誤，請稍後重試';
 
 /** The tag maximum is unknown (its fetch failed or gave no number): nothing may be picked. */
 class TagMaximumUnknown extends Error {
@@ -327,24 +332,8 @@ export class SceneSelectionCubit extends Cubit<SceneSelectionState> {
 
   /** A bad request is shown here; any other failure is the app's to show. */
   private showFailure(error: AppException): void {
-    if (error instanceof BadRequestException) {
-      Log.info(error.errorMessage);
-      this.emit(this.error(error.errorMessage));
-    } else {
-      void this.appCubit.onGenericException(error);
-    }
+    routeSelectionFailure(error, this.appCubit, (message) => this.emit(this.error(message)));
   }
 }
 
-function textOf(error: unknown): string {
-  if (error instanceof AppException) return error.errorMessage;
-  Log.warn(`Tag request unreadable: ${String(error)}`);
-  return kUnexpectedText;
-}
-
-/** A limit that could not be read: the pick that needed it does nothing. */
-function noteLimitFailure(error: unknown): void {
-  Log.info(
-    `Selection limit unavailable: ${error instanceof Error ? error.message : String(error)}`,
-  );
-}
+const textOf = (error: unknown) => requestFailureText(error, 'Tag request');

@@ -1,3 +1,5 @@
+import { UserEventType } from '../../model/user_event/user_event_type';
+import { UserEventRepository } from '../../repository/user_event_repository';
 import { useState } from 'react';
 import { kInk, kSurface } from '../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../constants/text_styles';
@@ -201,11 +203,20 @@ export default function DevDialogsScreen() {
           <DevSection title="活動">
             <DevTrigger label="寫評論" onPress={() => showEventReviewSheet(context)} />
             <DevTrigger
-              label="搜尋活動"
+              label="編輯聚會"
               onPress={() =>
-                void ZURouteManager.navigateToSearchEventScreen(context, (event) =>
-                  setStatus(`相關活動：${event.name ?? ''}`),
-                )
+                // The event page's edit action comes with its actions; until then, 週五桌遊夜.
+                void new UserEventRepository()
+                  .getEditFormat(101, UserEventType.gathering)
+                  .then((userEvent) =>
+                    ZURouteManager.navigateToCreateEventFlow(
+                      context,
+                      UserEventType.gathering,
+                      () => setStatus('聚會已更新'),
+                      { userEvent },
+                    ),
+                  )
+                  .catch(() => setStatus('無法取得聚會'))
               }
             />
           </DevSection>

@@ -19,8 +19,7 @@ import { kTextStyle14, kTextStyle16, kTextStyle30, textStyle } from '../../const
 import { ThemeColors } from '../../constants/theme_colors';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
-import { ImagePickHelper } from '../../utils/image_pick_helper';
-import { presentImageCropper } from '../../utils/present_image_cropper';
+import { pickCroppedPhoto } from '../profile/widgets/pick_cropped_photo';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { dismissKeyboard } from '../../widget/component/interact/dismiss_keyboard';
 import { ZUUnderLineButton } from '../../widget/component/interact/zu_underline_button';
@@ -33,7 +32,6 @@ export const kRegisterTitle = '基本資料';
 export const kRegisterPhotoPrompt =
   '請先上傳一張你的照片：\n之後可以在個人頁面編輯中更改或上傳更多。';
 export const kPhotoMissingText = '：請上傳您的照片。';
-export const kCropFailedText = '無法開啟這張照片，請改選其他照片';
 
 const white = ThemeColors.shared.foreground;
 
@@ -78,18 +76,7 @@ export function RegisterNameScreen() {
   };
 
   const pickPhoto = async () => {
-    const picked = await new ImagePickHelper(context).pickImage();
-    if (picked === null) {
-      onCropperPresenting(false);
-      return;
-    }
-    let cropped;
-    try {
-      cropped = await presentImageCropper(context, picked, { onCropperPresenting });
-    } catch {
-      InAppNotify.showSimpleNotify(kCropFailedText);
-      return;
-    }
+    const cropped = await pickCroppedPhoto(context, onCropperPresenting);
     if (cropped !== null) void photoCubit.updateNewPhoto(cropped);
   };
 

@@ -18,13 +18,13 @@ export function confirmLeavingRegistration(context: ViewContext): Promise<boolea
 }
 
 /**
- * The back gesture on a selection page: it does not pop the page, it asks. "確定" returns to
- * the home screen without saving.
+ * The back gesture on a selection page or the profile editor: it does not pop the page, it
+ * asks. "確定" returns to the home screen without saving.
  */
-export function confirmLeavingEdit(context: ViewContext): Promise<void> {
+export function confirmLeavingEdit(context: ViewContext, title = '離開編輯'): Promise<void> {
   HapticFeedback.heavyImpact();
   return new StandardModal<boolean>({
-    title: '離開編輯',
+    title,
     content: '你的變更尚未儲存，確定要放棄並離開嗎？',
     confirmAction: (dialog) => ZUNavigator.closeRoute(dialog, true),
     cancelAction: (dialog) => ZUNavigator.closeRoute(dialog),

@@ -120,7 +120,7 @@ function GuideSwitch({ spec, titleStyle }: { spec: SwitchSpec; titleStyle: CSSPr
     <ProfileSwitchField
       testId={`guide-switch-${spec.flag}`}
       label={spec.label}
-      textStyle={titleStyle}
+      labelStyle={titleStyle}
       value={value}
       // After a failed load the defaults are not the account's values: nothing to change yet.
       enable={!(cubit.state instanceof ProfileEditNetworkLoading) && !cubit.loadFailed}

@@ -21,7 +21,7 @@ export function showCreateEventMenu(context: ViewContext, onCreated: (event: Eve
     dialog.navigator.pop();
     logStep(step);
     void ZURouteManager.navigateToCreateEventFlow(context, type, (event) => {
-      if (event.id !== null && event.id !== undefined) onCreated(event);
+      if (event !== null && event.id !== null) onCreated(event);
     });
   };
   void new SquareModal({

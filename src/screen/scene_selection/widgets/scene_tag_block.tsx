@@ -5,14 +5,7 @@ import { SceneSelectionFlowType } from '../../../model/scene/scene_selection_flo
 import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
 import { selectionPalette } from './scene_tag_screen_layout';
 import { SelectionChips } from './selection_chips';
-
-const link = {
-  background: 'transparent',
-  border: 'none',
-  padding: 4,
-  cursor: 'pointer',
-  textDecoration: 'underline',
-} as const;
+import { SelectionLink } from './selection_link';
 
 /** One scene on the tag page: its name and link in registration, its tags, the edit link. */
 export function SceneTagBlock({
@@ -38,13 +31,9 @@ export function SceneTagBlock({
       {registering && (
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 12, marginBottom: 12 }}>
           <h2 style={{ ...kTextStyle22, color: palette.foreground, margin: 0 }}>{scene.name}</h2>
-          <button
-            type="button"
-            onClick={onMore}
-            style={{ ...link, ...kTextStyle13, color: kDarkGrey }}
-          >
+          <SelectionLink textStyle={{ ...kTextStyle13, color: kDarkGrey }} onPress={onMore}>
             看更多標籤
-          </button>
+          </SelectionLink>
         </div>
       )}
       <SelectionChips
@@ -55,13 +44,9 @@ export function SceneTagBlock({
       />
       {!registering && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-          <button
-            type="button"
-            onClick={onMore}
-            style={{ ...link, ...kTextStyle16, color: kAccent }}
-          >
+          <SelectionLink textStyle={{ ...kTextStyle16, color: kAccent }} onPress={onMore}>
             搜尋或自訂更多
-          </button>
+          </SelectionLink>
         </div>
       )}
     </section>

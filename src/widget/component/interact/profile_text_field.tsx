@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
-import { kDarkGrey, kInk } from '../../../constants/colors';
-import { kTextStyle16, textStyle } from '../../../constants/text_styles';
+import { kDarkGrey } from '../../../constants/colors';
 import type { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
+import { ProfileFieldContent, kProfileValueStyle } from './profile_field_content';
+import type { TextInputFormatter } from './text_input_formatter';
 import { ZUTextField } from './zu_text_field';
 
 type Props = {
@@ -9,10 +10,16 @@ type Props = {
   controller?: TextEditingController;
   enable?: boolean;
   hintStyle?: CSSProperties;
+  inputFormatters?: readonly TextInputFormatter[];
+  /** Characters; typing stops there and no counter is shown. */
   maxLength?: number;
   onChanged?: (text: string) => void;
   onEditingComplete?: () => void;
-  initialValue?: string;
+  onTapOutside?: (event: PointerEvent) => void;
+  padding?: CSSProperties['padding'];
+  /** The first text, without a controller. */
+  value?: string;
+  testId?: string;
 };
 
 const noFormatters = [] as const;
@@ -23,30 +30,33 @@ export function ProfileTextField({
   controller,
   enable = true,
   hintStyle,
+  inputFormatters = noFormatters,
   maxLength,
   onChanged,
   onEditingComplete,
-  initialValue,
+  onTapOutside,
+  padding,
+  value,
+  testId,
 }: Props) {
-  const look = { ...textStyle(kTextStyle16, enable ? kInk : kDarkGrey), fontWeight: 400 };
+  const look = kProfileValueStyle(enable);
   return (
-    <label style={{ display: 'flex', alignItems: 'center', height: 60, gap: 12 }}>
-      <span style={{ ...textStyle(kTextStyle16, kInk), flex: 'none' }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <ZUTextField
-          enabled={enable}
-          controller={controller}
-          initialText={initialValue}
-          inputFormatters={noFormatters}
-          maxLength={maxLength}
-          hint={`填入${label}`}
-          hintStyle={{ ...look, color: (hintStyle?.color as string | undefined) ?? kDarkGrey }}
-          textStyle={look}
-          label={label}
-          onChanged={onChanged}
-          onEditingComplete={onEditingComplete}
-        />
-      </span>
-    </label>
+    <ProfileFieldContent label={label} enable={enable} padding={padding}>
+      <ZUTextField
+        enabled={enable}
+        controller={controller}
+        initialText={value}
+        inputFormatters={inputFormatters}
+        maxLength={maxLength}
+        hint={`填入${label}`}
+        hintStyle={{ ...look, color: (hintStyle?.color as string | undefined) ?? kDarkGrey }}
+        textStyle={look}
+        label={label}
+        onChanged={onChanged}
+        onEditingComplete={onEditingComplete}
+        onTapOutside={onTapOutside}
+        testId={testId}
+      />
+    </ProfileFieldContent>
   );
 }

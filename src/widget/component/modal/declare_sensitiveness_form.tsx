@@ -19,7 +19,9 @@ type Props = {
 
 /** The moderation declaration of a flagged gathering. */
 export function DeclareSensitivenessForm({ html, label, initialValue, onSubmit }: Props) {
-  const [checked, setChecked] = useState(initialValue);
+  // The host answers afresh each time: the box starts empty whatever was declared before.
+  void initialValue;
+  const [checked, setChecked] = useState(false);
   return (
     <div
       data-testid="declare-sensitiveness-form"

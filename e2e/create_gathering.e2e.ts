@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { openHome, storeSession } from './support/session_steps';
+import { dialog, snap } from './support/sign_in_steps';
+import { expect, test, type StandIn } from './support/stand_in';
+
+const MEI = 1001;
+const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
+
+const content = (page: Page) => page.getByTestId('create-event-content-screen');
+const cover = (page: Page) => page.getByTestId('create-event-cover-screen');
+const field = (page: Page, testId: string) => page.getByTestId(testId).locator('textarea');
+const notify = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** "發起活動" → "發起聚會" from the events tab of 林美君. */
+async function startGathering(
+  page: Page,
+  standIn: StandIn,
+  request: Parameters<typeof openHome>[2],
+) {
+  await openHome(page, standIn, request, MEI);
+  await page.getByTestId('home-tab-event').click();
+  await page.getByTestId('create-event-button').click();
+  await page.getByTestId('square-dialog').getByRole('button', { name: '發起聚會' }).click();
+  await expect(content(page)).toBeVisible();
+  await expect(page.getByTestId('create-event-title').last()).toHaveText('發起聚會');
+}
+
+/** Opens a wheel and takes the first option with the check button. */
+async function pickFirst(page: Page, testId: string) {
+  await page.getByTestId(testId).click();
+  await expect(page.getByTestId('wheel-picker')).toBeVisible();
+  await page.getByTestId('wheel-picker').getByRole('button', { name: '確認' }).click();
+  await expect(page.getByTestId('wheel-picker')).toHaveCount(0);
+}
+
+/** Tomorrow at the present hour and minute, through the drop-down and the calendar. */
+async function pickTomorrow(page: Page) {
+  await page.getByRole('button', { name: '選擇聚會時間' }).click();
+  await page.getByTestId('gathering-date-field').click();
+  // The page's own clock and time zone say which day is tomorrow.
+  const { label, nextMonth } = await page.evaluate(() => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    return {
+      label: `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 `,
+      nextMonth: d.getMonth() !== now.getMonth(),
+    };
+  });
+  if (nextMonth) await page.getByRole('button', { name: '下個月' }).click();
+  await page.getByRole('button', { name: label }).click();
+  await expect(page.getByTestId('calendar-date-picker')).toHaveCount(0);
+}
+
+async function fillForm(page: Page, name: string) {
+  await expect(page.getByTestId('gathering-classification-picker')).toHaveText(
+    /根據聚會的內容選擇分類/,
+  );
+  await field(page, 'gathering-name-input').fill(name);
+  await pickFirst(page, 'gathering-classification-picker');
+  await field(page, 'gathering-intention-input').fill('喜歡策略遊戲的人');
+  await pickFirst(page, 'gathering-city-picker');
+  await field(page, 'gathering-place-input').fill('公館站 1 號出口旁的桌遊店');
+  await pickTomorrow(page);
+  await field(page, 'gathering-description-input').fill('新手也歡迎，現場教規則。');
+}
+
+async function setExclusive(page: Page) {
+  const status = page.getByTestId('gathering-exclusive-status');
+  await expect(status).toContainText('未設定');
+  await status.getByRole('button').click();
+  const screen = page.getByTestId('exclusive-content-screen');
+  await expect(screen).toBeVisible();
+  await field(page, 'exclusive-text-input').fill('包廂在二樓，報名者名字登記在櫃台。');
+  await snap(page, 'create_gathering_exclusive');
+  await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await expect(screen).toHaveCount(0);
+  await expect(status).toContainText('已設定');
+}
+
+/** The tile, "相簿", the fixture, the cropper at 1 : 1.41, done. */
+async function uploadCover(page: Page) {
+  await page.getByTestId('event-cover-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('alertdialog', { name: '請選擇相機或相簿' })
+    .getByRole('button', { name: '相簿' })
+    .click();
+  await (await chooser).setFiles(fixture);
+  const cropper = page.getByTestId('image-cropper');
+  await expect(cropper.locator('img')).toBeVisible();
+  await snap(page, 'create_gathering_cropper');
+  await cropper.getByRole('button', { name: '完成' }).click();
+  await expect(cropper).toHaveCount(0);
+  await expect(page.getByTestId('event-cover-tile').getByTestId('cache-image')).toBeVisible();
+}
+
+test('a host creates a gathering: the form, a related event, the exclusive content, a cover, then its page', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await startGathering(page, standIn, request);
+  await snap(page, 'create_gathering_empty');
+  // Nothing filled: the first missing field is asked for.
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(notify(page, '請填寫聚會主題')).toBeVisible();
+  await fillForm(page, '週六桌遊團');
+
+  // "搜尋活動" lists curator and admin events and hands the one tapped back.
+  await page.getByRole('button', { name: '選擇相關事件' }).click();
+  const search = page.getByTestId('search-events-screen');
+  await expect(search.getByTestId('search-event-tile').first()).toBeVisible();
+  const sent = (await standIn.requests('/api/v2/events', 'GET')).at(-1)!;
+  expect(sent.search).toBe('?classification_id=1&host_types=curator&host_types=admin');
+  await expect(search.getByText('週五桌遊夜')).toHaveCount(0);
+  await snap(page, 'search_events');
+  await search.getByTestId('search-event-tile').filter({ hasText: '桌遊新手之夜' }).click();
+  await expect(search).toHaveCount(0);
+  await expect(page.getByTestId('related-event-chip')).toHaveText('桌遊新手之夜');
+
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(notify(page, '請設定給報名成功用戶的專屬內容')).toBeVisible();
+  await setExclusive(page);
+  await content(page)
+    .getByTestId('scrollable-content-step')
+    .locator('div')
+    .first()
+    .evaluate((el) => el.scrollTo(0, 0));
+  await snap(page, 'create_gathering_filled');
+
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(cover(page)).toBeVisible();
+  await expect(page.getByTestId('create-event-title').last()).toHaveText('上傳聚會封面');
+  await page.getByRole('button', { name: '發佈' }).click();
+  await expect(notify(page, '請上傳聚會封面')).toBeVisible();
+  expect(await standIn.requests('/api/v2/gatherings', 'POST')).toHaveLength(0);
+  await uploadCover(page);
+  await snap(page, 'create_gathering_cover');
+
+  await standIn.override({
+    method: 'POST',
+    path: '/api/v2/gatherings',
+    action: 'delay',
+    delayMs: 800,
+    times: 1,
+  });
+  await page.getByRole('button', { name: '發佈' }).click();
+  await expect(page.getByText('建立聚會中')).toBeVisible();
+  await snap(page, 'create_gathering_publishing');
+  const detail = page.getByTestId('event-detail-screen');
+  await expect(detail.getByTestId('event-app-bar-title').first()).toHaveText('週六桌遊團');
+  await expect(content(page)).toHaveCount(0);
+  await expect(cover(page)).toHaveCount(0);
+  const [created] = await standIn.requests('/api/v2/gatherings', 'POST');
+  expect(created.body).toMatchObject({
+    name: '週六桌遊團',
+    intention: '喜歡策略遊戲的人',
+    meetingPlace: '公館站 1 號出口旁的桌遊店',
+    description: '新手也歡迎，現場教規則。',
+    eventID: 20,
+    classificationId: expect.any(Number),
+    cityId: expect.any(Number),
+    photoSecret: expect.any(String),
+    exclusiveContent: { text: '包廂在二樓，報名者名字登記在櫃台。' },
+  });
+  await snap(page, 'create_gathering_detail');
+});
+
+test('a flagged gathering asks for the declaration, which is sent for the created event', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await startGathering(page, standIn, request);
+  await fillForm(page, '週六品酒會');
+  await setExclusive(page);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await uploadCover(page);
+  await page.getByRole('button', { name: '發佈' }).click();
+  const modal = page.getByTestId('declare-sensitiveness-form');
+  await expect(modal).toContainText('系統偵測到這個聚會可能包含敏感內容');
+  await snap(page, 'create_gathering_flagged');
+  await modal.getByRole('checkbox', { name: '我的聚會資訊中包含敏感內容。' }).click();
+  await modal.getByRole('button', { name: '繼續' }).click();
+  const detail = page.getByTestId('event-detail-screen');
+  await expect(detail.getByTestId('event-app-bar-title').first()).toHaveText('週六品酒會');
+  const [declared] = await standIn.requests(undefined, 'PUT');
+  expect(declared.path).toMatch(/^\/api\/v2\/gatherings\/\d+\/sensitive$/);
+  expect(declared.path).not.toBe('/api/v2/gatherings/0/sensitive');
+  expect(declared.body).toEqual({ isSensitive: true });
+});
+
+test('editing a gathering keeps its related event read-only and ends with "更新"', async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, standIn, MEI);
+  await page.goto('/?dialogs=1');
+  await page.getByRole('button', { name: '編輯聚會' }).click();
+  await expect(content(page)).toBeVisible();
+  await expect(page.getByTestId('create-event-title').last()).toHaveText('編輯聚會');
+  await expect(field(page, 'gathering-name-input')).toHaveValue('週五桌遊夜');
+  const related = page.getByTestId('gathering-related-event');
+  await expect(related.getByTestId('related-event-chip')).toBeVisible();
+  await expect(related.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: '聚會開關' })).toBeVisible();
+  await snap(page, 'edit_gathering');
+  await field(page, 'gathering-name-input').fill('週五桌遊夜（加場）');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByTestId('create-event-title').last()).toHaveText('編輯聚會封面');
+  await page.getByRole('button', { name: '更新' }).click();
+  await expect(page.getByRole('status').filter({ hasText: '聚會已更新' })).toBeVisible();
+  await expect(content(page)).toHaveCount(0);
+  const [saved] = await standIn.requests('/api/v2/gatherings/101', 'PUT');
+  expect(saved.body).toMatchObject({ name: '週五桌遊夜（加場）', eventID: 9 });
+  await expect(dialog(page)).toHaveCount(0);
+});

@@ -1,0 +1,58 @@
+import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
+import { useFieldController } from './use_field_controller';
+import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
+import { FormRow, kFormHint, kFormRule, kFormValue, RemainWords } from './gathering_form_style';
+import { GatheringPicker } from './gathering_picker';
+
+const kPlaceLimit = 100;
+
+type Props = {
+  title: string;
+  cityPrompt: string;
+  placeHint: string;
+  placeText: string | null;
+  enabled: boolean;
+  cityOptions: readonly ZUTagListItemData[];
+  city: ZUTagListItemData | null;
+  onCityChanged: (city: ZUTagListItemData) => void;
+  onPlaceChanged: (text: string) => void;
+};
+
+/** The city wheel and the description of the place. */
+export function GatheringPlaceForm({
+  title,
+  cityPrompt,
+  placeHint,
+  placeText,
+  enabled,
+  cityOptions,
+  city,
+  onCityChanged,
+  onPlaceChanged,
+}: Props) {
+  const { controller, text } = useFieldController(placeText, onPlaceChanged);
+
+  return (
+    <FormRow title={title} testId="gathering-place">
+      <GatheringPicker
+        prompt={cityPrompt}
+        options={cityOptions}
+        selection={city}
+        enabled={enabled}
+        onChanged={onCityChanged}
+        testId="gathering-city-picker"
+      />
+      <ZUTextFormField
+        hintText={placeHint}
+        hintTextStyle={kFormHint}
+        textStyle={kFormValue}
+        controller={controller}
+        lengthLimiting={kPlaceLimit}
+        enable={enabled}
+        testId="gathering-place-input"
+      />
+      <hr style={kFormRule} />
+      <RemainWords remain={kPlaceLimit - text.length} />
+    </FormRow>
+  );
+}

@@ -1,0 +1,53 @@
+import { useRef } from 'react';
+import { useFieldController } from './use_field_controller';
+import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
+import { FormRow, kFormHint, kFormRule, kFormValue, RemainWords } from './gathering_form_style';
+
+type Props = {
+  title: string;
+  subtitle?: string;
+  hint?: string;
+  initialText: string | null;
+  maxLength: number;
+  enabled: boolean;
+  onChanged: (text: string) => void;
+  testId?: string;
+};
+
+/** A titled text field with its rule and the count of characters left. */
+export function GatheringTextForm({
+  title,
+  subtitle,
+  hint = '',
+  initialText,
+  maxLength,
+  enabled,
+  onChanged,
+  testId,
+}: Props) {
+  const { controller, text } = useFieldController(initialText, onChanged);
+  const previous = useRef(initialText);
+
+  // A rebuild with another initial text replaces what the field holds.
+  if (previous.current !== initialText) {
+    previous.current = initialText;
+    controller.text = initialText ?? '';
+  }
+
+  return (
+    <FormRow title={title} testId={testId}>
+      {subtitle !== undefined && <p style={{ ...kFormHint, margin: 0 }}>{subtitle}</p>}
+      <ZUTextFormField
+        hintText={hint}
+        hintTextStyle={kFormHint}
+        textStyle={kFormValue}
+        controller={controller}
+        lengthLimiting={maxLength}
+        enable={enabled}
+        testId={testId ? `${testId}-input` : undefined}
+      />
+      <hr style={kFormRule} />
+      <RemainWords remain={maxLength - text.length} />
+    </FormRow>
+  );
+}

@@ -238,6 +238,11 @@ export function userEventJson(viewer: Viewer, event: StoredEvent): Json {
   };
 }
 
+/** The like count as the server words it: none for no likes, so no count shows. */
+export function likeCountText(comment: StoredComment): string {
+  return comment.likedBy.size === 0 ? '' : String(comment.likedBy.size);
+}
+
 export function commentJson(viewer: Viewer, comment: StoredComment): Json {
   const json: Json = {
     guid: comment.guid,
@@ -248,7 +253,7 @@ export function commentJson(viewer: Viewer, comment: StoredComment): Json {
     updatedAt: comment.createdAt.toISOString(),
     writer: userJson(viewer, comment.writer),
     isLiked: comment.likedBy.has(viewer.user.profile.id),
-    likeCntSTR: String(comment.likedBy.size),
+    likeCntSTR: likeCountText(comment),
     photo: photoJson(viewer, comment.photo),
     replies: comment.replies.map((r) => commentJson(viewer, r)),
   };

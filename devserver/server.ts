@@ -22,6 +22,7 @@ import { matchRoutes } from './routes/matches';
 import { locationRoutes } from './routes/location';
 import { notificationRoutes } from './routes/notifications';
 import { photoRoutes } from './routes/photos';
+import { partnerRoutes } from './routes/partners';
 import { policyRoutes } from './routes/policies';
 import { profileOptionRoutes } from './routes/profile_options';
 import { profileRoutes } from './routes/profile';
@@ -91,6 +92,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   notificationRoutes(app, io, store);
   antiFraudRoutes(app, store);
   safetyRoutes(app, store);
+  partnerRoutes(app, store);
   socketRoutes(app, io, store);
   chatRoutes(app, io, store);
   chatControlRoutes(app, io, store);

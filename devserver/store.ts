@@ -10,6 +10,7 @@ import { SessionStore } from './session_store';
 import { SparkleStore } from './sparkle_store';
 import { UploadedImageStore } from './uploaded_image_store';
 import { EventStore } from './event_store';
+import { PartnerStore } from './partner_store';
 import { StoryStore } from './story_store';
 
 /** In-memory data of the stand-in; rebuilt from the seed on every reset. */
@@ -46,6 +47,8 @@ export class Store {
   profileOptions = new ProfileOptionsStore();
   /** Each user's exposure boost (see routes/sparkles.ts). */
   sparkles = new SparkleStore();
+  /** How users stand with each other, for their profile pages (see routes/partners.ts). */
+  partners = new PartnerStore(this.events);
   /** Chats, messages, chat photos and voice uploads (see routes/chats.ts). */
   chats = new ChatStore(this.events);
   /** The push message a test made the next app start be launched by. */

@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
-import { openHome, openSceneSelection, skipAntiFraudReminder } from './support/session_steps';
+import { openDeck, topCard } from './support/deck_steps';
+import {
+  openHome,
+  openSceneSelection,
+  skipAntiFraudReminder,
+  storeSession,
+} from './support/session_steps';
 import {
   dialog,
   openEmailForm,
@@ -14,11 +20,17 @@ import { expect, test } from './support/stand_in';
 const MEI = 1001;
 const TABS = ['profile', 'event', 'encounter', 'chat'] as const;
 
-/** Once every transition on the page has played. */
+/** Once every transition on the page has played; layers out of reach (inert) may go on. */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length),
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return a.playState === 'running' && !target?.closest('[inert]');
+          }).length,
+      ),
     )
     .toBe(0);
 }
@@ -291,6 +303,59 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await expectAccessible(page, 'news pop-up');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test("a partner's page and its report dialog pass the audit; the page takes focus and gives it back", async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, standIn, MEI);
+  await page.goto('/?kit=1');
+  const opener = page
+    .getByTestId('kit-profile-cards')
+    .getByRole('button', { name: '對方的遙自傳' });
+  // A click waits until the trigger takes input; Enter pressed right after load can be lost.
+  await opener.click();
+  await expect(page.getByTestId('partner-profile-screen')).toHaveAttribute('data-loading', 'false');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(page.getByRole('button', { name: '聊天' })).toBeVisible();
+  await expectAccessible(page, 'partner profile');
+
+  await page
+    .getByTestId('partner-profile-screen')
+    .getByRole('button', { name: '檢舉並封鎖' })
+    .click();
+  await expect(dialog(page)).toHaveAccessibleName('檢舉並封鎖 陳志豪 的原因：');
+  await expect(dialog(page).getByRole('radio', { name: '騷擾或威脅' })).toBeVisible();
+  await expectAccessible(page, 'report dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '關閉' }).click();
+  await expect(page.getByTestId('partner-profile-screen')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
+test('the deck, the direct-like intro and the match screen pass the audit', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request, ['hasEncounterIntro', 'hasHeartDegIntro']);
+  // Only the top card is within reach; the cards under it are out of it.
+  await expect(page.locator('[data-testid="deck-card"][inert]')).toHaveCount(2);
+  await expectAccessible(page, 'deck');
+
+  await topCard(page).getByRole('button', { name: '送出專屬好感' }).click();
+  await expect(dialog(page)).toHaveAccessibleName('你要送出專屬好感，\n讓對方優先看到你嗎 ?');
+  await expectAccessible(page, 'direct-like intro');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await standIn.post('/__test__/encounters/outcomes', { outcomes: [{ kind: 'match' }] });
+  await topCard(page).getByRole('button', { name: '喜歡' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: '配對成功 !!' })).toBeVisible();
+  await expectAccessible(page, 'match screen');
 });
 
 test('the events tab: its filter sheet, sort menu and keyword search pass the audit', async ({

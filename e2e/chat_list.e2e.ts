@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { HAO_CHAT, MEI, snap } from './support/chat_room_steps';
+import { HAO_CHAT, MEI, openChatTab, snap } from './support/chat_room_steps';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 
@@ -9,11 +9,6 @@ const KOL = 1006;
 /** 周宥晴: a new account here once the stand-in has emptied her chats. */
 const NEWCOMER = 1009;
 const HAO = 1002;
-
-async function openChatTab(page: Page): Promise<void> {
-  await page.getByTestId('home-tab-chat').click();
-  await expect(page.getByTestId('home-page-chat')).toHaveAttribute('data-selected', 'true');
-}
 
 const rows = (page: Page) => page.getByTestId('chat-row');
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });

@@ -1,30 +1,23 @@
 import type { Locator, Page } from '@playwright/test';
+import { openEventPage } from './support/event_steps';
 import { openHome, storeSession, waitForPushListener } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
 
-const eventTab = (page: Page) => page.getByTestId('home-page-event');
-const card = (page: Page, name: string) =>
-  eventTab(page).getByTestId('event-card').filter({ hasText: name });
 const detail = (page: Page) => page.getByTestId('event-detail-screen');
 const title = (page: Page) => detail(page).getByTestId('event-app-bar-title').first();
 const groupChat = (page: Page, name: string) =>
   detail(page).getByTestId('group-chat-card').filter({ hasText: name });
 
 /** From the home screen of 林美君: the events tab, then a card. */
-async function openEvent(
+const openEvent = (
   page: Page,
   standIn: StandIn,
-  request: Parameters<typeof openHome>[2],
+  request: Parameters<typeof openEventPage>[2],
   name: string,
-) {
-  await openHome(page, standIn, request, MEI);
-  await page.getByTestId('home-tab-event').click();
-  await card(page, name).click();
-  await expect(title(page)).toHaveText(name);
-}
+) => openEventPage(page, standIn, request, MEI, name);
 
 const height = (locator: Locator) => locator.evaluate((el) => el.getBoundingClientRect().height);
 

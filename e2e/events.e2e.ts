@@ -201,7 +201,7 @@ test('keyword search: a typed word, a recommended one, and an empty search that 
     '熱門搜尋',
     '本週推薦',
   ]);
-  const field = page.getByPlaceholder('輸入關鍵字搜尋');
+  const field = page.getByPlaceholder('輸入關鍵字搜尋', { exact: true });
   await expect(field).toBeVisible();
   await snap(page, 'events_search');
   await field.fill('爵士');
@@ -261,7 +261,7 @@ test('a follow moves the count at once and the stand-in holds it; a refused one 
 test('a search without matches shows the empty list hint', async ({ page, standIn, request }) => {
   await openEvents(page, standIn, request);
   await page.getByTestId('event-search-button').click();
-  const field = page.getByPlaceholder('輸入關鍵字搜尋');
+  const field = page.getByPlaceholder('輸入關鍵字搜尋', { exact: true });
   await field.fill('沒有這種活動');
   await field.press('Enter');
   await expect(tab(page).getByTestId('list-empty-placeholder')).toHaveText(

@@ -47,8 +47,11 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
   await expect.poll(() => standIn.requests('/api/v2/tab-notification')).toHaveLength(1);
   await snap(page, 'home_encounter');
 
-  await makeScrollable(page, 'encounter');
-  await page.getByTestId('encounter-screen-scroll').evaluate((box) => box.scrollTo(0, 600));
+  // The encounter tab keeps the top card where its content was scrolled.
+  const cardScroll = page
+    .locator('[data-testid="deck-card"][data-top="true"]')
+    .getByTestId('profile-card-scroll');
+  await cardScroll.evaluate((box) => box.scrollTo(0, 200));
   await tab(page, 'chat').click();
   await expectShown(page, 'chat');
   await makeScrollable(page, 'chat');
@@ -61,7 +64,7 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
 
   await tab(page, 'encounter').click();
   await expectShown(page, 'encounter');
-  expect(await scrollTop(page, 'encounter')).toBe(600);
+  expect(await cardScroll.evaluate((box) => box.scrollTop)).toBe(200);
   await tab(page, 'chat').click();
   expect(await scrollTop(page, 'chat')).toBe(250);
 });

@@ -6,7 +6,7 @@
 // page road. Every figure is a median of cold runs; the ratios are the figures to read.
 //
 //   npm run bench    BENCH_RUNS=7 by default; BENCH_SIZE_ONLY=1 weighs only;
-//                    BENCH_ONLY=startup,picture,parse,bursts,socket,list measures only those
+//                    BENCH_ONLY=startup,picture,parse,bursts,socket,list,swipe measures only those
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -527,4 +527,14 @@ if (!only || only.has('list')) {
   const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inherit' });
   listOk = list.status === 0;
 }
-process.exit(sizeOk && burstsOk && chatOk && listOk ? 0 : 1);
+
+// The deck: frames of 30 swipes on the production build, beside a plain scrolling page.
+let swipeOk = true;
+if (!only || only.has('swipe')) {
+  console.log('');
+  const swipe = spawnSync('node_modules/.bin/tsx', ['scripts/bench_swipe.ts'], {
+    stdio: 'inherit',
+  });
+  swipeOk = swipe.status === 0;
+}
+process.exit(sizeOk && burstsOk && chatOk && listOk && swipeOk ? 0 : 1);

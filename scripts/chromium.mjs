@@ -40,7 +40,7 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
-/** The phone the browser tests and the bench look through. */
+/** The phone every browser run stands for: the e2e flows and the benches alike. */
 export const phoneContext = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -48,4 +48,7 @@ export const phoneContext = {
   hasTouch: true,
   locale: 'zh-TW',
   timezoneId: 'Asia/Taipei',
+  // A phone whose owner allowed location, in Taipei; a test may take the permission away.
+  permissions: ['geolocation'],
+  geolocation: { latitude: 25.0339, longitude: 121.5645 },
 };

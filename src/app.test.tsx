@@ -33,4 +33,21 @@ describe('App', () => {
     // Nothing focused: nothing changes.
     expect(() => App.hideKeyboard({ target: outside })).not.toThrow();
   });
+
+  it('keeps the keyboard for a tap in the popup the focused field controls', () => {
+    render(<App pendingLink={null} />);
+    const host = screen.getByTestId('splash-screen');
+    const input = document.createElement('input');
+    const popup = document.createElement('ul');
+    const option = document.createElement('li');
+    popup.id = 'field-popup';
+    popup.appendChild(option);
+    input.setAttribute('aria-controls', 'field-popup');
+    host.append(input, popup);
+    act(() => input.focus());
+    App.hideKeyboard({ target: option });
+    expect(document.activeElement).toBe(input);
+    App.hideKeyboard({ target: host });
+    expect(document.activeElement).not.toBe(input);
+  });
 });

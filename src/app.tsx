@@ -68,6 +68,13 @@ export function App(props: Props) {
   );
 }
 
+/** The elements a field names in aria-controls. */
+const controlledBy = (field: HTMLElement): HTMLElement[] =>
+  (field.getAttribute('aria-controls') ?? '')
+    .split(/\s+/)
+    .filter((id) => id !== '')
+    .flatMap((id) => document.getElementById(id) ?? []);
+
 /** A tap outside the focused field closes the keyboard; with no field focused nothing changes. */
 App.hideKeyboard = (event: Pick<PointerEvent, 'target'>): void => {
   const focused = document.activeElement;
@@ -75,5 +82,8 @@ App.hideKeyboard = (event: Pick<PointerEvent, 'target'>): void => {
   const target = event.target;
   if (target instanceof Node && focused.contains(target)) return;
   if (target instanceof Element && target.closest(kEditableSelector)) return;
+  // A field's own popup (a combobox's suggestions) is part of it: its tap must not close it.
+  if (target instanceof Node && controlledBy(focused).some((popup) => popup.contains(target)))
+    return;
   focused.blur();
 };

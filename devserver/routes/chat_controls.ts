@@ -160,6 +160,8 @@ export function chatControlRoutes(app: FastifyInstance, io: SocketServer, store:
       photo: null,
       color: text(body.color) ?? '#F56363',
     };
+    // Held as well, so the next fetch of the badge finds it.
+    store.chats.seed.admirersPreview[String(userId)] = admirersPreview;
     await emitToUser(io, userId, 'admirersPreview', { admirersPreview });
     return { ok: true };
   });

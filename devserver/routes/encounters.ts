@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SwipeAction, SwipeOutcome } from '../encounter_store';
 import { photoJson, profileOf, requireUser, type Profile, type SeedPhoto } from '../session_store';
 import type { EncounterFilterSeed, Store } from '../store';
+import { chatJson } from './chat_json';
+import { directLikeAccount } from './partners';
 
 type Query = Record<string, string | undefined>;
 
@@ -42,16 +44,19 @@ export function passesFilter(user: Profile, filter: EncounterFilterSeed): boolea
   return typeof user.gender === 'string' && genders.includes(user.gender);
 }
 
-/** The room a like opens with a deck user. */
-function chatWith(request: FastifyRequest, partner: Profile): Record<string, unknown> {
-  return {
-    id: 80000 + partner.id,
-    type: 1,
-    name: partner.name,
-    photo: partner.photo ? photoJson(request, partner.photo as SeedPhoto) : null,
-    partners: [profileOf(request, partner)],
-    subtitle: '你們互相喜歡！',
-  };
+/** The room a like opens with a deck user: stored, so the chat room can load it. */
+function chatWith(
+  store: Store,
+  request: FastifyRequest,
+  viewerId: number,
+  partner: Profile,
+): Record<string, unknown> {
+  const known = store.chats
+    .chatsOf(viewerId)
+    .find((c) => c.type === 1 && c.groupEventID === null && c.members.has(partner.id));
+  const chat = known ?? store.chats.addMatch(viewerId, partner.id);
+  const ctx = { request, sessions: store.sessions, chats: store.chats };
+  return { ...chatJson(ctx, chat, viewerId), subtitle: '你們互相喜歡！' };
 }
 
 function business(code: number, message: string, returnEncounterID?: number) {
@@ -82,7 +87,10 @@ function resultOf(
   });
   if (outcome === undefined) {
     if (action !== 'pass' && deck.likesBack(partner.id)) {
-      return plain({ interactionStatus: 'matched', chat: chatWith(request, partner) });
+      return plain({
+        interactionStatus: 'matched',
+        chat: chatWith(store, request, viewerId, partner),
+      });
     }
     return plain();
   }
@@ -97,7 +105,10 @@ function resultOf(
     .map((u) => profileOf(request, u));
   switch (outcome.kind) {
     case 'match':
-      return plain({ interactionStatus: 'matched', chat: chatWith(request, partner) });
+      return plain({
+        interactionStatus: 'matched',
+        chat: chatWith(store, request, viewerId, partner),
+      });
     case 'topics':
       return plain({ topics: topicsJson(request, deck.topicSeed.encounters) });
     case 'cutIn':
@@ -114,7 +125,7 @@ function resultOf(
     case 'appReview':
       return plain({
         interactionStatus: 'matched',
-        chat: chatWith(request, partner),
+        chat: chatWith(store, request, viewerId, partner),
         appReviewRequest: {
           title: '喜歡遙光嗎？',
           content: '給我們一點鼓勵吧！',
@@ -173,7 +184,11 @@ export function encounterRoutes(app: FastifyInstance, store: Store): void {
     const query = request.query as Query;
     const limit = Math.min(Math.max(Number(query.limit) || kPageLimit, 1), 50);
     const offset = Math.max(Number(query.offset) || 0, 0);
-    const ignored = new Set([...idsIn(query.ignoreIDs), ...idsIn(query.skipUserIDs)]);
+    // Nobody the viewer reported and blocked is dealt again.
+    const banned = store.partnerActions
+      .filter((a) => a.kind === 'ban' && a.userId === user.profile.id)
+      .map((a) => a.partnerId);
+    const ignored = new Set([...idsIn(query.ignoreIDs), ...idsIn(query.skipUserIDs), ...banned]);
     const sendsSeen = [...idsIn(query.ignoreIDs)].length > 0;
     const filter = store.encounterFilterOf(user.profile.id);
     const candidates = store.encounters
@@ -195,6 +210,12 @@ export function encounterRoutes(app: FastifyInstance, store: Store): void {
       async (request, reply) => {
         const user = requireUser(store.sessions, request, reply);
         if (!user) return reply;
+        // An account's page (not a deck card) sends its direct like here too.
+        const accountId = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
+        const account = !store.encounters.userById(accountId) && store.sessions.userById(accountId);
+        if (action === 'direct-like' && account) {
+          return directLikeAccount(store, request, user, accountId);
+        }
         const partner = partnerOf(store, request.params.id, reply);
         if (!partner) return reply;
         const outcome = store.encounters.outcomes.shift();

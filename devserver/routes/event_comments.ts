@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { commentJson, userJson } from '../event_json';
+import { commentJson, likeCountText, userJson } from '../event_json';
 import type { StoredComment } from '../event_store';
 import type { Store } from '../store';
 import { forEvent } from './event_request';
@@ -133,7 +133,7 @@ export function eventCommentRoutes(app: FastifyInstance, store: Store): void {
       const me = viewer.user.profile.id;
       if (found.comment.likedBy.has(me)) found.comment.likedBy.delete(me);
       else found.comment.likedBy.add(me);
-      return { likeCntSTR: String(found.comment.likedBy.size) };
+      return { likeCntSTR: likeCountText(found.comment) };
     }),
   );
 

@@ -47,6 +47,27 @@ describe('match routes of the stand-in', () => {
     expect((await put('/api/v2/matches/304')).statusCode).toBe(404);
   });
 
+  it('pages the overview over every one-to-one chat and honours each filter key', async () => {
+    type Review = { matches: { partners: { id: number; gender: string; age: number }[] }[] };
+    const review = async (query: string): Promise<Review> =>
+      (await get(`/api/v2/matches?mode=review&limit=30&page=1${query}`)).json();
+    const first = (await get('/api/v2/matches?mode=review&limit=30&page=1')).json();
+    expect(first.matches).toHaveLength(30);
+    expect(first.pager.hasRemains).toBe(true);
+    const partner = (r: Review) => r.matches.map((m) => m.partners[0]);
+    const cases: [string, (p: { id: number; gender: string; age: number }) => boolean][] = [
+      [`&${encodeURIComponent('genders[]')}=${encodeURIComponent('女')}`, (p) => p.gender === '女'],
+      ['&age_from=20&age_to=28', (p) => p.age >= 20 && p.age <= 28],
+      ['&is_active=true', (p) => p.id % 2 === 0],
+      [`&${encodeURIComponent('likely_selection_ids[]')}=31`, (p) => 31 + (p.id % 3) === 31],
+    ];
+    for (const [query, holds] of cases) {
+      const found = partner(await review(query));
+      expect(found.length, query).toBeGreaterThan(0);
+      expect(found.every(holds), query).toBe(true);
+    }
+  });
+
   it('gives the tip and the admirers badge of the user, an empty badge to others', async () => {
     expect((await get('/api/v2/match-overview-tips')).json()).toMatchObject({ logID: 21 });
     expect((await get('/api/v2/user/admirers-preview')).json().admirersPreview.cnt).toBe('5');

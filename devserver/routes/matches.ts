@@ -2,12 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../session_store';
 import type { Store } from '../store';
 import { chatJson, uploadsBase, type JsonContext } from './chat_json';
+import { reviewFilter, type ReviewPartner } from './match_review_filter';
 import { pageOf, positiveInt } from './paging';
 
 /**
  * The matches: one-to-one chats nobody has written in yet, newest first. The chat tab's row
  * pages them 15 at a time, by partner name or by event (partners following it); the overview
- * (`mode=review`) pages them by its limit. The tip of the tab, the seen mark and the admirers
+ * (`mode=review`) pages every one-to-one chat by its limit, under the partner filter. The tip of the tab, the seen mark and the admirers
  * badge of each user.
  */
 export function matchRoutes(app: FastifyInstance, store: Store): void {
@@ -25,6 +26,17 @@ export function matchRoutes(app: FastifyInstance, store: Store): void {
     const name = typeof q.name === 'string' ? q.name : '';
     const eventId = typeof q.event_id === 'string' ? Number(q.event_id) : null;
     const event = eventId === null ? undefined : store.events.events.find((e) => e.id === eventId);
+    if (q.mode === 'review') {
+      const keep = reviewFilter(q);
+      const all = store.chats
+        .chatsOf(viewer)
+        .filter((chat) => chat.type === 1)
+        .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+        .map((chat) => chatJson(ctx(request), chat, viewer))
+        .filter((c) => keep(c.partners[0] as ReviewPartner | undefined, c.msgSenderID !== null));
+      const { items, pager } = pageOf(all, positiveInt(q.page, 1), positiveInt(q.limit, 30));
+      return { matches: items, pager };
+    }
     const list = store.chats
       .matchesOf(viewer)
       .map((chat) => chatJson(ctx(request), chat, viewer))

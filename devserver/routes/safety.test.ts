@@ -44,6 +44,23 @@ describe('safety routes of the stand-in', () => {
     ]);
   });
 
+  it('bans a deck user, who is not dealt again', async () => {
+    const ban = await kit.standIn.app.inject({
+      method: 'POST',
+      url: '/api/v2/partners/3001/ban',
+      headers: kit.auth,
+      payload: { reason: { id: 111, name: '沒有原因', comment: null } },
+    });
+    expect(ban.statusCode).toBe(200);
+    const page = await kit.standIn.app.inject({
+      url: '/api/v2/encounters?limit=3',
+      headers: kit.auth,
+    });
+    expect((page.json().encounters as { id: number }[]).map((u) => u.id)).toEqual([
+      3002, 3003, 3004,
+    ]);
+  });
+
   it('records an unmatch sent without a body', async () => {
     const reply = await kit.standIn.app.inject({
       method: 'POST',

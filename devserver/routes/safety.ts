@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { requireUser, type SeedUser } from '../session_store';
+import { personOf } from '../people';
+import { requireUser, type Profile } from '../session_store';
 import { readSeed } from '../seed_reader';
 import type { Store } from '../store';
 
@@ -8,18 +9,20 @@ type Body = Record<string, unknown>;
 export type ReportReasonSeed = { id: number; name: string };
 
 export type PartnerAction = {
-  kind: 'ban' | 'unmatch';
+  kind: 'ban' | 'unmatch' | 'directLike' | 'approve';
   userId: number;
   partnerId: number;
   reason?: { id: number; name: string | null; comment: string | null };
+  /** A direct like sent for an event ("event_id"). */
+  eventId?: string;
 };
 
 const isTextOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
 
-/** The partner named in the path, or the reply already sent. */
-function partnerOf(store: Store, id: string, reply: FastifyReply): SeedUser | null {
+/** The partner named in the path (an account or a deck user), or the reply already sent. */
+function partnerOf(store: Store, id: string, reply: FastifyReply): Profile | null {
   const partnerId = /^\d+$/.test(id) ? Number(id) : NaN;
-  const partner = Number.isSafeInteger(partnerId) ? store.sessions.userById(partnerId) : undefined;
+  const partner = Number.isSafeInteger(partnerId) ? personOf(store, partnerId) : undefined;
   if (!partner) {
     void reply.code(404).send({ message: '找不到這位用戶' });
     return null;
@@ -63,7 +66,7 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
     store.partnerActions.push({
       kind: 'ban',
       userId: user.profile.id,
-      partnerId: partner.profile.id,
+      partnerId: partner.id,
       reason: { id: reason.id as number, name: reason.name as string | null, comment },
     });
     return { message: '已檢舉並封鎖' };
@@ -77,7 +80,12 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
     store.partnerActions.push({
       kind: 'unmatch',
       userId: user.profile.id,
-      partnerId: partner.profile.id,
+      partnerId: partner.id,
+    });
+    store.partners.update(user.profile.id, partner.id, {
+      interactionStatus: 'none',
+      getInteractionStatus: null,
+      chatID: null,
     });
     return { message: '已解除配對' };
   });
@@ -91,6 +99,6 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
     return { message: '已記錄' };
   });
 
-  // Control: what was banned and unmatched since the last reset.
+  // Control: bans, unmatches, direct likes and approvals since the last reset.
   app.get('/__test__/partner-actions', async () => store.partnerActions);
 }

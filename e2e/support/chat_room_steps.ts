@@ -10,6 +10,12 @@ export const HAO_CHAT = 301;
 /** The event group chat 美君 has joined. */
 export const GROUP_CHAT = 5003;
 
+/** The chat tab, in front. */
+export async function openChatTab(page: Page): Promise<void> {
+  await page.getByTestId('home-tab-chat').click();
+  await expect(page.getByTestId('home-page-chat')).toHaveAttribute('data-selected', 'true');
+}
+
 /** A chat as the service sends it, read with the user's own session. */
 export async function chatJsonOf(
   request: APIRequestContext,

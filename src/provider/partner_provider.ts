@@ -3,6 +3,10 @@ import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import type { JsonMap } from '../utils/json_reader';
 
+const partnerPath = (partnerId: number, rest: string) =>
+  `/partners/${encodeURIComponent(partnerId)}/${rest}`;
+
+/** Another user's profile, and what the viewer does to them. */
 export class PartnerProvider {
   private static helperInstance: ApiBaseHelper | null = null;
 
@@ -11,20 +15,33 @@ export class PartnerProvider {
     return PartnerProvider.helperInstance;
   }
 
-  static banPartner(partnerId: number, reason: JsonMap): Promise<ApiReply | null> {
-    return PartnerProvider.helper.post(`/partners/${encodeURIComponent(partnerId)}/ban`, {
-      reason,
+  /** With an application id the profile says how that application stands. */
+  static getPartnerProfile(
+    partnerId: number,
+    applicationId: number | null,
+  ): Promise<ApiReply | null> {
+    return PartnerProvider.helper.get(partnerPath(partnerId, 'profile'), {
+      application_id: applicationId,
     });
+  }
+
+  static banPartner(partnerId: number, reason: JsonMap): Promise<ApiReply | null> {
+    return PartnerProvider.helper.post(partnerPath(partnerId, 'ban'), { reason });
   }
 
   /** The heart-degree summary of the viewer and the partner, as HTML. */
   static fetchSummary(partnerId: number): Promise<ApiReply | null> {
-    return PartnerProvider.helper.get(`/partners/${encodeURIComponent(partnerId)}/summary`, {
-      html: true,
-    });
+    return PartnerProvider.helper.get(partnerPath(partnerId, 'summary'), { html: true });
   }
 
   static unmatchPartner(partnerId: number): Promise<ApiReply | null> {
-    return PartnerProvider.helper.post(`/partners/${encodeURIComponent(partnerId)}/unmatch`);
+    return PartnerProvider.helper.post(partnerPath(partnerId, 'unmatch'));
+  }
+
+  /** The host accepts an application to their gathering. */
+  static approveApplication(applicationId: number): Promise<ApiReply | null> {
+    return PartnerProvider.helper.put(
+      `/event-applications/${encodeURIComponent(applicationId)}/approve`,
+    );
   }
 }

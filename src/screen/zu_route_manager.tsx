@@ -4,19 +4,28 @@ import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubi
 import { AppCubit } from '../bloc/app/app_cubit';
 import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
 import { EventDetailCubit } from '../bloc/event_detail/event_detail_cubit';
+import { CommentClassificationCubit } from '../bloc/event_comment/comment_classification_cubit';
+import { EventCommentCubit } from '../bloc/event_comment/event_comment_cubit';
+import { EventReplyCubit } from '../bloc/event_reply/event_reply_cubit';
 import { EventInterestCubit } from '../bloc/event_detail/event_interest_cubit';
 import { GroupChatCubit } from '../bloc/group_chat/group_chat_cubit';
 import { MemberListCubit } from '../bloc/member_list/member_list_cubit';
 import { EventListKeywordSearchCubit } from '../bloc/event/event_list_keyword_search_cubit';
 import { SearchEventsCubit } from '../bloc/event/search_events_cubit';
 import { NotificationListCubit } from '../bloc/notification_list/notification_list_cubit';
+import type { AttendeesListRefresher } from '../bloc/partner_action/attendees_list_refresher';
+import { PartnerActionCubit } from '../bloc/partner_action/partner_action_cubit';
+import { PartnerProfileCubit } from '../bloc/partner_profile/partner_profile_cubit';
 import { RegisterNameCubit } from '../bloc/register/register_name_cubit';
 import { RegisterPhotoCubit } from '../bloc/register/register_photo_cubit';
 import { TovaloIcons } from '../constants/tovalo_icons';
 import { HomeCubit } from '../bloc/home/home_cubit';
+import { MatchCubit } from '../bloc/match/match_cubit';
 import type { ProfileCubit } from '../bloc/profile/profile_cubit';
 import { ProfileDeleteCubit } from '../bloc/profile_delete/profile_delete_cubit';
 import { ProfileEditCubit } from '../bloc/profile_edit/profile_edit_cubit';
+import { EncounterMatchCubit } from '../bloc/encounter_match/encounter_match_cubit';
+import type { Chat } from '../model/chat/chat';
 import { ProfileEditPhotoCubit } from '../bloc/profile_edit_photo/profile_edit_photo_cubit';
 import { OccupationSelectionCubit } from '../bloc/occupation_selection/occupation_selection_cubit';
 import { SexualOrientationCubit } from '../bloc/sexual_orientation/sexual_orientation_cubit';
@@ -68,8 +77,14 @@ const AntiFraudNewsScreen = lazyPage(() =>
   import('./anti_fraud_news/anti_fraud_news_screen').then((m) => m.AntiFraudNewsScreen),
 );
 const TopicScreen = lazyPage(() => import('./topic/topic_screen').then((m) => m.TopicScreen));
+const EncounterMatchScreen = lazyPage(() =>
+  import('./encounter_match/encounter_match_screen').then((m) => m.EncounterMatchScreen),
+);
 const UserGuideScreen = lazyPage(() =>
   import('./user_guide/user_guide_screen').then((m) => m.UserGuideScreen),
+);
+const PartnerProfileScreen = lazyPage(() =>
+  import('./partner_profile/partner_profile_screen').then((m) => m.PartnerProfileScreen),
 );
 const EventSearchScreen = lazyPage(() =>
   import('./event/event_search_screen').then((m) => m.EventSearchScreen),
@@ -81,6 +96,9 @@ const SearchEventsScreen = lazyPage(() =>
   import('./event/search_events_screen').then((m) => m.SearchEventsScreen),
 );
 
+const MatchOverviewScreen = lazyPage(() =>
+  import('./match_overview/match_overview_screen').then((m) => m.MatchOverviewScreen),
+);
 const ProfileEditScreen = lazyPage(() =>
   import('./profile_edit/profile_edit_screen').then((m) => m.ProfileEditScreen),
 );
@@ -259,6 +277,36 @@ export class ZURouteManager {
     );
   }
 
+  /**
+   * "配對成功 !!" for the chat a like opened, from the bottom. `onClosed` runs once however the
+   * page leaves: its buttons run it before the page that opens next, the system back after.
+   */
+  static navigateToEncounterMatchScreen(
+    context: RouteContext,
+    chat: Chat,
+    { onClosed }: { onClosed?: () => void } = {},
+  ): Promise<unknown> {
+    const appCubit = context.read(AppCubit);
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      onClosed?.();
+    };
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          { type: EncounterMatchCubit, create: () => new EncounterMatchCubit(chat, appCubit) },
+        ]}
+      >
+        <EncounterMatchScreen onClosed={close} />
+      </MultiBlocProvider>,
+      'EncounterMatchScreen',
+      { fullscreenDialog: true },
+    ).finally(close);
+  }
+
   /** "使用說明與設定", from the bottom, with its own profile and deletion cubits. */
   static navigateUserGuideScreen(context: RouteContext): void {
     const appCubit = context.read(AppCubit);
@@ -317,12 +365,23 @@ export class ZURouteManager {
     );
   }
 
-  /** Another user's profile page. Its screen comes with the partner profile. */
+  /**
+   * Another user's profile page, with the cubit that loads the card and the one that runs the
+   * actions; both close with the page.
+   */
   static navigateToPartnerProfile(
     context: RouteContext,
     userId: number,
-    options: {
-      eventAttendeesListCubit?: unknown;
+    {
+      eventAttendeesListCubit = null,
+      fromPromoteDirectLike = false,
+      isRecursionPrevented = false,
+      name = null,
+      viaApplication = null,
+      viaEvent = null,
+    }: {
+      /** The host's application list to reload after the host accepts this partner. */
+      eventAttendeesListCubit?: AttendeesListRefresher | null;
       fromPromoteDirectLike?: boolean;
       isRecursionPrevented?: boolean;
       name?: string | null;
@@ -330,9 +389,33 @@ export class ZURouteManager {
       viaEvent?: number | null;
     } = {},
   ): Promise<unknown> {
-    void context;
-    void options;
-    return notYetBuilt(`partner profile ${userId}`);
+    const appCubit = context.read(AppCubit);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider
+        providers={[
+          {
+            type: PartnerProfileCubit,
+            create: () => new PartnerProfileCubit(userId, appCubit),
+          },
+          {
+            type: PartnerActionCubit,
+            create: () =>
+              new PartnerActionCubit(userId, appCubit, viaEvent, null, {
+                applicationId: viaApplication,
+                eventAttendeesListCubit,
+              }),
+          },
+        ]}
+      >
+        <PartnerProfileScreen
+          name={name}
+          isRecursionPrevented={isRecursionPrevented}
+          fromPromoteDirectLike={fromPromoteDirectLike}
+        />
+      </MultiBlocProvider>,
+      'PartnerProfileScreen',
+    );
   }
 
   /**
@@ -425,18 +508,24 @@ export class ZURouteManager {
   ): void {
     // A second tap on the same event while its page is open opens nothing more.
     if (ZUNavigator.isOpen(context, 'EventDetailScreen', String(eventId))) return;
-    // The comment to focus goes to the comment cubit, which comes with the comments.
-    void commentId;
     const appCubit = context.read(AppCubit);
-    // In the order the page expects them; the comment, reply, comment classification,
-    // application and action cubits take their places here with their features.
+    // Made at the push: their first loads start with it. The chips' cubit loads in its
+    // constructor too, so it is made here rather than in a draw that may be thrown away.
+    const commentCubit = new EventCommentCubit(eventId, appCubit, commentId ?? null);
+    const replyCubit = new EventReplyCubit(eventId, appCubit);
+    const classificationCubit = new CommentClassificationCubit(appCubit, commentCubit, eventId);
+    // In the order the page expects them; the application and action cubits take their
+    // places here with their features.
     const providers: ProviderEntry[] = [
       {
         type: EventDetailCubit,
         create: () => new EventDetailCubit(eventId, appCubit, event ?? null),
       },
       { type: EventInterestCubit, create: () => new EventInterestCubit(appCubit, eventId) },
+      { type: EventCommentCubit, create: () => commentCubit, lazy: false },
+      { type: EventReplyCubit, create: () => replyCubit, lazy: false },
       { type: MemberListCubit, create: () => new MemberListCubit(eventId, appCubit) },
+      { type: CommentClassificationCubit, create: () => classificationCubit, lazy: false },
       { type: GroupChatCubit, create: () => new GroupChatCubit(eventId, appCubit) },
     ];
     void ZUNavigator.navigateToNextPage(
@@ -468,18 +557,24 @@ export class ZURouteManager {
   }
 
   /**
-   * The match overview under its own `MatchCubit.all`, with the filter it opens with. Its
-   * screen comes with the chat search's work.
+   * The match overview under its own `MatchCubit.all`, which copies `filter` (the caller's
+   * object stays as it is) and closes with the page. A second tap while the page is open opens
+   * nothing more.
    */
   static navigateToMatchOverviewScreen(
     context: RouteContext,
     filter: FilterSettings | null,
-    options: { showFilter?: boolean } = {},
+    { showFilter = false }: { showFilter?: boolean } = {},
   ): Promise<unknown> {
-    void context;
-    void filter;
-    void options;
-    return notYetBuilt('match overview');
+    if (ZUNavigator.isOpen(context, 'MatchOverviewScreen')) return Promise.resolve(undefined);
+    const cubit = MatchCubit.all(context.read(AppCubit), filter, showFilter);
+    return ZUNavigator.navigateToNextPage(
+      context,
+      <MultiBlocProvider providers={[{ type: MatchCubit, create: () => cubit, lazy: false }]}>
+        <MatchOverviewScreen />
+      </MultiBlocProvider>,
+      'MatchOverviewScreen',
+    );
   }
 
   /** The admirers grid. Its screen comes with the discovery feature. */

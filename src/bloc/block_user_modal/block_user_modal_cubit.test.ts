@@ -22,6 +22,11 @@ function fakeAppCubit() {
 
 const partner = User.create({ id: 1002, name: '陳志豪' });
 
+function expectRefusal(cubit: BlockUserModalCubit, message: string): void {
+  expect(cubit.state).toBeInstanceOf(BlockUserModalError);
+  expect((cubit.state as BlockUserModalError).message).toBe(message);
+}
+
 async function readyCubit(app: AppCubit) {
   const cubit = new BlockUserModalCubit(app, partner);
   await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(BlockUserModalLoaded));
@@ -74,7 +79,7 @@ describe('BlockUserModalCubit', () => {
     const done = await cubit.submitBlock();
     expect(done).toBe(refusal === null);
     if (refusal !== null) {
-      expect(cubit.state).toEqual(new BlockUserModalError(refusal));
+      expectRefusal(cubit, refusal);
       expect(post).not.toHaveBeenCalledWith('/partners/1002/ban', expect.anything());
     } else {
       expect(post).toHaveBeenCalledWith('/partners/1002/ban', {
@@ -119,12 +124,39 @@ describe('BlockUserModalCubit', () => {
     ]);
   });
 
+  it('a report taken by the server leaves no reason or note for the next one', async () => {
+    const cubit = await readyCubit(fakeAppCubit().cubit);
+    cubit.setSelectedReason(222);
+    cubit.commentController.text = '要求匯款';
+    expect(await cubit.submitBlock()).toBe(true);
+    expect(cubit.selectedReasonId).toBeNull();
+    expect(cubit.commentController.text).toBe('');
+  });
+
+  it('a refused report keeps what was entered', async () => {
+    const cubit = await readyCubit(fakeAppCubit().cubit);
+    cubit.setSelectedReason(222);
+    cubit.commentController.text = '要求匯款';
+    post.mockRejectedValueOnce(new BadRequestException('稍後再試'));
+    expect(await cubit.submitBlock()).toBe(false);
+    expect(cubit.selectedReasonId).toBe(222);
+    expect(cubit.commentController.text).toBe('要求匯款');
+  });
+
+  it('sends once when submitted twice while the first is on its way', async () => {
+    const cubit = await readyCubit(fakeAppCubit().cubit);
+    cubit.setSelectedReason(333);
+    const answers = await Promise.all([cubit.submitBlock(), cubit.submitBlock()]);
+    expect(answers).toEqual([true, false]);
+    expect(post.mock.calls.filter((c: unknown[]) => String(c[0]).endsWith('/ban'))).toHaveLength(1);
+  });
+
   it('clears the choice when the mark is cleared', async () => {
     const cubit = await readyCubit(fakeAppCubit().cubit);
     cubit.setSelectedReason(111);
     cubit.clearSelectedReason();
     expect(await cubit.submitBlock()).toBe(false);
-    expect(cubit.state).toEqual(new BlockUserModalError('請選擇封鎖原因'));
+    expectRefusal(cubit, '請選擇封鎖原因');
   });
 
   it.each<[string, () => unknown, string]>([
@@ -143,7 +175,7 @@ describe('BlockUserModalCubit', () => {
     );
     expect(await cubit.submitBlock()).toBe(false);
     expect(app.onGenericException).toHaveBeenCalledTimes(1);
-    expect(cubit.state).toEqual(new BlockUserModalError(message));
+    expectRefusal(cubit, message);
     expect(app.appLoaded).toHaveBeenCalledTimes(1);
   });
 

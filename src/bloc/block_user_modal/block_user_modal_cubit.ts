@@ -34,9 +34,9 @@ type Dependencies = {
  */
 export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
   readonly commentController = new TextEditingController();
-  reasons: readonly ReportReason[] = [];
-  radioItems: readonly MyRadioSelectItem[] = [];
-  private chosenReason: ReportReason | null = null;
+  /** The reasons as the repository gave them; the dialogs read the state's items. */
+  private reasons: readonly ReportReason[] = [];
+  private sending = false;
   private readonly reasonRepository: ReportReasonRepository;
   private readonly partnerRepository: PartnerRepository;
 
@@ -51,38 +51,48 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
     void this.init();
   }
 
+  get radioItems(): readonly MyRadioSelectItem[] {
+    return this.state.radioItems;
+  }
+
   get selectedReasonId(): number | null {
-    return this.chosenReason?.id ?? null;
+    return this.state.selectedReasonId;
+  }
+
+  private get chosenReason(): ReportReason | null {
+    const id = this.selectedReasonId;
+    return id === null ? null : (this.reasons.find((r) => r.id === id) ?? null);
   }
 
   async init(): Promise<void> {
     this.reasons = await this.reasonRepository.getReportReasons();
-    this.radioItems = this.reasons
+    const items = this.reasons
       .map(ReportReason.toRadioSelectItems)
       .filter((item): item is MyRadioSelectItem => item !== null);
-    this.emit(new BlockUserModalLoaded());
+    this.emit(new BlockUserModalLoaded(items, null));
   }
 
   setSelectedReason(id: number): void {
-    this.chosenReason = this.reasons.find((r) => r.id === id) ?? null;
+    const reason = this.reasons.find((r) => r.id === id) ?? null;
+    this.emit(new BlockUserModalLoaded(this.radioItems, reason?.id ?? null));
   }
 
   /** The mark was cleared: nothing is chosen, so nothing would be sent. */
   clearSelectedReason(): void {
-    this.chosenReason = null;
+    this.emit(new BlockUserModalLoaded(this.radioItems, null));
   }
 
   /** True once the server has taken the report; refused input and failures answer false. */
   async submitBlock(): Promise<boolean> {
     const chosen = this.chosenReason;
     if (chosen === null) {
-      this.emit(new BlockUserModalError(kNoReasonChosenText));
+      this.emit(this.error(kNoReasonChosenText));
       return false;
     }
     const note = this.commentController.text;
     // Counted as the field counts: an emoji is one character, not two code units.
     if (characterLength(note) > kMaxCommentLength) {
-      this.emit(new BlockUserModalError(kCommentTooLongText));
+      this.emit(this.error(kCommentTooLongText));
       return false;
     }
     // The shared reasons stay as they are: the note belongs to this report only.
@@ -90,12 +100,24 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
     FireAnalyticsManager.logEvent(FireAnalyticsEvent.reportUser, {
       parameters: { type: 'report_and_block', reason: reason.name },
     }).catch((e: unknown) => CrashReporting.shared.recordError(e));
-    return this.underOverlay(() => this.partnerRepository.blockPartner(this.partnerId(), reason));
+    const sent = await this.underOverlay(() =>
+      this.partnerRepository.blockPartner(this.partnerId(), reason),
+    );
+    // Taken: the next report on this cubit starts without this one's reason and note.
+    if (sent) {
+      this.commentController.text = '';
+      this.emit(new BlockUserModalLoaded(this.radioItems, null));
+    }
+    return sent;
   }
 
   /** True once the server has taken the unmatch. */
   async submitUnmatch(): Promise<boolean> {
     return this.underOverlay(() => this.partnerRepository.unmatchPartner(this.partnerId()));
+  }
+
+  private error(message: string): BlockUserModalError {
+    return new BlockUserModalError(message, this.radioItems, this.selectedReasonId);
   }
 
   private partnerId(): number {
@@ -104,21 +126,25 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
   }
 
   private async underOverlay(send: () => Promise<unknown>): Promise<boolean> {
+    // One request at a time: a second tap while one is on its way sends nothing.
+    if (this.sending) return false;
+    this.sending = true;
     this.appCubit.appLoading();
     try {
       await send();
-      this.emit(new BlockUserModalLoaded());
+      this.emit(new BlockUserModalLoaded(this.radioItems, this.selectedReasonId));
       return true;
     } catch (error) {
       if (error instanceof AppException) {
-        this.emit(new BlockUserModalError(error.errorMessage));
+        this.emit(this.error(error.errorMessage));
         void this.appCubit.onGenericException(error);
       } else {
         Log.error('Block or unmatch failed', error);
-        this.emit(new BlockUserModalError(kUnexpectedErrorText));
+        this.emit(this.error(kUnexpectedErrorText));
       }
       return false;
     } finally {
+      this.sending = false;
       this.appCubit.appLoaded();
     }
   }

@@ -8,11 +8,12 @@ export type AppReviewTexts = {
   readonly noText: string;
 };
 
-export function appReviewTexts(request: AppReviewRequest): AppReviewTexts {
+/** `noText` stands in for an absent no: "不" over the socket, "不了謝謝" after a match. */
+export function appReviewTexts(request: AppReviewRequest, noText = '不'): AppReviewTexts {
   return {
     title: request.title ?? '來自開發團隊的問候',
     content: request.content ?? '一切順利嗎？\n此刻感到滿足嗎？',
     yesText: request.yesText ?? '鼓勵開發團隊',
-    noText: request.noText ?? '不',
+    noText: request.noText ?? noText,
   };
 }

@@ -1,3 +1,4 @@
+import { keepUnlessFailed, readHeldLimit } from '../common/selection_limits';
 import { AppException } from '../../api/app_exception';
 import { Occupation } from '../../model/occupation/occupation';
 import type { OccupationPagination } from '../../model/occupation/occupation_pagination';
@@ -84,25 +85,20 @@ export class OccupationSelectionCubit extends Cubit<OccupationSelectionState> {
 
   /** Fetched once and shared while it runs; 5 when the server gives none; a failure is forgotten. */
   getSelectionMax(): Promise<number> {
-    if (this.selectionMax === null) {
-      const fetch = this.repository
-        .fetchSelectionMax()
-        .then((max) => max ?? kDefaultOccupationSelectionMax);
-      fetch.catch(() => (this.selectionMax = null));
-      this.selectionMax = fetch;
-    }
+    this.selectionMax ??= keepUnlessFailed(
+      this.repository.fetchSelectionMax().then((max) => max ?? kDefaultOccupationSelectionMax),
+      () => (this.selectionMax = null),
+    );
     return this.selectionMax;
   }
 
   /** The byte limit of a new name; a failure shows its text and keeps the limit held. */
   async getNameLengthMax(): Promise<number> {
-    try {
-      const max = await this.repository.getNameLengthMax();
-      if (max !== null) this.nameMax = max;
-    } catch (error) {
-      if (error instanceof AppException) this.emit(this.error(error.errorMessage));
-      else noteLimitFailure(error);
-    }
+    this.nameMax = await readHeldLimit(
+      () => this.repository.getNameLengthMax(),
+      this.nameMax,
+      (message) => this.emit(this.error(message)),
+    );
     return this.nameMax;
   }
 

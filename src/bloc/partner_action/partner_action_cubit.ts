@@ -5,129 +5,262 @@ import {
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
 import type { Chat } from '../../model/chat/chat';
+import type { MatchResult } from '../../model/chat/match_result';
+import type { PartnerInteractionType } from '../../model/user/partner_interaction_type';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
 import { Log } from '../../platform/log/log';
 import { ChatRepository } from '../../repository/chat_repository';
 import { EncounterRepository } from '../../repository/encounter_repository';
+import { EventRepository } from '../../repository/event_repository';
+import { PartnerRepository } from '../../repository/partner_repository';
+import { UserRepository } from '../../repository/user_repository';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import type { AppCubit } from '../app/app_cubit';
 import { reportUnexpected } from '../network/network_failure';
+import type { AttendeesListRefresher } from './attendees_list_refresher';
 import {
+  ApplicationTrackPresent,
   PartnerActionErrorOccurred,
   PartnerActionInitial,
   PartnerActionLikeSent,
   PartnerActionLoaded,
   PartnerActionLoading,
   PartnerActionPresentChat,
+  PresentDirectLikeIntro,
   type PartnerActionState,
 } from './partner_action_state';
 
-export const kEventIdNeededText = '需要事件 Id';
+export const kNoEventIdText = '需要事件 Id';
+export const kApplicationMissingText = '報名資料遺失';
+export const kTrackingUnknownText = '報名狀態不明，請稍後再試。';
 export const kNoInteractionStatusText = 'interactionStatus is null, please try again.';
 
-type Repositories = {
-  encounterRepository?: Pick<EncounterRepository, 'directLikeEncounter'>;
-  chatRepository?: Pick<ChatRepository, 'fetchChat' | 'fetchChatByPartnerId'>;
+export type PartnerActionOptions = {
+  applicationId?: number | null;
+  eventAttendeesListCubit?: AttendeesListRefresher | null;
+  encounterRepository?: EncounterRepository;
+  chatRepository?: ChatRepository;
+  partnerRepository?: PartnerRepository;
+  eventRepository?: EventRepository;
+  userRepository?: UserRepository;
 };
 
+/** The relations that get the direct-like suggestion. */
+const kSuggestedFor: readonly PartnerInteractionType[] = ['swipeLiked', 'none'];
+
 /**
- * What the user can do to another user: send a direct like, open the chat with them. Made per
- * follower row with the row's user already loaded, and the event the like is sent from.
+ * What the viewer can do to another user from their profile: a direct like, their chat, the
+ * viewer's application to their gathering, accepting their application to the viewer's.
  */
 export class PartnerActionCubit extends Cubit<PartnerActionState> {
-  private _partner: User | null;
+  readonly applicationId: number | null;
+  private readonly attendees: AttendeesListRefresher | null;
+  private readonly encounterRepository: EncounterRepository;
+  private readonly chatRepository: ChatRepository;
+  private readonly partnerRepository: PartnerRepository;
+  private readonly eventRepository: EventRepository;
+  private readonly userRepository: UserRepository;
+  /** A direct like shows no loading state, so its own flag keeps a second one out. */
   private liking = false;
-  private readonly encounterRepository: Pick<EncounterRepository, 'directLikeEncounter'>;
-  private readonly chatRepository: Pick<ChatRepository, 'fetchChat' | 'fetchChatByPartnerId'>;
 
   constructor(
     readonly partnerId: number | null,
     readonly appCubit: AppCubit,
     readonly eventId: number | null,
     user: User | null,
-    { encounterRepository, chatRepository }: Repositories = {},
+    options: PartnerActionOptions = {},
   ) {
-    super(new PartnerActionInitial());
-    this._partner = user;
-    this.encounterRepository = encounterRepository ?? new EncounterRepository();
-    this.chatRepository = chatRepository ?? new ChatRepository();
+    super(new PartnerActionInitial(user));
+    this.applicationId = options.applicationId ?? null;
+    this.attendees = options.eventAttendeesListCubit ?? null;
+    this.encounterRepository = options.encounterRepository ?? new EncounterRepository();
+    this.chatRepository = options.chatRepository ?? new ChatRepository();
+    this.partnerRepository = options.partnerRepository ?? new PartnerRepository();
+    this.eventRepository = options.eventRepository ?? new EventRepository();
+    this.userRepository = options.userRepository ?? UserRepository.shared;
+    void this.fetchPartner(user);
   }
 
-  /** The partner as the last action left them (relation and chat id). */
   get partner(): User | null {
-    return this._partner;
+    return this.state.partner;
   }
 
-  /** Sent once at a time; the state ends in `PartnerActionLoaded`. */
-  async directLikePartner(): Promise<void> {
-    if (this.partnerId === null) {
-      if (this.eventId === null) this.emit(new PartnerActionErrorOccurred(kEventIdNeededText));
-      return;
-    }
-    if (this.liking) return;
-    this.liking = true;
+  /** A curator sends no direct likes. */
+  get viewerIsCurator(): boolean {
+    return this.userRepository.user?.role === 'curator';
+  }
+
+  /** Loads the partner once, unless one was given; then maybe suggests the direct like. */
+  async fetchPartner(user: User | null): Promise<void> {
+    if (this.partner !== null || this.partnerId === null) return;
+    if (this.state instanceof PartnerActionLoading) return;
+    this.emit(new PartnerActionLoading(null));
+    let partner = user;
     try {
-      const result = await this.encounterRepository.directLikeEncounter(this.partnerId, {
-        eventId: this.eventId,
+      partner ??= await this.partnerRepository.getPartnerProfile(this.partnerId, {
+        applicationId: this.applicationId,
       });
-      const status = result.interactionStatus;
-      if (status === null) throw new BadRequestException(kNoInteractionStatusText);
+    } catch (error) {
+      this.fail(error);
+    }
+    this.emit(new PartnerActionLoaded(partner));
+    if (partner !== null && this.suggestsDirectLike(partner)) {
+      this.emit(new PresentDirectLikeIntro(partner));
+    }
+  }
+
+  private suggestsDirectLike(partner: User): boolean {
+    const me = this.userRepository.user;
+    return (
+      (me === null || me.role !== 'curator') &&
+      partner.interactionStatus !== null &&
+      kSuggestedFor.includes(partner.interactionStatus) &&
+      partner.role === 'common'
+    );
+  }
+
+  /** True when the like went through. */
+  async directLikePartner(): Promise<boolean> {
+    if (this.eventId === null && this.partnerId === null) {
+      this.emit(new PartnerActionErrorOccurred(this.partner, kNoEventIdText));
+      return false;
+    }
+    if (this.partnerId === null || this.liking) return false;
+    this.liking = true;
+    let sent = false;
+    try {
+      const result = requireStatus(
+        await this.encounterRepository.directLikeEncounter(this.partnerId, {
+          eventId: this.eventId,
+        }),
+      );
       const chat = result.chat;
+      const partner = this.withRelation(result.interactionStatus, chat);
       FireAnalyticsManager.shared
         .logEvent(FireAnalyticsEvent.directLike, {
           parameters: { matched: chat !== null ? 'true' : 'false' },
         })
         .catch(reportUnexpected);
-      const partner =
-        this._partner === null
-          ? null
-          : { ...this._partner, interactionStatus: status, chatID: chat?.id ?? null };
-      this._partner = partner;
-      this.emit(
-        chat !== null
-          ? new PartnerActionLikeSent(chat, null, status)
-          : new PartnerActionLikeSent(null, partner, status),
-      );
+      this.emit(new PartnerActionLikeSent(partner, chat, result.interactionStatus));
+      sent = true;
     } catch (error) {
       this.fail(error);
     } finally {
       this.liking = false;
+      this.emit(new PartnerActionLoaded(this.partner));
     }
-    this.emit(new PartnerActionLoaded());
+    return sent;
   }
 
   fetchChat(chatId: number): Promise<void> {
-    return this.openChat(() => this.chatRepository.fetchChat(chatId));
+    return this.presentChat(() => this.chatRepository.fetchChat(chatId));
   }
 
   fetchChatByPartnerId(partnerId: number): Promise<void> {
-    return this.openChat(() => this.chatRepository.fetchChatByPartnerId(partnerId));
+    return this.presentChat(() => this.chatRepository.fetchChatByPartnerId(partnerId));
   }
 
-  private async openChat(load: () => Promise<Chat | null>): Promise<void> {
+  private async presentChat(load: () => Promise<Chat | null>): Promise<void> {
     if (this.state instanceof PartnerActionLoading) return;
-    this.emit(new PartnerActionLoading());
+    this.emit(new PartnerActionLoading(this.partner));
     try {
       const chat = await load();
-      if (chat !== null) this.emit(new PartnerActionPresentChat(chat));
+      if (chat !== null) this.emit(new PartnerActionPresentChat(this.partner, chat));
     } catch (error) {
       this.fail(error);
     }
-    this.emit(new PartnerActionLoaded());
+    this.emit(new PartnerActionLoaded(this.partner));
+  }
+
+  /** How the viewer's application to the partner's gathering stands. */
+  async trackApplication(): Promise<void> {
+    if (this.state instanceof PartnerActionLoading) return;
+    const gatheringId = this.partner?.getInteractionVia?.application?.gathering?.id ?? null;
+    if (gatheringId === null) return;
+    this.emit(new PartnerActionLoading(this.partner));
+    try {
+      const reply = await this.eventRepository.getApplicationTracking(gatheringId);
+      this.emit(new ApplicationTrackPresent(this.partner, reply.message || kTrackingUnknownText));
+    } catch (error) {
+      if (error instanceof AppException) this.fail(error);
+      else this.emit(new PartnerActionErrorOccurred(this.partner, textOf(error)));
+    }
+    this.emit(new PartnerActionLoaded(this.partner));
+  }
+
+  /** The viewer hosts the gathering the partner applied to, and accepts them. */
+  async approveApplication(): Promise<void> {
+    if (this.state instanceof PartnerActionLoading) return;
+    const applicationId = this.partner?.getInteractionVia?.application?.id ?? null;
+    if (applicationId === null) {
+      this.emit(new PartnerActionErrorOccurred(this.partner, kApplicationMissingText));
+      return;
+    }
+    this.emit(new PartnerActionLoading(this.partner));
+    let partner = this.partner;
+    try {
+      const result = requireStatus(await this.partnerRepository.approveApplication(applicationId));
+      // Accepted already: a failed reload below must not offer "接受" again.
+      partner = this.withRelation(result.interactionStatus, result.chat);
+      const partnerId = this.partnerId ?? partner?.id ?? null;
+      if (partnerId !== null) {
+        partner = await this.partnerRepository.getPartnerProfile(partnerId, {
+          applicationId: this.applicationId,
+        });
+      }
+      this.attendees?.fetchAttendeesList().catch(reportUnexpected);
+      FireAnalyticsManager.shared
+        .logEvent(FireAnalyticsEvent.approveApplication, {
+          parameters: { approved: result.chat !== null ? 'true' : 'false' },
+        })
+        .catch(reportUnexpected);
+    } catch (error) {
+      this.fail(error);
+    }
+    this.emit(new PartnerActionLoaded(partner));
+  }
+
+  /** The held partner with the relation a like or an approval left; none stays none. */
+  private withRelation(status: PartnerInteractionType, chat: Chat | null): User | null {
+    const partner = this.partner;
+    if (partner === null) return null;
+    return { ...partner, interactionStatus: status, chatID: chat?.id ?? null };
   }
 
   private fail(error: unknown): void {
+    const state = this._throwErrorToApp(error);
+    if (state !== null) this.emit(state);
+  }
+
+  _throwErrorToApp(error: unknown): PartnerActionState | null {
     if (error instanceof BadRequestException) {
       Log.info(error.errorMessage);
-      this.emit(new PartnerActionErrorOccurred(error.errorMessage));
-    } else if (error instanceof UnHandleBusinessLogic) {
-      const message = error.response?.message;
-      this.emit(new PartnerActionErrorOccurred(message ? message : kUnexpectedErrorText));
-    } else if (error instanceof AppException) {
-      void this.appCubit.onGenericException(error);
-    } else {
-      reportUnexpected(error);
+      return new PartnerActionErrorOccurred(this.partner, error.errorMessage);
     }
+    if (error instanceof UnHandleBusinessLogic) {
+      return new PartnerActionErrorOccurred(
+        this.partner,
+        error.response?.message || kUnexpectedErrorText,
+      );
+    }
+    if (error instanceof AppException) {
+      void this.appCubit.onGenericException(error);
+      return null;
+    }
+    // A reply that cannot be read: the user learns the action did not go through.
+    Log.error('A partner action failed', error);
+    return new PartnerActionErrorOccurred(this.partner, kUnexpectedErrorText);
   }
+}
+
+function requireStatus(
+  result: MatchResult,
+): MatchResult & { interactionStatus: PartnerInteractionType } {
+  if (result.interactionStatus === null) throw new BadRequestException(kNoInteractionStatusText);
+  return result as MatchResult & { interactionStatus: PartnerInteractionType };
+}
+
+function textOf(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : String(error);
 }

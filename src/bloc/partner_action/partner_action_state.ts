@@ -4,49 +4,72 @@ import type { User } from '../../model/user/user';
 import { Equatable } from '../../platform/bloc';
 import { oneShotMoment } from '../common/one_shot_moment';
 
+/** Every state carries the partner as the actions left it (none before it has loaded). */
 export abstract class PartnerActionState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
+  constructor(readonly partner: User | null) {
+    super();
   }
-}
-
-/** A one-shot state: each one reaches its listeners, also right after an equal one. */
-abstract class PartnerActionMoment extends PartnerActionState {
-  readonly moment = oneShotMoment();
-
-  override get props(): readonly unknown[] {
-    return [this.moment];
+  get props(): readonly unknown[] {
+    return [this.partner];
   }
 }
 
 export class PartnerActionInitial extends PartnerActionState {}
 
-/** An action runs; the control shows a spinner. */
+/** An action runs; the button shows a spinner. */
 export class PartnerActionLoading extends PartnerActionState {}
 
 /** An action has ended. */
 export class PartnerActionLoaded extends PartnerActionState {}
 
-export class PartnerActionErrorOccurred extends PartnerActionMoment {
-  constructor(readonly message: string) {
-    super();
+/** The one-shot states reach their listener every time, however alike. */
+abstract class PartnerActionEvent extends PartnerActionState {
+  readonly moment = oneShotMoment();
+  override get props(): readonly unknown[] {
+    return [this.partner, this.moment];
   }
 }
 
-/** A direct like went through: with the chat when it made a match, else with the partner. */
-export class PartnerActionLikeSent extends PartnerActionMoment {
+/** Shown as a toast. */
+export class PartnerActionErrorOccurred extends PartnerActionEvent {
   constructor(
+    partner: User | null,
+    readonly message: string,
+  ) {
+    super(partner);
+  }
+}
+
+/** A direct like went through; `chat` when it made a match. */
+export class PartnerActionLikeSent extends PartnerActionEvent {
+  constructor(
+    partner: User | null,
     readonly chat: Chat | null,
-    readonly user: User | null,
     readonly interactionStatus: PartnerInteractionType,
   ) {
-    super();
+    super(partner);
   }
 }
 
 /** Open this chat room. */
-export class PartnerActionPresentChat extends PartnerActionMoment {
-  constructor(readonly chat: Chat) {
-    super();
+export class PartnerActionPresentChat extends PartnerActionEvent {
+  constructor(
+    partner: User | null,
+    readonly chat: Chat,
+  ) {
+    super(partner);
   }
 }
+
+/** How the viewer's application to the partner's gathering stands. */
+export class ApplicationTrackPresent extends PartnerActionEvent {
+  constructor(
+    partner: User | null,
+    readonly message: string,
+  ) {
+    super(partner);
+  }
+}
+
+/** Suggest the direct like with a bubble. */
+export class PresentDirectLikeIntro extends PartnerActionEvent {}

@@ -4,7 +4,6 @@ import {
   GeoLocationPermissionNotAllowed,
   NetworkConnectException,
 } from '../../api/app_exception';
-import { Coordinator } from '../../model/location/coordinator';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
@@ -12,13 +11,8 @@ import { Log } from '../../platform/log/log';
 import { GPSRepository } from '../../repository/gps_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { UserRepository } from '../../repository/user_repository';
-import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
-import { LocationHelper } from '../../utils/location_helper';
-import {
-  PreferenceKeys,
-  SharedPreferencesUtils,
-} from '../../utils/share_instance/shared_preferences_utils';
 import type { AppCubit } from '../app/app_cubit';
+import { reportDevicePosition, showsLocationRefusal } from '../common/device_position';
 import {
   ProfileFetchFailed,
   ProfileGPSDenied,
@@ -111,14 +105,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   async fetchCurrentGPS(force: boolean): Promise<void> {
     try {
-      const position = await LocationHelper.getCurrentPosition();
-      const reply = await this.gpsRepository.updateGPS(
-        Coordinator.create(position.latitude, position.longitude),
-      );
+      await reportDevicePosition(this.gpsRepository);
       this.emit(new ProfileGPSUpdated(this.user));
-      FireAnalyticsManager.shared
-        .logEvent(FireAnalyticsEvent.profileGPSUpdated, { parameters: { message: reply.message } })
-        .catch(report);
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
       const exception =
@@ -136,10 +124,9 @@ export class ProfileCubit extends Cubit<ProfileState> {
       Log.info(exception.errorMessage);
       this.emit(new ProfileFetchFailed(this.user, exception.errorMessage));
     } else if (exception instanceof GeoLocationPermissionNotAllowed) {
-      const key = PreferenceKeys.locationPermissionAsked;
-      if (!force && SharedPreferencesUtils.getBool(key)) return;
-      SharedPreferencesUtils.putBool(key, true).catch(report);
-      this.emit(new ProfileGPSDenied(this.user, exception.errorMessage, force));
+      if (showsLocationRefusal(force)) {
+        this.emit(new ProfileGPSDenied(this.user, exception.errorMessage, force));
+      }
     } else {
       void this.appCubit.onGenericException(exception);
     }

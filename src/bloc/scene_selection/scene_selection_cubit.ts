@@ -1,3 +1,4 @@
+import { keepUnlessFailed, readHeldLimit } from '../common/selection_limits';
 import { AppException } from '../../api/app_exception';
 import { Scene } from '../../model/scene/scene';
 import { Tag } from '../../model/scene/tag';
@@ -104,7 +105,7 @@ export class SceneSelectionCubit extends Cubit<SceneSelectionState> {
 
   /** The scene maximum, fetched once; 5 when the server gives no number. */
   getSceneSelectionMax(): Promise<number> {
-    this.sceneMax ??= this.keepUnlessFailed(
+    this.sceneMax ??= keepUnlessFailed(
       this.repository.fetchSceneSelectionMax().then((max) => max ?? kDefaultSceneSelectionMax),
       () => (this.sceneMax = null),
     );
@@ -113,7 +114,7 @@ export class SceneSelectionCubit extends Cubit<SceneSelectionState> {
 
   /** The tag maximum of every scene, fetched once; there is no default. */
   getTagSelectionMax(): Promise<number> {
-    this.tagMax ??= this.keepUnlessFailed(
+    this.tagMax ??= keepUnlessFailed(
       this.repository.fetchTagSelectionMax().then((max) => {
         if (max === null) throw new TagMaximumUnknown('The server gave no tag maximum');
         return max;
@@ -123,21 +124,13 @@ export class SceneSelectionCubit extends Cubit<SceneSelectionState> {
     return this.tagMax;
   }
 
-  /** A fetch shared by every caller while it runs and kept once it answered; a failure is forgotten. */
-  private keepUnlessFailed(fetch: Promise<number>, forget: () => void): Promise<number> {
-    fetch.catch(forget);
-    return fetch;
-  }
-
   /** The byte limit of a new tag name; a failure shows its text and keeps the limit held. */
   async getTagNameLengthMax(): Promise<number> {
-    try {
-      const max = await this.repository.getTagNameLengthMax();
-      if (max !== null) this.tagNameMax = max;
-    } catch (error) {
-      if (error instanceof AppException) this.emit(this.error(error.errorMessage));
-      else noteLimitFailure(error);
-    }
+    this.tagNameMax = await readHeldLimit(
+      () => this.repository.getTagNameLengthMax(),
+      this.tagNameMax,
+      (message) => this.emit(this.error(message)),
+    );
     return this.tagNameMax;
   }
 

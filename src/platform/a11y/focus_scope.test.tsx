@@ -105,6 +105,36 @@ describe('FocusScope', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  describe('a page whose heading arrives after it opened', () => {
+    function LatePage() {
+      const [loaded, setLoaded] = useState(false);
+      return (
+        <FocusScope active>
+          <button onClick={() => setLoaded(true)}>載入</button>
+          {loaded && <h1>對方的遙自傳</h1>}
+        </FocusScope>
+      );
+    }
+
+    it('moves focus on to the heading when it arrives', async () => {
+      const { container } = render(<LatePage />);
+      const scope = container.querySelector<HTMLElement>('[data-focus-scope]')!;
+      // Nothing to name the page yet: the button is no heading, so the layer takes focus.
+      expect(document.activeElement).toBe(scope);
+      act(() => screen.getByText('載入').click());
+      await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
+    });
+
+    it('leaves focus where the user moved it meanwhile', async () => {
+      render(<LatePage />);
+      const button = screen.getByText('載入');
+      button.focus();
+      act(() => button.click());
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(document.activeElement).toBe(button);
+    });
+  });
+
   it("sends focus to the closed layer's own return target when its opener was redrawn", () => {
     // The opener is replaced while the menu is open, and the menu closes once a page opened from it.
     function ClosesMenu({ close }: { close: () => void }) {

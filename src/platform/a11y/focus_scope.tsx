@@ -105,7 +105,23 @@ export function FocusScope({
     preferredReturns.set(scope, () => returnFocusRef.current?.() ?? null);
     openScopes.push(scope);
     makeProgrammaticallyFocusable(scope);
-    focus(initialFocusTarget(scope));
+    const target = initialFocusTarget(scope);
+    focus(target);
+    if (target !== scope || typeof MutationObserver === 'undefined') return;
+    // A page whose code is still loading has no heading yet: focus moves on to it when it
+    // arrives, unless the user has moved focus meanwhile.
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== scope) {
+        observer.disconnect();
+        return;
+      }
+      const next = initialFocusTarget(scope);
+      if (next === scope) return;
+      observer.disconnect();
+      focus(next);
+    });
+    observer.observe(scope, { childList: true, subtree: true });
+    return () => observer.disconnect();
   }, [active, present]);
 
   useLayoutEffect(() => {

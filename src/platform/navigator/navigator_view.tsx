@@ -20,7 +20,14 @@ import { NavigatorContext, RouteContext } from './navigator_context';
 
 export const kPageTransitionMs = 300;
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Each layer is a stacking context of its own: what a page raises (a badge, a bubble) stays
+// under the routes above it.
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  isolation: 'isolate',
+};
 
 type Motion = {
   initial: TargetAndTransition;

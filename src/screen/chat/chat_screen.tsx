@@ -21,6 +21,8 @@ import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { CustomTabBar } from '../../widget/component/interact/custom_tar_bar';
 import { RefreshIndicator } from '../../widget/component/layout/refresh_indicator';
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
+import type { MatchAutoComplete } from '../../model/chat/match_auto_complete';
+import { ChatSearchBar } from '../chat_search/chat_search_bar';
 import { useHomeTabShown } from '../home/home_tab_shown';
 import { showAntiFraudWarning, showNotificationSettingsPrompt } from './widgets/chat_dialogs';
 import { ChatList } from './widgets/chat_list';
@@ -111,6 +113,21 @@ export function ChatScreen() {
     ]);
   };
 
+  const onSelected = (suggestion: MatchAutoComplete) => {
+    if (suggestion.model === null || suggestion.id === null) {
+      void matchCubit.fetchSearchMatch({ name: suggestion.name });
+      void chatCubit.fetchSearchChat({ name: suggestion.name });
+    } else {
+      void chatCubit.fetchSearchChat({ eventId: suggestion.id });
+      void matchCubit.fetchSearchMatch({ eventId: suggestion.id });
+    }
+  };
+
+  const onCancel = () => {
+    matchCubit.cancelSearch();
+    chatCubit.cancelSearch();
+  };
+
   const pattern = searchCubit.pattern;
   const newbie = listCubit.showNewbiePlaceHolder;
 
@@ -142,6 +159,7 @@ export function ChatScreen() {
             <NewbiePlaceholder />
           ) : (
             <div style={{ padding: '20px 10px 0' }}>
+              <ChatSearchBar onSelected={onSelected} onCancel={onCancel} />
               <MatchSection pattern={pattern} />
               <ChatListHeader title="聊天" />
               <ChatList state={chatState} pattern={pattern} />

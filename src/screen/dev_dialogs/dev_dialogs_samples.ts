@@ -1,11 +1,8 @@
 import { Config } from '../../config/config';
 import type { Lottery } from '../../model/user/lottery';
 import { Photo } from '../../model/photo/photo';
-import { User } from '../../model/user/user';
 
 /** A seeded user of the stand-in, so block and unmatch reach a real record. */
-export const kSamplePartner = User.create({ id: 1002, name: '陳志豪' });
-
 export const kSampleLottery: Lottery = {
   id: 7,
   name: '夏日配對抽獎',

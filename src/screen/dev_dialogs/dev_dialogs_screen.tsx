@@ -16,12 +16,7 @@ import {
 import { ZUTimeSelector } from '../../widget/component/interact/zu_time_selector';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
-import {
-  kSampleFlaggedText,
-  kSampleLottery,
-  kSampleNews,
-  kSamplePartner,
-} from './dev_dialogs_samples';
+import { kSampleFlaggedText, kSampleLottery, kSampleNews } from './dev_dialogs_samples';
 import { DevLayoutPage } from './dev_layout_page';
 import { DevPagedListPage } from './dev_paged_list_page';
 import { DevSection, DevTrigger } from './dev_trigger';
@@ -37,7 +32,6 @@ export default function DevDialogsScreen() {
   const [city, setCity] = useState(0);
   const [time, setTime] = useState<TimeOfDay>({ hour: 19, minute: 30 });
   const [checked, setChecked] = useState(false);
-  const partnerName = kSamplePartner.name ?? '';
 
   return (
     <TovaloScaffold
@@ -53,28 +47,6 @@ export default function DevDialogsScreen() {
           >
             {status}
           </p>
-          <DevSection title="安全">
-            <DevTrigger
-              label="檢舉並封鎖"
-              onPress={() =>
-                void BusinessModals.showBlockUserModal(
-                  () => setStatus(`已檢舉並封鎖 ${partnerName}`),
-                  context,
-                  kSamplePartner,
-                )
-              }
-            />
-            <DevTrigger
-              label="解除配對"
-              onPress={() =>
-                BusinessModals.showUnmatchConfirmModal(
-                  context,
-                  () => setStatus(`已和 ${partnerName} 解除配對`),
-                  kSamplePartner,
-                )
-              }
-            />
-          </DevSection>
           <DevSection title="通知">
             <DevTrigger
               label="聯絡我們"

@@ -1,10 +1,9 @@
 import { kSurface } from '../../constants/colors';
-import { Event } from '../../model/event/event';
 import { Lottery } from '../../model/user/lottery';
 import { User } from '../../model/user/user';
 import { useViewContext } from '../../platform/view_context';
-import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
+import { ZURouteManager } from '../zu_route_manager';
 import { ProfileCard, type ProfileCardProps } from '../profile_card/profile_card';
 import { ProfileCardErrorState } from '../profile_card/profile_card_error_state';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
@@ -12,25 +11,6 @@ import { DevTrigger } from '../dev_dialogs/dev_trigger';
 import { KitPageHeader } from './kit_demo_page';
 import { KitSamples } from './kit_samples';
 import { KitRow, KitSection } from './kit_section';
-
-// The stand-in knows user 1002: the heart-degree summary answers for him.
-const partner = User.create({
-  id: 1002,
-  name: '陳志豪',
-  gender: '男',
-  birthday: new Date(1995, 6, 2),
-  distance: 3,
-  role: 'common',
-  photos: [KitSamples.photo(2), KitSamples.photo(3)],
-  heartDegDisplay: '72',
-  heartDegValue: 72,
-  tips: '對方最近很常上線',
-  places: '中山區',
-  description: '工程師，愛看電影，也在學做義大利麵。',
-  getInteractionStatus: 'directLikeReceived',
-  getInteractionVia: { event: Event.fromJson({ id: 301, name: '城市爵士夜' }), application: null },
-  events: [ZUTagListItemData.create('城市爵士夜', { id: 301 })],
-});
 
 const kol = User.create({
   id: 1006,
@@ -44,11 +24,6 @@ const kol = User.create({
 type Setting = { label: string; props?: ProfileCardProps; special?: 'loading' | 'error' };
 
 const settings: Setting[] = [
-  {
-    label: '對方的遙自傳',
-    props: { user: partner, isMe: false, blockAvailable: true, unmatchAvailable: true },
-  },
-  { label: '配對卡片', props: { user: partner, isMe: false, interactingHandler: () => {} } },
   { label: 'KOL 卡片', props: { user: kol, isMe: false, interactingHandler: () => {} } },
   { label: '讀取中', special: 'loading' },
   { label: '讀取失敗', special: 'error' },
@@ -86,11 +61,33 @@ function KitProfileCardPage({ setting }: { setting: Setting }) {
   );
 }
 
-/** The profile card in the settings the other pages use. */
+/**
+ * The stand-in's partners of 林美君, one per kind of relation: their real profile pages, as a
+ * card, a chat or a member list opens them.
+ */
+const partnerPages: readonly { label: string; userId: number }[] = [
+  { label: '對方的遙自傳', userId: 1002 },
+  { label: '報名你的聚會', userId: 1004 },
+  { label: '已送出右滑喜歡', userId: 1005 },
+  { label: '已送出聚會報名', userId: 1006 },
+  { label: '策展單位', userId: 1008 },
+];
+
+/** The profile card in the settings the other pages use, and other users' pages. */
 export function KitProfileCardsSection() {
   const context = useViewContext();
   return (
     <KitSection title="遙自傳卡片" testId="kit-profile-cards">
+      <KitRow>
+        {partnerPages.map(({ label, userId }) => (
+          <DevTrigger
+            key={userId}
+            label={label}
+            onPress={() => void ZURouteManager.navigateToPartnerProfile(context, userId)}
+          />
+        ))}
+      </KitRow>
+      <div style={{ height: 12 }} />
       <KitRow>
         {settings.map((setting) => (
           <DevTrigger

@@ -1,17 +1,138 @@
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
-import { PresentNewTopic } from '../../bloc/encounter/encounter_state';
-import { TovaloIcons } from '../../constants/tovalo_icons';
-import { useBloc, useBlocListener } from '../../platform/bloc';
-import { useViewContext } from '../../platform/view_context';
-import { TabPagePlaceholder } from '../home/widgets/tab_page_placeholder';
-import { presentNewTopic } from './present_new_topic';
+import { kEncounterNoResponseText } from '../../bloc/encounter/encounter_failure';
+import { EncounterFirstLoading } from '../../bloc/encounter/encounter_state';
+import { EncounterCardDeckCubit } from '../../bloc/encounter_card_deck/encounter_card_deck_cubit';
+import type { User } from '../../model/user/user';
+import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { CrashReporting } from '../../platform/crash/crash_reporter';
+import { useViewContext, type ViewContext } from '../../platform/view_context';
+import { BusinessModals } from '../../widget/component/modal/business_modals';
+import { ProfileCard } from '../profile_card/profile_card';
+import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
+import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
+import { reactToEncounterState } from './encounter_listener';
+import { EncounterView } from './encounter_view';
 
-/** The encounter tab page. The deck is drawn here next; its topics already open their page. */
+/**
+ * What the screen keeps between its builds. `cardsScrollable` follows the deck's last word
+ * without a rebuild; the cards see it at their next build.
+ */
+type _EncounterScreenState = {
+  tutorialPage: number;
+  cardsScrollable: boolean;
+  showHeartDegIntro: boolean;
+};
+
+function report(error: unknown): void {
+  CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** The card under the deck, for the deck as it stands. */
+function jokeCard(cubit: EncounterCubit, noResponse: boolean): EncounterJokeCardProps {
+  const onRefresh = () => cubit.fetchEncounters({ refresh: true });
+  if (noResponse) {
+    return {
+      title: '沒有回應',
+      text: kEncounterNoResponseText,
+      isEncounterRunningOut: true,
+      onRefresh,
+    };
+  }
+  if (cubit.isLastPageEmpty) {
+    return {
+      title: '目前的篩選範圍無配對對象',
+      text: cubit.joke,
+      isEncounterRunningOut: true,
+      onRefresh,
+    };
+  }
+  return { title: '遙光小語', text: cubit.joke };
+}
+
+function deckCards(
+  context: ViewContext,
+  cubit: EncounterCubit,
+  deckCubit: EncounterCardDeckCubit,
+  scrollable: boolean,
+): ReactElement[] {
+  const card = (user: User, index: number) => (
+    <ProfileCard
+      key={user.id ?? `no-id-${index}`}
+      user={user}
+      isMe={false}
+      unmatchAvailable={false}
+      blockAvailable
+      enableSwipePhoto={false}
+      scrollable={scrollable}
+      interactingHandler={(type) => void deckCubit.performInteractionAnimation(type)}
+      blockHandler={() => {
+        const id = user.id;
+        if (id === null) return;
+        // The card goes, and "操作成功" shows, only once the server has taken the report.
+        BusinessModals.showBlockUserModal(
+          () => cubit.blockPartnerCallback(id),
+          context,
+          user,
+        ).catch(report);
+      }}
+    />
+  );
+  return cubit.encounters.map(card);
+}
+
+/**
+ * The encounter tab: the deck of `EncounterCubit` drawn as swipeable profile cards over the
+ * joke card, with the tutorial and the heart-degree intro, and the deck's one-shot states
+ * turned into banners, dialogs and pages.
+ */
 export function EncounterScreen() {
   const context = useViewContext();
   const cubit = useBloc(EncounterCubit);
-  useBlocListener(cubit, (state) => {
-    if (state instanceof PresentNewTopic) void presentNewTopic(context, cubit, state.topics);
-  });
-  return <TabPagePlaceholder testId="encounter-screen" glyph={TovaloIcons.encounterTab} />;
+  const deckCubit = useBloc(EncounterCardDeckCubit);
+  const state = useBlocState(cubit);
+  const screenState = useRef<_EncounterScreenState>({
+    tutorialPage: 0,
+    cardsScrollable: true,
+    showHeartDegIntro: false,
+  }).current;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [noResponse, setNoResponse] = useState(false);
+  const setShowHeartDegIntro = (shown: boolean) => {
+    screenState.showHeartDegIntro = shown;
+    rebuild();
+  };
+  const handleTutor = () => {
+    if (screenState.tutorialPage === 1) cubit.finishedEncounterTutor();
+    else screenState.tutorialPage = 1;
+    rebuild();
+  };
+
+  useEffect(() => {
+    cubit.checkGPSPermission().catch(report);
+  }, [cubit]);
+
+  useBlocListener(cubit, (next) =>
+    reactToEncounterState(next, { context, cubit, deckCubit, setShowHeartDegIntro, setNoResponse }),
+  );
+
+  const cards =
+    state instanceof EncounterFirstLoading
+      ? [<ProfileLoadingCard key="loading" />]
+      : deckCards(context, cubit, deckCubit, screenState.cardsScrollable);
+
+  return (
+    <EncounterView
+      joke={jokeCard(cubit, noResponse)}
+      cards={cards}
+      deckEnabled={!cubit.isAnimating && cubit.encounters.length > 0}
+      onAnimating={(animating) => void cubit.handleAnimation(animating)}
+      onScroll={(scrollable) => (screenState.cardsScrollable = scrollable)}
+      onSlide={(type) => cubit.slideEncounter(type).catch(report)}
+      tutorialPage={cubit.shouldShowTutorial ? screenState.tutorialPage : null}
+      onTutorialNext={handleTutor}
+      showHeartDegIntro={screenState.showHeartDegIntro}
+      onHeartDegIntroDone={() => cubit.setHeartDegIntroFinished()}
+    />
+  );
 }

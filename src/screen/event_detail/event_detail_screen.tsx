@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
+import { CommentClassificationCubit } from '../../bloc/event_comment/comment_classification_cubit';
 import { EventDetailCubit } from '../../bloc/event_detail/event_detail_cubit';
+import { reportUnexpected } from '../../bloc/network/network_failure';
+import { EventActionCode } from '../../model/event/event_action_code';
 import { GroupChatCubit } from '../../bloc/group_chat/group_chat_cubit';
 import { GroupChatErrorOccurred } from '../../bloc/group_chat/group_chat_state';
 import { NetworkErrorOccurred, NetworkLoading } from '../../bloc/network/network_state';
@@ -14,6 +17,7 @@ import { closeDialog } from '../auth/widgets/close_dialog';
 import { EventDetailLoadingScrollView } from './widgets/event_detail_loading_scroll_view';
 import { EventDetailScrollView } from './widgets/event_detail_scroll_view';
 import { EventPreviewMask } from './widgets/event_preview_mask';
+import { MessageInputForm } from './widgets/message_input_form';
 
 export const kGroupChatFailedTitle = '無法加入';
 
@@ -54,6 +58,7 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
   const context = useViewContext();
   const detailCubit = useBloc(EventDetailCubit);
   const groupChatCubit = useBloc(GroupChatCubit);
+  const classificationCubit = useBloc(CommentClassificationCubit);
   const state = useBlocState(detailCubit);
   useBlocListener(detailCubit, (s) => {
     if (s instanceof NetworkErrorOccurred) InAppNotify.showSimpleNotify(s.message);
@@ -66,7 +71,13 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
   const event = state.data;
   const mask = event?.layoutCMS?.maskMessage ?? null;
   const refresh = async () => {
+    classificationCubit.fetchClassification().catch(reportUnexpected);
     await detailCubit.fetchEvent({ onRefresh: true });
+  };
+  // The actions come with the action dispatcher; until then a tap is logged and noted.
+  const onAction = (code: EventActionCode) => {
+    void detailCubit.logClickAction(code);
+    Log.info(`The event action ${EventActionCode.rawValue(code)} was asked for before it exists`);
   };
   return (
     <main
@@ -83,7 +94,7 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
             onRefresh={refresh}
           />
         )}
-        {/* The reply composer lies here, along the bottom, when the event has no group chats. */}
+        {(event === null || event.groupChats === null) && <MessageInputForm onAction={onAction} />}
       </div>
       {mask !== null && <EventPreviewMask message={mask} />}
     </main>

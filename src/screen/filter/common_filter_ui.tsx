@@ -164,7 +164,7 @@ export function commonFilterUI(
  * their cubit's class, which gives the dialog its own title.
  */
 export function commonFilterDialogContent(
-  admirersCubit: CubitClass<PartnerFilterCubit>,
+  admirersCubit?: CubitClass<PartnerFilterCubit>,
 ): PartnerFilterContent {
   return {
     admirersCubit,

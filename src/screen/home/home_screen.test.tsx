@@ -36,6 +36,8 @@ import { quietEventTab } from '../../test/kits/event_list_test_kit';
 import { FakeAppLifecycle } from '../../test/fakes/fake_app_lifecycle';
 import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
 import { WebAppBadge } from '../../platform/badge/web_app_badge';
+import { AdmirerRepository } from '../../repository/admirer_repository';
+import { kNoAdmirerPreview } from '../../bloc/admirer_preview/admirer_preview_cubit';
 
 vi.mock('../notification/widgets/notification_bell_button', () => ({
   NotificationBellButton: () => <span data-testid="bell-stand-in" />,
@@ -106,6 +108,7 @@ beforeEach(() => {
   vi.spyOn(FcmHelper, 'init').mockResolvedValue();
   vi.spyOn(FireAnalyticsManager.shared, 'logEvent').mockResolvedValue();
   vi.spyOn(InAppNotify, 'showSimpleNotify').mockImplementation(() => {});
+  vi.spyOn(AdmirerRepository.prototype, 'previewAdmirers').mockResolvedValue(kNoAdmirerPreview);
 });
 
 afterEach(() => {

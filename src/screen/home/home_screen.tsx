@@ -13,6 +13,8 @@ import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { useViewContext } from '../../platform/view_context';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { ZURouteManager } from '../zu_route_manager';
+import { registerAdmirerPreview } from '../admirers/admirer_preview_slot';
+import { registerEncounterRedo } from '../encounter/encounter_redo_slot';
 import { registerSideMenu } from '../side_menu/side_menu';
 import { registerSparkleBoost } from '../sparkle/sparkle_boost_slot';
 import { TovaloScaffold, type ScaffoldState } from '../../widget/component/layout/tovalo_scaffold';
@@ -27,6 +29,8 @@ import { HomeTabBar, homePanelId, homeTabId, kTabNames } from './widgets/home_ta
 registerSideMenu();
 registerStorySheets();
 registerSparkleBoost();
+registerEncounterRedo();
+registerAdmirerPreview();
 
 export const kPresentSceneSelection = 'PresentSceneSelection';
 const kFadeMs = 90;

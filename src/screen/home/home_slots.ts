@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppCubit } from '../../bloc/app/app_cubit';
+import type { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
 import type { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import type { SparkleStatusState } from '../../bloc/sparkle/sparkle_status_state';
 
@@ -33,7 +34,7 @@ export type HomeSlotViews = {
   /** A new `AdmirerPreviewCubit` with `AdmirerPreviewButton` under it. */
   admirerPreviewButton?: (appCubit: AppCubit) => ReactNode;
   /** `EncounterRedoButton` under an `EncounterRedoCubit` of the tab's `EncounterCubit`. */
-  encounterRedoButton?: (appCubit: AppCubit) => ReactNode;
+  encounterRedoButton?: (appCubit: AppCubit, encounterCubit: EncounterCubit) => ReactNode;
   /** `SocialStoryModalBottomSheet` under a new `SocialStoryCubit` of the code, made now. */
   socialStorySheet?: (actionCode: string) => ReactNode;
   /** `InteractiveSocialStorySheet`, keyed afresh for each opening, with its action code. */

@@ -9,6 +9,7 @@ import { ChatCubit } from '../../bloc/chat/chat_cubit';
 import { ChatListCubit } from '../../bloc/chat/chat_list_cubit';
 import { ChatSearchCubit } from '../../bloc/chat_search/chat_search_cubit';
 import { EncounterCubit } from '../../bloc/encounter/encounter_cubit';
+import { EncounterCardDeckCubit } from '../../bloc/encounter_card_deck/encounter_card_deck_cubit';
 import { MatchCubit } from '../../bloc/match/match_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { NotificationBellCubit } from '../../bloc/notification_bell/notification_bell_cubit';
@@ -261,7 +262,10 @@ export const Navigation = {
       // Made with the tabs and held by the tab's provider, which closes it with the home screen.
       page: (
         <MultiBlocProvider
-          providers={[{ type: EncounterCubit, create: () => encounterCubit, lazy: false }]}
+          providers={[
+            { type: EncounterCubit, create: () => encounterCubit, lazy: false },
+            { type: EncounterCardDeckCubit, create: () => new EncounterCardDeckCubit() },
+          ]}
         >
           <EncounterScreen />
         </MultiBlocProvider>
@@ -273,7 +277,7 @@ export const Navigation = {
         title('home-title-encounter', TovaloIcons.encounterTitle, kInk, kTabTitles[2]),
       ),
       leading: [
-        ...(redo ? [<div key="redo">{redo(appCubit)}</div>] : []),
+        ...(redo ? [<div key="redo">{redo(appCubit, encounterCubit)}</div>] : []),
         <IconButton
           key="filter"
           label="配對篩選條件"

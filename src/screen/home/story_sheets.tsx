@@ -33,7 +33,7 @@ export function registerStorySheets(): void {
 export function openSocialStorySheet(context: ViewContext, actionCode: string): void {
   const sheet = HomeSlots.views.socialStorySheet;
   if (!sheet) {
-    Log.info('The social story sheet was asked for before it exists');
+    Log.info('The social story sheet was asked for before the home screen registered it');
     return;
   }
   ModalBottomSheet.show(context, sheet(actionCode), { background: kInk, label: kStoryTitle });
@@ -49,7 +49,7 @@ export function openInteractiveSocialStorySheet(
 ): void {
   const sheet = HomeSlots.views.interactiveSocialStorySheet;
   if (!sheet) {
-    Log.info('The interactive story was asked for before it exists');
+    Log.info('The interactive story was asked for before the home screen registered it');
     return;
   }
   ModalBottomSheet.show(context, sheet(crypto.randomUUID(), actionCode), {

@@ -35,7 +35,7 @@ type Props = {
 };
 
 /** A placeholder at the bottom centre of a box about 1/2.5 of the dialog's height. */
-function ListHint({ text }: { text: string }) {
+export function ListHint({ text }: { text: string }) {
   const box: CSSProperties = {
     height: '24vh',
     display: 'flex',

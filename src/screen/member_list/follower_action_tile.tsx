@@ -35,7 +35,7 @@ type Props = {
 
 /** What a like did, said in a banner: a match leads to its room. */
 function announceLike(state: PartnerActionLikeSent, onChat: (chat: Chat) => void): void {
-  const { chat, user } = state;
+  const { chat, partner: user } = state;
   if (chat !== null) {
     const name = chat.name ?? '';
     InAppNotify.showGenericNotify(name, {
@@ -111,7 +111,7 @@ export function FollowerActionTile({
           onChatTap={() => {
             if (user.chatID !== null) void cubit.fetchChat(user.chatID);
           }}
-          onLike={() => cubit.directLikePartner()}
+          onLike={async () => void (await cubit.directLikePartner())}
         />
       </div>
     </div>

@@ -22,8 +22,14 @@ export function showMissingPhotoDialog(
   }).show(context, { barrierDismissible: false });
 }
 
-/** Location is needed to appear to users who filter by distance. */
-export function showLocationDialog(context: ViewContext): Promise<unknown> {
+/**
+ * Location is needed to appear to users who filter by distance. `cancelable` adds "取消".
+ * Completes when the dialog has closed.
+ */
+export function showLocationDialog(
+  context: ViewContext,
+  { cancelable = false }: { cancelable?: boolean } = {},
+): Promise<unknown> {
   return new StandardModal({
     title: '允許取用「 位置 」',
     content: '開啟「 位置 」後，您才會出現在設有配對篩選條件的用戶畫面中',
@@ -34,5 +40,6 @@ export function showLocationDialog(context: ViewContext): Promise<unknown> {
       );
       dialog.navigator.pop();
     },
+    cancelAction: cancelable ? (dialog) => dialog.navigator.pop() : undefined,
   }).show(context, { barrierDismissible: false });
 }

@@ -289,7 +289,7 @@ describe('ProfileCard details', () => {
   });
 
   it('the role badge opens the lottery with the first photo, and does nothing without one', () => {
-    const show = vi.spyOn(BusinessModals, 'showLotteryDialog').mockImplementation(() => {});
+    const show = vi.spyOn(BusinessModals, 'showLotteryDialog').mockResolvedValue(undefined);
     const lottery = Lottery.fromJson({ id: 3, name: '抽獎' });
     const { unmount } = renderUnderApp(
       <ProfileCard user={User.create({ ...kol, lottery })} isMe={false} />,

@@ -99,6 +99,8 @@ export function ProfileCardFrame({
         overflowY: scrollable ? 'scroll' : 'hidden',
         overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
+        // The browser scrolls vertical pans; sideways ones reach the deck or the carousel.
+        touchAction: 'pan-y',
         scrollbarWidth: 'none',
         display: 'flex',
         flexDirection: 'column',

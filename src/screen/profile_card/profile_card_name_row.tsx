@@ -35,7 +35,7 @@ function RoleBadge({ lottery, photo }: { lottery: Lottery | null; photo: Photo |
       aria-label="認證帳號"
       onClick={() => {
         // The dialog shows the lottery with the account's photo; the record stays as it was.
-        if (lottery) BusinessModals.showLotteryDialog(context, { ...lottery, photo });
+        if (lottery) void BusinessModals.showLotteryDialog(context, { ...lottery, photo });
       }}
       style={{
         height: 34,

@@ -14,6 +14,8 @@ import { OverlayHost, OverlayManager } from '../../platform/overlay';
 import type { ViewContext } from '../../platform/view_context';
 import { EventRepository } from '../../repository/event_repository';
 import { GroupChatRepository } from '../../repository/group_chat_repository';
+import { ProfileRepository } from '../../repository/profile_repository';
+import { User } from '../../model/user/user';
 import { GrabContext } from '../overlay_harness';
 
 /** A call that waits for the test: answer it or fail it by hand. */
@@ -74,6 +76,17 @@ export function renderEventDetailHost() {
     pager: null,
     skipUserIDs: null,
   } satisfies UserPagination);
+  // The comments, their chips and the composer's actions: an empty event, signed in as 1001.
+  vi.spyOn(EventRepository.prototype, 'fetchComment').mockResolvedValue({
+    comments: [],
+    pager: { next: null, hasRemains: false, limit: null },
+    skipIDs: null,
+  });
+  vi.spyOn(EventRepository.prototype, 'getCommentClassifications').mockResolvedValue([]);
+  vi.spyOn(EventRepository.prototype, 'getEventActions').mockResolvedValue([]);
+  vi.spyOn(ProfileRepository.prototype, 'fetchUserProfile').mockResolvedValue(
+    User.create({ id: 1001 }),
+  );
   // The activity log and link-click posts.
   const post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue(stubReply({}));
 

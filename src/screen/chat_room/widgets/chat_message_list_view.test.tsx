@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../../api/app_exception';
 import { AppLifecycleService } from '../../../platform/app_lifecycle/app_lifecycle';
 import { Navigator, NavigatorView } from '../../../platform/navigator';
 import { organizeMessages } from '../../../repository/organize_messages';
 import type { FakeAppLifecycle } from '../../../test/fakes/fake_app_lifecycle';
-import { loggedMessages } from '../../../test/fake_services';
 import {
   ME,
   oneToOne,
@@ -14,6 +13,7 @@ import {
   roomMessage,
 } from '../../../test/kits/chat_room_kit';
 import { ScrollController } from '../../../widget/component/layout/scroll_controller';
+import { ZURouteManager } from '../../zu_route_manager';
 import { ChatMessageListView, type ChatMessageListViewProps } from './chat_message_list_view';
 
 afterEach(() => restoreChatRoomPage());
@@ -72,13 +72,17 @@ describe('ChatMessageListView', () => {
 });
 
 describe('ChatRoomMessageListView', () => {
-  it('the first-open placeholder of a new match; its avatar asks for the partner profile', async () => {
+  it('the first-open placeholder of a new match; its avatar opens the partner profile', async () => {
+    const open = vi.spyOn(ZURouteManager, 'navigateToPartnerProfile').mockResolvedValue(undefined);
     const kit = openChatRoom({ chat: oneToOne() });
     await kit.open();
     fireEvent.click(await screen.findByTestId('first-open-avatar'));
-    expect(loggedMessages('info')).toContain(
-      'The partner profile 1002 page was asked for before it exists',
+    expect(open).toHaveBeenCalledWith(
+      expect.anything(),
+      1002,
+      expect.objectContaining({ isRecursionPrevented: true }),
     );
+    open.mockRestore();
   });
 
   it('coming back to the app reloads the room, but not coming back from the photo picker', async () => {

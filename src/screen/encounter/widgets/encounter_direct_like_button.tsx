@@ -13,7 +13,7 @@ type Props = {
   iconSize: number;
   /** The button's background. */
   decoration?: CSSProperties;
-  /** Given the liked value from before the tap. */
+  /** Given the liked value from before the tap; answering false puts the old look back. */
   onTap: (likedBefore: boolean) => Promise<unknown>;
 };
 
@@ -40,7 +40,8 @@ export function EncounterDirectLikeButton({
     setLiked(true);
     try {
       if (delayMs > 0) await sleep(delayMs);
-      await onTap(before);
+      // A like that did not go through leaves the heart as it was.
+      if ((await onTap(before)) === false) setLiked(before);
       HapticFeedback.lightImpact();
     } catch (error) {
       CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);

@@ -1,13 +1,15 @@
 import type { Ref } from 'react';
+import { CommentsClassificationTile } from './comment/comments_classification_tile';
+import { EventDetailCommentList } from './comment/event_detail_comment_list';
 
-/*
- * The place of the event's comments: the comment classification chips and the comment list
- * come with the comments feature, which fills this section (and, in its loading form, the
- * placeholder view's). Until then it holds only the blank the composer needs below the list.
+/**
+ * The event's comments: the classification chips and the list, then a blank the composer
+ * covers. In its loading form (the placeholder view) both show their loading looks.
  */
 export function EventCommentSection({
   loading,
   sectionRef,
+  onTopLevelCommentAdded = () => {},
 }: {
   loading: boolean;
   sectionRef?: Ref<HTMLElement>;
@@ -20,7 +22,10 @@ export function EventCommentSection({
       data-testid="event-comment-section"
       data-loading={loading}
       aria-label="留言"
-      style={{ minHeight: 150 }}
-    />
+    >
+      <CommentsClassificationTile isLoading={loading} />
+      <EventDetailCommentList isLoading={loading} onTopLevelCommentAdded={onTopLevelCommentAdded} />
+      <div style={{ height: 150 }} />
+    </section>
   );
 }

@@ -1,4 +1,7 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode, type UIEvent } from 'react';
+import { EventCommentCubit } from '../../../bloc/event_comment/event_comment_cubit';
+import { EventReplyCubit } from '../../../bloc/event_reply/event_reply_cubit';
+import { useBloc } from '../../../platform/bloc';
 import { animateNumber, animateValue, useMotionValue, useScroll } from '../../../platform/motion';
 import { kInk, kWhite } from '../../../constants/colors';
 import type { Event } from '../../../model/event/event';
@@ -13,6 +16,10 @@ import { EventGroupChatSection } from './group_chat_section';
 import { collapsedHeaderHeight, SliverEventAppBar } from './sliver_event_app_bar';
 
 export const kHashTagBarHeight = 36;
+/** The next comment page is asked for this close to the end. */
+export const kCommentNextPageDistance = 200;
+/** A scroll faster than this (pixels a millisecond) towards the end closes the options grid. */
+export const kFlingVelocity = 3.5;
 
 /** The header's picture is as wide as the screen, at 1.91 : 1. */
 export function eventPictureHeight(screenWidth: number): number {
@@ -46,6 +53,9 @@ function PersistentAdapter({
  */
 export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const commentCubit = useBloc(EventCommentCubit);
+  const replyCubit = useBloc(EventReplyCubit);
+  const last = useRef({ top: 0, at: 0 });
   const commentsRef = useRef<HTMLElement | null>(null);
   const { scrollY } = useScroll({ container: scrollRef });
   const stretch = useMotionValue(0);
@@ -75,9 +85,27 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
     });
   }, []);
 
+  // The options grid closes on a fast fling towards the end; near the end the next comment
+  // page is asked for (also on group-chat events, as the page always did).
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const box = e.currentTarget;
+    const now = e.timeStamp;
+    const { top, at } = last.current;
+    const velocity = now > at ? (box.scrollTop - top) / (now - at) : 0;
+    last.current = { top: box.scrollTop, at: now };
+    if (velocity > kFlingVelocity) replyCubit.hideAccessories();
+    const end = box.scrollHeight - box.clientHeight;
+    const inRange = box.scrollTop >= 0 && box.scrollTop <= end;
+    if (inRange && box.scrollTop >= end - kCommentNextPageDistance && !commentCubit.isLoading) {
+      void commentCubit.fetchComments();
+    }
+  };
+  const refreshAll = () =>
+    Promise.all([onRefresh(), commentCubit.fetchComments({ onRefresh: true })]);
+
   return (
     <RefreshIndicator
-      onRefresh={onRefresh}
+      onRefresh={refreshAll}
       scrollRef={scrollRef}
       strokeWidth={2.5}
       color={kInk}
@@ -87,8 +115,7 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
       <div
         ref={scrollRef}
         data-testid="event-detail-scroll"
-        // The comments' next page near the end and the composer's panel closing on a fast
-        // fling are the scroll listener's; they come with the comments and the composer.
+        onScroll={onScroll}
         onTouchMove={dismissKeyboard}
         style={{
           // Its own stacking layer, under the refresh spinner.
@@ -128,8 +155,11 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
           top={collapsed + (hashTags.length > 0 ? kHashTagBarHeight : 0)}
           height={kTitleFooterHeight}
         >
-          {/* "回覆" gets its callback with the reply composer. */}
-          <EventTitleFooter loading={loading} groupChat={(groupChats ?? []).length > 0} />
+          <EventTitleFooter
+            loading={loading}
+            onReply={() => replyCubit.focusInput()}
+            groupChat={(groupChats ?? []).length > 0}
+          />
         </PersistentAdapter>
         <div style={{ flex: 'none' }}>
           {groupChats === null ? (

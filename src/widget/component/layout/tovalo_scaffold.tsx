@@ -256,7 +256,10 @@ export function TovaloScaffold({
       <div
         data-testid="scaffold-bottom-bar"
         style={
-          extendBody ? { position: 'absolute', left: 0, right: 0, bottom: 0 } : { flex: 'none' }
+          // Over the body it extends across: a row lifted inside the body must not cover it.
+          extendBody
+            ? { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }
+            : { flex: 'none' }
         }
       >
         {bottomNavigationBar}

@@ -63,14 +63,14 @@ export function BlockUserModalErrorText() {
 /** The reasons to choose from and the note field. */
 export function BlockUserModalContent() {
   const cubit = useBloc(BlockUserModalCubit);
-  useBlocState(cubit);
+  const { radioItems, selectedReasonId } = useBlocState(cubit);
   return (
     <div data-testid="block-user-modal-content">
       <MyRadioSelectField
         // A new list (the server's reasons arrived) starts again from the cubit's choice.
-        key={cubit.radioItems.map((item) => item.id).join(',')}
-        items={cubit.radioItems}
-        initialValue={cubit.selectedReasonId}
+        key={radioItems.map((item) => item.id).join(',')}
+        items={radioItems}
+        initialValue={selectedReasonId}
         onChanged={(id) => {
           if (id === null) cubit.clearSelectedReason();
           else cubit.setSelectedReason(id);
@@ -88,12 +88,12 @@ export function BlockUserModalContent() {
 }
 
 /**
- * Report and block: the completion runs only once the server has taken the report, then the
+ * Report and block: `onDone` runs only once the server has taken the report, then the
  * dialog closes. A missing reason, a note too long or a failed request keeps it open with the
  * reason shown. Completes when the dialog has closed.
  */
 export async function showBlockUserModal(
-  completion: () => void,
+  onDone: () => void,
   context: ViewContext,
   partner: User,
 ): Promise<void> {
@@ -113,7 +113,7 @@ export async function showBlockUserModal(
       void cubit.submitBlock().then((done) => {
         submitting = false;
         if (!done) return;
-        completion();
+        onDone();
         if (dialogOpen && dialog.route) dialog.navigator.removeRoute(dialog.route);
       });
     },

@@ -214,9 +214,12 @@ describe('account and notice dialogs', () => {
         { isCompleted: false, description: null },
       ],
     };
-    act(() =>
-      BusinessModals.showLotteryDialog(view.context(), lottery, { name: '夏日抽獎', onConfirm }),
-    );
+    act(() => {
+      void BusinessModals.showLotteryDialog(view.context(), lottery, {
+        name: '夏日抽獎',
+        onConfirm,
+      });
+    });
     const content = screen.getByTestId('lottery-content');
     expect(content.firstElementChild?.textContent).toBe('說明');
     const steps = screen.getAllByTestId('lottery-step');
@@ -243,7 +246,9 @@ describe('account and notice dialogs', () => {
         '<p onclick="alert(1)" style="position:fixed">公布<a href="mailto:a@b.test">寫信</a></p>',
       progresses: [],
     };
-    act(() => BusinessModals.showLotteryDialog(view.context(), lottery, { name: '抽獎' }));
+    act(() => {
+      void BusinessModals.showLotteryDialog(view.context(), lottery, { name: '抽獎' });
+    });
     const content = screen.getByTestId('lottery-content');
     expect(content.querySelector('script, [onerror], [onclick], [style*="fixed"]')).toBeNull();
     const hrefs = [...content.querySelectorAll('a')].map((a) => a.getAttribute('href'));

@@ -22,8 +22,11 @@ export type PartnerFilterCubit = CommonFilterCubit;
 export type PartnerFilterContent = {
   /** The common filter form for the screen, bound to the dialog's scroll box. */
   form(screenName: string, scroll: RefObject<HTMLDivElement | null>): ReactNode;
-  /** The admirers' cubit class: its dialog has its own title and activity action. */
-  admirersCubit: CubitClass<PartnerFilterCubit>;
+  /**
+   * The admirers' cubit class: its dialog has its own title and activity action. A content
+   * built for another screen may leave it out.
+   */
+  admirersCubit?: CubitClass<PartnerFilterCubit>;
 };
 
 /** The encounter deck's counters of the potential-like prompt. */

@@ -102,13 +102,16 @@ function LotteryContent({
 /** The dialog's name when the campaign has no name to show as its title. */
 export const kLotteryDialogLabel = '抽獎活動';
 
-/** A lottery campaign: picture, description, progress steps; "我知道了" closes it. */
+/**
+ * A lottery campaign: picture, description, progress steps; "我知道了" closes it. Completes when
+ * the dialog has closed, however it closed.
+ */
 export function showLotteryDialog(
   context: ViewContext,
   lottery: Lottery,
   { isSquaredPhoto = false, name, onConfirm }: Options = {},
-): void {
-  void new StandardModal({
+): Promise<unknown> {
+  return new StandardModal({
     title: name ?? '',
     label: kLotteryDialogLabel,
     contentWidget: (

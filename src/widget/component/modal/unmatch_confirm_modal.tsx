@@ -20,12 +20,12 @@ function UnmatchContent() {
 }
 
 /**
- * Unmatch: once the server has taken it the dialog closes, then the completion runs. A failed
+ * Unmatch: once the server has taken it the dialog closes, then `onDone` runs. A failed
  * request keeps the dialog open with the reason shown.
  */
 export function showUnmatchConfirmModal(
   context: ViewContext,
-  completion: () => void,
+  onDone: () => void,
   partner: User,
 ): void {
   let submitting = false;
@@ -46,7 +46,7 @@ export function showUnmatchConfirmModal(
           submitting = false;
           if (!done) return;
           if (dialogOpen && dialog.route) dialog.navigator.removeRoute(dialog.route);
-          completion();
+          onDone();
         });
     },
     cancelAction: (dialog) => {

@@ -1,21 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useElementSize } from '../layout/use_element_size';
 
 /** The element's laid-out height (transforms such as an entry scale do not count). */
 export function useElementHeight<E extends HTMLElement>(initial: number) {
-  const ref = useRef<E | null>(null);
-  const [height, setHeight] = useState(initial);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const h = el.offsetHeight;
-      if (h > 0) setHeight(h);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, height] as const;
+  const [ref, size] = useElementSize<E>({ width: 0, height: initial });
+  return [ref, size.height > 0 ? size.height : initial] as const;
 }

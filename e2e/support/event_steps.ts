@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+import { openHome } from './session_steps';
+import { expect, type StandIn } from './stand_in';
+
+export const eventDetail = (page: Page) => page.getByTestId('event-detail-screen');
+
+/** From the home screen of `userId`: the events tab, then the card named `name`. */
+export async function openEventPage(
+  page: Page,
+  standIn: StandIn,
+  request: Parameters<typeof openHome>[2],
+  userId: number,
+  name: string,
+): Promise<void> {
+  await openHome(page, standIn, request, userId);
+  await page.getByTestId('home-tab-event').click();
+  await page
+    .getByTestId('home-page-event')
+    .getByTestId('event-card')
+    .filter({ hasText: name })
+    .click();
+  await expect(eventDetail(page).getByTestId('event-app-bar-title').first()).toHaveText(name);
+}

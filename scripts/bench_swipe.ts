@@ -1,0 +1,247 @@
+// Frames of 30 swipes on the production build at 4x CPU slow-down, beside a plain scrolling
+// page run the same way in the same browser.
+//
+// The production bundle is built with its API host on a name that only this run answers: the
+// page's requests to it go to the stand-in (started here), except the deck's, which this run
+// deals itself from the stand-in's portraits so that 30 swipes never run out of cards. A rAF
+// recorder in the page notes every frame's length with the phase it fell in: a drag (the mouse
+// moving the card), a fly-off (from the release until the cards rest), or neither.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { chromium, type BrowserContextOptions, type Page, type Route } from '@playwright/test';
+import { buildServer } from '../devserver/server';
+// @ts-expect-error plain ES module without types
+import { chromiumArgs, findChromium, phoneContext } from './chromium.mjs';
+
+const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+const API_HOST = 'bench-api.invalid';
+const MEI = 1001;
+
+type Phase = 'drag' | 'fly' | 'idle';
+type Frame = { phase: Phase; ms: number };
+
+const executablePath = findChromium() as string | null;
+if (!executablePath) {
+  console.log('swipe trace: skipped (no Chromium; see README)');
+  process.exit(0);
+}
+
+// ---- servers ----
+const standIn = await buildServer();
+await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+const apiPort = (standIn.app.server.address() as AddressInfo).port;
+const apiOrigin = `http://127.0.0.1:${apiPort}`;
+
+const built = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--mode', 'production', '--outDir', 'dist-bench', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PROD_API_HOST: API_HOST, VITE_PROD_SOCKET_URL: apiOrigin },
+  },
+);
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const appPort = 4900 + Math.floor(Math.random() * 90);
+const preview: ChildProcess = spawn(
+  'node_modules/.bin/vite',
+  ['preview', '--mode', 'production', '--outDir', 'dist-bench', '--port', String(appPort)],
+  { stdio: 'ignore', env: { ...process.env, APP_PORT: String(appPort) } },
+);
+
+async function waitForPreview(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${appPort}/`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the preview server did not start');
+}
+
+// ---- the deck this run deals ----
+type SeedUser = Record<string, unknown> & { photos: { url: string }[] };
+const seedUsers = (standIn.store.encounters.users as unknown as SeedUser[]).slice(0, 12);
+let dealt = 0;
+function dealPage(): Record<string, unknown> {
+  const encounters = Array.from({ length: 10 }, () => {
+    const seed = seedUsers[dealt % seedUsers.length];
+    dealt += 1;
+    const photos = seed.photos.map((p) => ({ ...p, url: `${apiOrigin}/uploads/${p.url}` }));
+    return { ...seed, id: 50000 + dealt, photos, photo: photos[0] };
+  });
+  return { encounters, pager: { hasRemains: true }, skipUserIDs: null };
+}
+
+async function answer(route: Route): Promise<void> {
+  const url = new URL(route.request().url());
+  const method = route.request().method();
+  const json = (body: unknown) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(body),
+    });
+  if (method === 'GET' && url.pathname === '/api/v2/encounters') return json(dealPage());
+  if (method === 'PUT' && /^\/api\/v2\/encounters\/\d+\/(like|pass)$/.test(url.pathname)) {
+    return json({ interactionStatus: 'none' });
+  }
+  const response = await route.fetch({ url: `${apiOrigin}${url.pathname}${url.search}` });
+  await route.fulfill({ response });
+}
+
+// ---- the recorder ----
+// Plain text: a function handed over would carry the TypeScript runner's helpers with it.
+const recorder = `(() => {
+  window.__phase = 'idle';
+  window.__frames = [];
+  let last = performance.now();
+  const tick = () => {
+    const now = performance.now();
+    window.__frames.push({ phase: window.__phase, ms: now - last });
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+const setPhase = (page: Page, phase: Phase) => page.evaluate(`window.__phase = '${phase}'`);
+
+const takeFrames = (page: Page): Promise<Frame[]> =>
+  page.evaluate(`(() => { const f = window.__frames; window.__frames = []; return f; })()`);
+
+/** 20 moves of the mouse, one per frame, as a finger would. */
+async function drag(page: Page, x: number, y: number, dx: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await setPhase(page, 'drag');
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x + (dx * i) / 20, y + i);
+    await page.waitForTimeout(FRAME_MS);
+  }
+  await setPhase(page, 'fly');
+  await page.mouse.up();
+}
+
+async function swipeTrace(page: Page): Promise<Frame[]> {
+  const { token } = (await (
+    await fetch(`${apiOrigin}/__test__/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: MEI }),
+    })
+  ).json()) as { token: string };
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.token', value);
+    for (const key of ['hasEncounterIntro', 'hasHeartDegIntro', 'hasEncounterDirectLikeIntro']) {
+      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+    }
+  }, token);
+  await page.route(`https://${API_HOST}/**`, answer);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  const top = page.locator('[data-testid="deck-card"][data-top="true"]');
+  await top.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(recorder);
+  const frames: Frame[] = [];
+  for (let i = 0; i < SWIPES; i++) {
+    await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
+    await page.waitForTimeout(200);
+    await setPhase(page, 'idle');
+    const box = await top.boundingBox();
+    if (!box) throw new Error('no card on top');
+    await drag(page, box.x + box.width / 2, box.y + 260, i % 2 === 0 ? 170 : -170);
+    await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
+    await setPhase(page, 'idle');
+    frames.push(...(await takeFrames(page)));
+  }
+  return frames;
+}
+
+/** The same moves on a plain page: a long list dragged by the wheel, then a smooth scroll. */
+async function scrollTrace(page: Page): Promise<Frame[]> {
+  const rows = Array.from(
+    { length: 400 },
+    (_, i) =>
+      `<div style="height:120px;margin:8px;border-radius:16px;background:hsl(${(i * 37) % 360} 60% 80%);` +
+      `display:flex;align-items:center;padding:0 16px;font:16px sans-serif">第 ${i + 1} 列</div>`,
+  ).join('');
+  await page.setContent(`<!doctype html><html><body style="margin:0">${rows}</body></html>`);
+  await page.evaluate(recorder);
+  const frames: Frame[] = [];
+  for (let i = 0; i < SWIPES; i++) {
+    await page.waitForTimeout(200);
+    await page.mouse.move(195, 400);
+    await setPhase(page, 'drag');
+    for (let s = 0; s < 20; s++) {
+      await page.mouse.wheel(0, 12);
+      await page.waitForTimeout(FRAME_MS);
+    }
+    await setPhase(page, 'fly');
+    await page.evaluate(`window.scrollBy({ top: 400, behavior: 'smooth' })`);
+    await page.waitForTimeout(400);
+    await setPhase(page, 'idle');
+    frames.push(...(await takeFrames(page)));
+  }
+  return frames;
+}
+
+function summary(frames: Frame[], phase: Phase) {
+  const ms = frames.filter((f) => f.phase === phase).map((f) => f.ms);
+  const longest = ms.length ? Math.max(...ms) : 0;
+  const over = ms.filter((m) => m > FRAME_MS + 0.5).length;
+  return { count: ms.length, longest, share: ms.length ? over / ms.length : 0 };
+}
+
+const fmt = (s: ReturnType<typeof summary>) =>
+  `${String(s.count).padStart(4)} frames, longest ${s.longest.toFixed(1).padStart(6)} ms, ` +
+  `${(s.share * 100).toFixed(1).padStart(5)} % over 16.7 ms`;
+
+const ratio = (a: number, b: number) =>
+  b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a (plain 0)' : '1.00x';
+
+let exitCode = 0;
+const browser = await chromium.launch({
+  executablePath,
+  args: chromiumArgs as string[],
+});
+try {
+  await waitForPreview();
+  const context = await browser.newContext(phoneContext as BrowserContextOptions);
+  const throttled = async () => {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return page;
+  };
+  const app = await swipeTrace(await throttled());
+  const plain = await scrollTrace(await throttled());
+  console.log(`swipe trace (${SWIPES} swipes, production build, ${CPU_SLOWDOWN}x CPU slow-down):`);
+  for (const phase of ['drag', 'fly'] as const) {
+    const a = summary(app, phase);
+    const b = summary(plain, phase);
+    console.log(`  ${phase.padEnd(4)} deck:  ${fmt(a)}`);
+    console.log(`  ${phase.padEnd(4)} plain: ${fmt(b)}`);
+    console.log(
+      `  ${phase.padEnd(4)} deck / plain: longest ${ratio(a.longest, b.longest)}, ` +
+        `share over 16.7 ms ${ratio(a.share, b.share)}`,
+    );
+  }
+  const drag = summary(app, 'drag');
+  console.log(
+    `  aim, no frame over 16.7 ms during a drag: ${drag.share === 0 ? 'met' : `not met (${fmt(drag)})`}`,
+  );
+} catch (error) {
+  console.error('swipe trace failed:', error);
+  exitCode = 1;
+} finally {
+  await browser.close();
+  preview.kill();
+  await standIn.app.close();
+}
+process.exit(exitCode);

@@ -503,38 +503,21 @@ writeFileSync(
 );
 console.log('\n(full figures in reports/bench.json)');
 
-// Socket bursts: a tap right after many banners, beside one after a single banner.
-let burstsOk = true;
-if (!only || only.has('bursts')) {
+/** Runs one of the other benches when BENCH_ONLY leaves it in; true when it passed. */
+function runBench(group, command, args) {
+  if (only && !only.has(group)) return true;
   console.log('');
-  const bursts = spawnSync('node', ['scripts/bench_bursts.mjs'], { stdio: 'inherit' });
-  burstsOk = bursts.status === 0;
-}
-// The live chat path: a socket message to the open room's state, beside a bare round trip.
-let chatOk = true;
-if (!only || only.has('socket')) {
-  console.log('');
-  const chat = spawnSync('node_modules/.bin/tsx', ['scripts/bench_chat_socket.ts'], {
-    stdio: 'inherit',
-  });
-  chatOk = chat.status === 0;
+  return spawnSync(command, args, { stdio: 'inherit' }).status === 0;
 }
 
+const tsx = 'node_modules/.bin/tsx';
+// Socket bursts: a tap right after many banners, beside one after a single banner.
+const burstsOk = runBench('bursts', 'node', ['scripts/bench_bursts.mjs']);
+// The live chat path: a socket message to the open room's state, beside a bare round trip.
+const chatOk = runBench('socket', tsx, ['scripts/bench_chat_socket.ts']);
 // The chat room's list at 5,000 messages beside the same rows all drawn (takes minutes: the
 // baseline draws every row).
-let listOk = true;
-if (!only || only.has('list')) {
-  const list = spawnSync('node', ['scripts/bench_chat_list.mjs'], { stdio: 'inherit' });
-  listOk = list.status === 0;
-}
-
+const listOk = runBench('list', 'node', ['scripts/bench_chat_list.mjs']);
 // The deck: frames of 30 swipes on the production build, beside a plain scrolling page.
-let swipeOk = true;
-if (!only || only.has('swipe')) {
-  console.log('');
-  const swipe = spawnSync('node_modules/.bin/tsx', ['scripts/bench_swipe.ts'], {
-    stdio: 'inherit',
-  });
-  swipeOk = swipe.status === 0;
-}
+const swipeOk = runBench('swipe', tsx, ['scripts/bench_swipe.ts']);
 process.exit(sizeOk && burstsOk && chatOk && listOk && swipeOk ? 0 : 1);

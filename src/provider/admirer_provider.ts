@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -26,7 +27,7 @@ export class AdmirerProvider {
   }
 
   /** Keys in the order the service reads them; lists repeat their key once per element. */
-  static getAdmirers(query: AdmirersQuery): Promise<unknown> {
+  static getAdmirers(query: AdmirersQuery): Promise<ApiReply | null> {
     return AdmirerProvider.helper.get('/user/admirers', {
       limit: query.limit,
       page: query.page,
@@ -41,23 +42,23 @@ export class AdmirerProvider {
     });
   }
 
-  static admirerProfile(id: number): Promise<unknown> {
+  static admirerProfile(id: number): Promise<ApiReply | null> {
     return AdmirerProvider.helper.get(path(id, 'profile'));
   }
 
-  static likeAdmirer(id: number): Promise<unknown> {
+  static likeAdmirer(id: number): Promise<ApiReply | null> {
     return AdmirerProvider.helper.put(path(id, 'like'));
   }
 
-  static passAdmirer(id: number): Promise<unknown> {
+  static passAdmirer(id: number): Promise<ApiReply | null> {
     return AdmirerProvider.helper.put(path(id, 'pass'));
   }
 
-  static getAdmirersGuidance(): Promise<unknown> {
+  static getAdmirersGuidance(): Promise<ApiReply | null> {
     return AdmirerProvider.helper.get('/admirers-guidance');
   }
 
-  static admirersPreview(): Promise<unknown> {
+  static admirersPreview(): Promise<ApiReply | null> {
     return AdmirerProvider.helper.get('/user/admirers-preview');
   }
 }

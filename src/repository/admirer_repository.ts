@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import type { AdmirerPagination } from '../model/admirer/admirer_pagination';
 import type { AdmirerPreview } from '../model/admirer/admirer_preview';
 import type { Chat } from '../model/chat/chat';
@@ -40,7 +41,7 @@ export class AdmirerRepository {
    * the action made a match.
    */
   async matchAdmirer(id: number, interaction: EncounterInteractionType): Promise<Chat | null> {
-    let reply: unknown;
+    let reply: ApiReply | null;
     switch (interaction) {
       case EncounterInteractionType.pass:
         reply = await AdmirerProvider.passAdmirer(id);

@@ -46,7 +46,7 @@ test('a guest applies to a gathering from "遙選項", then tracks the applicati
   expect(await standIn.requests('/api/v2/events/101/application-tracking', 'GET')).toHaveLength(1);
 });
 
-test('the host reads the applications, accepts one on the applicant\'s page, and can chat', async ({
+test("the host reads the applications, accepts one on the applicant's page, and can chat", async ({
   page,
   standIn,
   request,
@@ -61,13 +61,17 @@ test('the host reads the applications, accepts one on the applicant\'s page, and
   await expect(tile(page, '吳建宏').getByTestId('attendee-application-status')).toHaveText(
     '已接受報名',
   );
-  await expect(tile(page, '張雅婷').getByTestId('attendee-application-status')).toHaveText('已拒絕');
+  await expect(tile(page, '張雅婷').getByTestId('attendee-application-status')).toHaveText(
+    '已拒絕',
+  );
 
   await hao.getByTestId('attendee-application-name').click();
   await expect(hao.getByText('我玩過卡坦島，想認識新朋友！')).toBeVisible();
   await expect(hao).toHaveAttribute('data-seen', 'true');
   await snap(page, 'event_application_list');
-  expect(await standIn.requests('/api/v2/events/101/applications/801/check', 'PUT')).toHaveLength(1);
+  expect(await standIn.requests('/api/v2/events/101/applications/801/check', 'PUT')).toHaveLength(
+    1,
+  );
 
   // 黃詩涵's application, seen already: opening it sends nothing more.
   const shihHan = tile(page, '黃詩涵');
@@ -96,7 +100,9 @@ test("a gathering without applications says so in the host's sheet", async ({
   await request.delete('/__test__/event-applications?eventId=101');
   await openEventByPush(page, standIn, request, MEI, 101, '週五桌遊夜');
   await eventAction(page, '查看報名').click();
-  await expect(applicationSheet(page).getByText('有人報名你的聚會時，資料會顯示在這裡。')).toBeVisible();
+  await expect(
+    applicationSheet(page).getByText('有人報名你的聚會時，資料會顯示在這裡。'),
+  ).toBeVisible();
   await snap(page, 'event_application_list_empty');
   await applicationSheet(page).getByTestId('close-screen').click();
   await expect(applicationSheet(page)).toHaveCount(0);

@@ -22,7 +22,8 @@ export function actionFailureMessage(
     Log.info(error.errorMessage);
     return error.errorMessage;
   }
-  if (error instanceof UnHandleBusinessLogic) return error.response?.message || kUnexpectedErrorText;
+  if (error instanceof UnHandleBusinessLogic)
+    return error.response?.message || kUnexpectedErrorText;
   if (error instanceof AppException) {
     void appCubit.onGenericException(error);
     return null;

@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  AppException,
-  BadRequestException,
-  TokenExpiredException,
-} from '../../api/app_exception';
+import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import { Chat } from '../../model/chat/chat';
 import { MatchResult } from '../../model/chat/match_result';
 import { UserEvent } from '../../model/user_event/user_event';
@@ -25,9 +21,9 @@ import {
   type EventActionsState,
 } from './event_actions_state';
 
-type Answer<T> = T | Error;
+type Answer<T> = T | Error | AppException;
 const answer = async <T>(a: Answer<T>): Promise<T> => {
-  if (a instanceof Error) throw a;
+  if (a instanceof Error || a instanceof AppException) throw a;
   return a;
 };
 
@@ -38,7 +34,11 @@ class Events extends EventRepository {
   lottery: Answer<Lottery | null>[] = [campaign('抽獎')];
   promotion: Answer<Lottery | null> = campaign('優惠');
   exposure: Answer<Lottery | null> = campaign('曝光');
-  like: Answer<MatchResult> = { ...MatchResult.fromJson({}), interactionStatus: 'directLiked', message: '已送出' };
+  like: Answer<MatchResult> = {
+    ...MatchResult.fromJson({}),
+    interactionStatus: 'directLiked',
+    message: '已送出',
+  };
   chat: Answer<Chat | null> = { ...Chat.create(), id: 301 };
   gate: Promise<void> = Promise.resolve();
   override async fetchLottery(eventId: number) {
@@ -177,7 +177,9 @@ describe('EventActionsCubit requests', () => {
   it('the host chat opens its room; no chat closes the box and opens nothing', async () => {
     const { cubit, repository, states, log } = make();
     await cubit.fetchChat();
-    expect(states.find((s) => s instanceof RouteToHostChatroom)).toMatchObject({ chat: { id: 301 } });
+    expect(states.find((s) => s instanceof RouteToHostChatroom)).toMatchObject({
+      chat: { id: 301 },
+    });
     repository.chat = null;
     log.length = 0;
     await cubit.fetchChat();

@@ -20,6 +20,10 @@ import {
 } from './event_application_state';
 
 type Answer = ApiResponse | AppException | Error;
+const answer = async (a: Answer): Promise<ApiResponse> => {
+  if (a instanceof Error || a instanceof AppException) throw a;
+  return a;
+};
 
 /** The application calls, each answered when the test lets it. */
 class Applications extends EventRepository {
@@ -31,14 +35,12 @@ class Applications extends EventRepository {
   override async postApplication(eventId: number, body: EventAttendeeApplication) {
     this.sends.push({ eventId, body });
     await this.gate;
-    if (this.send instanceof Error) throw this.send;
-    return this.send;
+    return answer(this.send);
   }
   override async getApplicationTracking(eventId: number) {
     this.trackings.push(eventId);
     await this.gate;
-    if (this.track instanceof Error) throw this.track;
-    return this.track;
+    return answer(this.track);
   }
 }
 
@@ -122,23 +124,37 @@ describe('EventApplicationCubit', () => {
     ],
     [
       'a business refusal with any code',
-      new UnHandleBusinessLogic('x', ApiResponse.create({ statusCode: 7, message: '你已經報名過了' })),
+      new UnHandleBusinessLogic(
+        'x',
+        ApiResponse.create({ statusCode: 7, message: '你已經報名過了' }),
+      ),
       '你已經報名過了',
     ],
-    ['a business refusal without an envelope', new UnHandleBusinessLogic(null), '發生未預期的錯誤，請稍後重試'],
-    ['a reply that cannot be read', new TypeError('reply.photo is not an object'), 'reply.photo is not an object'],
-  ])('a failed send (%s) says why, ends Loaded and keeps the text typed', async (_, error, text) => {
-    const { cubit, repository, states, generic } = make();
-    cubit.setMessage('週五剛好有空');
-    repository.send = error;
-    await cubit.sentApplication();
-    expect(states.slice(1)).toEqual([
-      new EventApplicationErrorOccurred(text),
-      new EventApplicationLoaded(),
-    ]);
-    expect(generic).toHaveLength(0);
-    expect(cubit.application.message).toBe('週五剛好有空');
-  });
+    [
+      'a business refusal without an envelope',
+      new UnHandleBusinessLogic(null),
+      '發生未預期的錯誤，請稍後重試',
+    ],
+    [
+      'a reply that cannot be read',
+      new TypeError('reply.photo is not an object'),
+      'reply.photo is not an object',
+    ],
+  ])(
+    'a failed send (%s) says why, ends Loaded and keeps the text typed',
+    async (_, error, text) => {
+      const { cubit, repository, states, generic } = make();
+      cubit.setMessage('週五剛好有空');
+      repository.send = error;
+      await cubit.sentApplication();
+      expect(states.slice(1)).toEqual([
+        new EventApplicationErrorOccurred(text),
+        new EventApplicationLoaded(),
+      ]);
+      expect(generic).toHaveLength(0);
+      expect(cubit.application.message).toBe('週五剛好有空');
+    },
+  );
 
   it('any other failure of the family goes to the app and shows nothing here', async () => {
     const { cubit, repository, states, generic } = make();

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import {
-  AppException,
-  BadRequestException,
-  TokenExpiredException,
-} from '../../api/app_exception';
+import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import { Event } from '../../model/event/event';
 import { EventAttendeeApplication } from '../../model/event/event_attendee_application';
 import { EventRepository } from '../../repository/event_repository';
@@ -13,9 +9,14 @@ import { NetworkErrorOccurred, NetworkLoaded, NetworkLoading } from '../network/
 import { EventAttendeesListCubit } from './event_attendees_list_cubit';
 
 const application = (id: number, init: Partial<EventAttendeeApplication> = {}) =>
-  EventAttendeeApplication.create({ id, userID: id + 200, reviewStatus: 'ReviewStatusUncheck', ...init });
+  EventAttendeeApplication.create({
+    id,
+    userID: id + 200,
+    reviewStatus: 'ReviewStatusUncheck',
+    ...init,
+  });
 
-type Answer<T> = T | Error;
+type Answer<T> = T | Error | AppException;
 
 class Applications extends EventRepository {
   lists: Answer<EventAttendeeApplication[]>[] = [[application(801), application(802)]];
@@ -28,13 +29,13 @@ class Applications extends EventRepository {
     const gate = this.gates[this.listCalls];
     this.listCalls += 1;
     await gate;
-    if (answer instanceof Error) throw answer;
+    if (answer instanceof Error || answer instanceof AppException) throw answer;
     return answer;
   }
   override async checkHostApplication(applicationId: number, eventId: number) {
     this.checks.push({ applicationId, eventId });
     const answer = this.checkAnswers.shift() ?? ApiResponse.create({});
-    if (answer instanceof Error) throw answer;
+    if (answer instanceof Error || answer instanceof AppException) throw answer;
     return answer;
   }
 }
@@ -57,15 +58,14 @@ async function make(repository = new Applications()) {
   return { cubit, repository, states, generic };
 }
 
-const seen = (cubit: EventAttendeesListCubit) => cubit.applications.map((a) => a.checkedByHostAt !== null);
+const seen = (cubit: EventAttendeesListCubit) =>
+  cubit.applications.map((a) => a.checkedByHostAt !== null);
 
 describe('EventAttendeesListCubit', () => {
   it('loads the list at once, in the server order: Loading on an empty list, then Loaded', async () => {
     const { cubit, states } = await make();
     expect(states[0]).toBeInstanceOf(NetworkLoading);
-    expect(
-      (states[0] as NetworkLoading & { data: { applications: unknown[] } }).data.applications,
-    ).toEqual([]);
+    expect(states[0].data.applications).toEqual([]);
     expect(states.at(-1)).toBeInstanceOf(NetworkLoaded);
     expect(cubit.applications.map((a) => a.id)).toEqual([801, 802]);
   });
@@ -84,7 +84,9 @@ describe('EventAttendeesListCubit', () => {
 
   it('an application the server reports as seen sends nothing', async () => {
     const repository = new Applications();
-    repository.lists = [[application(803, { checkedByHostAt: new Date(), reviewStatus: 'ReviewStatusApproved' })]];
+    repository.lists = [
+      [application(803, { checkedByHostAt: new Date(), reviewStatus: 'ReviewStatusApproved' })],
+    ];
     const { cubit } = await make(repository);
     await cubit.checkAttendeeApplications(0);
     expect(cubit.isExpand(0)).toBe(true);

@@ -74,7 +74,10 @@ const rows: Row[] = [
     reaction: ({ createFlow }) => {
       const [, type, , options] = createFlow.mock.calls[0];
       expect(type).toBe(UserEventType.gathering);
-      expect(options?.userEvent).toMatchObject({ event: { id: 1, name: '河岸爵士夜' }, keywords: [] });
+      expect(options?.userEvent).toMatchObject({
+        event: { id: 1, name: '河岸爵士夜' },
+        keywords: [],
+      });
     },
   },
   {

@@ -71,7 +71,9 @@ describe('applying to a gathering', () => {
     await tap();
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '週五剛好有空' } });
     fireEvent.click(screen.getByRole('button', { name: '送出' }));
-    expect(await screen.findByText('Invalid Request: 無法送出申請，請稍後再試')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Invalid Request: 無法送出申請，請稍後再試'),
+    ).toBeInTheDocument();
     await settlePages();
     await tap();
     expect(screen.getByRole('textbox')).toHaveValue('週五剛好有空');
@@ -131,11 +133,9 @@ describe("the host's application sheet", () => {
     const sheet = screen.getByTestId('event-application-sheet');
     expect(within(sheet).getByText('「週五桌遊夜」報名訊息')).toBeInTheDocument();
     const tiles = () => within(sheet).getAllByTestId('attendee-application-tile');
-    expect(tiles().map((t) => within(t).getByTestId('attendee-application-status').textContent)).toEqual([
-      '未接受',
-      '已接受報名',
-      '已拒絕',
-    ]);
+    expect(
+      tiles().map((t) => within(t).getByTestId('attendee-application-status').textContent),
+    ).toEqual(['未接受', '已接受報名', '已拒絕']);
     expect(tiles().map((t) => t.dataset.seen)).toEqual(['false', 'true', 'true']);
     expect(within(tiles()[2]).getByText('時間格式錯誤')).toBeInTheDocument();
 
@@ -158,7 +158,11 @@ describe("the host's application sheet", () => {
 
   it('a refused seen call shows the banner and the card stays unseen', async () => {
     vi.spyOn(EventRepository.prototype, 'fetchApplicationList').mockResolvedValue([
-      EventAttendeeApplication.create({ id: 801, userID: 1002, reviewStatus: 'ReviewStatusUncheck' }),
+      EventAttendeeApplication.create({
+        id: 801,
+        userID: 1002,
+        reviewStatus: 'ReviewStatusUncheck',
+      }),
     ]);
     vi.spyOn(EventRepository.prototype, 'checkHostApplication').mockRejectedValue(
       new BadRequestException('無法取得報名資訊，請稍後再試'),
@@ -166,7 +170,9 @@ describe("the host's application sheet", () => {
     const { tap } = await openWithAction('check-applications');
     await tap();
     fireEvent.click(screen.getByTestId('attendee-application-name'));
-    expect(await screen.findByText('Invalid Request: 無法取得報名資訊，請稍後再試')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Invalid Request: 無法取得報名資訊，請稍後再試'),
+    ).toBeInTheDocument();
     expect(screen.getByTestId('attendee-application-tile').dataset.seen).toBe('false');
   });
 });

@@ -55,7 +55,9 @@ export function GatheringApplicationModal({
           onChanged={onChanged}
         />
       </div>
-      <p style={{ ...textStyle(kTextStyle13, kTextGrey), margin: '0 0 20px' }}>{kApplicationNote}</p>
+      <p style={{ ...textStyle(kTextStyle13, kTextGrey), margin: '0 0 20px' }}>
+        {kApplicationNote}
+      </p>
       {BusinessModals.decorationLine}
       <div style={{ paddingTop: 10 }}>
         <SheetButtons

@@ -132,7 +132,11 @@ export function AttendeeApplicationTile({
         <div data-testid="attendee-application-detail" style={{ padding: '10px 0 0 75px' }}>
           <div style={textStyle(kTextStyle13, kTextGrey)}>{kApplicationMessageTitle}</div>
           <div
-            style={{ ...textStyle(kTextStyle16, ink), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+            style={{
+              ...textStyle(kTextStyle16, ink),
+              whiteSpace: 'pre-wrap',
+              overflowWrap: 'anywhere',
+            }}
           >
             {application.message || kNoApplicationMessageText}
           </div>

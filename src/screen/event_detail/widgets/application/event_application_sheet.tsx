@@ -5,14 +5,22 @@ import { kInk } from '../../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../../constants/text_styles';
 import { ThemeColors } from '../../../../constants/theme_colors';
 import type { Event } from '../../../../model/event/event';
-import { MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc';
+import {
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '../../../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../../../platform/view_context';
 import { AutoSizeText } from '../../../../widget/component/common/auto_size_text';
 import { InAppNotify } from '../../../../widget/component/custom/in_app_notify';
 import { StaticPaginationListView } from '../../../../widget/component/layout/static_pagination_list_view';
 import { ModalBottomSheet } from '../../../../widget/component/modal/modal_bottom_sheet';
 import { ZURouteManager } from '../../../zu_route_manager';
-import { AttendeeApplicationTile, EmptyGatheringApplicationTile } from './attendee_application_tile';
+import {
+  AttendeeApplicationTile,
+  EmptyGatheringApplicationTile,
+} from './attendee_application_tile';
 
 export const kApplicationSheetTitle = '報名訊息';
 

@@ -30,6 +30,9 @@ test('a guest applies to a gathering from "遙選項", then tracks the applicati
   });
   await sheet.getByRole('button', { name: '送出' }).click();
   await expect(page.getByText('送出報名中')).toBeVisible();
+  // The sheet has gone; the box stays until the answer.
+  await expect(page.getByTestId('gathering-application-modal')).toHaveCount(0);
+  await expect(page.getByText('送出報名中')).toBeVisible();
   const sent = page.getByTestId('title-content-confirm');
   await expect(sent.getByText('已送出報名')).toBeVisible();
   await expect(sent.getByText('報名已送出，主辦人確認後會通知你')).toBeVisible();

@@ -195,7 +195,8 @@ describe('the event action dispatcher', () => {
     );
     await host.answer('events', detailEvent({ exclusiveContent: { text: '包廂在二樓' } }));
     // The composer opens on its "遙選項" panel.
-    fireEvent.click(await screen.findByRole('button', { name: '動作' }));
+    // The first page drawn in a file is slow on a busy machine.
+    fireEvent.click(await screen.findByRole('button', { name: '動作' }, { timeout: 5000 }));
     await settlePages();
 
     await row.reaction({

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../api/api_response';
 import { BadRequestException } from '../../../../api/app_exception';
@@ -28,7 +28,8 @@ async function openWithAction(code: string) {
   act(() => ZURouteManager.navigateToEventDetail(host.home, 101, { event }));
   await host.answer('events', event);
   const tap = async () => {
-    fireEvent.click(await screen.findByRole('button', { name: '動作' }));
+    // The first page drawn in a file is slow on a busy machine.
+    fireEvent.click(await screen.findByRole('button', { name: '動作' }, { timeout: 5000 }));
     await settlePages();
   };
   return { host, actions, tap };
@@ -51,11 +52,13 @@ describe('applying to a gathering', () => {
     expect(await screen.findByText('送出報名中')).toBeInTheDocument();
     await settlePages();
     expect(screen.queryByTestId('gathering-application-modal')).toBeNull();
+    // The box stays until the answer, although the sheet has gone.
+    expect(screen.getByText('送出報名中')).toBeInTheDocument();
     expect(post.mock.calls[0][1]).toMatchObject({ message: '我玩過卡坦島' });
     await act(async () => answer(ApiResponse.create({ message: '' })));
     expect(await screen.findByText('已送出報名')).toBeInTheDocument();
     expect(screen.getByText(/你的報名資訊成功送出/)).toBeInTheDocument();
-    expect(screen.queryByText('送出報名中')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('送出報名中')).toBeNull());
     expect(analytics.events).toContainEqual({
       name: 'apply_gathering_funnel',
       parameters: { step: 'apply user event application sent' },

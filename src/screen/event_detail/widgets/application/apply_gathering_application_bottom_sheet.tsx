@@ -65,8 +65,10 @@ export function GatheringApplicationModal({
           onConfirm={() => {
             // Only the sheet on screen sends: a second tap while it leaves does nothing.
             if (context.route === null || !context.navigator.routes.includes(context.route)) return;
-            onSubmit();
+            // Closed first: the sending box that follows stays until the answer (boxes close
+            // with a change of the page stack).
             ZUNavigator.closeRoute(context);
+            onSubmit();
           }}
         />
       </div>

@@ -51,6 +51,7 @@ function stubRequests() {
 type Requests = ReturnType<typeof stubRequests>;
 
 type Page = {
+  host: ReturnType<typeof renderEventDetailHost>;
   requests: Requests;
   createFlow: MockInstance<typeof ZURouteManager.navigateToCreateEventFlow>;
   chatRoom: MockInstance<typeof ZURouteManager.navigateToChatRoom>;
@@ -88,8 +89,14 @@ const rows: Row[] = [
   {
     code: 'editTheGathering',
     request: ['editFormat', [1, UserEventType.gathering]],
-    reaction: ({ createFlow }) =>
-      expect(createFlow.mock.calls[0][3]?.userEvent).toMatchObject({ name: '週五桌遊夜' }),
+    reaction: ({ createFlow, host }) => {
+      const [, , done, options] = createFlow.mock.calls[0];
+      expect(options?.userEvent).toMatchObject({ name: '週五桌遊夜' });
+      // The edit's end reloads the page's event.
+      const loads = host.calls.events.length;
+      act(() => done(null));
+      expect(host.calls.events).toHaveLength(loads + 1);
+    },
   },
   {
     code: 'editTheTicketGroup',
@@ -200,6 +207,7 @@ describe('the event action dispatcher', () => {
     await settlePages();
 
     await row.reaction({
+      host,
       requests,
       createFlow,
       chatRoom,

@@ -1,20 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain ES module without types
-import { findChromium } from './scripts/chromium.mjs';
-import { phone } from './e2e/support/phone';
+import { chromiumArgs, findChromium, phoneContext } from './scripts/chromium.mjs';
 
 const devserverPort = Number(process.env.E2E_DEVSERVER_PORT ?? 4011);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
 const executablePath = (findChromium() as string | null) ?? undefined;
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--disable-dev-shm-usage',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const args = chromiumArgs as string[];
 /** Flows that record: Chromium's own fake microphone, granted without asking. */
 const voiceFlows = /voice\.e2e\.ts$/;
 
@@ -29,10 +20,10 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],
-    ...phone,
+    ...(phoneContext as object),
     baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
-    launchOptions: { executablePath, args: chromiumArgs },
+    launchOptions: { executablePath, args },
   },
   projects: [
     { name: 'chromium', testIgnore: voiceFlows },
@@ -44,7 +35,7 @@ export default defineConfig({
         launchOptions: {
           executablePath,
           args: [
-            ...chromiumArgs,
+            ...args,
             '--use-fake-device-for-media-stream',
             '--use-fake-ui-for-media-stream',
             '--autoplay-policy=no-user-gesture-required',

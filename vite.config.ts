@@ -40,6 +40,33 @@ function moduleList(): Plugin {
   };
 }
 
+/**
+ * The app's requests go through axios's XHR adapter (upload and download progress drive the
+ * idle time-out): its fetch adapter is left out of the bundle. Asked for by name, it answers
+ * "not supported by the environment".
+ */
+function withoutAxiosFetchAdapter(): Plugin {
+  const stub = '\0axios-fetch-adapter-left-out';
+  return {
+    name: 'tovalo-axios-xhr-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replace(/\\/g, '/').endsWith('axios/lib/adapters/adapters.js')
+      )
+        return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub
+        ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n'
+        : null;
+    },
+  };
+}
+
 /** The inline scripts of the final page (the development server adds one): their hashes. */
 function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
@@ -72,6 +99,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     moduleList(),
+    withoutAxiosFetchAdapter(),
     {
       name: 'tovalo-entry',
       transformIndexHtml: {
@@ -91,5 +119,18 @@ export default defineConfig(({ mode }) => ({
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // The app runs in Chromium's web view from local files: a lazily loaded chunk's own imports
+    // follow it quickly, so <link rel=modulepreload> lists (written on the page's thread) are
+    // kept for the page itself and the branch screens, which the start waits for. CSS of lazy
+    // chunks is put in place before they run either way.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (chunk, deps, { hostType }) =>
+        hostType === 'html' || /_branch-[\w-]+\.js$/.test(chunk) ? deps : [],
+    },
+  },
 }));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pictureRequests } from './support/picture_requests';
 import { expect, test } from './support/stand_in';
 
 const shot = (name: string) => `test-results/screens/ui_kit_${name}.png`;
@@ -6,15 +7,6 @@ const shot = (name: string) => `test-results/screens/ui_kit_${name}.png`;
 async function openKit(page: Page) {
   await page.goto('/?kit=1');
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
-}
-
-function uploadRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.startsWith('/uploads/')) seen.push(url.pathname);
-  });
-  return seen;
 }
 
 const loadedImage = (page: Page, path: string) =>
@@ -53,7 +45,7 @@ test('the carousel moves with taps on the right half and back on the left half',
 });
 
 test('a second view of a photo, even after a reload, downloads nothing', async ({ page }) => {
-  const seen = uploadRequests(page);
+  const seen = pictureRequests(page);
   await openKit(page);
   await expect(loadedImage(page, 'kit/sample-1.png')).toBeVisible();
   await expect(loadedImage(page, 'profile-placeholder.jpg')).toBeVisible();

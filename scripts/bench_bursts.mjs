@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { chromiumHelp, findChromium } from './chromium.mjs';
+import { chromiumArgs, chromiumHelp, findChromium, phoneContext } from './chromium.mjs';
 
 const kRuns = 5;
 const kBursts = [1, 300, 1000];
@@ -61,10 +61,7 @@ const servers = [
   ),
 ];
 const base = `http://127.0.0.1:${appPort}`;
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-dev-shm-usage'],
-});
+const browser = await chromium.launch({ executablePath, args: chromiumArgs });
 
 try {
   await waitFor(`http://127.0.0.1:${devserverPort}/health`);
@@ -78,8 +75,14 @@ try {
 
   await post('/__test__/reset', {});
   const { token } = await post('/__test__/token', { userId: 1001 });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.token', value), token);
+  const context = await browser.newContext(phoneContext);
+  // The deck's first-use intros as seen: their overlay would hold the tab bar.
+  await context.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.token', value);
+    for (const key of ['hasEncounterIntro', 'hasHeartDegIntro', 'hasEncounterDirectLikeIntro']) {
+      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+    }
+  }, token);
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.getByTestId('home-screen').waitFor();

@@ -8,11 +8,10 @@
 // moving the card), a fly-off (from the release until the cards rest), or neither.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Page, type Route } from '@playwright/test';
+import { chromium, type BrowserContextOptions, type Page, type Route } from '@playwright/test';
 import { buildServer } from '../devserver/server';
-import { phone } from '../e2e/support/phone';
 // @ts-expect-error plain ES module without types
-import { findChromium } from './chromium.mjs';
+import { chromiumArgs, findChromium, phoneContext } from './chromium.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
 const CPU_SLOWDOWN = 4;
@@ -203,16 +202,17 @@ const fmt = (s: ReturnType<typeof summary>) =>
   `${String(s.count).padStart(4)} frames, longest ${s.longest.toFixed(1).padStart(6)} ms, ` +
   `${(s.share * 100).toFixed(1).padStart(5)} % over 16.7 ms`;
 
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a (plain 0)' : '1.00x');
+const ratio = (a: number, b: number) =>
+  b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a (plain 0)' : '1.00x';
 
 let exitCode = 0;
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
+  args: chromiumArgs as string[],
 });
 try {
   await waitForPreview();
-  const context = await browser.newContext(phone);
+  const context = await browser.newContext(phoneContext as BrowserContextOptions);
   const throttled = async () => {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -28,3 +28,27 @@ function isExecutable(path) {
 export const chromiumHelp =
   'No Chromium found. Install it (Debian/Ubuntu: sudo apt-get install -y chromium fonts-noto-cjk) ' +
   'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+/** The flags every run of Debian's Chromium here takes (the browser tests and the bench). */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-dev-shm-usage',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The phone every browser run stands for: the e2e flows and the benches alike. */
+export const phoneContext = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-TW',
+  timezoneId: 'Asia/Taipei',
+  // A phone whose owner allowed location, in Taipei; a test may take the permission away.
+  permissions: ['geolocation'],
+  geolocation: { latitude: 25.0339, longitude: 121.5645 },
+};

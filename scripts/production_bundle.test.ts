@@ -43,6 +43,11 @@ describe('the production bundle', () => {
     expect(modules).toContain('src/services/install_device_services.ts');
   });
 
+  it("leaves axios's fetch adapter out (requests go through its XHR adapter)", () => {
+    expect(modules.filter((id) => id.endsWith('axios/lib/adapters/fetch.js'))).toEqual([]);
+    expect(modules).toContain('node_modules/axios/lib/adapters/xhr.js');
+  });
+
   it.each(kNotInProduction)('holds no module of %s', (_, pattern) => {
     expect(modules.filter((id) => pattern.test(id))).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { stubReply } from './test/stub_reply';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { App } from './app';
@@ -14,7 +15,7 @@ describe('App', () => {
   });
 
   it('posts the launch link at construction', () => {
-    const post = vi.spyOn(ActivityLogsProvider, 'postUTMData').mockResolvedValue({});
+    const post = vi.spyOn(ActivityLogsProvider, 'postUTMData').mockResolvedValue(stubReply({}));
     render(<App pendingLink={linkFromUrl('https://app.example/?utm_medium=m')} />);
     expect(post).toHaveBeenCalledWith(null, 'm', null);
   });

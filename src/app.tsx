@@ -7,6 +7,7 @@ import { SparkleStatusCubit } from './bloc/sparkle/sparkle_status_cubit';
 import { trackInputModality } from './platform/a11y/input_modality';
 import { MultiBlocProvider, type ProviderEntry } from './platform/bloc';
 import { ErrorBoundary } from './platform/crash/error_boundary';
+import { MotionFeatures } from './platform/motion';
 import type { PendingDynamicLink } from './platform/dynamic_links/dynamic_links';
 import { Navigator, NavigatorView } from './platform/navigator';
 import { OverlayHost, OverlayManager } from './platform/overlay';
@@ -54,13 +55,15 @@ export function App(props: Props) {
 
   return (
     <MultiBlocProvider providers={root.providers}>
-      <div className="app-frame" onPointerDown={(e) => App.hideKeyboard(e)}>
-        <OverlayHost manager={OverlayManager.shared} navigator={root.navigator}>
-          <ErrorBoundary>
-            <NavigatorView navigator={root.navigator} home={<MainScreen />} />
-          </ErrorBoundary>
-        </OverlayHost>
-      </div>
+      <MotionFeatures>
+        <div className="app-frame" onPointerDown={(e) => App.hideKeyboard(e)}>
+          <OverlayHost manager={OverlayManager.shared} navigator={root.navigator}>
+            <ErrorBoundary>
+              <NavigatorView navigator={root.navigator} home={<MainScreen />} />
+            </ErrorBoundary>
+          </OverlayHost>
+        </div>
+      </MotionFeatures>
     </MultiBlocProvider>
   );
 }

@@ -301,9 +301,9 @@ describe('ApiBaseHelper time-out', () => {
     try {
       const started = Date.now();
       // The client reports progress at most three times a second.
-      const body = await helper(600, `http://127.0.0.1:${port}/api/v2`).get('/slow');
+      const reply = await helper(600, `http://127.0.0.1:${port}/api/v2`).get('/slow');
       expect(Date.now() - started).toBeGreaterThan(1200);
-      expect(body).toEqual({ items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 0] });
+      expect(reply?.body).toEqual({ items: [1, 2, 3, 4, 5, 6, 7, 8, 9, 0, 1, 0] });
     } finally {
       await new Promise((resolve) => server.close(resolve));
     }
@@ -345,7 +345,33 @@ describe('ApiBaseHelper replies', () => {
     ['an empty body', { text: '' }, null],
   ])('returns a 2xx reply with %s unchanged', async (_name, override, expected) => {
     force({ status: 200, ...override });
-    expect(await helper().get('/probe')).toEqual(expected);
+    const reply = await helper().get('/probe');
+    expect(reply === null ? null : reply.body).toEqual(expected);
+  });
+
+  it('hands a reply on as text, decoding on the page only one that may be an envelope', async () => {
+    const page = { users: [{ id: 1, name: '美君' }], pager: { hasRemains: false } };
+    force({ status: 200, body: page, times: 1 });
+    const reply = await helper().get('/probe');
+    expect(reply?.isDecoded).toBe(false);
+    expect(reply?.text).toBe(JSON.stringify(page));
+    expect(reply?.contentType).toMatch(/json/);
+    expect(reply?.body).toEqual(page);
+
+    // A nested "statusCode" is looked at here and found to be no envelope.
+    const nested = { items: [{ statusCode: 3 }] };
+    force({ status: 200, body: nested });
+    const looked = await helper().get('/probe');
+    expect(looked?.isDecoded).toBe(true);
+    expect(looked?.body).toEqual(nested);
+  });
+
+  it('finds an envelope whose key is written with escapes', () => {
+    const data = '{"status\\u0043ode": 141, "message": "x"}';
+    const headers = { 'content-type': 'application/json' };
+    expect(() => helper()._returnResponse({ status: 200, data, headers })).toThrow(
+      UnHandleBusinessLogic,
+    );
   });
 });
 
@@ -458,11 +484,12 @@ describe('request log', () => {
     log.length = 0;
     const rows = Array.from({ length: 20_000 }, (_, i) => ({ id: i, text: 'x'.repeat(200) }));
     force({ path: '/api/v2/probe', status: 200, body: { rows, note: 'y'.repeat(100_000) } });
-    const reply = (await helper().get('/probe')) as { rows: unknown[] };
-    expect(reply.rows).toHaveLength(20_000);
+    const reply = await helper().get('/probe');
+    expect((reply?.body as { rows: unknown[] }).rows).toHaveLength(20_000);
     const printed = log.join('\n');
     expect(printed.length).toBeLessThan(kBodyLogBudget * 3);
-    expect(printed).toMatch(/… \d+ more/);
+    // A reply still in its text (the reply road decodes off the page) is cut as text.
+    expect(printed).toMatch(/… \(\d+ characters\)/);
   });
 });
 

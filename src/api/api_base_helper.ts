@@ -11,6 +11,7 @@ import {
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../utils/share_instance/shared_preferences_utils';
+import { ApiReply, decodeReplyText, mayCarryStatusCode } from './api_reply';
 import { ApiResponse } from './api_response';
 import { UnHandleBusinessLogic, type AppException } from './app_exception';
 import { classifyAxiosError, clientErrorHandler, type ClientError } from './client_error_handler';
@@ -48,18 +49,14 @@ function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-/** JSON replies are decoded; other texts stay texts; an empty body is none. */
-function decodeBody(data: unknown, headers: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  if (data.trim() === '') return null;
-  const type = String((headers as { [k: string]: unknown } | undefined)?.['content-type'] ?? '');
-  if (type !== '' && !/json/i.test(type)) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
+function contentTypeOf(headers: unknown): string {
+  const h = headers as { get?: (name: string) => unknown; [k: string]: unknown } | undefined;
+  const value = typeof h?.get === 'function' ? h.get('content-type') : h?.['content-type'];
+  return typeof value === 'string' ? value : '';
 }
+
+/** Replies arrive as text: the page decodes them only where it reads them itself. */
+const keepText = (data: unknown): unknown => data;
 
 function timedOut(ms: number): ClientError {
   const message = `no reply for ${ms} ms`;
@@ -69,7 +66,8 @@ function timedOut(ms: number): ClientError {
 /**
  * The one road of every REST call: JSON and bearer headers, a fresh client with time-outs per
  * request, business outcomes thrown as `UnHandleBusinessLogic`, and every failure as a member
- * of the `AppException` family.
+ * of the `AppException` family. A call gives the reply as it arrived (`ApiReply`, decoded
+ * later by whoever reads it: a parse worker, mostly), or null for an empty body.
  */
 export class ApiBaseHelper {
   static defaultTimeoutMs = 18_000;
@@ -89,7 +87,7 @@ export class ApiBaseHelper {
     path: string,
     queryParameters: QueryParameters = {},
     options?: RequestOptions,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return this.send('GET', path, undefined, queryParameters, options);
   }
 
@@ -98,7 +96,7 @@ export class ApiBaseHelper {
     data?: unknown,
     queryParameters?: QueryParameters,
     options?: RequestOptions,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return this.send('POST', path, data, queryParameters, options);
   }
 
@@ -107,7 +105,7 @@ export class ApiBaseHelper {
     data?: unknown,
     queryParameters?: QueryParameters,
     options?: RequestOptions,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return this.send('PUT', path, data, queryParameters, options);
   }
 
@@ -117,7 +115,7 @@ export class ApiBaseHelper {
     data?: unknown,
     queryParameters?: QueryParameters,
     options?: RequestOptions,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return this.send('DELETE', path, data, queryParameters, options);
   }
 
@@ -144,7 +142,8 @@ export class ApiBaseHelper {
   private createClient() {
     const client = axios.create({
       baseURL: this.baseUrl,
-      transformResponse: [decodeBody],
+      responseType: 'text',
+      transformResponse: [keepText],
       // "host_types=a&host_types=b", not "host_types[]=a".
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true },
@@ -159,7 +158,7 @@ export class ApiBaseHelper {
     data: unknown,
     params: QueryParameters | undefined,
     options: RequestOptions | undefined,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     const timeoutMs = this.options.timeoutMs ?? ApiBaseHelper.defaultTimeoutMs;
     const idle = new IdleTimeout(timeoutMs, options?.signal);
     let response: AxiosResponse;
@@ -178,7 +177,16 @@ export class ApiBaseHelper {
       });
     } catch (error) {
       if (idle.fired) throw clientErrorHandler(timedOut(timeoutMs));
-      if (axios.isAxiosError(error)) throw this.clientErrorHandler(error);
+      if (axios.isAxiosError(error)) {
+        // Error bodies are small and read here, for their envelope.
+        if (error.response && typeof error.response.data === 'string') {
+          error.response.data = decodeReplyText(
+            error.response.data,
+            contentTypeOf(error.response.headers),
+          );
+        }
+        throw this.clientErrorHandler(error);
+      }
       throw error;
     } finally {
       idle.dispose();
@@ -189,12 +197,20 @@ export class ApiBaseHelper {
   /**
    * The success filter. A 2xx body with a business `statusCode` is no success: a token it
    * carries is stored (not waited for) and the envelope is thrown as `UnHandleBusinessLogic`.
+   * Only a body that may hold the key is decoded here; any other goes on as text.
    */
-  _returnResponse(response: Pick<AxiosResponse, 'status' | 'data'>): unknown {
-    const body: unknown = response.data;
+  _returnResponse(
+    response: Pick<AxiosResponse, 'status' | 'data'> & { headers?: unknown },
+  ): ApiReply | null {
+    const data: unknown = response.data;
+    const text = typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
+    if (!/\S/.test(text)) return null;
+    const reply = new ApiReply(text, contentTypeOf(response.headers));
     const status = response.status as number | undefined;
-    if (status === undefined || status < 200 || status > 299) return body;
-    if (!isJsonMap(body) || body.statusCode === undefined || body.statusCode === null) return body;
+    if (status === undefined || status < 200 || status > 299) return reply;
+    if (!mayCarryStatusCode(text)) return reply;
+    const body = reply.body;
+    if (!isJsonMap(body) || body.statusCode === undefined || body.statusCode === null) return reply;
     const envelope = ApiResponse.fromJson(body);
     const token = envelope.associated?.token;
     if (token !== null && token !== undefined) {

@@ -11,7 +11,8 @@ import { kSliderToolTip, sliderToolTipText } from './slider_styles';
 import * as styles from './text_styles';
 import { kAppTheme } from './theme';
 import { ThemeColors, ThemeMode } from './theme_colors';
-import { kTovaloGlyphs, TovaloIcons } from './tovalo_icons';
+import { kTovaloGlyphs } from './tovalo_glyphs';
+import { TovaloIcons } from './tovalo_icons';
 
 describe('text styles', () => {
   it.each([

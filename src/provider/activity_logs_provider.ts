@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { ActionTypeExtension, type ActionType } from '../model/analytics/action_type';
@@ -11,7 +12,10 @@ export class ActivityLogProvider {
   private static readonly helper = new ApiBaseHelper(ApiVersioning.v2);
 
   /** The server copy of an analytics event. */
-  static log(event: FireAnalyticsEvent, parameters: Record<string, unknown>): Promise<unknown> {
+  static log(
+    event: FireAnalyticsEvent,
+    parameters: Record<string, unknown>,
+  ): Promise<ApiReply | null> {
     return ActivityLogProvider.helper.post('/activity-logs', {
       name: FireAnalyticsEventExtension.eventName(event),
       parameters,
@@ -21,7 +25,7 @@ export class ActivityLogProvider {
   static logAction(
     action: ActionType,
     values: { category?: number | null; id?: number | null } = {},
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return ActivityLogProvider.helper.post('/activity-logs/action', {
       action: ActionTypeExtension.code(action),
       memo: ActionTypeExtension.memo(action, values),
@@ -29,7 +33,7 @@ export class ActivityLogProvider {
   }
 
   /** A link of a record ("events", "lotteries", "topics") opened in the in-app web view. */
-  static logLinkClicks(modelID: number, modelType: string, url: string): Promise<unknown> {
+  static logLinkClicks(modelID: number, modelType: string, url: string): Promise<ApiReply | null> {
     return ActivityLogProvider.helper.post('/activity-logs/link-clicks', {
       modelType,
       modelID,
@@ -42,7 +46,7 @@ export class ActivityLogProvider {
     campaign: string | null,
     medium: string | null,
     source: string | null,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return ActivityLogProvider.helper.post('/activity-logs/utm-data', {
       source,
       medium,

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -9,7 +10,7 @@ export class AdmirerProvider {
     return (AdmirerProvider._helper ??= new ApiBaseHelper(ApiVersioning.v2));
   }
 
-  static admirersPreview(): Promise<unknown> {
+  static admirersPreview(): Promise<ApiReply | null> {
     return AdmirerProvider.helper.get('/user/admirers-preview');
   }
 }

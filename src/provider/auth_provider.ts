@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { ApiResponse } from '../api/api_response';
@@ -66,7 +67,11 @@ function facebookToken(result: FacebookLoginResult): FacebookAccessToken {
 export class AuthProvider {
   private static readonly helper = new ApiBaseHelper(ApiVersioning.v2);
 
-  static emailLogin(email: string, password: string, secret?: string | null): Promise<unknown> {
+  static emailLogin(
+    email: string,
+    password: string,
+    secret?: string | null,
+  ): Promise<ApiReply | null> {
     const body: JsonMap = { email, password };
     if (secret !== undefined && secret !== null) body['secret'] = secret;
     return AuthProvider.helper.post('/auth/login', body);
@@ -77,7 +82,7 @@ export class AuthProvider {
    * `SignInCancelledException`; every other platform error of the kit becomes a bad request
    * carrying the kit's own text; the server's answers pass unchanged.
    */
-  static async lineLogin(): Promise<unknown> {
+  static async lineLogin(): Promise<ApiReply | null> {
     let result: LineLoginResult;
     try {
       result = await SignInKits.line.login({
@@ -110,7 +115,7 @@ export class AuthProvider {
   }
 
   /** Facebook Login with a fresh nonce, the user's data, then the server's sign-in. */
-  static async fbLogin(): Promise<unknown> {
+  static async fbLogin(): Promise<ApiReply | null> {
     const kit = SignInKits.facebook;
     // An earlier session must not answer for this one; its end is not waited for.
     void kit.logOut().catch(() => {});
@@ -139,7 +144,7 @@ export class AuthProvider {
    * Sign in with Apple in its web flow, answered on the API host, then the server's sign-in.
    * A cancel ends silently: nothing is posted and nothing is thrown.
    */
-  static async signInWithApple(): Promise<unknown> {
+  static async signInWithApple(): Promise<ApiReply | null> {
     const redirectURI = AuthProvider.appleRedirectUri();
     let credential: AuthorizationCredentialAppleID;
     try {
@@ -189,16 +194,16 @@ export class AuthProvider {
     return secureRandomText(length);
   }
 
-  static registerName(body: JsonMap): Promise<unknown> {
+  static registerName(body: JsonMap): Promise<ApiReply | null> {
     return AuthProvider.helper.post('/auth/register', body);
   }
 
-  static renewToken(): Promise<unknown> {
+  static renewToken(): Promise<ApiReply | null> {
     return AuthProvider.helper.get('/auth/check', { renew: true });
   }
 
   /** Without a push token there is no body at all. */
-  static logout(fcmToken: string | null): Promise<unknown> {
+  static logout(fcmToken: string | null): Promise<ApiReply | null> {
     return fcmToken !== null && fcmToken !== ''
       ? AuthProvider.helper.post('/auth/logout', { fcmToken })
       : AuthProvider.helper.post('/auth/logout');

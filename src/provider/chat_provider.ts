@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import type { PickedFile } from '../platform/image_picker/picked_file';
@@ -14,51 +15,51 @@ export class ChatProvider {
     return (ChatProvider._helper ??= new ApiBaseHelper(ApiVersioning.v2));
   }
 
-  static getChats(query: QueryParameters): Promise<unknown> {
+  static getChats(query: QueryParameters): Promise<ApiReply | null> {
     return ChatProvider.helper.get('/chats', query);
   }
 
-  static getChat(chatID: number): Promise<unknown> {
+  static getChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/chats/${id(chatID)}`);
   }
 
-  static getChatMessages(chatID: number, query: QueryParameters): Promise<unknown> {
+  static getChatMessages(chatID: number, query: QueryParameters): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/chats/${id(chatID)}/messages`, query);
   }
 
-  static postMessage(chatID: number, body: JsonMap): Promise<unknown> {
+  static postMessage(chatID: number, body: JsonMap): Promise<ApiReply | null> {
     return ChatProvider.helper.post(`/chats/${id(chatID)}/messages`, body);
   }
 
-  static uploadChatPhoto(chatID: number, file: PickedFile): Promise<unknown> {
+  static uploadChatPhoto(chatID: number, file: PickedFile): Promise<ApiReply | null> {
     return UploadFileProvider.genericFileUploader(file, `/chats/${id(chatID)}/photos`);
   }
 
-  static readAllMessages(chatID: number): Promise<unknown> {
+  static readAllMessages(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.put(`/chats/${id(chatID)}/messages`);
   }
 
-  static deleteChat(chatID: number): Promise<unknown> {
+  static deleteChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.delete(`/chats/${id(chatID)}`);
   }
 
-  static muteChat(chatID: number): Promise<unknown> {
+  static muteChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.put(`/chats/${id(chatID)}/mute`);
   }
 
-  static unmuteChat(chatID: number): Promise<unknown> {
+  static unmuteChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.put(`/chats/${id(chatID)}/unmute`);
   }
 
-  static leaveGroup(chatID: number): Promise<unknown> {
+  static leaveGroup(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.post(`/group-chats/${id(chatID)}/leave`);
   }
 
-  static getGroupMembers(chatID: number, query: QueryParameters): Promise<unknown> {
+  static getGroupMembers(chatID: number, query: QueryParameters): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/group-chats/${id(chatID)}/members`, query);
   }
 
-  static getChatByPartnerId(partnerId: number): Promise<unknown> {
+  static getChatByPartnerId(partnerId: number): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/enabled-chat/${id(partnerId)}`);
   }
 }

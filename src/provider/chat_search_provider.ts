@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -9,11 +10,11 @@ export class ChatSearchProvider {
     return (ChatSearchProvider._helper ??= new ApiBaseHelper(ApiVersioning.v2));
   }
 
-  static getHotTags(): Promise<unknown> {
+  static getHotTags(): Promise<ApiReply | null> {
     return ChatSearchProvider.helper.get('/chats-search/hot-tags');
   }
 
-  static getAutoCompletes(pattern: string): Promise<unknown> {
+  static getAutoCompletes(pattern: string): Promise<ApiReply | null> {
     return ChatSearchProvider.helper.get('/chats-search/autocompletes', { pattern });
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { CityOrderType } from '../model/location/city_order_type';
@@ -11,7 +12,7 @@ export class CityProvider {
   }
 
   /** "order" is always sent, empty for the server's own order. */
-  static getCityList(order: CityOrderType): Promise<unknown> {
+  static getCityList(order: CityOrderType): Promise<ApiReply | null> {
     return CityProvider.helper.get('/cities', { order: CityOrderType.queryValue(order) });
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -24,7 +25,7 @@ export class EncounterProvider {
     ignoreIDs: readonly string[],
     offset: number,
     skipUserIDs: string | null,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return EncounterProvider._helper.get('/encounters', {
       ...(skipUserIDs !== null ? { skipUserIDs } : {}),
       limit: kEncounterPageLimit,
@@ -33,16 +34,16 @@ export class EncounterProvider {
     });
   }
 
-  static likeEncounter(id: number): Promise<unknown> {
+  static likeEncounter(id: number): Promise<ApiReply | null> {
     return EncounterProvider._helper.put(partnerPath(id, 'like'));
   }
 
-  static passEncounter(id: number): Promise<unknown> {
+  static passEncounter(id: number): Promise<ApiReply | null> {
     return EncounterProvider._helper.put(partnerPath(id, 'pass'));
   }
 
   /** With an event, the like counts for that event ("event_id"); without one, no query. */
-  static directLike(id: number, eventId: number | null = null): Promise<unknown> {
+  static directLike(id: number, eventId: number | null = null): Promise<ApiReply | null> {
     return EncounterProvider._helper.put(
       partnerPath(id, 'direct-like'),
       undefined,
@@ -51,7 +52,7 @@ export class EncounterProvider {
   }
 
   /** The path's 123 is fixed: the server answers with the user to put back. */
-  static redoPast(): Promise<unknown> {
+  static redoPast(): Promise<ApiReply | null> {
     return EncounterProvider._helper.put('/encounters/123/redo');
   }
 

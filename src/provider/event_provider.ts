@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters, type RequestOptions } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { UserEventType, UserEventTypeExtension } from '../model/user_event/user_event_type';
@@ -60,7 +61,7 @@ export class EventProvider {
       withinDays,
     }: EventListQuery = {},
     options?: RequestOptions,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return EventProvider.helper.get(
       '/events',
       present([
@@ -79,20 +80,24 @@ export class EventProvider {
     );
   }
 
-  static getEvent(eventId: number): Promise<unknown> {
+  static getEvent(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(event(eventId));
   }
 
-  static getEventActions(eventId: number): Promise<unknown> {
+  static getEventActions(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/actions`);
   }
 
   /** Toggles the user's follow on the server. */
-  static postInterestEvent(eventId: number): Promise<unknown> {
+  static postInterestEvent(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.put(`${event(eventId)}/interest`);
   }
 
-  static getEventFollowers(eventId: number, page: number, skip: string | null): Promise<unknown> {
+  static getEventFollowers(
+    eventId: number,
+    page: number,
+    skip: string | null,
+  ): Promise<ApiReply | null> {
     return EventProvider.helper.get(
       `${event(eventId)}/followers`,
       present([
@@ -103,50 +108,50 @@ export class EventProvider {
     );
   }
 
-  static getGroupChatStatuses(eventId: number): Promise<unknown> {
+  static getGroupChatStatuses(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/group-chats`);
   }
 
-  static getEventChat(eventId: number): Promise<unknown> {
+  static getEventChat(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/chat`);
   }
 
-  static directLike(eventId: number): Promise<unknown> {
+  static directLike(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.put(`${event(eventId)}/direct-like`);
   }
 
-  static getLottery(eventId: number): Promise<unknown> {
+  static getLottery(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/lottery`);
   }
 
-  static getPromotion(eventId: number): Promise<unknown> {
+  static getPromotion(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/promotion`);
   }
 
-  static getMoreExposureStatus(eventId: number): Promise<unknown> {
+  static getMoreExposureStatus(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/get-more-exposure`);
   }
 
-  static getEventListClassifications(): Promise<unknown> {
+  static getEventListClassifications(): Promise<ApiReply | null> {
     return EventProvider.helper.get('/event-list-classifications');
   }
 
-  static getEventClassifications(): Promise<unknown> {
+  static getEventClassifications(): Promise<ApiReply | null> {
     return EventProvider.helper.get('/event-classifications');
   }
 
-  static getEventRecommendations(classificationId?: number | null): Promise<unknown> {
+  static getEventRecommendations(classificationId?: number | null): Promise<ApiReply | null> {
     return EventProvider.helper.get(
       '/event-recommendations',
       present([['classification_id', classificationId]]),
     );
   }
 
-  static getCommentClassifications(eventId: number): Promise<unknown> {
+  static getCommentClassifications(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/comment-classifications`);
   }
 
-  static sendImpressionsEventIds(ids: readonly number[]): Promise<unknown> {
+  static sendImpressionsEventIds(ids: readonly number[]): Promise<ApiReply | null> {
     return EventProvider.helper.post('/event-impressions', {
       ids: [...ids],
       trigger: 'browse-event-list',
@@ -160,7 +165,7 @@ export class EventProvider {
     limit: number,
     page: number,
     skip: string | null,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     return EventProvider.helper.get(
       `${event(eventId)}/comments`,
       present([
@@ -176,21 +181,21 @@ export class EventProvider {
   }
 
   /** The picture of a comment, before the comment. */
-  static uploadImage(file: PickedFile): Promise<unknown> {
+  static uploadImage(file: PickedFile): Promise<ApiReply | null> {
     return UploadFileProvider.genericFileUploader(file, '/photos', {
       queryParameters: { type: 'comments' },
     });
   }
 
-  static postComment(eventId: number, body: JsonMap): Promise<unknown> {
+  static postComment(eventId: number, body: JsonMap): Promise<ApiReply | null> {
     return EventProvider.helper.post(`${event(eventId)}/comments`, body);
   }
 
-  static deleteComment(eventId: number, guid: string): Promise<unknown> {
+  static deleteComment(eventId: number, guid: string): Promise<ApiReply | null> {
     return EventProvider.helper.delete(comment(eventId, guid));
   }
 
-  static reportComment(eventId: number, guid: string, reason: string): Promise<unknown> {
+  static reportComment(eventId: number, guid: string, reason: string): Promise<ApiReply | null> {
     return EventProvider.helper.post(
       `${event(eventId)}/comment-reports/${encodeURIComponent(guid)}`,
       { reason },
@@ -198,28 +203,32 @@ export class EventProvider {
   }
 
   /** Toggles the user's like on the server. */
-  static likeComment(eventId: number, guid: string): Promise<unknown> {
+  static likeComment(eventId: number, guid: string): Promise<ApiReply | null> {
     return EventProvider.helper.put(`${comment(eventId, guid)}/like`);
   }
 
-  static getCommentFollowers(eventId: number, guid: string, page: number): Promise<unknown> {
+  static getCommentFollowers(
+    eventId: number,
+    guid: string,
+    page: number,
+  ): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${comment(eventId, guid)}/followers`, { page, limit: 30 });
   }
 
-  static postApplication(eventId: number, body: JsonMap): Promise<unknown> {
+  static postApplication(eventId: number, body: JsonMap): Promise<ApiReply | null> {
     return EventProvider.helper.post(`${event(eventId)}/applications`, body);
   }
 
-  static getApplicationTracking(eventId: number): Promise<unknown> {
+  static getApplicationTracking(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/application-tracking`);
   }
 
-  static getApplications(eventId: number): Promise<unknown> {
+  static getApplications(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/applications`);
   }
 
   /** Marks the application as seen by the host. */
-  static putHostApplication(applicationId: number, eventId: number): Promise<unknown> {
+  static putHostApplication(applicationId: number, eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.put(
       `${event(eventId)}/applications/${encodeURIComponent(applicationId)}/check`,
     );
@@ -230,7 +239,7 @@ export class EventProvider {
     id: number,
     isSensitive: boolean,
     type: UserEventType = UserEventType.gathering,
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     const collection = UserEventTypeExtension.urlSegments(type);
     return EventProvider.helper.put(`/${collection}/${encodeURIComponent(id)}/sensitive`, {
       isSensitive,

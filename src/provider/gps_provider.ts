@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Coordinator } from '../model/location/coordinator';
@@ -10,7 +11,7 @@ export class GpsProvider {
     return GpsProvider.helperInstance;
   }
 
-  static postGPS(coordinator: Coordinator): Promise<unknown> {
+  static postGPS(coordinator: Coordinator): Promise<ApiReply | null> {
     return GpsProvider.helper.post('/gps', Coordinator.toJson(coordinator));
   }
 }

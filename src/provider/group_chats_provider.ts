@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -10,11 +11,11 @@ export class GroupChatsProvider {
     return GroupChatsProvider._helper;
   }
 
-  static joinGroupChat(chatId: number): Promise<unknown> {
+  static joinGroupChat(chatId: number): Promise<ApiReply | null> {
     return GroupChatsProvider.helper.post(`/group-chats/${encodeURIComponent(chatId)}/join`);
   }
 
-  static leaveGroupChat(chatId: number): Promise<unknown> {
+  static leaveGroupChat(chatId: number): Promise<ApiReply | null> {
     return GroupChatsProvider.helper.post(`/group-chats/${encodeURIComponent(chatId)}/leave`);
   }
 }

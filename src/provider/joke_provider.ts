@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -5,7 +6,7 @@ import { ApiVersioning } from '../config/api_versioning';
 export class JokeProvider {
   private static readonly _helper = new ApiBaseHelper(ApiVersioning.v2);
 
-  static getJokes(): Promise<unknown> {
+  static getJokes(): Promise<ApiReply | null> {
     return JokeProvider._helper.get('/jokes');
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -9,19 +10,19 @@ export class MatchProvider {
     return (MatchProvider._helper ??= new ApiBaseHelper(ApiVersioning.v2));
   }
 
-  static getMatches(query: QueryParameters): Promise<unknown> {
+  static getMatches(query: QueryParameters): Promise<ApiReply | null> {
     return MatchProvider.helper.get('/matches', query);
   }
 
-  static getAllMatches(query: QueryParameters): Promise<unknown> {
+  static getAllMatches(query: QueryParameters): Promise<ApiReply | null> {
     return MatchProvider.helper.get('/matches?mode=review', query);
   }
 
-  static fetchMatchOverviewTips(): Promise<unknown> {
+  static fetchMatchOverviewTips(): Promise<ApiReply | null> {
     return MatchProvider.helper.get('/match-overview-tips');
   }
 
-  static checkMatch(id: number): Promise<unknown> {
+  static checkMatch(id: number): Promise<ApiReply | null> {
     return MatchProvider.helper.put(`/matches/${encodeURIComponent(id)}`);
   }
 }

@@ -1,14 +1,15 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
 export class NewsProvider {
   private static readonly _helper = new ApiBaseHelper(ApiVersioning.v2);
 
-  static getNews(): Promise<unknown> {
+  static getNews(): Promise<ApiReply | null> {
     return NewsProvider._helper.get('/news');
   }
 
-  static getNewsWith(id: number): Promise<unknown> {
+  static getNewsWith(id: number): Promise<ApiReply | null> {
     return NewsProvider._helper.get(`/news/${encodeURIComponent(Math.trunc(id))}`);
   }
 }

@@ -1,18 +1,19 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
 export class NotificationProvider {
   private static readonly _helper = new ApiBaseHelper(ApiVersioning.v2);
 
-  static getNotifications(limit: number, page: number): Promise<unknown> {
+  static getNotifications(limit: number, page: number): Promise<ApiReply | null> {
     return NotificationProvider._helper.get('/notifications', { limit, page });
   }
 
-  static putNotifications(id: number): Promise<unknown> {
+  static putNotifications(id: number): Promise<ApiReply | null> {
     return NotificationProvider._helper.put(`/notifications/${encodeURIComponent(id)}`);
   }
 
-  static putResetBadge(): Promise<unknown> {
+  static putResetBadge(): Promise<ApiReply | null> {
     return NotificationProvider._helper.put('/notifications-badge-reset');
   }
 }

@@ -1,8 +1,9 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Occupation } from '../model/occupation/occupation';
 
-/** Occupations (never schools here) and their limits. Each call gives the decoded reply, or null. */
+/** Occupations (never schools here) and their limits. Each call gives the reply, or null. */
 export class OccupationProvider {
   private static helperInstance: ApiBaseHelper | null = null;
 
@@ -12,26 +13,26 @@ export class OccupationProvider {
   }
 
   /** Not paged: no limit is sent. */
-  static fetchOccupations(pattern: string): Promise<unknown> {
+  static fetchOccupations(pattern: string): Promise<ApiReply | null> {
     return OccupationProvider.helper.get('/occupations', { pattern, isSchool: false });
   }
 
-  static fetchSelectionMax(): Promise<unknown> {
+  static fetchSelectionMax(): Promise<ApiReply | null> {
     return OccupationProvider.helper.get('/occupation-selection-max');
   }
 
-  static fetchNameLengthMax(): Promise<unknown> {
+  static fetchNameLengthMax(): Promise<ApiReply | null> {
     return OccupationProvider.helper.get('/occupation-name-length-max');
   }
 
-  static postOccupation(occupation: Occupation): Promise<unknown> {
+  static postOccupation(occupation: Occupation): Promise<ApiReply | null> {
     return OccupationProvider.helper.post('/occupations', {
       isSchool: false,
       name: occupation.name,
     });
   }
 
-  static putSelected(occupations: readonly Occupation[]): Promise<unknown> {
+  static putSelected(occupations: readonly Occupation[]): Promise<ApiReply | null> {
     return OccupationProvider.helper.put('/selected-occupations', {
       occupations: occupations.map(Occupation.toJson),
       isSchool: false,

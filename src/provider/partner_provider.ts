@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import type { JsonMap } from '../utils/json_reader';
@@ -15,27 +16,30 @@ export class PartnerProvider {
   }
 
   /** With an application id the profile says how that application stands. */
-  static getPartnerProfile(partnerId: number, applicationId: number | null): Promise<unknown> {
+  static getPartnerProfile(
+    partnerId: number,
+    applicationId: number | null,
+  ): Promise<ApiReply | null> {
     return PartnerProvider.helper.get(partnerPath(partnerId, 'profile'), {
       application_id: applicationId,
     });
   }
 
-  static banPartner(partnerId: number, reason: JsonMap): Promise<unknown> {
+  static banPartner(partnerId: number, reason: JsonMap): Promise<ApiReply | null> {
     return PartnerProvider.helper.post(partnerPath(partnerId, 'ban'), { reason });
   }
 
   /** The heart-degree summary of the viewer and the partner, as HTML. */
-  static fetchSummary(partnerId: number): Promise<unknown> {
+  static fetchSummary(partnerId: number): Promise<ApiReply | null> {
     return PartnerProvider.helper.get(partnerPath(partnerId, 'summary'), { html: true });
   }
 
-  static unmatchPartner(partnerId: number): Promise<unknown> {
+  static unmatchPartner(partnerId: number): Promise<ApiReply | null> {
     return PartnerProvider.helper.post(partnerPath(partnerId, 'unmatch'));
   }
 
   /** The host accepts an application to their gathering. */
-  static approveApplication(applicationId: number): Promise<unknown> {
+  static approveApplication(applicationId: number): Promise<ApiReply | null> {
     return PartnerProvider.helper.put(
       `/event-applications/${encodeURIComponent(applicationId)}/approve`,
     );

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { User } from '../model/user/user';
@@ -15,43 +16,43 @@ export class ProfileProvider {
     return ProfileProvider._helper;
   }
 
-  static getProfile(): Promise<unknown> {
+  static getProfile(): Promise<ApiReply | null> {
     return ProfileProvider.helper.get(kProfile);
   }
 
   /** The profile for editing, with the one-time fields already used. */
-  static getEditProfile(): Promise<unknown> {
+  static getEditProfile(): Promise<ApiReply | null> {
     return ProfileProvider.helper.get(`${kProfile}/disabled-fields`);
   }
 
-  static getGenderOption(): Promise<unknown> {
+  static getGenderOption(): Promise<ApiReply | null> {
     return ProfileProvider.helper.get(`${kProfile}/gender-options`);
   }
 
-  static getDeleteAlert(): Promise<unknown> {
+  static getDeleteAlert(): Promise<ApiReply | null> {
     return ProfileProvider.helper.get(`${kProfile}/delete-alert`);
   }
 
-  static deleteProfile(): Promise<unknown> {
+  static deleteProfile(): Promise<ApiReply | null> {
     return ProfileProvider.helper.delete(kProfile);
   }
 
-  static getSignInMethods(): Promise<unknown> {
+  static getSignInMethods(): Promise<ApiReply | null> {
     return ProfileProvider.helper.get(`${kProfile}/sign-in-methods`);
   }
 
   /** The photos already on the account, also while its registration is unfinished. */
-  static getSelfPhotos(): Promise<unknown> {
+  static getSelfPhotos(): Promise<ApiReply | null> {
     return ProfileProvider.helper.get(`${kProfile}/self-photos`);
   }
 
   /** Saves the fields set on `user`. */
-  static putProfile(user: User, forceUpdate: boolean): Promise<unknown> {
+  static putProfile(user: User, forceUpdate: boolean): Promise<ApiReply | null> {
     return ProfileProvider.helper.put(kProfile, { ...User.toJson(user), forceUpdate });
   }
 
   /** The photo at the 1-based position `seq`. */
-  static uploadImage(seq: number, file: PickedFile): Promise<unknown> {
+  static uploadImage(seq: number, file: PickedFile): Promise<ApiReply | null> {
     if (!Number.isSafeInteger(seq) || seq < 1) {
       return Promise.reject(new RangeError(`Not a photo position: ${seq}`));
     }

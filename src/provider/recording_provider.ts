@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import axios from 'axios';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
@@ -33,7 +34,7 @@ export class RecordingProvider {
     return (RecordingProvider._helper ??= new ApiBaseHelper(ApiVersioning.v2));
   }
 
-  static getUploadTicket(): Promise<unknown> {
+  static getUploadTicket(): Promise<ApiReply | null> {
     return RecordingProvider.helper.get('/recordings/upload-ticket', { contentType: 'audio/wav' });
   }
 

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -9,7 +10,7 @@ export class ReportReasonProvider {
     return ReportReasonProvider.helperInstance;
   }
 
-  static fetchReportReasons(): Promise<unknown> {
+  static fetchReportReasons(): Promise<ApiReply | null> {
     return ReportReasonProvider.helper.get('/report-reason-options');
   }
 }

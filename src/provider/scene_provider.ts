@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Scene } from '../model/scene/scene';
@@ -15,38 +16,45 @@ export class SceneProvider {
     return SceneProvider.helperInstance;
   }
 
-  static fetchScenes(): Promise<unknown> {
+  static fetchScenes(): Promise<ApiReply | null> {
     return SceneProvider.helper.get('/scenes');
   }
 
-  static fetchSceneSelectionMax(): Promise<unknown> {
+  static fetchSceneSelectionMax(): Promise<ApiReply | null> {
     return SceneProvider.helper.get('/scene-selection-max');
   }
 
-  static fetchTagSelectionMax(): Promise<unknown> {
+  static fetchTagSelectionMax(): Promise<ApiReply | null> {
     return SceneProvider.helper.get(`/scenes/${kTagMaxSceneId}/tag-selection-max`);
   }
 
-  static fetchTagNameLengthMax(): Promise<unknown> {
+  static fetchTagNameLengthMax(): Promise<ApiReply | null> {
     return SceneProvider.helper.get('/selection-name-length-max');
   }
 
   /** The pattern is always sent, also when empty; the limit only when given. */
-  static fetchTags(sceneId: number, pattern: string, limit?: number | null): Promise<unknown> {
+  static fetchTags(
+    sceneId: number,
+    pattern: string,
+    limit?: number | null,
+  ): Promise<ApiReply | null> {
     return SceneProvider.helper.get(`/scenes/${encodeURIComponent(sceneId)}/selections`, {
       pattern,
       ...(limit !== undefined && limit !== null ? { limit } : {}),
     });
   }
 
-  static postTag(sceneId: number, tag: Tag): Promise<unknown> {
+  static postTag(sceneId: number, tag: Tag): Promise<ApiReply | null> {
     return SceneProvider.helper.post(`/scenes/${encodeURIComponent(sceneId)}/selections`, {
       name: tag.name,
     });
   }
 
   /** The given scenes in order, each with its whole tag list. */
-  static putSelectedScenes(scenes: readonly Scene[], skipSelections: boolean): Promise<unknown> {
+  static putSelectedScenes(
+    scenes: readonly Scene[],
+    skipSelections: boolean,
+  ): Promise<ApiReply | null> {
     return SceneProvider.helper.put('/selected-scenes', {
       scenes: scenes.map(Scene.toJson),
       skipSelections,

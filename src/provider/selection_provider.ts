@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -10,7 +11,7 @@ export class SelectionProvider {
     return SelectionProvider.helperInstance;
   }
 
-  static fetchSelections(pattern: string): Promise<unknown> {
+  static fetchSelections(pattern: string): Promise<ApiReply | null> {
     return SelectionProvider.helper.get('/selections', { pattern });
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import type { JsonMap } from '../utils/json_reader';
@@ -10,11 +11,11 @@ export class SettingProvider {
     return SettingProvider.helperInstance;
   }
 
-  static getSettings(): Promise<unknown> {
+  static getSettings(): Promise<ApiReply | null> {
     return SettingProvider.helper.get('/settings');
   }
 
-  static putSetting(map: JsonMap): Promise<unknown> {
+  static putSetting(map: JsonMap): Promise<ApiReply | null> {
     return SettingProvider.helper.put('/settings', map);
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
@@ -11,21 +12,21 @@ export class SexualOrientationProvider {
     return SexualOrientationProvider.helperInstance;
   }
 
-  static fetchSexualOrientations(): Promise<unknown> {
+  static fetchSexualOrientations(): Promise<ApiReply | null> {
     return SexualOrientationProvider.helper.get('/sexual-orientations');
   }
 
-  static fetchSelectionMax(): Promise<unknown> {
+  static fetchSelectionMax(): Promise<ApiReply | null> {
     return SexualOrientationProvider.helper.get('/sexual-orientation-selection-max');
   }
 
-  static putSelected(orientations: readonly SexualOrientation[]): Promise<unknown> {
+  static putSelected(orientations: readonly SexualOrientation[]): Promise<ApiReply | null> {
     return SexualOrientationProvider.helper.put('/sexual-orientations', {
       sexualOrientations: orientations.map(SexualOrientation.toJson),
     });
   }
 
-  static putPresentSexualOrientations(present: boolean): Promise<unknown> {
+  static putPresentSexualOrientations(present: boolean): Promise<ApiReply | null> {
     return SexualOrientationProvider.helper.put('/profile/present-sexual-orientations', {
       present,
     });

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { isSocialStoryActionCode } from '../model/social_story/social_story_action_code';
@@ -18,20 +19,20 @@ function storyPath(actionCode: string, suffix = ''): string | null {
 export class SocialStoryProvider {
   private static readonly helper = new ApiBaseHelper(ApiVersioning.v2);
 
-  /** The decoded reply; null, without a request, for a code that is no code. */
-  static async fetchSocialStory(actionCode: string): Promise<unknown> {
+  /** The reply; null, without a request, for a code that is no code. */
+  static async fetchSocialStory(actionCode: string): Promise<ApiReply | null> {
     const path = storyPath(actionCode);
     return path === null ? null : SocialStoryProvider.helper.get(path);
   }
 
   /** Reports that the story was opened; callers ignore the outcome. */
-  static async putSocialStoryOpen(actionCode: string): Promise<unknown> {
+  static async putSocialStoryOpen(actionCode: string): Promise<ApiReply | null> {
     const path = storyPath(actionCode, '/open');
     return path === null ? null : SocialStoryProvider.helper.put(path, undefined, {});
   }
 
   /** Reports a download or a share of the story; callers ignore the outcome. */
-  static async putSocialStoryShare(actionCode: string): Promise<unknown> {
+  static async putSocialStoryShare(actionCode: string): Promise<ApiReply | null> {
     const path = storyPath(actionCode, '/share');
     return path === null ? null : SocialStoryProvider.helper.put(path, undefined, {});
   }

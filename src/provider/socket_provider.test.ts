@@ -7,6 +7,7 @@ import { SocketRepository } from '../repository/socket_repository';
 import { StandInServer } from '../test/stand_in_server';
 import { JsonLogger } from '../utils/json_logger';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
+import { kLargePayloadChars } from './socket_payload_decoder';
 import { SocketProvider } from './socket_provider';
 
 const MEI = 1001;
@@ -80,6 +81,38 @@ describe('socket connection', () => {
     expect(provider.hasSocket).toBe(true);
   });
 
+  it('a start takes the room id asked ahead by `prepare`; a failed one is asked again', async () => {
+    provider.prepare();
+    provider.prepare();
+    await vi.waitFor(async () => expect(await roomIdFetches()).toBe(1));
+    expect(provider.hasSocket).toBe(false);
+    expect(await server.joinedUsers()).toEqual([]);
+    await provider.initSocket();
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    expect(await roomIdFetches()).toBe(1);
+
+    await provider.disconnect();
+    await server.control('/__test__/override', {
+      path: '/api/v2/socket-room-id',
+      status: 500,
+      body: { message: 'x' },
+      times: 1,
+    });
+    provider.prepare();
+    await vi.waitFor(async () => expect(await roomIdFetches()).toBe(2));
+    await provider.initSocket();
+    expect(provider.hasSocket).toBe(true);
+    expect(await roomIdFetches()).toBe(3);
+  });
+
+  it('a logout drops the room id asked ahead', async () => {
+    provider.prepare();
+    await provider.disconnect();
+    await provider.initSocket();
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    await vi.waitFor(async () => expect(await roomIdFetches()).toBe(2));
+  });
+
   it('refuses a reply without a room id', async () => {
     await server.control('/__test__/override', { path: '/api/v2/socket-room-id', body: {} });
     await expect(provider.initSocket()).rejects.toBeInstanceOf(TypeError);
@@ -112,6 +145,25 @@ describe('socket subscriptions', () => {
     await emit({ badge: '4' });
     await vi.waitFor(() => expect(b).toEqual(['3', '4']));
     expect(a).toEqual(['3']);
+  });
+
+  it('parses a large payload on the worker road and drops a large malformed one', async () => {
+    const repository = new SocketRepository(new SocketChatRoomManager(), provider);
+    const badges: string[] = [];
+    await repository.onNotificationList((n) => badges.push(n.badge));
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    const filler = '長'.repeat(kLargePayloadChars);
+    for (const payload of [
+      { badge: 5, filler },
+      { badge: '6', filler },
+    ]) {
+      await server.control('/__test__/socket/emit', {
+        event: 'notificationList',
+        payload,
+        toUserId: MEI,
+      });
+    }
+    await vi.waitFor(() => expect(badges).toEqual(['6']));
   });
 
   it.each([

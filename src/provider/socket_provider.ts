@@ -1,22 +1,55 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { Config } from '../config/config';
 import { Flavor } from '../config/flavor';
-import { JsonLogger } from '../utils/json_logger';
+import type { JsonLogger } from '../utils/json_logger';
 import { asMap, requireString } from '../utils/json_reader';
 
 /** One handler's hold on one socket event; cancelling releases its listener. */
 export type SocketSubscription = { cancel(): void };
 
 export type SocketProviderOptions = {
-  createSocket?: (url: string) => Socket;
+  /** Makes the (unconnected) client; by default socket.io's, whose code loads at the first start. */
+  createSocket?: (url: string) => Socket | Promise<Socket>;
   /** Waits before reconnecting: after a disconnect, and after an error. */
   reconnectAfterDisconnectMs?: number;
   reconnectAfterErrorMs?: number;
   /** Where socket traffic is printed; by default the development build's `JsonLogger.debug`. */
   logger?: JsonLogger | null;
 };
+
+let socketIoCode: Promise<
+  [
+    typeof import('socket.io-client'),
+    typeof import('socket.io-parser'),
+    typeof import('./socket_payload_decoder'),
+  ]
+> | null = null;
+
+/** The client's code, loaded once (a failed load is tried again by the next caller). */
+function loadSocketIoCode() {
+  socketIoCode ??= Promise.all([
+    import('socket.io-client'),
+    import('socket.io-parser'),
+    import('./socket_payload_decoder'),
+  ]);
+  socketIoCode.catch(() => (socketIoCode = null));
+  return socketIoCode;
+}
+
+/**
+ * socket.io's client, fetched with the first start (or its preparation): nothing before sign-in needs it. Large
+ * events reach the handlers still in their text (`SocketPayloadText`), for a parse worker.
+ */
+async function createSocketIoClient(url: string): Promise<Socket> {
+  const [{ io }, { Encoder }, { LargePayloadDecoder }] = await loadSocketIoCode();
+  return io(url, {
+    transports: ['websocket', 'polling'],
+    autoConnect: false,
+    parser: { Encoder, Decoder: LargePayloadDecoder },
+  });
+}
 
 /**
  * The app's one socket connection, from sign-in to logout. The user's identity travels in the
@@ -34,16 +67,20 @@ export class SocketProvider {
   private socket: Socket | null = null;
   private roomId: string | null = null;
   private starting: Promise<void> | null = null;
+  /** The room id asked for ahead of the next start (`prepare`); a logout drops it. */
+  private nextRoomId: Promise<string> | null = null;
+  /** Ends the start under way (a logout meanwhile). */
+  private startRun: AbortController | null = null;
+  /** What was sent while the client was still on its way; it goes out once the client is there. */
+  private unsent: [string, Record<string, unknown>][] = [];
   private readonly reconnectHandlers = new Set<() => void>();
-  private readonly createSocket: (url: string) => Socket;
+  private readonly createSocket: (url: string) => Socket | Promise<Socket>;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
   private readonly ownLogger: JsonLogger | null | undefined;
 
   constructor(options: SocketProviderOptions = {}) {
-    this.createSocket =
-      options.createSocket ??
-      ((url) => io(url, { transports: ['websocket', 'polling'], autoConnect: false }));
+    this.createSocket = options.createSocket ?? createSocketIoClient;
     this.disconnectDelay = options.reconnectAfterDisconnectMs ?? 1000;
     this.errorDelay = options.reconnectAfterErrorMs ?? 2000;
     this.ownLogger = options.logger;
@@ -68,24 +105,52 @@ export class SocketProvider {
     return start;
   }
 
+  /**
+   * Readies the next start without connecting, beside the sign-in's other requests: the
+   * client's code loads and the room id is asked for. The start takes the room id once it has
+   * come; when that ask failed, the start asks again, so its outcome is its own.
+   */
+  prepare(): void {
+    if (this.socket || this.starting || this.nextRoomId) return;
+    if (this.createSocket === createSocketIoClient) loadSocketIoCode().catch(() => undefined);
+    const asked = this.getRoomId();
+    this.nextRoomId = asked;
+    asked.catch(() => {
+      if (this.nextRoomId === asked) this.nextRoomId = null;
+    });
+  }
+
   private async start(): Promise<void> {
-    const socket = this.createSocket(Config.socket);
-    // Remembered at once, so subscriptions made meanwhile land on this client.
-    this.socket = socket;
-    let roomID = this.roomId;
-    if (roomID === null) {
-      try {
-        roomID = await this.getRoomId();
-      } catch (error) {
-        // The next start begins anew.
-        if (this.socket === socket) this.socket = null;
-        socket.disconnect();
-        throw error;
-      }
+    const run = new AbortController();
+    this.startRun = run;
+    // The client's code and the room id are fetched side by side (or were, by `prepare`).
+    const client = Promise.resolve(this.createSocket(Config.socket));
+    const prepared = this.nextRoomId;
+    this.nextRoomId = null;
+    const roomId =
+      this.roomId ?? (prepared ? prepared.catch(() => this.getRoomId()) : this.getRoomId());
+    let socket: Socket;
+    let roomID: string;
+    try {
+      [socket, roomID] = await Promise.all([client, roomId]);
+    } catch (error) {
+      // The next start begins anew.
+      void client.then(
+        (made) => made.disconnect(),
+        () => undefined,
+      );
+      throw error;
+    } finally {
+      if (this.startRun === run) this.startRun = null;
     }
-    // A logout while the room id was on its way.
-    if (this.socket !== socket) return;
+    // A logout while the client or the room id was on its way.
+    if (run.signal.aborted) {
+      socket.disconnect();
+      return;
+    }
+    this.socket = socket;
     this.roomId = roomID;
+    for (const [event, data] of this.unsent.splice(0)) socket.emit(event, data);
     let connectedBefore = false;
     socket.on('connect', () => {
       this.log('On Connect', { id: socket.id ?? null });
@@ -118,7 +183,7 @@ export class SocketProvider {
 
   async getRoomId(): Promise<string> {
     const reply = await SocketProvider.helper.get('/socket-room-id');
-    return requireString(asMap(reply, 'reply'), 'socketRoomID');
+    return requireString(asMap(reply?.body ?? null, 'reply'), 'socketRoomID');
   }
 
   /** Subscribes to one event, starting the connection first when there is none. */
@@ -152,9 +217,13 @@ export class SocketProvider {
     }
   }
 
-  /** Sends without acknowledgement when there is a client; otherwise nothing happens. */
+  /**
+   * Sends without acknowledgement when there is a client (or one on its way); otherwise nothing
+   * happens.
+   */
   emit(event: string, data: Record<string, unknown>): void {
-    this.socket?.emit(event, data);
+    if (this.socket) this.socket.emit(event, data);
+    else if (this.starting) this.unsent.push([event, data]);
   }
 
   /** Closes the connection and forgets the client and the room id. */
@@ -162,7 +231,11 @@ export class SocketProvider {
     const socket = this.socket;
     this.socket = null;
     this.roomId = null;
+    this.nextRoomId = null;
     this.starting = null;
+    this.startRun?.abort();
+    this.startRun = null;
+    this.unsent = [];
     socket?.disconnect();
   }
 
@@ -172,8 +245,15 @@ export class SocketProvider {
    */
   private log(title: string, data: unknown): void {
     if (Config.appFlavor !== Flavor.DEVELOPMENT) return;
-    const logger = this.ownLogger !== undefined ? this.ownLogger : JsonLogger.debug;
-    logger?.printData(redactRoomId(data), `Socket: ${title}`);
+    const line = redactRoomId(data);
+    if (this.ownLogger !== undefined) {
+      this.ownLogger?.printData(line, `Socket: ${title}`);
+      return;
+    }
+    // The development build's printer, loaded with the first line: production loads none.
+    void import('../utils/json_logger').then(({ JsonLogger }) =>
+      JsonLogger.debug?.printData(line, `Socket: ${title}`),
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 
@@ -13,16 +14,16 @@ export class SparklesProvider {
     return SparklesProvider.helperInstance;
   }
 
-  static getStatus(): Promise<unknown> {
+  static getStatus(): Promise<ApiReply | null> {
     return SparklesProvider.helper.get('/sparkle-status');
   }
 
-  static getOptions(): Promise<unknown> {
+  static getOptions(): Promise<ApiReply | null> {
     return SparklesProvider.helper.get('/sparkle-options');
   }
 
   /** Starts a boost aimed at the given values, in the order picked. */
-  static consume(targetGenders: readonly string[]): Promise<unknown> {
+  static consume(targetGenders: readonly string[]): Promise<ApiReply | null> {
     return SparklesProvider.helper.post('/sparkles', {
       targetGenders: [...targetGenders],
       scenario: kSparkleScenario,

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { PickedFile } from '../platform/image_picker/picked_file';
@@ -15,7 +16,7 @@ export class UploadFileProvider {
     file: PickedFile,
     path: string,
     { queryParameters }: { queryParameters?: QueryParameters } = {},
-  ): Promise<unknown> {
+  ): Promise<ApiReply | null> {
     const bytes = await file.blob.arrayBuffer();
     const form = new FormData();
     form.append(

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
 import { UserEvent } from '../model/user_event/user_event';
@@ -22,26 +23,30 @@ export class UserEventProvider {
     return UserEventProvider._helper;
   }
 
-  static postUserEvent(userEvent: UserEvent, type: UserEventType): Promise<unknown> {
+  static postUserEvent(userEvent: UserEvent, type: UserEventType): Promise<ApiReply | null> {
     return UserEventProvider.helper.post(collection(type), UserEvent.toJson(userEvent));
   }
 
-  static putUserEvent(id: number, type: UserEventType, userEvent: UserEvent): Promise<unknown> {
+  static putUserEvent(
+    id: number,
+    type: UserEventType,
+    userEvent: UserEvent,
+  ): Promise<ApiReply | null> {
     return UserEventProvider.helper.put(item(id, type), UserEvent.toJson(userEvent));
   }
 
-  static getUserEvent(id: number, type: UserEventType): Promise<unknown> {
+  static getUserEvent(id: number, type: UserEventType): Promise<ApiReply | null> {
     return UserEventProvider.helper.get(item(id, type));
   }
 
   /** The cover: one upload type for both kinds. */
-  static uploadImage(file: PickedFile): Promise<unknown> {
+  static uploadImage(file: PickedFile): Promise<ApiReply | null> {
     return UploadFileProvider.genericFileUploader(file, '/photos', {
       queryParameters: { type: 'gatherings' },
     });
   }
 
-  static uploadExclusiveContentPhoto(file: PickedFile): Promise<unknown> {
+  static uploadExclusiveContentPhoto(file: PickedFile): Promise<ApiReply | null> {
     return UploadFileProvider.genericFileUploader(file, '/photos', {
       queryParameters: { type: 'gathering_exclusive_content' },
     });

@@ -6,7 +6,7 @@ export class AntiFraudNewsRepository {
   /** A page of bulletins, read here (the reply is small), or null without a reply body. */
   async fetchItems(page = 1): Promise<AntiFraudNewsPagination | null> {
     const reply = await AntiFraudNewsProvider.get(page);
-    if (reply === null || reply === undefined || reply === '') return null;
-    return AntiFraudNewsPagination.fromJson(asMap(reply, 'reply'));
+    if (reply === null) return null;
+    return AntiFraudNewsPagination.fromJson(asMap(reply.body, 'reply'));
   }
 }

@@ -1,3 +1,4 @@
+import type { ApiReply } from '../api/api_reply';
 import { ApiResponse } from '../api/api_response';
 import { BadRequestException } from '../api/app_exception';
 import type { Chat } from '../model/chat/chat';
@@ -27,8 +28,8 @@ export const kUnmuteFailedText = '無法開啟通知，請稍後再試';
 export const kLeaveGroupFailedText = '無法退出群聊，請稍後再試';
 
 /** A plain call whose reply only says whether it went through: an "error" text refuses it. */
-function checkEnvelope(reply: unknown, fallback: string): void {
-  const envelope = ApiResponse.fromJson(requireReply(reply, kNoReplyText));
+function checkEnvelope(reply: ApiReply | null, fallback: string): void {
+  const envelope = ApiResponse.fromJson(requireReply(reply, kNoReplyText).body);
   if (envelope.error !== null && envelope.error !== '') {
     throw new BadRequestException(envelope.message ?? fallback);
   }

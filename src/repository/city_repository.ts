@@ -1,7 +1,6 @@
 import { BadRequestException } from '../api/app_exception';
 import type { CityOrderType } from '../model/location/city_order_type';
 import { CityProvider } from '../provider/city_provider';
-import type { JsonMap } from '../utils/json_reader';
 import type { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 import { compute } from './json_parse_compute';
 
@@ -11,9 +10,9 @@ export class CityRepository {
     ZUTagListItemData[]
   > {
     const reply = await CityProvider.getCityList(order);
-    if (reply === null || reply === undefined || reply === '') {
+    if (reply === null) {
       throw new BadRequestException('無法取得城市列表，請稍後再試');
     }
-    return compute('parseCities', reply as JsonMap);
+    return compute('parseCities', reply);
   }
 }

@@ -21,7 +21,7 @@ import { EventProvider, type EventListQuery } from '../provider/event_provider';
 import { asMap, readObjectList } from '../utils/json_reader';
 import type { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 import { compute } from './json_parse_compute';
-import { kNoReplyText, requireReply, requireReplyObject } from './reply_guard';
+import { kNoReplyText, parseReplyObject, requireReply } from './reply_guard';
 
 export const kNoEventListText = '無法取得事件列表，請稍後再試';
 export const kNoEventDetailText = '無法取得活動詳細，請稍後再試';
@@ -52,7 +52,7 @@ export class EventRepository {
 
   async getEvent(eventId: number): Promise<Event> {
     const reply = await EventProvider.getEvent(eventId);
-    return compute('parseEvent', requireReplyObject(reply, 'event', kNoEventDetailText));
+    return parseReplyObject('parseEvent', reply, 'event', kNoEventDetailText);
   }
 
   async getEventActions(eventId: number): Promise<EventAction[]> {
@@ -78,7 +78,7 @@ export class EventRepository {
   /** Small and polled: read on the calling thread. Null when the reply has no "groupChats". */
   async getGroupChatStatuses(eventId: number): Promise<GroupChat[] | null> {
     const reply = await EventProvider.getGroupChatStatuses(eventId);
-    const map = asMap(requireReply(reply, kNoGroupChatStatusText), 'reply');
+    const map = asMap(requireReply(reply, kNoGroupChatStatusText).body, 'reply');
     return readObjectList(map, 'groupChats', GroupChat.fromJson);
   }
 
@@ -169,7 +169,7 @@ export class EventRepository {
     const uploaded = photo === null ? null : await this.uploadCommentPhoto(photo);
     const body = RegularComment.toJson(comment, { photoSecret: uploaded?.secret });
     const reply = await EventProvider.postComment(eventId, body);
-    return compute('parseComment', requireReplyObject(reply, 'comment', kNoReplyText));
+    return parseReplyObject('parseComment', reply, 'comment', kNoReplyText);
   }
 
   async uploadCommentPhoto(file: PickedFile): Promise<Photo> {

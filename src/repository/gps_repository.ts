@@ -14,11 +14,11 @@ export class GPSRepository {
 
   async updateGPS(coordinator: Coordinator): Promise<ApiResponse> {
     const reply = await GpsProvider.postGPS(coordinator);
-    if (reply === null || reply === undefined || reply === '') {
+    if (reply === null) {
       throw new BadRequestException('無法取得回應，請稍後再試');
     }
     // Both are read before anything is set, so a wrong type sets nothing.
-    const map = asMap(reply, 'reply');
+    const map = asMap(reply.body, 'reply');
     const country = readString(map, 'country');
     const city = readString(map, 'city');
     await this.userRepository().setUserProperties({ Country: country, City: city });

@@ -17,14 +17,17 @@ const errorOf = (reply: JsonMap): unknown => reply['error'] ?? null;
 export class InteractiveSocialStoryRepository {
   /** A reply without an "error" is the story. */
   async getInteractiveData(actionCode: string | null): Promise<GetResponseV1> {
-    const reply = await InteractiveSocialStoryProvider.getInteractiveSocialStories(actionCode);
+    const reply = (await InteractiveSocialStoryProvider.getInteractiveSocialStories(actionCode))
+      ?.body;
     if (!isJsonMap(reply) || errorOf(reply) !== null) throw failure(reply);
     return GetResponseV1.fromJson(reply);
   }
 
   /** Only an "error" that is present and empty is a success; the result picture is required. */
   async submitInteractiveData(selections: readonly string[]): Promise<Photo> {
-    const reply = await InteractiveSocialStoryProvider.postInteractiveSocialStoryAnswer(selections);
+    const reply = (
+      await InteractiveSocialStoryProvider.postInteractiveSocialStoryAnswer(selections)
+    )?.body;
     if (!isJsonMap(reply) || errorOf(reply) !== '') throw failure(reply);
     return Photo.fromJson(requireMap(reply, 'resultImage'));
   }

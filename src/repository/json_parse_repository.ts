@@ -1,10 +1,7 @@
+import { decodeReplyText, type ReplyText } from '../api/api_reply';
 import { ApiResponse } from '../api/api_response';
 import { ResponseAssociated } from '../api/response_associated';
 import { CommonResponse } from '../api/common_response';
-import {
-  SignInMethodTypeExtension,
-  type SignInMethodType,
-} from '../model/auth/sign_in_method_type';
 import { AdmirerPreview } from '../model/admirer/admirer_preview';
 import { AppReviewRequest } from '../model/chat/app_review_request';
 import { Chat } from '../model/chat/chat';
@@ -55,15 +52,21 @@ import { Versioning } from '../model/versioning/versioning';
 import {
   asMap,
   isJsonMap,
+  readMap,
   readObject,
-  readList,
   readObjectList,
-  readStringList,
   requireInt,
   requireMap,
   requireString,
   type JsonMap,
 } from '../utils/json_reader';
+import {
+  parseListOfString,
+  parseSignInMethods,
+  parseOccupationNameLengthMax,
+  parseTagNameLengthMax,
+  wholeNumberOrNone,
+} from './json_parse_direct';
 import { RemoteNotifyManager } from '../utils/remote_notify_manager';
 import { ZUTagListItemData } from '../model/tag/zu_tag_list_item_data';
 
@@ -91,32 +94,6 @@ function requiredObject<T>(key: string, reader: (map: JsonMap) => T): (map: Json
 /** List of objects under a key: absent or null gives an empty list. */
 function objectList<T>(key: string, reader: (map: JsonMap) => T): (map: JsonMap) => T[] {
   return (map) => readObjectList(asMap(map, 'reply'), key, reader) ?? [];
-}
-
-/** The list under `key` as texts (empty when absent); called directly inside other readers. */
-function parseListOfString(map: JsonMap, key: string): string[] {
-  return readStringList(asMap(map, 'reply'), key) ?? [];
-}
-
-/** A limit under `key`: a missing key or a value that is not a whole number gives none. */
-function wholeNumberOrNone(key: string): (map: JsonMap) => number | null {
-  return (map) => {
-    const value = asMap(map, 'reply')[key];
-    return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
-  };
-}
-
-/** Known sign-in methods of "providers", in the server's order; other texts and null are skipped. */
-function parseSignInMethods(map: JsonMap): SignInMethodType[] {
-  const providers = readList(asMap(map, 'reply'), 'providers') ?? [];
-  return providers.flatMap((provider, index) => {
-    if (provider === null) return [];
-    if (typeof provider !== 'string') {
-      throw new TypeError(`"providers[${index}]" should be a text, got ${typeof provider}`);
-    }
-    const method = SignInMethodTypeExtension.initFrom(provider);
-    return method === null ? [] : [method];
-  });
 }
 
 /** The parsers that run through `compute`: each takes one map. */
@@ -207,10 +184,44 @@ export const jsonParseTasks = {
 
 export type JsonParseTasks = typeof jsonParseTasks;
 
+/** A reply's text for the named parser: decoded on the worker, then parsed there. */
+export type ReplyParse = ReplyText & { readonly parser: keyof JsonParseTasks };
+
+/** Decodes the text as the page would (`ApiReply.body`), then runs the parser on it. */
+export function parseReplyText({ parser, text, contentType, firstOfList }: ReplyParse): unknown {
+  if (!Object.hasOwn(jsonParseTasks, parser)) throw new Error(`Unknown task ${parser}`);
+  const run = jsonParseTasks[parser] as (body: unknown) => unknown;
+  const decoded = decodeReplyText(text, contentType);
+  return run(firstOfList === true ? (Array.isArray(decoded) ? decoded[0] : undefined) : decoded);
+}
+
+/**
+ * The parser on the object under `key` of a reply's text; null when the reply has no object
+ * there (a reply that is not an object, or a key of another type, fails as in any reader).
+ */
+export function parseReplyObjectText({
+  key,
+  ...reply
+}: ReplyParse & { readonly key: string }): { record: unknown } | null {
+  if (!Object.hasOwn(jsonParseTasks, reply.parser)) throw new Error(`Unknown task ${reply.parser}`);
+  const run = jsonParseTasks[reply.parser] as (body: unknown) => unknown;
+  const object = readMap(asMap(decodeReplyText(reply.text, reply.contentType), 'reply'), key);
+  return object === null ? null : { record: run(object) };
+}
+
+/** What the parse workers serve: every parser, and each of them on a reply's text. */
+export const jsonParseWorkerTasks = {
+  ...jsonParseTasks,
+  parseReply: parseReplyText,
+  parseReplyObject: parseReplyObjectText,
+};
+
+export type JsonParseWorkerTasks = typeof jsonParseWorkerTasks;
+
 export const JsonParseRepository = {
   ...jsonParseTasks,
   parseListOfString,
   /** Read on the calling thread: a small reply. */
-  parseTagNameLengthMax: wholeNumberOrNone('selectionNameByteLengthMax'),
-  parseOccupationNameLengthMax: wholeNumberOrNone('occupationNameByteLengthMax'),
+  parseTagNameLengthMax,
+  parseOccupationNameLengthMax,
 };

@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { BadRequestException } from '../api/app_exception';
@@ -30,7 +31,7 @@ describe('GPSRepository.updateGPS', () => {
   });
 
   it('posts the coordinator, sets country and city, and returns the envelope', async () => {
-    post.mockResolvedValue({ message: '位置已更新', country: '台灣', city: '臺北市' });
+    post.mockResolvedValue(stubReply({ message: '位置已更新', country: '台灣', city: '臺北市' }));
     const users = userRepository();
     const response = await new GPSRepository(users.get).updateGPS(
       Coordinator.create(25.03, 121.56),
@@ -41,7 +42,7 @@ describe('GPSRepository.updateGPS', () => {
   });
 
   it('sets both properties to none when the reply has neither', async () => {
-    post.mockResolvedValue({ message: 'ok' });
+    post.mockResolvedValue(stubReply({ message: 'ok' }));
     const users = userRepository();
     const response = await new GPSRepository(users.get).updateGPS(Coordinator.create(1, 2));
     expect(users.setUserProperties).toHaveBeenCalledWith({ Country: null, City: null });
@@ -49,7 +50,7 @@ describe('GPSRepository.updateGPS', () => {
   });
 
   it('fails with a TypeError before setting anything when the city is not a text', async () => {
-    post.mockResolvedValue({ country: '台灣', city: 5 });
+    post.mockResolvedValue(stubReply({ country: '台灣', city: 5 }));
     const users = userRepository();
     await expect(new GPSRepository(users.get).updateGPS(Coordinator.create(1, 2))).rejects.toThrow(
       TypeError,
@@ -58,7 +59,7 @@ describe('GPSRepository.updateGPS', () => {
   });
 
   it.each([null, undefined, ''])('turns an empty reply (%j) into a bad request', async (reply) => {
-    post.mockResolvedValue(reply);
+    post.mockResolvedValue(stubReply(reply));
     const error = await new GPSRepository(userRepository().get)
       .updateGPS(Coordinator.create(1, 2))
       .catch((e: unknown) => e);
@@ -75,23 +76,27 @@ describe('CityRepository.fetchCities', () => {
     ['none', ''],
     ['distanceAsc', 'distance_asc'],
   ] as const)('sends order %s as "%s"', async (order, query) => {
-    const get = vi.spyOn(ApiBaseHelper.prototype, 'get').mockResolvedValue({ cities: [] });
+    const get = vi
+      .spyOn(ApiBaseHelper.prototype, 'get')
+      .mockResolvedValue(stubReply({ cities: [] }));
     await new CityRepository().fetchCities(order === undefined ? undefined : { order });
     expect(get).toHaveBeenCalledWith('/cities', { order: query });
   });
 
   it('gives one record per city in server order, and fails on no reply', async () => {
-    vi.spyOn(ApiBaseHelper.prototype, 'get').mockResolvedValueOnce({
-      cities: [
-        { id: 6, name: '高雄市' },
-        { id: 1, name: '臺北市' },
-      ],
-    });
+    vi.spyOn(ApiBaseHelper.prototype, 'get').mockResolvedValueOnce(
+      stubReply({
+        cities: [
+          { id: 6, name: '高雄市' },
+          { id: 1, name: '臺北市' },
+        ],
+      }),
+    );
     expect((await new CityRepository().fetchCities()).map((c) => c.name)).toEqual([
       '高雄市',
       '臺北市',
     ]);
-    vi.spyOn(ApiBaseHelper.prototype, 'get').mockResolvedValueOnce(null);
+    vi.spyOn(ApiBaseHelper.prototype, 'get').mockResolvedValueOnce(stubReply(null));
     await expect(new CityRepository().fetchCities()).rejects.toThrow(BadRequestException);
   });
 });
@@ -100,7 +105,7 @@ describe('SettingRepository', () => {
   it('reads the filter under "encounter"', async () => {
     const get = vi
       .spyOn(ApiBaseHelper.prototype, 'get')
-      .mockResolvedValue({ encounter: { ageFrom: 20, genders: ['女'] } });
+      .mockResolvedValue(stubReply({ encounter: { ageFrom: 20, genders: ['女'] } }));
     const settings = await new SettingRepository().getSetting();
     expect(get).toHaveBeenCalledWith('/settings');
     expect(settings.encounter).toMatchObject({ ageFrom: 20, ageTo: null, genders: ['女'] });
@@ -109,7 +114,7 @@ describe('SettingRepository', () => {
   it('writes the filter fields at the top level of the body', async () => {
     const put = vi
       .spyOn(ApiBaseHelper.prototype, 'put')
-      .mockResolvedValue({ message: '設定已更新' });
+      .mockResolvedValue(stubReply({ message: '設定已更新' }));
     const filter = {
       ...EncounterFilter.defaults(),
       ageFrom: 20,
@@ -131,7 +136,7 @@ describe('SettingRepository', () => {
     ['getSetting', 'get', '無法取得設定項目，請稍後再試'],
     ['updateEncounterFilter', 'put', '無法更新設定項目，請稍後再試'],
   ] as const)('%s turns no reply into its bad request', async (operation, method, message) => {
-    vi.spyOn(ApiBaseHelper.prototype, method).mockResolvedValue(null);
+    vi.spyOn(ApiBaseHelper.prototype, method).mockResolvedValue(stubReply(null));
     const repository = new SettingRepository();
     const run =
       operation === 'getSetting'

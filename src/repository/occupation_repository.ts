@@ -3,8 +3,8 @@ import type { OccupationPagination } from '../model/occupation/occupation_pagina
 import { OccupationProvider } from '../provider/occupation_provider';
 import { requireMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
-import { JsonParseRepository } from './json_parse_repository';
-import { refuseOnMessage, requireReply } from './reply_checks';
+import { parseOccupationNameLengthMax } from './json_parse_direct';
+import { refuseOnMessage, replyMap, requireReply } from './reply_guard';
 import { kNoReplyText } from './scene_repository';
 
 /** Occupations: the search, the limits, creating one and saving the user's. No state. */
@@ -22,14 +22,18 @@ export class OccupationRepository {
 
   /** The longest name of a new occupation, in UTF-8 bytes; none when the reply gives none. */
   async getNameLengthMax(): Promise<number | null> {
-    const reply = requireReply(await OccupationProvider.fetchNameLengthMax(), kNoReplyText);
+    const reply = replyMap(
+      requireReply(await OccupationProvider.fetchNameLengthMax(), kNoReplyText),
+    );
     refuseOnMessage(reply);
-    return JsonParseRepository.parseOccupationNameLengthMax(reply);
+    return parseOccupationNameLengthMax(reply);
   }
 
   /** The occupation as the server created it; a refusal carries its advice on a second line. */
   async createOccupation(occupation: Occupation): Promise<Occupation> {
-    const reply = requireReply(await OccupationProvider.postOccupation(occupation), kNoReplyText);
+    const reply = replyMap(
+      requireReply(await OccupationProvider.postOccupation(occupation), kNoReplyText),
+    );
     const advice = typeof reply['advice'] === 'string' ? reply['advice'] : null;
     refuseOnMessage(reply, (message) => (advice === null ? message : `${message}\n${advice}`));
     return Occupation.fromJson(requireMap(reply, 'occupation'));
@@ -37,7 +41,7 @@ export class OccupationRepository {
 
   async submit(occupations: readonly Occupation[]): Promise<Occupation[]> {
     const reply = requireReply(await OccupationProvider.putSelected(occupations), kNoReplyText);
-    refuseOnMessage(reply);
+    refuseOnMessage(replyMap(reply));
     return compute('parseOccupations', reply);
   }
 }

@@ -30,7 +30,9 @@ export class PartnerRepository {
   /** The heart-degree summary; an empty object gives none. */
   async fetchSummary(partnerId: number): Promise<HeartDegSummary | null> {
     const reply = requireReply(await PartnerProvider.fetchSummary(partnerId), kNoReplyText);
-    if (isJsonMap(reply) && Object.keys(reply).length === 0) return null;
+    // Small: looked at here; a summary is parsed on a worker.
+    const body = reply.body;
+    if (isJsonMap(body) && Object.keys(body).length === 0) return null;
     return compute('parseSummary', reply);
   }
 

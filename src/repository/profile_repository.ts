@@ -6,10 +6,9 @@ import type { Alert } from '../model/user/alert';
 import type { User } from '../model/user/user';
 import type { PickedFile } from '../platform/image_picker/picked_file';
 import { ProfileProvider } from '../provider/profile_provider';
-import { asMap, isJsonMap, type JsonMap } from '../utils/json_reader';
+import { asMap, isJsonMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
-import { JsonParseRepository } from './json_parse_repository';
-import { isEmptyReply } from './reply_checks';
+import { parseSignInMethods } from './json_parse_direct';
 
 export const kNoProfileText = '無法取得遙自傳，請稍後再試';
 export const kNoPhotosText = '無法取得照片，請稍後再試';
@@ -20,47 +19,47 @@ export const kNoSettingsText = '無法取得設定，請稍後再試';
 export class ProfileRepository {
   async fetchUserProfile(): Promise<User | null> {
     const reply = await ProfileProvider.getProfile();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoProfileText);
-    return compute('parseUser', reply as JsonMap);
+    if (reply === null) throw new BadRequestException(kNoProfileText);
+    return compute('parseUser', reply);
   }
 
   /** The profile for editing, with the one-time fields already used in `disabledFields`. */
   async fetchEditProfile(): Promise<User | null> {
     const reply = await ProfileProvider.getEditProfile();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoProfileText);
-    return compute('parseUser', reply as JsonMap);
+    if (reply === null) throw new BadRequestException(kNoProfileText);
+    return compute('parseUser', reply);
   }
 
   async getGenderOption(): Promise<string[]> {
     const reply = await ProfileProvider.getGenderOption();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoSettingsText);
-    return compute('parseGenderOptions', reply as JsonMap);
+    if (reply === null) throw new BadRequestException(kNoSettingsText);
+    return compute('parseGenderOptions', reply);
   }
 
   async fetchDeleteAlert(): Promise<Alert> {
     const reply = await ProfileProvider.getDeleteAlert();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoProfileText);
-    return compute('parseAlert', reply as JsonMap);
+    if (reply === null) throw new BadRequestException(kNoProfileText);
+    return compute('parseAlert', reply);
   }
 
   async deleteUserProfile(): Promise<ApiResponse> {
     const reply = await ProfileProvider.deleteProfile();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoProfileText);
+    if (reply === null) throw new BadRequestException(kNoProfileText);
     return compute('parseApiResponse', reply);
   }
 
   /** Small: read on the calling thread. */
   async getSignInMethods(): Promise<SignInMethodType[]> {
     const reply = await ProfileProvider.getSignInMethods();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoSettingsText);
-    return JsonParseRepository.parseSignInMethods(asMap(reply, 'reply'));
+    if (reply === null) throw new BadRequestException(kNoSettingsText);
+    return parseSignInMethods(asMap(reply.body, 'reply'));
   }
 
   /** The photos already on the account, also while its registration is unfinished. */
   async fetchUnRegisterUserPhotos(): Promise<Photo[]> {
     const reply = await ProfileProvider.getSelfPhotos();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoPhotosText);
-    return compute('parsePhotos', reply as JsonMap);
+    if (reply === null) throw new BadRequestException(kNoPhotosText);
+    return compute('parsePhotos', reply);
   }
 
   /**
@@ -69,17 +68,19 @@ export class ProfileRepository {
    */
   async editUserProfile(user: User, forceUpdate: boolean): Promise<User | null> {
     const reply = await ProfileProvider.putProfile(user, forceUpdate);
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoProfileText);
-    if (isJsonMap(reply) && reply.error !== undefined && reply.error !== null) {
-      throw new BadRequestException(typeof reply.message === 'string' ? reply.message : null);
+    if (reply === null) throw new BadRequestException(kNoProfileText);
+    // A refusal is read here (the saved profile is then parsed on a worker).
+    const body = reply.body;
+    if (isJsonMap(body) && body.error !== undefined && body.error !== null) {
+      throw new BadRequestException(typeof body.message === 'string' ? body.message : null);
     }
-    return compute('parseUser', reply as JsonMap);
+    return compute('parseUser', reply);
   }
 
   /** Uploads the file as the photo at the 1-based position `seq`. */
   async uploadImage(seq: number, file: PickedFile): Promise<Photo> {
     const reply = await ProfileProvider.uploadImage(seq, file);
-    if (isEmptyReply(reply)) throw new BadRequestException(kUploadFailedText);
-    return compute('parsePhoto', reply as JsonMap);
+    if (reply === null) throw new BadRequestException(kUploadFailedText);
+    return compute('parsePhoto', reply);
   }
 }

@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkConnectException, RemoteNotifyError } from '../api/app_exception';
 import { PushNotifyProvider } from '../provider/push_notify_provider';
@@ -20,7 +21,7 @@ const repository = (token: string | null) =>
 
 describe('push token binding', () => {
   it('posts the token, stores it, and never writes it to the log', async () => {
-    const post = vi.spyOn(PushNotifyProvider, 'postFCMToken').mockResolvedValue({});
+    const post = vi.spyOn(PushNotifyProvider, 'postFCMToken').mockResolvedValue(stubReply({}));
     const lines: string[] = [];
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args) => lines.push(args.join(' ')));

@@ -33,7 +33,7 @@ export class RecordingRepository {
   async getUploadTicket(): Promise<RecordingUploadTicket> {
     const reply = await RecordingProvider.getUploadTicket();
     const ticket = RecordingUploadTicket.fromJson(
-      asMap(requireReply(reply, kNoUploadTicketText), 'reply'),
+      asMap(requireReply(reply, kNoUploadTicketText).body, 'reply'),
     );
     if (!isAcceptedUploadUrl(ticket.uploadUrl)) {
       throw new BadRequestException(kNoUploadTicketText);

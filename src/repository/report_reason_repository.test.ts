@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { NetworkConnectException } from '../api/app_exception';
@@ -24,24 +25,26 @@ describe('ReportReasonRepository', () => {
       () => Promise.resolve({ reasonOptions: [{ id: '1', name: 'x' }] }),
     ],
   ])('offers the built-in four after %s, and asks again next time', async (_, reply) => {
-    get.mockImplementationOnce(reply);
+    get.mockImplementationOnce(() => reply().then(stubReply));
     const repository = ReportReasonRepository.shared;
     expect(names(await repository.getReportReasons())).toEqual(builtIn);
     expect(repository.isLoaded).toBe(false);
 
-    get.mockResolvedValueOnce({ reasonOptions: [{ id: 9, name: '騷擾' }] });
+    get.mockResolvedValueOnce(stubReply({ reasonOptions: [{ id: 9, name: '騷擾' }] }));
     expect(names(await repository.getReportReasons())).toEqual(['騷擾']);
     expect(get).toHaveBeenCalledTimes(2);
     expect(get).toHaveBeenLastCalledWith('/report-reason-options');
   });
 
   it('keeps the first loaded list for the rest of the process', async () => {
-    get.mockResolvedValue({
-      reasonOptions: [
-        { id: 1, name: '甲' },
-        { id: 2, name: null },
-      ],
-    });
+    get.mockResolvedValue(
+      stubReply({
+        reasonOptions: [
+          { id: 1, name: '甲' },
+          { id: 2, name: null },
+        ],
+      }),
+    );
     const repository = ReportReasonRepository.shared;
     const first = await repository.getReportReasons();
     expect(first).toEqual([
@@ -57,7 +60,7 @@ describe('ReportReasonRepository', () => {
     get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const repository = ReportReasonRepository.shared;
     const both = Promise.all([repository.getReportReasons(), repository.getReportReasons()]);
-    answer({ reasonOptions: [{ id: 5, name: '乙' }] });
+    answer(stubReply({ reasonOptions: [{ id: 5, name: '乙' }] }));
     const [a, b] = await both;
     expect(names(a)).toEqual(['乙']);
     expect(b).toBe(a);

@@ -39,8 +39,8 @@ export class ReportReasonRepository {
   private async load(): Promise<void> {
     try {
       const reply = await ReportReasonProvider.fetchReportReasons();
-      if (reply === null || reply === undefined || reply === '') return;
-      const options = readObjectList(asMap(reply, 'reply'), 'reasonOptions', (map) =>
+      if (reply === null) return;
+      const options = readObjectList(asMap(reply.body, 'reply'), 'reasonOptions', (map) =>
         ReportReason.create({ id: readInt(map, 'id'), name: readString(map, 'name') }),
       );
       if (options === null) return;

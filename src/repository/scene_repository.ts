@@ -4,8 +4,8 @@ import type { TagPagination } from '../model/scene/tag_pagination';
 import { SceneProvider } from '../provider/scene_provider';
 import { requireMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
-import { JsonParseRepository } from './json_parse_repository';
-import { refuseOnMessage, requireReply } from './reply_checks';
+import { parseTagNameLengthMax } from './json_parse_direct';
+import { refuseOnMessage, replyMap, requireReply } from './reply_guard';
 
 export const kNoReplyText = '無法取得回應，請稍後再試';
 
@@ -30,9 +30,9 @@ export class SceneRepository {
 
   /** The longest name of a new tag, in UTF-8 bytes. */
   async getTagNameLengthMax(): Promise<number | null> {
-    const reply = requireReply(await SceneProvider.fetchTagNameLengthMax(), kNoReplyText);
+    const reply = replyMap(requireReply(await SceneProvider.fetchTagNameLengthMax(), kNoReplyText));
     refuseOnMessage(reply);
-    return JsonParseRepository.parseTagNameLengthMax(reply);
+    return parseTagNameLengthMax(reply);
   }
 
   async getTags(
@@ -44,13 +44,13 @@ export class SceneRepository {
       await SceneProvider.fetchTags(sceneId, pattern, limit),
       kNoReplyText,
     );
-    refuseOnMessage(reply);
+    refuseOnMessage(replyMap(reply));
     return compute('parseTags', reply);
   }
 
   /** The tag as the server created it; a refusal carries its advice on a second line. */
   async createTag(sceneId: number, tag: Tag): Promise<Tag> {
-    const reply = requireReply(await SceneProvider.postTag(sceneId, tag), kNoReplyText);
+    const reply = replyMap(requireReply(await SceneProvider.postTag(sceneId, tag), kNoReplyText));
     const advice = typeof reply['advice'] === 'string' ? reply['advice'] : null;
     refuseOnMessage(reply, (message) => (advice === null ? message : `${message}\n${advice}`));
     return Tag.fromJson(requireMap(reply, 'selection'));
@@ -62,7 +62,7 @@ export class SceneRepository {
       await SceneProvider.putSelectedScenes(scenes, skipSelections),
       kNoReplyText,
     );
-    refuseOnMessage(reply);
+    refuseOnMessage(replyMap(reply));
     return compute('parseScenes', reply);
   }
 }

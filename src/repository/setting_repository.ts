@@ -3,9 +3,7 @@ import { BadRequestException } from '../api/app_exception';
 import { EncounterFilter } from '../model/filter/encounter_filter';
 import type { Settings } from '../model/settings/settings';
 import { SettingProvider } from '../provider/setting_provider';
-import type { JsonMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
-import { isEmptyReply } from './reply_checks';
 
 export const kNoSettingItemsText = '無法取得設定項目，請稍後再試';
 export const kSettingsNotUpdatedText = '無法更新設定項目，請稍後再試';
@@ -14,13 +12,13 @@ export const kSettingsNotUpdatedText = '無法更新設定項目，請稍後再�
 export class SettingRepository {
   async getSetting(): Promise<Settings> {
     const reply = await SettingProvider.getSettings();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoSettingItemsText);
-    return compute('parseSettings', reply as JsonMap);
+    if (reply === null) throw new BadRequestException(kNoSettingItemsText);
+    return compute('parseSettings', reply);
   }
 
   async updateEncounterFilter(filter: EncounterFilter): Promise<ApiResponse> {
     const reply = await SettingProvider.putSetting(EncounterFilter.toJson(filter));
-    if (isEmptyReply(reply)) throw new BadRequestException(kSettingsNotUpdatedText);
+    if (reply === null) throw new BadRequestException(kSettingsNotUpdatedText);
     return compute('parseApiResponse', reply);
   }
 }

@@ -1,7 +1,7 @@
 import type { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
 import { SexualOrientationProvider } from '../provider/sexual_orientation_provider';
 import { compute } from './json_parse_compute';
-import { refuseOnMessage, requireReply } from './reply_checks';
+import { refuseOnMessage, replyMap, requireReply } from './reply_guard';
 import { kNoReplyText } from './scene_repository';
 
 /** Sexual orientations: the list, its limit, saving the picks and the show switch. No state. */
@@ -25,7 +25,7 @@ export class SexualOrientationRepository {
       await SexualOrientationProvider.putSelected(orientations),
       kNoReplyText,
     );
-    refuseOnMessage(reply);
+    refuseOnMessage(replyMap(reply));
     return compute('parseSexualOrientations', reply);
   }
 
@@ -34,7 +34,7 @@ export class SexualOrientationRepository {
       await SexualOrientationProvider.putPresentSexualOrientations(present),
       kNoReplyText,
     );
-    refuseOnMessage(reply);
+    refuseOnMessage(replyMap(reply));
     return true;
   }
 }

@@ -12,6 +12,7 @@ import { CrashReporting } from '../platform/crash/crash_reporter';
 import { Log } from '../platform/log/log';
 import { SocketEvent } from '../provider/socket_event';
 import { SocketProvider, type SocketSubscription } from '../provider/socket_provider';
+import { EncodedBody } from '../api/api_reply';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { compute } from './json_parse_compute';
@@ -33,6 +34,11 @@ export class SocketRepository {
 
   initSocket(): Promise<void> {
     return this.socketProvider.initSocket();
+  }
+
+  /** Readies the next `initSocket` (its code and room id) without connecting. */
+  prepareSocket(): void {
+    this.socketProvider.prepare();
   }
 
   disConnect(): Promise<void> {
@@ -119,9 +125,11 @@ export class SocketRepository {
   ): Promise<SocketSubscription> {
     let delivered: Promise<void> = Promise.resolve();
     return this.socketProvider.onEvent(event, (payload) => {
-      if (!isJsonMap(payload)) return;
-      const map: JsonMap = { ...payload };
-      const parsed = compute(parser, map);
+      // A large payload is still text: it is decoded on the worker, like a reply.
+      const input =
+        payload instanceof EncodedBody ? payload : isJsonMap(payload) ? { ...payload } : null;
+      if (input === null) return;
+      const parsed = compute(parser, input);
       // Read when its turn comes; a failure that comes first is not an unhandled one.
       parsed.catch(() => undefined);
       delivered = delivered.then(async () => {

@@ -2,7 +2,7 @@ import type { SparkleOption } from '../model/sparkles/sparkle_option';
 import type { SparkleStatus } from '../model/sparkles/sparkle_status';
 import { SparklesProvider } from '../provider/sparkles_provider';
 import { compute } from './json_parse_compute';
-import { requireReply } from './reply_checks';
+import { requireReply } from './reply_guard';
 
 export const kNoSparkleReplyText = '無法取得曝光狀態，請稍後再試';
 

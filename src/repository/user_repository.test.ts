@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException, ValidateException } from '../api/app_exception';
 import { RegisterModel } from '../model/auth/register_model';
@@ -55,7 +56,7 @@ describe('registration check', () => {
   });
 
   it('sends nothing when the model fails', async () => {
-    const post = vi.spyOn(AuthProvider, 'registerName').mockResolvedValue({});
+    const post = vi.spyOn(AuthProvider, 'registerName').mockResolvedValue(stubReply({}));
     await expect(new UserRepository().registerName(model({}))).rejects.toThrow('請輸入名字');
     expect(post).not.toHaveBeenCalled();
   });
@@ -85,7 +86,9 @@ describe('token renewal', () => {
     storage.values.set('token', 'old');
     SharedPreferencesUtils.resetForTesting(storage);
     await SharedPreferencesUtils.getInstance();
-    vi.spyOn(AuthProvider, 'renewToken').mockResolvedValue({ user: { id: 7, name: '雅婷' } });
+    vi.spyOn(AuthProvider, 'renewToken').mockResolvedValue(
+      stubReply({ user: { id: 7, name: '雅婷' } }),
+    );
     const users = new UserRepository();
     await expect(users.renewJwt()).resolves.toMatchObject({ id: 7 });
     expect(users.user?.name).toBe('雅婷');
@@ -93,7 +96,7 @@ describe('token renewal', () => {
   });
 
   it('fails without a user and leaves no current user', async () => {
-    vi.spyOn(AuthProvider, 'renewToken').mockResolvedValue({ token: 'new' });
+    vi.spyOn(AuthProvider, 'renewToken').mockResolvedValue(stubReply({ token: 'new' }));
     const users = new UserRepository();
     await expect(users.renewJwt()).rejects.toThrow(TypeError);
     expect(users.user).toBeNull();
@@ -101,7 +104,7 @@ describe('token renewal', () => {
   });
 
   it.each([null, ''])('turns an empty reply (%j) into a bad request', async (reply) => {
-    vi.spyOn(AuthProvider, 'renewToken').mockResolvedValue(reply);
+    vi.spyOn(AuthProvider, 'renewToken').mockResolvedValue(stubReply(reply));
     const failure = await new UserRepository().renewJwt().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BadRequestException);
     expect((failure as BadRequestException).errorMessage).toBe('Invalid Request: 伺服器回應錯誤');
@@ -128,7 +131,7 @@ describe('sign-out', () => {
   });
 
   it('sends the push token, or no body without one', async () => {
-    const logout = vi.spyOn(AuthProvider, 'logout').mockResolvedValue({});
+    const logout = vi.spyOn(AuthProvider, 'logout').mockResolvedValue(stubReply({}));
     await (await signedIn({ token: 't', fcmToken: 'p' })).unAuthenticate(false);
     expect(logout).toHaveBeenLastCalledWith('p');
     await (await signedIn({ token: 't' })).unAuthenticate(false);

@@ -14,10 +14,6 @@ import {
 const kNoReply = '伺服器回應錯誤';
 const kMaxNameLength = 18;
 
-function isEmptyReply(reply: unknown): boolean {
-  return reply === null || reply === undefined || reply === '';
-}
-
 /** The signed-in user, and the one road of sign-in, registration, renewal and sign-out. */
 export class UserRepository {
   private static _shared: UserRepository | null = null;
@@ -37,8 +33,8 @@ export class UserRepository {
   /** A business reply (104, 106, ...) leaves as `UnHandleBusinessLogic`, its token stored. */
   async authenticateEmail(email: string, password: string, secret?: string | null): Promise<Auth> {
     const reply = await AuthProvider.emailLogin(email, password, secret);
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoReply);
-    return Auth.fromJson(asMap(reply, 'reply'));
+    if (reply === null) throw new BadRequestException(kNoReply);
+    return Auth.fromJson(asMap(reply.body, 'reply'));
   }
 
   /*
@@ -76,8 +72,8 @@ export class UserRepository {
   /** Renews the token and loads the current user; a reply without a user fails. */
   async renewJwt(): Promise<User> {
     const reply = await AuthProvider.renewToken();
-    if (isEmptyReply(reply)) throw new BadRequestException(kNoReply);
-    const map = asMap(reply, 'reply');
+    if (reply === null) throw new BadRequestException(kNoReply);
+    const map = asMap(reply.body, 'reply');
     const token =
       readString(map, 'token') ?? SharedPreferencesUtils.getString(PreferenceKeys.token);
     const user = readObject(map, 'user', User.fromJson);

@@ -1,7 +1,7 @@
+import { ApiReply } from '../api/api_reply';
 import { UserDeviceInfo } from '../model/versioning/user_device_info';
 import type { Versioning } from '../model/versioning/versioning';
 import { VersionProvider } from '../provider/version_provider';
-import type { JsonMap } from '../utils/json_reader';
 import { compute } from './json_parse_compute';
 
 export class VersioningRepository {
@@ -9,6 +9,7 @@ export class VersioningRepository {
   async checkVersion(): Promise<Versioning> {
     const info = await UserDeviceInfo.getInfo();
     const reply = await VersionProvider.checkVersion(info);
-    return compute('parseVersioning', reply as JsonMap);
+    // No body fails in the parse too, as a body that is not an object.
+    return compute('parseVersioning', reply ?? ApiReply.of(null));
   }
 }

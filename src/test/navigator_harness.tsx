@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { HomeCubit } from '../bloc/home/home_cubit';
 import { MultiBlocProvider } from '../platform/bloc';
+import { MotionFeatures } from '../platform/motion';
 import { Navigator, NavigatorView, kPageTransitionMs } from '../platform/navigator';
 import { useViewContext, type ViewContext } from '../platform/view_context';
 
@@ -23,7 +24,9 @@ export function renderNavigator(options: { history?: boolean; home?: ReactNode }
         { type: HomeCubit, value: homeCubit },
       ]}
     >
-      <NavigatorView navigator={navigator} home={<Home />} history={options.history ?? false} />
+      <MotionFeatures>
+        <NavigatorView navigator={navigator} home={<Home />} history={options.history ?? false} />
+      </MotionFeatures>
     </MultiBlocProvider>,
   );
   return {

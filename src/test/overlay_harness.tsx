@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { MotionFeatures } from '../platform/motion';
 import { Navigator, NavigatorView } from '../platform/navigator';
 import { OverlayHost, OverlayManager } from '../platform/overlay';
 import { useViewContext, type ViewContext } from '../platform/view_context';
@@ -16,20 +17,22 @@ export function renderWithOverlay(home: ReactNode = null) {
   OverlayManager.shared.clear();
   let context: ViewContext | null = null;
   const utils = render(
-    <div className="app-frame">
-      <OverlayHost manager={OverlayManager.shared} navigator={navigator}>
-        <NavigatorView
-          navigator={navigator}
-          history={false}
-          home={
-            <>
-              <GrabContext onContext={(c) => (context = c)} />
-              {home}
-            </>
-          }
-        />
-      </OverlayHost>
-    </div>,
+    <MotionFeatures>
+      <div className="app-frame">
+        <OverlayHost manager={OverlayManager.shared} navigator={navigator}>
+          <NavigatorView
+            navigator={navigator}
+            history={false}
+            home={
+              <>
+                <GrabContext onContext={(c) => (context = c)} />
+                {home}
+              </>
+            }
+          />
+        </OverlayHost>
+      </div>
+    </MotionFeatures>,
   );
   return {
     ...utils,

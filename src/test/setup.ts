@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { preloadPages } from '../platform/navigator/lazy_page';
+import { startParseWorkers } from '../repository/json_parse_compute';
 import { registerPages } from '../screen/pages';
 import { installFakeServices, installTestImageCache } from './fake_services';
 
@@ -19,5 +20,5 @@ afterEach(() => {
 // Views that load on demand in the app are ready before each test renders them.
 beforeAll(async () => {
   registerPages();
-  await preloadPages();
+  await Promise.all([preloadPages(), startParseWorkers()]);
 });

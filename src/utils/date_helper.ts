@@ -1,5 +1,6 @@
-import { format, isSameDay, isValid, parseISO, startOfDay, subDays } from 'date-fns';
+import { format, isSameDay, startOfDay, subDays } from 'date-fns';
 import { zhTW } from 'date-fns/locale';
+import { parseIsoDate } from './parse_iso_date';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -13,9 +14,7 @@ export const DateHelper = {
    * time. A text that is not ISO 8601 throws a SyntaxError (a format error).
    */
   parseToLocal(text: string): Date {
-    const date = parseISO(text);
-    if (!isValid(date)) throw new SyntaxError(`Invalid ISO 8601 date: "${text}"`);
-    return date;
+    return parseIsoDate(text);
   },
 
   /** Formats with a CLDR pattern and the zh_TW symbols ("E" gives 週二). */

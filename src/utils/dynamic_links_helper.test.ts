@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkFromUrl } from '../platform/dynamic_links/dynamic_links';
 import { WebDynamicLinks } from '../platform/dynamic_links/web_dynamic_links';
@@ -9,7 +10,7 @@ import { FakeDynamicLinks } from '../test/fakes/fake_dynamic_links';
 describe('DynamicLinksHelper', () => {
   let post: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    post = vi.spyOn(ActivityLogsProvider, 'postUTMData').mockResolvedValue({});
+    post = vi.spyOn(ActivityLogsProvider, 'postUTMData').mockResolvedValue(stubReply({}));
   });
   afterEach(() => DynamicLinksService.use(new WebDynamicLinks()));
 

@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteNotifyError } from '../api/app_exception';
 import { ActionType } from '../model/analytics/action_type';
@@ -11,11 +12,8 @@ import { PushAuthorizationStatus } from '../platform/push/push_service';
 import type { ViewContext } from '../platform/view_context';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
 import { PushNotifyRepository } from '../repository/push_notify_repository';
-import {
-  _firebaseMessagingBackgroundHandler,
-  FcmHelper,
-  onRemoteMessageHandler,
-} from './fcm_helper';
+import { FcmHelper } from './fcm_helper';
+import { _firebaseMessagingBackgroundHandler, onRemoteMessageHandler } from './fcm_push_routing';
 import { JsonLogger } from './json_logger';
 import { FCMManager } from './share_instance/fcm_manager';
 import { FakePushService } from '../test/fakes/fake_push_service';
@@ -31,7 +29,7 @@ let logAction: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   FCMManager.resetForTesting();
-  logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue({});
+  logAction = vi.spyOn(ActivityLogProvider, 'logAction').mockResolvedValue(stubReply({}));
   // The development build's payload printer.
   JsonLogger.debug = new JsonLogger();
 });

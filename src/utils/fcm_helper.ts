@@ -1,16 +1,10 @@
-import { ActionType } from '../model/analytics/action_type';
-import type { RemoteNotify } from '../model/remote_notify/remote_notify';
 import {
   PushService,
   type ForegroundPresentationOptions,
-  type PushMessage,
   type PushNotificationSettings,
 } from '../platform/push/push_service';
 import type { ViewContext } from '../platform/view_context';
-import { ActivityLogProvider } from '../provider/activity_logs_provider';
-import { compute } from '../repository/json_parse_compute';
-import { JsonLogger } from './json_logger';
-import { readInt, type JsonMap } from './json_reader';
+import { onDemand } from '../platform/on_demand';
 import { FCMManager, type PushRouter } from './share_instance/fcm_manager';
 import { Log } from '../platform/log/log';
 
@@ -20,8 +14,8 @@ const kQuietInForeground: ForegroundPresentationOptions = {
   sound: false,
 };
 
-/** Push services that have their listeners: set-up runs once per service. */
-const listening = new WeakSet<PushService>();
+// The routing of push messages (parse, route, log) loads with the home screen's set-up.
+const routing = onDemand(() => import('./fcm_push_routing'));
 
 /** The push messaging service of the app, made per use. */
 export class FcmHelper {
@@ -46,7 +40,8 @@ export class FcmHelper {
   /**
    * Push set-up, from the home screen once it is up: the launch message is routed first, then
    * tray taps route as they come; foreground messages are only logged. `route` is the home
-   * shell's routing of a message (the home cubit's), so this helper knows no cubit.
+   * shell's routing of a message (the home cubit's), so this helper knows no cubit. The
+   * listeners are in place at once, so a tap while the routing's code loads is not lost.
    */
   static async init(
     context: ViewContext,
@@ -56,57 +51,34 @@ export class FcmHelper {
     const manager = FCMManager._instance;
     manager.context = context;
     manager.route = route;
-    const launch = await service.getInitialMessage();
-    if (launch !== null) await onRemoteMessageHandler(launch.data, route, 'onLaunch');
+    const launchRouted = routeLaunchMessage(route, service);
     // A second home screen (after a sign-in as someone else) only moves the context.
-    if (listening.has(service)) return;
-    listening.add(service);
-    service.onMessage((message) => JsonLogger.debug?.printData(message.data, 'onMessage'));
-    service.onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-    service.onMessageOpenedApp((message) => {
-      const current = FCMManager._instance.route;
-      if (current !== null) void onRemoteMessageHandler(message.data, current, 'onResume');
-    });
+    if (!listening.has(service)) {
+      listening.add(service);
+      const afterLaunch = launchRouted.catch(() => undefined).then(() => routing.load());
+      service.onMessage((message) => {
+        void afterLaunch.then((r) => r.logForegroundMessage(message));
+      });
+      service.onBackgroundMessage((message) => {
+        void routing.load().then((r) => r._firebaseMessagingBackgroundHandler(message));
+      });
+      service.onMessageOpenedApp((message) => {
+        void afterLaunch.then((r) => {
+          const current = FCMManager._instance.route;
+          if (current !== null) return r.onRemoteMessageHandler(message.data, current, 'onResume');
+        });
+      });
+    }
+    await launchRouted;
   }
 }
 
-/**
- * A message that arrives while the app is in the background is only logged: the system tray
- * shows it, and a page opens only when the user taps it there.
- */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  if (FCMManager._instance.context === null) return;
-  JsonLogger.debug?.printData(message.data, 'onBackgroundMessage');
-}
+/** Push services that have their listeners: set-up runs once per service. */
+const listening = new WeakSet<PushService>();
 
-function _parseMessage(data: Readonly<Record<string, unknown>>): Promise<RemoteNotify | null> {
-  return compute('parseRemoteNotify', { ...data } as JsonMap);
-}
-
-/** Logs, parses and routes one push message; nothing of a failure reaches the user. */
-export async function onRemoteMessageHandler(
-  data: Readonly<Record<string, unknown>>,
-  route: PushRouter,
-  source: string,
-): Promise<void> {
-  JsonLogger.debug?.printData(data, source);
-  try {
-    const notify = await _parseMessage(data);
-    if (notify === null) return;
-    if (notify.routing !== null) {
-      Promise.resolve(route(notify)).catch((error: unknown) =>
-        Log.debug(`Push routing failed: ${String(error)}`),
-      );
-    }
-    const associate = notify.associate;
-    if (associate !== null && 'category' in associate) {
-      const category = readInt(associate, 'category');
-      const id = readInt(associate, 'id');
-      ActivityLogProvider.logAction(ActionType.openPushNotification, { category, id }).catch(
-        (error: unknown) => Log.debug(`Push activity log failed: ${String(error)}`),
-      );
-    }
-  } catch (error) {
-    Log.debug(`Push message dropped: ${String(error)}`);
-  }
+async function routeLaunchMessage(route: PushRouter, service: PushService): Promise<void> {
+  const launch = await service.getInitialMessage();
+  if (launch === null) return;
+  const { onRemoteMessageHandler } = routing.value ?? (await routing.load());
+  await onRemoteMessageHandler(launch.data, route, 'onLaunch');
 }

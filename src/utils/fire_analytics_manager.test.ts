@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ApiBaseHelper } from '../api/api_base_helper';
 import { ActionType } from '../model/analytics/action_type';
@@ -21,7 +22,7 @@ describe('FireAnalyticsManager', () => {
     });
     post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockImplementation(async () => {
       order.push('server');
-      return { message: 'ok', error: '' };
+      return stubReply({ message: 'ok', error: '' });
     });
   });
 
@@ -70,7 +71,7 @@ describe('FireAnalyticsManager', () => {
 describe('ActivityLogProvider', () => {
   let post: MockInstance<ApiBaseHelper['post']>;
   beforeEach(() => {
-    post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue({});
+    post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue(stubReply({}));
   });
 
   it.each<[ActionType, { category?: number; id?: number }, unknown]>([

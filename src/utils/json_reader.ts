@@ -1,4 +1,4 @@
-import { DateHelper } from './date_helper';
+import { parseIsoDate } from './parse_iso_date';
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -75,7 +75,7 @@ export function readList(map: JsonMap, key: string): readonly unknown[] | null {
 /** An ISO 8601 text in local time; a malformed text throws the date helper's format error. */
 export function readDate(map: JsonMap, key: string): Date | null {
   const text = readString(map, key);
-  return text === null ? null : DateHelper.parseToLocal(text);
+  return text === null ? null : parseIsoDate(text);
 }
 
 /** An object read by `reader`, or null when absent. */

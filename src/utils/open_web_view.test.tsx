@@ -1,3 +1,4 @@
+import { stubReply } from '../test/stub_reply';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivityLogProvider } from '../provider/activity_logs_provider';
@@ -8,7 +9,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('openWebView', () => {
   it.each([null, undefined, ''])('with %j shows "無法打開連結", opens and logs nothing', (url) => {
-    const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue({});
+    const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue(stubReply({}));
     const { navigator, context } = renderWithOverlay();
     act(() => openWebView(context(), url, { modelID: 1, modelType: 'events' }));
     expect(screen.getByText('無法打開連結')).toBeInTheDocument();
@@ -17,7 +18,7 @@ describe('openWebView', () => {
   });
 
   it('pushes the web view from the bottom and logs the click of a record link', () => {
-    const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue({});
+    const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue(stubReply({}));
     const { navigator, context } = renderWithOverlay();
     act(() =>
       openWebView(context(), 'https://tovalo.example/e/1', { modelID: 3, modelType: 'events' }),
@@ -29,7 +30,7 @@ describe('openWebView', () => {
   it.each([[{ modelType: 'topics' }], [{ modelID: 4 }], [{}]])(
     'opens the page without logging given only %j',
     (options) => {
-      const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue({});
+      const log = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue(stubReply({}));
       const { navigator, context } = renderWithOverlay();
       act(() =>
         openWebView(context(), 'https://tovalo.example/', { ...options, fullScreen: false }),

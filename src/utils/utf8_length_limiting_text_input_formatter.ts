@@ -9,7 +9,16 @@ export type TextEditingValue = {
 };
 
 const encoder = new TextEncoder();
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+let segmenter: Intl.Segmenter | null = null;
+
+/**
+ * The one grapheme segmenter, made at its first use: making one loads the platform's break
+ * rules, which costs a screen with text fields a visible moment when it is made at load.
+ */
+export function graphemeSegmenter(): Intl.Segmenter {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter;
+}
 
 export function utf8Length(text: string): number {
   return encoder.encode(text).length;
@@ -21,7 +30,7 @@ export function utf8Length(text: string): number {
  */
 export function characterLength(text: string): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
+  for (const _ of graphemeSegmenter().segment(text)) count += 1;
   return count;
 }
 
@@ -36,7 +45,7 @@ export function leadingCharacters(
 ): string {
   let spent = 0;
   let end = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of graphemeSegmenter().segment(text)) {
     spent += cost(segment);
     if (spent > budget) break;
     end += segment.length;

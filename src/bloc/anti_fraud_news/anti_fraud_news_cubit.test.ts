@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
 import { NetworkConnectException } from '../../api/app_exception';
@@ -32,7 +33,7 @@ async function settled(cubit: AntiFraudNewsCubit) {
 
 describe('AntiFraudNewsCubit', () => {
   it('asks for page 1 at once, loading until it answers', async () => {
-    get.mockResolvedValue({ antiFraudNews: two, pager });
+    get.mockResolvedValue(stubReply({ antiFraudNews: two, pager }));
     const cubit = new AntiFraudNewsCubit();
     expect(cubit.state).toBeInstanceOf(AntiFraudNewsLoading);
     await settled(cubit);
@@ -55,7 +56,7 @@ describe('AntiFraudNewsCubit', () => {
       0,
     ],
   ])('a reply with %s', async (_, reply, expected, count) => {
-    get.mockResolvedValue(reply());
+    get.mockResolvedValue(stubReply(reply()));
     const cubit = await settled(new AntiFraudNewsCubit());
     expect(cubit.state).toBeInstanceOf(expected);
     expect(cubit.antiFraudNews).toHaveLength(count);
@@ -70,8 +71,8 @@ describe('AntiFraudNewsCubit', () => {
 
   it('pages on: the next page is appended, and a page without a pager ends it', async () => {
     get
-      .mockResolvedValueOnce({ antiFraudNews: two, pager })
-      .mockResolvedValueOnce({ antiFraudNews: [{ id: 3, content: '<p>三</p>' }] });
+      .mockResolvedValueOnce(stubReply({ antiFraudNews: two, pager }))
+      .mockResolvedValueOnce(stubReply({ antiFraudNews: [{ id: 3, content: '<p>三</p>' }] }));
     const cubit = await settled(new AntiFraudNewsCubit());
     await cubit.fetchAntiFraudNews();
     expect(get).toHaveBeenLastCalledWith('/anti-fraud-news', { page: 2 });
@@ -83,9 +84,9 @@ describe('AntiFraudNewsCubit', () => {
 
   it('a failed next page keeps the bulletins it has, and may be asked again', async () => {
     get
-      .mockResolvedValueOnce({ antiFraudNews: two, pager })
+      .mockResolvedValueOnce(stubReply({ antiFraudNews: two, pager }))
       .mockRejectedValueOnce(new NetworkConnectException('No Internet connection'))
-      .mockResolvedValueOnce({ antiFraudNews: [{ id: 3, content: '<p>三</p>' }] });
+      .mockResolvedValueOnce(stubReply({ antiFraudNews: [{ id: 3, content: '<p>三</p>' }] }));
     const cubit = await settled(new AntiFraudNewsCubit());
     await cubit.fetchAntiFraudNews();
     expect(cubit.state).toBeInstanceOf(AntiFraudNewsError);

@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { RecordingCrashReporter } from '../../platform/crash/recording_crash_reporter';
@@ -150,7 +151,7 @@ describe('version check', () => {
     SecureStoreService.use(new FakeSecureStore());
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a service registry, not a hook
     DeviceIdentityService.use(new FakeDeviceIdentity());
-    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue(reply);
+    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue(stubReply(reply));
     return makeCubit({ versioningRepository: new VersioningRepository() });
   }
 
@@ -175,7 +176,7 @@ describe('version check', () => {
     const kit = withReply({ recommendedLogin: 'Apple' });
     await kit.cubit.checkVersionAndUpdateDeviceId();
     expect(kit.cubit.recommendedLogin).toBe('Apple');
-    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue({});
+    vi.spyOn(VersionProvider, 'checkVersion').mockResolvedValue(stubReply({}));
     await kit.cubit.checkVersionAndUpdateDeviceId();
     expect(kit.cubit.recommendedLogin).toBeNull();
   });
@@ -215,7 +216,7 @@ describe('device position', () => {
     const analytics = new RecordingAnalytics();
     // eslint-disable-next-line react-hooks/rules-of-hooks -- a service registry, not a hook
     AnalyticsService.use(analytics);
-    vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue({});
+    vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue(stubReply({}));
     return { ...makeCubit({ gpsRepository: gps }), gps, analytics };
   }
 

@@ -19,7 +19,7 @@ import { DynamicLinksHelper } from '../../utils/dynamic_links_helper';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { LocationHelper } from '../../utils/location_helper';
 import { mapFailure, resolveFailure, serviceStatusState } from './app_failure_mapping';
-import { SessionChain } from './app_session_chain';
+import { SessionChain, type FailureContext } from './app_session_chain';
 import { raisesMessageBanner, SocketBanners } from './app_socket_banners';
 import { clearUserData } from './session_clean_up';
 import {
@@ -94,6 +94,7 @@ export class AppCubit extends Cubit<AppState> {
       {
         emit: (state) => this.emit(state),
         isOverlayShown: () => this.overlayShown,
+        isSessionReady: () => this.sessionReady,
         setSessionReady: (ready) => {
           this.sessionReady = ready;
         },
@@ -101,7 +102,8 @@ export class AppCubit extends Cubit<AppState> {
           this.recommendedLogin = method;
         },
         setCanTrack: () => this.setCanTrack(),
-        handleGenericError: (exception, run) => this._handleGenericError(exception, run),
+        handleGenericError: (exception, run, context) =>
+          this._handleGenericError(exception, run, context),
         listenToSocket: () => this.listenToSocket(),
         stopSocketBanners: () => this.banners.cancel(),
       },
@@ -136,12 +138,12 @@ export class AppCubit extends Cubit<AppState> {
     return this.chain.initializeAppSetting();
   }
 
-  /** The version check; true only when an update is forced. */
+  /**
+   * The version check; true only when an update is forced. Right after a start with a stored
+   * token has signed in, that start's answer (asked with the same session's token) serves.
+   */
   checkVersionAndUpdateDeviceId(): Promise<boolean> {
-    return this.chain.checkVersion(this.chain.runs.current, {
-      retryOnTimeOut: true,
-      quiet: false,
-    });
+    return this.chain.checkVersionSignedIn(this.chain.runs.current);
   }
 
   // ---- advertiser tracking ----
@@ -245,11 +247,16 @@ export class AppCubit extends Cubit<AppState> {
    * the status probe as the mapping needs. The loading overlay always goes away first. A
    * failure of the status probe itself is not caught here.
    */
-  async _handleGenericError(exception: AppException, run?: AbortSignal): Promise<AppState | null> {
+  async _handleGenericError(
+    exception: AppException,
+    run?: AbortSignal,
+    context?: FailureContext,
+  ): Promise<AppState | null> {
     // Only when it is up: a dismissal between two equal failures would show the second one's
     // dialog on top of the first.
-    if (this.overlayShown && !run?.aborted) this.emit(new AppLoadingDismiss());
-    return resolveFailure(mapFailure(exception, this.sessionReady), {
+    if (this.overlayShown && !run?.aborted && !context?.keepOverlay)
+      this.emit(new AppLoadingDismiss());
+    return resolveFailure(mapFailure(exception, context?.sessionReady ?? this.sessionReady), {
       online: hasNetworkConnection,
       status: () => this.serviceStatusRepository.requestServiceStatus(),
     });

@@ -18,6 +18,7 @@ import { FakeImageLoader } from '../../test/fake_image_loader';
 import { StandInServer } from '../../test/stand_in_server';
 import { ImageCache } from '../../platform/image_cache/image_cache';
 import { AppCubit } from './app_cubit';
+import { kSignedInStates } from '../../test/kits/app_cubit_test_kit';
 import {
   AppAuthenticated,
   AppStartFailed,
@@ -143,13 +144,7 @@ afterEach(async () => {
   sessions = [];
 });
 
-const signedIn = [
-  'AppLoadingPresent',
-  'AppLoadingDismiss',
-  'AppLoadingPresent',
-  'AppAuthenticated',
-  'AppLoadingDismiss',
-];
+const signedIn = kSignedInStates;
 
 type Case = {
   name: string;

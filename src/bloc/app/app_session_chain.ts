@@ -6,6 +6,7 @@ import {
 } from '../../api/app_exception';
 import { Config } from '../../config/config';
 import { UpdateNotices } from '../../model/policies/update_notices';
+import type { Versioning } from '../../model/versioning/versioning';
 import { AppBadgeService } from '../../platform/badge/app_badge';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { FacebookAppEventsService } from '../../platform/facebook/facebook_app_events';
@@ -41,15 +42,26 @@ import { ageBand, genderProperty } from './user_properties';
 const kReconnectingText = '重新連線中。';
 const kVersionRetryMs = 10_000;
 
+/**
+ * How a failure is mapped when it does not come at its own step: with the session's readiness
+ * as it was then, and without closing an overlay a later step has put up.
+ */
+export type FailureContext = { sessionReady: boolean; keepOverlay: true };
+
 /** What the runs read and change on the cubit they serve. */
 export type SessionHost = {
   emit(state: AppState): void;
   isOverlayShown(): boolean;
+  isSessionReady(): boolean;
   setSessionReady(ready: boolean): void;
   setRecommendedLogin(method: string | null): void;
   setCanTrack(): void;
   /** The failure mapping; with a run, its overlay dismissal is dropped once superseded. */
-  handleGenericError(exception: AppException, run?: AbortSignal): Promise<AppState | null>;
+  handleGenericError(
+    exception: AppException,
+    run?: AbortSignal,
+    context?: FailureContext,
+  ): Promise<AppState | null>;
   /** Subscribes the banners to the socket, replacing earlier subscriptions. */
   listenToSocket(): Promise<void>;
   stopSocketBanners(): void;
@@ -89,13 +101,28 @@ function recordProbeFailure(error: unknown): void {
   CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
 }
 
+/** A version check on its way, and whether it carried a signed-in session's token. */
+type VersionAsk = { readonly answer: Promise<Versioning>; readonly signedIn: boolean };
+
 /**
  * The steps of start-up, sign-in and logout. Each step takes its run's signal and, once the
  * run has been superseded, returns quietly without emitting; a step that continues with
  * another starts it without waiting, as the session's sequence says.
+ *
+ * What does not depend on an earlier step's answer is asked side by side with it, and its
+ * answer is acted on where the sequence reaches it: the LINE set-up and the badge beside the
+ * version check; the policy notices and the socket's room id beside the token renewal; the
+ * push token beside the socket's start, which home does not wait for. An answer asked ahead
+ * that failed is asked again at its own step, so every failure ends as it did one step after
+ * the other. The version check stays before the renewal (a forced update renews nothing), and
+ * nothing is asked ahead of a notice the user must answer.
  */
 export class SessionChain {
   readonly runs = new SessionRuns();
+  /** The last check's answer when it carried a session's token, for that run's sign-in. */
+  private signedInAnswer: { run: AbortSignal; versioning: Versioning } | null = null;
+  /** The push token's binding under way; a logout waits for it. */
+  private pushBinding: Promise<void> | null = null;
 
   constructor(
     private readonly host: SessionHost,
@@ -117,22 +144,42 @@ export class SessionChain {
 
   async startApp(run: AbortSignal): Promise<void> {
     this.emitFor(run, new AppUninitialized());
+    let asked: VersionAsk;
     try {
-      await this.initializeAppSetting();
+      // The preference store first: the version check's request carries the stored token.
+      await SharedPreferencesUtils.getInstance();
+      asked = this.askVersion();
+      // Its answer is acted on once the settings are in place, as if it had been asked then.
+      asked.answer.catch(() => undefined);
+      await this.finishAppSetting();
     } catch (error) {
       await this.chainFailed(run, error);
       return;
     }
     if (run.aborted) return;
-    const forced = await this.checkVersion(run, { retryOnTimeOut: true, quiet: false });
+    const forced = await this.checkVersion(run, { retryOnTimeOut: true, quiet: false, asked });
     if (forced || run.aborted) return;
     void this.trackingStep(run);
   }
 
   async initializeAppSetting(): Promise<void> {
     await SharedPreferencesUtils.getInstance();
-    await LineSdkService.shared.setup(Config.lineChannelId);
-    await AppBadgeService.shared.set(0);
+    await this.finishAppSetting();
+  }
+
+  /** The LINE SDK and the badge, side by side: neither waits for the other. */
+  private async finishAppSetting(): Promise<void> {
+    await Promise.all([
+      LineSdkService.shared.setup(Config.lineChannelId),
+      AppBadgeService.shared.set(0),
+    ]);
+  }
+
+  private askVersion(): VersionAsk {
+    return {
+      answer: this.services.versioningRepository.checkVersion(),
+      signedIn: SharedPreferencesUtils.getString(PreferenceKeys.token) !== '',
+    };
   }
 
   /**
@@ -142,17 +189,18 @@ export class SessionChain {
    */
   async checkVersion(
     run: AbortSignal,
-    { retryOnTimeOut, quiet }: { retryOnTimeOut: boolean; quiet: boolean },
+    {
+      retryOnTimeOut,
+      quiet,
+      asked,
+    }: { retryOnTimeOut: boolean; quiet: boolean; asked?: VersionAsk },
   ): Promise<boolean> {
     try {
-      const versioning = await this.services.versioningRepository.checkVersion();
+      const { answer, signedIn } = asked ?? this.askVersion();
+      const versioning = await answer;
       if (run.aborted) return false;
-      this.host.setRecommendedLogin(versioning.recommendedLogin);
-      if (versioning.forceUpdate || versioning.recommendUpdate) {
-        this.host.emit(new PresentUpdateMessage(versioning));
-        return versioning.forceUpdate;
-      }
-      return false;
+      this.signedInAnswer = signedIn ? { run, versioning } : null;
+      return this.actOnVersion(versioning);
     } catch (error) {
       if (run.aborted) return false;
       if (error instanceof RequestTimeOutException && retryOnTimeOut) {
@@ -171,6 +219,31 @@ export class SessionChain {
       }
       return false;
     }
+  }
+
+  private actOnVersion(versioning: Versioning): boolean {
+    this.host.setRecommendedLogin(versioning.recommendedLogin);
+    if (versioning.forceUpdate || versioning.recommendUpdate) {
+      this.host.emit(new PresentUpdateMessage(versioning));
+      return versioning.forceUpdate;
+    }
+    return false;
+  }
+
+  /**
+   * The check once a session is authenticated, which registers the device for it. A start
+   * with a stored token asked with this session's token a moment ago: that answer is acted on
+   * again (a recommended update is offered a second time) without asking once more. After a
+   * sign-in on the sign-in screens or a registration, the start's check carried no token, so
+   * it is asked.
+   */
+  checkVersionSignedIn(run: AbortSignal): Promise<boolean> {
+    const kept = this.signedInAnswer;
+    this.signedInAnswer = null;
+    if (kept !== null && kept.run === run && !run.aborted) {
+      return Promise.resolve(this.actOnVersion(kept.versioning));
+    }
+    return this.checkVersion(run, { retryOnTimeOut: true, quiet: false });
   }
 
   // ---- advertiser tracking ----
@@ -215,20 +288,31 @@ export class SessionChain {
       this.emitFor(run, new AppUnauthenticated(false, null));
       return;
     }
+    // Reads with the stored token, side by side with the renewal; used once it has succeeded.
+    const notices = this.services.policiesRepository.getPolicyUpdateNotices();
+    notices.catch(() => undefined);
+    this.services.socketRepository.prepareSocket();
     try {
       await this.services.userRepository.renewJwt();
     } catch (error) {
       await this.chainFailed(run, error);
       return;
     }
-    if (!run.aborted) void this.prepareLogin(run);
+    if (!run.aborted) void this.prepareLogin(run, notices);
   }
 
-  /** The server accepted the user: notices, push binding, socket, then signed in. */
-  async prepareLogin(run: AbortSignal): Promise<void> {
+  /**
+   * The server accepted the user: notices, push binding, socket, then signed in. `asked` is
+   * the notices' answer asked ahead (by the renewal); when it failed they are asked again.
+   */
+  async prepareLogin(run: AbortSignal, asked?: Promise<UpdateNotices | null>): Promise<void> {
+    const { policiesRepository, socketRepository } = this.services;
+    socketRepository.prepareSocket();
     let notices;
     try {
-      notices = await this.services.policiesRepository.getPolicyUpdateNotices();
+      notices = await (asked
+        ? asked.catch(() => policiesRepository.getPolicyUpdateNotices())
+        : policiesRepository.getPolicyUpdateNotices());
     } catch (error) {
       await this.chainFailed(run, error);
       return;
@@ -257,13 +341,22 @@ export class SessionChain {
     return this.bindRemoteNotifyToken(run);
   }
 
+  /**
+   * Binds the push token without waiting for it: nothing after it needs it, and whatever it
+   * answers the sign-in goes on. Its failure's state, if any, is shown when it comes, mapped as
+   * at this step. A logout waits for it, so the token bound is the one the logout unbinds.
+   */
   async bindRemoteNotifyToken(run: AbortSignal): Promise<void> {
     this.emitFor(run, new AppLoadingPresent());
-    try {
-      await this.services.makePushNotifyRepository().bindToken();
-    } catch (error) {
-      await this.reportNonFatal(run, error);
-    }
+    const context: FailureContext = { sessionReady: this.host.isSessionReady(), keepOverlay: true };
+    const binding = this.services
+      .makePushNotifyRepository()
+      .bindToken()
+      .catch((error: unknown) => this.reportNonFatal(run, error, context));
+    this.pushBinding = binding;
+    void binding.finally(() => {
+      if (this.pushBinding === binding) this.pushBinding = null;
+    });
     if (run.aborted) return;
     this.host.emit(new AppLoadingDismiss());
     await this.initialSocket(run);
@@ -313,6 +406,7 @@ export class SessionChain {
     const { userRepository, socketRepository } = this.services;
     this.host.emit(new AppLoadingPresent());
     try {
+      await this.pushBinding;
       try {
         await userRepository.unAuthenticate(tokenExpired);
       } catch (error) {
@@ -336,10 +430,23 @@ export class SessionChain {
 
   // ---- failures of a run ----
 
-  /** A failure that does not stop the chain: its state, if any, is shown. */
-  private async reportNonFatal(run: AbortSignal, error: unknown): Promise<void> {
+  /**
+   * A failure that does not stop the chain: its state, if any, is shown. A status probe that
+   * fails itself is only a crash report, so the chain still goes on.
+   */
+  private async reportNonFatal(
+    run: AbortSignal,
+    error: unknown,
+    context?: FailureContext,
+  ): Promise<void> {
     if (error instanceof AppException) {
-      const state = await this.host.handleGenericError(error, run);
+      let state: AppState | null;
+      try {
+        state = await this.host.handleGenericError(error, run, context);
+      } catch (probeError) {
+        recordProbeFailure(probeError);
+        return;
+      }
       if (state) this.emitFor(run, state);
     } else {
       this.emitFor(run, unexpected(error));

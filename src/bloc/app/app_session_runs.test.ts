@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Versioning } from '../../model/versioning/versioning';
-import { VersioningRepository } from '../../repository/versioning_repository';
 import { SharedPreferencesUtils } from '../../utils/share_instance/shared_preferences_utils';
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import { makeCubit, recordStates } from '../../test/kits/app_cubit_test_kit';
+import { HeldVersioning } from '../../test/kits/held_session_steps';
 import { SessionRuns } from './app_session_runs';
 
 describe('session runs', () => {
@@ -20,15 +20,6 @@ describe('session runs', () => {
   });
 });
 
-/** Version checks that answer when the test says so, in any order. */
-class HeldVersioning extends VersioningRepository {
-  readonly pending: ((answer: Versioning) => void)[] = [];
-
-  override checkVersion(): Promise<Versioning> {
-    return new Promise((resolve) => this.pending.push(resolve));
-  }
-}
-
 const update: Versioning = { forceUpdate: false, recommendUpdate: true, recommendedLogin: 'LINE' };
 const none: Versioning = { forceUpdate: false, recommendUpdate: false, recommendedLogin: null };
 
@@ -44,22 +35,22 @@ describe('overlapping session runs', () => {
     const kit = makeCubit({ versioningRepository: versioning });
     const { names } = recordStates(kit.cubit);
     kit.cubit.startApp();
-    await vi.waitFor(() => expect(versioning.pending).toHaveLength(1));
+    await vi.waitFor(() => expect(versioning.held.count).toBe(1));
     return { kit, versioning, names };
   }
 
   async function twoStarts() {
     const held = await heldStart();
     held.kit.cubit.startApp();
-    await vi.waitFor(() => expect(held.versioning.pending).toHaveLength(2));
+    await vi.waitFor(() => expect(held.versioning.held.count).toBe(2));
     return held;
   }
 
   it('a superseded start returns quietly when its answer comes last', async () => {
     const { kit, versioning, names } = await twoStarts();
-    versioning.pending[1](none);
+    versioning.held.answer(1, none);
     await vi.waitFor(() => expect(names()).toContain('AppUnauthenticated'));
-    versioning.pending[0](update);
+    versioning.held.answer(0, update);
     await settle();
     expect(names()).toEqual(['AppUninitialized', 'AppUnauthenticated']);
     // Nothing of the old answer was kept either.
@@ -68,10 +59,10 @@ describe('overlapping session runs', () => {
 
   it('a superseded start returns quietly when its answer comes first', async () => {
     const { kit, versioning, names } = await twoStarts();
-    versioning.pending[0](update);
+    versioning.held.answer(0, update);
     await settle();
     expect(names()).toEqual(['AppUninitialized']);
-    versioning.pending[1](update);
+    versioning.held.answer(1, update);
     await vi.waitFor(() => expect(names()).toContain('AppUnauthenticated'));
     expect(names()).toEqual(['AppUninitialized', 'PresentUpdateMessage', 'AppUnauthenticated']);
     expect(kit.cubit.recommendedLogin).toBe('LINE');
@@ -80,10 +71,10 @@ describe('overlapping session runs', () => {
   it('a logout supersedes a start, which then emits nothing more', async () => {
     const { kit, versioning, names } = await heldStart();
     const loggingOut = kit.cubit.logOut({ tokenExpired: true });
-    await vi.waitFor(() => expect(versioning.pending).toHaveLength(2));
-    versioning.pending[1](none);
+    await vi.waitFor(() => expect(versioning.held.count).toBe(2));
+    versioning.held.answer(1, none);
     await loggingOut;
-    versioning.pending[0](update);
+    versioning.held.answer(0, update);
     await settle();
     expect(names()).toEqual([
       'AppUninitialized',

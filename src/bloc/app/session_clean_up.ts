@@ -1,5 +1,5 @@
 import { CrashReporting } from '../../platform/crash/crash_reporter';
-import { ImageCache } from '../../platform/image_cache/image_cache';
+import { ImageLoaders } from '../../platform/image_cache/image_loader';
 import { SignInKits } from '../../platform/sign_in_kits/sign_in_kits';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import {
@@ -31,9 +31,11 @@ export type SessionCleanUpSteps = {
 
 const appSteps = (): SessionCleanUpSteps => ({
   removePreference: (key) => SharedPreferencesUtils.remove(key),
-  clearImages: () => ImageCache.shared.clear(),
+  // The loader, not the cache: the cache's own code stays off the first page.
+  clearImages: () => ImageLoaders.shared.clear(),
   clearAnalyticsUser: () => FireAnalyticsManager.shared.setUserId(null),
-  signOutOfFacebook: () => SignInKits.facebook.logOut(),
+  // The kit comes with the action services; one not installed yet is a failed step, not a throw.
+  signOutOfFacebook: async () => SignInKits.facebook.logOut(),
 });
 
 /**

@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
 import { BadRequestException, InternalServerException } from '../../api/app_exception';
@@ -39,16 +40,20 @@ describe('BlockUserModalCubit', () => {
 
   beforeEach(() => {
     ReportReasonRepository.resetShared();
-    get = vi.spyOn(ApiBaseHelper.prototype, 'get').mockResolvedValue(null);
-    post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue({ message: 'ok' });
+    get = vi.spyOn(ApiBaseHelper.prototype, 'get').mockResolvedValue(stubReply(null));
+    post = vi
+      .spyOn(ApiBaseHelper.prototype, 'post')
+      .mockResolvedValue(stubReply({ message: 'ok' }));
     analytics = new RecordingAnalytics();
     AnalyticsService.use(analytics);
   });
 
   it('offers the reasons that have an id and a name, in list order', async () => {
-    get.mockResolvedValue({
-      reasonOptions: [{ id: 1, name: '甲' }, { id: 2 }, { name: '丙' }, { id: 4, name: '丁' }],
-    });
+    get.mockResolvedValue(
+      stubReply({
+        reasonOptions: [{ id: 1, name: '甲' }, { id: 2 }, { name: '丙' }, { id: 4, name: '丁' }],
+      }),
+    );
     const cubit = await readyCubit(fakeAppCubit().cubit);
     expect(cubit.radioItems).toEqual([
       { id: 1, label: '甲' },
@@ -93,7 +98,7 @@ describe('BlockUserModalCubit', () => {
     cubit.setSelectedReason(222);
     post.mockImplementation(async (path: string) => {
       if (path.endsWith('/ban')) calls.push('post');
-      return { message: 'ok' };
+      return stubReply({ message: 'ok' });
     });
     expect(await cubit.submitBlock()).toBe(true);
     expect(calls).toEqual(['loading', 'post', 'loaded']);
@@ -165,7 +170,9 @@ describe('BlockUserModalCubit', () => {
     const { app, cubit: appCubit } = fakeAppCubit();
     const cubit = await readyCubit(appCubit);
     cubit.setSelectedReason(444);
-    post.mockImplementation(async (path: string) => (path.endsWith('/ban') ? reply() : {}));
+    post.mockImplementation(async (path: string) =>
+      stubReply(path.endsWith('/ban') ? await reply() : {}),
+    );
     expect(await cubit.submitBlock()).toBe(false);
     expect(app.onGenericException).toHaveBeenCalledTimes(1);
     expectRefusal(cubit, message);
@@ -176,7 +183,9 @@ describe('BlockUserModalCubit', () => {
     const { app, cubit: appCubit } = fakeAppCubit();
     const cubit = await readyCubit(appCubit);
     cubit.setSelectedReason(444);
-    post.mockImplementation(async (path: string) => (path.endsWith('/ban') ? { message: 42 } : {}));
+    post.mockImplementation(async (path: string) =>
+      stubReply(path.endsWith('/ban') ? { message: 42 } : {}),
+    );
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await cubit.submitBlock()).toBe(false);
     expect(app.onGenericException).not.toHaveBeenCalled();

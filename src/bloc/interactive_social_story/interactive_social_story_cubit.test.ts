@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../api/app_exception';
 import { ImageGalleryService } from '../../platform/gallery/image_gallery';
@@ -265,7 +266,7 @@ describe('the result picture', () => {
     reports = [];
     vi.spyOn(SocialStoryProvider, 'putSocialStoryShare').mockImplementation(async (code) => {
       reports.push(code);
-      return {};
+      return stubReply({});
     });
   });
   afterEach(() => vi.restoreAllMocks());

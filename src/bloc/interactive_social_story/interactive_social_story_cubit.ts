@@ -7,10 +7,9 @@ import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { Cubit } from '../../platform/bloc';
 import { HapticFeedback } from '../../platform/haptics/haptics';
 import { Log } from '../../platform/log/log';
+import { onDemand } from '../../platform/on_demand';
 import { SocialStoryProvider } from '../../provider/social_story_provider';
-import { InteractiveSocialStoryRepository } from '../../repository/interactive_social_story_repository';
-import { GallerySaveHelper } from '../../utils/gallery_save_helper';
-import { SocialShareHelper } from '../../utils/social_share_helper';
+import type { InteractiveSocialStoryRepository } from '../../repository/interactive_social_story_repository';
 import type { AppCubit } from '../app/app_cubit';
 import type { UserDataHolder } from '../app/user_data_holder';
 import {
@@ -42,6 +41,12 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// The story's calls, the share sheet (with the banners it may show) and the gallery load with
+// their first use: this cubit is made with the app, and the first page carries none of them.
+const storyCalls = onDemand(() => import('../../repository/interactive_social_story_repository'));
+const shareHelper = onDemand(() => import('../../utils/social_share_helper'));
+const galleryHelper = onDemand(() => import('../../utils/gallery_save_helper'));
+
 /**
  * The interactive story, app-wide: it keeps the story, the page and the picked tags between
  * openings of its sheet. One busy flag covers the four long operations. A sign-out empties
@@ -59,10 +64,17 @@ export class InteractiveSocialStoryCubit
 
   constructor(
     readonly appCubit: AppCubit,
-    private readonly repository = new InteractiveSocialStoryRepository(),
+    private repository: InteractiveSocialStoryRepository | null = null,
     private readonly now: () => number = Date.now,
   ) {
     super(new InteractiveInitial(kNoInteractiveStory));
+  }
+
+  /** The story's calls, made with the first of them. */
+  private async loadCalls(): Promise<InteractiveSocialStoryRepository> {
+    const { InteractiveSocialStoryRepository } = await storyCalls.load();
+    this.repository ??= new InteractiveSocialStoryRepository();
+    return this.repository;
   }
 
   // ---- what the views read ----
@@ -125,7 +137,8 @@ export class InteractiveSocialStoryCubit
     if (this._busy) return;
     const signal = this.begin();
     try {
-      const response = await this.repository.getInteractiveData(this.actionCode);
+      const calls = this.repository ?? (await this.loadCalls());
+      const response = await calls.getInteractiveData(this.actionCode);
       if (signal.aborted) return;
       this.emit(new InteractiveDataFetched(this.stored(response)));
     } catch (error) {
@@ -163,7 +176,8 @@ export class InteractiveSocialStoryCubit
     const signal = this.begin();
     this.appCubit.appLoading();
     try {
-      const resultImage = await this.repository.submitInteractiveData(this.selectedTags);
+      const calls = this.repository ?? (await this.loadCalls());
+      const resultImage = await calls.submitInteractiveData(this.selectedTags);
       if (signal.aborted) return;
       this.emit(new PageChanged({ ...this.story, resultImage, page: 3 }, 3));
       this.emit(new InteractiveDataFetched(this.story));
@@ -179,7 +193,11 @@ export class InteractiveSocialStoryCubit
   shareToInstagramStory(): Promise<void> {
     const url = this.resultImage?.url ?? '';
     if (url === '') return Promise.resolve();
-    return this.withResultImage(() => SocialShareHelper.shareToInstagramStory(url, null));
+    return this.withResultImage(() =>
+      shareHelper
+        .load()
+        .then(({ SocialShareHelper }) => SocialShareHelper.shareToInstagramStory(url, null)),
+    );
   }
 
   /** The result picture into the gallery; reported only when the gallery took it. */
@@ -187,7 +205,11 @@ export class InteractiveSocialStoryCubit
     const url = this.resultImage?.url ?? '';
     if (url === '') return Promise.resolve();
     return this.withResultImage(() =>
-      GallerySaveHelper.saveNetworkImage(url, kInteractiveImageName),
+      galleryHelper
+        .load()
+        .then(({ GallerySaveHelper }) =>
+          GallerySaveHelper.saveNetworkImage(url, kInteractiveImageName),
+        ),
     );
   }
 

@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import {
@@ -60,7 +61,7 @@ function setUp({
   const post = vi
     .spyOn(AuthProvider, 'registerName')
     .mockImplementation(() =>
-      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(stubReply(reply)),
     );
   const logEvent = vi.spyOn(FireAnalyticsManager, 'logEvent').mockResolvedValue();
   const crash = new RecordingCrashReporter();

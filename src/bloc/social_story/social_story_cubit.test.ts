@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppException,
@@ -52,14 +53,14 @@ beforeEach(() => {
   opens = [];
   shares = [];
   analytics = AnalyticsService.shared as RecordingAnalytics;
-  vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue(undefined);
+  vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue(null);
   vi.spyOn(SocialStoryProvider, 'putSocialStoryOpen').mockImplementation(async (code) => {
     opens.push(code);
-    return {};
+    return stubReply({});
   });
   vi.spyOn(SocialStoryProvider, 'putSocialStoryShare').mockImplementation(async (code) => {
     shares.push(code);
-    return {};
+    return stubReply({});
   });
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
     String(input).includes('broken') ? new Response('', { status: 500 }) : new Response(png),

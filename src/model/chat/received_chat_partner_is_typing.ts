@@ -1,5 +1,5 @@
 import { readInt, readString, requireString, type JsonMap } from '../../utils/json_reader';
-import { DateHelper } from '../../utils/date_helper';
+import { parseIsoDate } from '../../utils/parse_iso_date';
 
 /** The payload of "partnerIsTyping". */
 export type ReceivedChatPartnerIsTyping = {
@@ -19,7 +19,7 @@ export const ReceivedChatPartnerIsTyping = {
       chatID: readInt(map, 'chatID'),
       partnerName: readString(map, 'partnerName'),
       duration: readInt(map, 'duration'),
-      isTypingUntil: DateHelper.parseToLocal(requireString(map, 'isTypingUntil')),
+      isTypingUntil: parseIsoDate(requireString(map, 'isTypingUntil')),
     };
   },
 };

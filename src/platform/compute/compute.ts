@@ -59,10 +59,16 @@ export function serveTasks(
   scope.onmessage = (event) => scope.postMessage(runTask(tasks, event.data));
 }
 
-export type Compute<T extends TaskTable> = <K extends keyof T & string>(
+export type Compute<T extends TaskTable> = (<K extends keyof T & string>(
   task: K,
   input: Parameters<T[K]>[0],
-) => Promise<ReturnType<T[K]>>;
+) => Promise<ReturnType<T[K]>>) & {
+  /**
+   * Starts the workers now, so the first task does not wait for one to start (in-process: loads
+   * the tasks). Resolves once they can take tasks.
+   */
+  start(): Promise<void>;
+};
 
 export type ComputeOptions = {
   /** Makes one worker; when absent or when workers are unavailable the tasks run in-process. */
@@ -70,28 +76,45 @@ export type ComputeOptions = {
   size?: number;
 };
 
+/**
+ * `tasks` may be a loader: the page then holds no task code at all when workers run them (only
+ * the in-process road, without workers, loads it).
+ */
 export function createCompute<T extends TaskTable>(
-  tasks: T,
+  tasks: T | (() => Promise<T>),
   options: ComputeOptions = {},
 ): Compute<T> {
   const canUseWorkers = typeof Worker !== 'undefined' && options.createWorker !== undefined;
   if (!canUseWorkers) {
     let nextId = 1;
-    return (task, input) =>
-      new Promise((resolve, reject) => {
-        const request = { id: nextId++, task, input: structuredClone(input) };
-        // Later in the event loop, like a worker reply.
-        setTimeout(() => {
-          try {
-            resolve(structuredClone(settle(runTask(tasks, request))) as ReturnType<T[typeof task]>);
-          } catch (error) {
-            reject(error);
-          }
-        }, 0);
-      });
+    let table: Promise<T> | null = null;
+    const load = () => (table ??= typeof tasks === 'function' ? tasks() : Promise.resolve(tasks));
+    const run = <K extends keyof T & string>(task: K, input: Parameters<T[K]>[0]) =>
+      load().then(
+        (loaded) =>
+          new Promise<ReturnType<T[K]>>((resolve, reject) => {
+            const request = { id: nextId++, task, input: structuredClone(input) };
+            // Later in the event loop, like a worker reply.
+            setTimeout(() => {
+              try {
+                resolve(structuredClone(settle(runTask(loaded, request))) as ReturnType<T[K]>);
+              } catch (error) {
+                reject(error);
+              }
+            }, 0);
+          }),
+      );
+    return Object.assign(run, { start: () => load().then(() => undefined) });
   }
   const pool = new WorkerPool(options.createWorker!, options.size ?? 2);
-  return (task, input) => pool.run(task, input) as Promise<ReturnType<T[typeof task]>>;
+  const run = <K extends keyof T & string>(task: K, input: Parameters<T[K]>[0]) =>
+    pool.run(task, input) as Promise<ReturnType<T[K]>>;
+  return Object.assign(run, {
+    start: () => {
+      pool.start();
+      return Promise.resolve();
+    },
+  });
 }
 
 class WorkerPool {
@@ -108,6 +131,10 @@ class WorkerPool {
     private readonly size: number,
   ) {}
 
+  start(): void {
+    while (this.workers.length < this.size) this.add();
+  }
+
   run(task: string, input: unknown): Promise<unknown> {
     const id = this.nextId++;
     const worker = this.pick();
@@ -123,17 +150,19 @@ class WorkerPool {
     });
   }
 
+  private add(): Worker {
+    const worker = this.create();
+    worker.onmessage = (event: MessageEvent<ComputeReply>) => this.onReply(event.data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failAll(new Error(event.message || 'Worker failed'));
+    };
+    this.workers.push(worker);
+    return worker;
+  }
+
   private pick(): Worker {
-    if (this.workers.length < this.size) {
-      const worker = this.create();
-      worker.onmessage = (event: MessageEvent<ComputeReply>) => this.onReply(event.data);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        this.failAll(new Error(event.message || 'Worker failed'));
-      };
-      this.workers.push(worker);
-      return worker;
-    }
+    if (this.workers.length < this.size) return this.add();
     this.turn = (this.turn + 1) % this.workers.length;
     return this.workers[this.turn];
   }

@@ -183,6 +183,84 @@ describe('ImageCache', () => {
   });
 });
 
+describe('ImageCache without its index', () => {
+  /** An index that is still starting until `open()` (or fails to start with `fail()`). */
+  function slowIndex() {
+    let open!: () => void;
+    let fail!: () => void;
+    let calls = 0;
+    const ready = LocalImageIndex.open();
+    const index = new Promise<LocalImageIndex>((resolve, reject) => {
+      open = () => void ready.then(resolve);
+      fail = () => reject(new Error('no OPFS'));
+    });
+    return {
+      index: () => {
+        calls += 1;
+        return index;
+      },
+      ready,
+      open,
+      fail,
+      opened: () => calls,
+    };
+  }
+
+  const fresh = 1_000_000 + kStalePeriodMs;
+
+  /** A cache over an index still starting; `kept` puts a fresh picture of A in its bytes. */
+  async function startingCache(kept: boolean) {
+    const slow = slowIndex();
+    const bytes = new MemoryByteStore();
+    if (kept) await bytes.write(A, new Blob(['kept picture'], { type: 'image/png' }), fresh);
+    const net = server();
+    const cache = new ImageCache({
+      index: slow.index,
+      bytes,
+      fetcher: net.fetcher,
+      now: () => 1e6,
+    });
+    return { slow, bytes, net, cache };
+  }
+
+  it.each([
+    ['a hit', true],
+    ['a miss', false],
+  ])('shows %s at once while the index worker is still starting', async (_, kept) => {
+    const { slow, bytes, net, cache } = await startingCache(kept);
+
+    const blob = await cache.load(A);
+    expect(await blob.text()).toBe(kept ? 'kept picture' : `image of ${A}`);
+    expect(net.calls).toEqual(kept ? [] : [A]);
+
+    // The index hears of it once it has started: the hit is taken in, the miss is kept.
+    slow.open();
+    await cache.whenStored();
+    const index = await slow.ready;
+    expect(await index.get(A)).toMatchObject({ url: A, touched: 1e6 });
+    expect(bytes.blobs.has(A)).toBe(true);
+  });
+
+  it('serves a hit and a miss when the index never starts, and keeps trying nothing else', async () => {
+    const { slow, net, cache } = await startingCache(true);
+    slow.fail();
+    expect(await (await cache.load(A)).text()).toBe('kept picture');
+    expect(await (await cache.load(B)).text()).toBe(`image of ${B}`);
+    await cache.whenStored();
+    expect(net.calls).toEqual([B]);
+    expect(slow.opened()).toBe(1);
+  });
+
+  it('opens the index only when its upkeep or the app asks for it', async () => {
+    const slow = slowIndex();
+    const cache = new ImageCache({ index: slow.index, bytes: new MemoryByteStore() });
+    expect(slow.opened()).toBe(0);
+    void cache.startIndex();
+    void cache.startIndex();
+    expect(slow.opened()).toBe(1);
+  });
+});
+
 describe('ImageCache.clear', () => {
   it('forgets every picture in memory, in the index and in the bytes', async () => {
     const { net, index, bytes, open } = await setup();

@@ -1,9 +1,22 @@
-import { CacheStorageByteStore, MemoryByteStore, type ByteStore } from './byte_store';
+import {
+  CacheStorageByteStore,
+  MemoryByteStore,
+  type ByteStore,
+  type StoredPicture,
+} from './byte_store';
 import { downloadImage, type DownloadProgress, type Fetcher } from './download';
 import type { CacheBounds, ImageCacheIndex } from './image_cache_index';
+import { ImageLoaders, LazyImageLoader, type ImageLoader } from './image_loader';
+import { whenIdle } from '../when_idle';
+
+export type { ImageLoader } from './image_loader';
 
 export type ImageCacheOptions = {
-  index: ImageCacheIndex | Promise<ImageCacheIndex>;
+  /**
+   * The index, or how to open it: a function is called when the index is first needed (by the
+   * background upkeep) or when `startIndex` asks for it, never by a lookup.
+   */
+  index: ImageCacheIndex | Promise<ImageCacheIndex> | (() => Promise<ImageCacheIndex>);
   bytes: ByteStore;
   fetcher?: Fetcher;
   /** How long a picture is used without asking the server again. */
@@ -17,15 +30,6 @@ export type ImageCacheOptions = {
 export const kStalePeriodMs = 30 * 24 * 60 * 60 * 1000;
 export const kDefaultBounds: CacheBounds = { maxObjects: 200, maxBytes: 200 * 1024 * 1024 };
 
-/** What the image views need from the cache. */
-export interface ImageLoader {
-  /** A picture already in memory, for drawing without a flash. */
-  peek(url: string): Blob | null;
-  load(url: string, onProgress?: (p: DownloadProgress) => void): Promise<Blob>;
-  /** Forgets every picture, on disk and in memory (a sign-out). */
-  clear(): Promise<void>;
-}
-
 function cacheable(url: string): boolean {
   return /^https?:\/\//i.test(url);
 }
@@ -34,42 +38,51 @@ function cacheable(url: string): boolean {
  * The one on-device image cache: bytes in Cache Storage, the index (freshness, size, last use)
  * in SQLite. A fresh hit makes no request; a stale entry is fetched again (the old bytes serve
  * when that fails); the least recently used pictures go when the bounds are passed.
+ *
+ * No picture waits for the index: a lookup reads the byte store (each picture carries its
+ * freshness) or downloads at once, and the index learns of it behind, in order, once it has
+ * opened (in the browser a SQLite worker started when the page is idle).
  */
 export class ImageCache implements ImageLoader {
-  private static instance: ImageLoader | null = null;
-  private static create: (() => ImageLoader) | null = null;
-
   /** The app's cache, made on first use by what the entry installed. */
   static get shared(): ImageLoader {
-    if (ImageCache.instance === null) {
-      if (ImageCache.create === null) throw new Error('ImageCache is not installed');
-      ImageCache.instance = ImageCache.create();
-    }
-    return ImageCache.instance;
+    return ImageLoaders.shared;
   }
 
   static set shared(loader: ImageLoader) {
-    ImageCache.instance = loader;
+    ImageLoaders.shared = loader;
   }
 
   /** Installs how the cache is made: on first use, so start-up starts no worker for it. */
   static install(create: () => ImageLoader): void {
-    ImageCache.create = create;
-    ImageCache.instance = null;
+    ImageLoaders.install(create);
   }
 
   /**
    * The browser's cache: the index on a worker, the bytes in Cache Storage (in memory where
-   * the page may not use it, outside a secure context).
+   * the page may not use it, outside a secure context). The SQLite worker (and its wasm)
+   * starts when the page is next idle after it is first asked for (the app's start asks; so
+   * does the first picture's upkeep). Pictures never wait for it.
    */
   static browser(): ImageCache {
     return new ImageCache({
-      index: import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
+      index: () =>
+        whenIdle().then(() =>
+          import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
+        ),
       bytes: typeof caches !== 'undefined' ? new CacheStorageByteStore() : new MemoryByteStore(),
     });
   }
 
-  private readonly index: Promise<ImageCacheIndex>;
+  /** The app calls it at start: the shared cache opens its index once the page is idle. */
+  static async prepare(): Promise<void> {
+    let shared = ImageCache.shared;
+    if (shared instanceof LazyImageLoader) shared = await shared.ready();
+    if (shared instanceof ImageCache) await shared.startIndex();
+  }
+
+  private readonly openIndex: () => Promise<ImageCacheIndex>;
+  private index: Promise<ImageCacheIndex> | null = null;
   private readonly bytes: ByteStore;
   private readonly fetcher: Fetcher;
   private readonly stalePeriodMs: number;
@@ -84,7 +97,8 @@ export class ImageCache implements ImageLoader {
   private session = new AbortController();
 
   constructor(options: ImageCacheOptions) {
-    this.index = Promise.resolve(options.index);
+    const index = options.index;
+    this.openIndex = typeof index === 'function' ? index : () => Promise.resolve(index);
     this.bytes = options.bytes;
     this.fetcher = options.fetcher ?? ((url) => fetch(url, { credentials: 'omit' }));
     this.stalePeriodMs = options.stalePeriodMs ?? kStalePeriodMs;
@@ -121,41 +135,66 @@ export class ImageCache implements ImageLoader {
     return job;
   }
 
-  private async resolve(url: string, signal: AbortSignal): Promise<Blob> {
-    if (!cacheable(url)) return this.download(url);
-    const index = await this.index;
-    const entry = await index.get(url).catch(() => null);
-    const now = this.now();
-    if (entry) {
-      const cached = await this.bytes.read(url).catch(() => null);
-      if (cached && entry.validTill > now) {
-        await index.touch(url, now).catch(() => undefined);
-        return this.remember(url, cached);
-      }
-      if (cached) {
-        try {
-          return await this.fetchAndStore(index, url, signal);
-        } catch {
-          // Offline: a stale picture is better than none.
-          return this.remember(url, cached);
-        }
-      }
-    }
-    return this.fetchAndStore(index, url, signal);
+  /** Opens the index now (the app does it when the page is idle); lookups never wait for it. */
+  startIndex(): Promise<ImageCacheIndex> {
+    this.index ??= this.openIndex();
+    return this.index;
   }
 
-  private async fetchAndStore(
-    index: ImageCacheIndex,
-    url: string,
-    signal: AbortSignal,
-  ): Promise<Blob> {
+  private async resolve(url: string, signal: AbortSignal): Promise<Blob> {
+    if (!cacheable(url)) return this.download(url);
+    const stored = await this.bytes.read(url).catch(() => null);
+    const now = this.now();
+    if (stored && stored.validTill !== null && stored.validTill > now) {
+      this.behind((index) => this.noteUse(index, url, stored, now));
+      return this.remember(url, stored.blob);
+    }
+    if (stored) {
+      try {
+        return await this.fetchAndStore(url, signal);
+      } catch {
+        // Offline: a stale picture is better than none.
+        return this.remember(url, stored.blob);
+      }
+    }
+    return this.fetchAndStore(url, signal);
+  }
+
+  private async fetchAndStore(url: string, signal: AbortSignal): Promise<Blob> {
     const blob = await this.download(url);
     if (signal.aborted) return blob;
     // The picture shows at once; keeping it runs behind, one write after another.
-    this.writes = this.writes.then(() =>
-      signal.aborted ? undefined : this.store(index, url, blob),
-    );
+    this.behind((index) => (signal.aborted ? Promise.resolve() : this.store(index, url, blob)));
     return this.remember(url, blob);
+  }
+
+  /** Queues upkeep that needs the index; a failure only costs a later download. */
+  private behind(job: (index: ImageCacheIndex) => Promise<void>): void {
+    this.writes = this.writes
+      .then(() => this.startIndex())
+      .then(job)
+      .catch(() => undefined);
+  }
+
+  /** A hit: its last use; a picture the index does not know (a lost index) is taken in. */
+  private async noteUse(
+    index: ImageCacheIndex,
+    url: string,
+    stored: StoredPicture,
+    now: number,
+  ): Promise<void> {
+    if (await index.get(url)) {
+      await index.touch(url, now);
+      return;
+    }
+    await index.put({
+      url,
+      bytes: stored.blob.size,
+      contentType: stored.blob.type,
+      validTill: stored.validTill ?? now,
+      touched: now,
+    });
+    await this.evict(index);
   }
 
   /**
@@ -167,13 +206,12 @@ export class ImageCache implements ImageLoader {
     this.session = new AbortController();
     this.memory.clear();
     this.inFlight.clear();
-    this.writes = this.writes.then(async () => {
-      const index = await this.index;
-      await Promise.all([
+    this.behind((index) =>
+      Promise.all([
         index.clear().catch(() => undefined),
         this.bytes.clear().catch(() => undefined),
-      ]);
-    });
+      ]).then(() => undefined),
+    );
     return this.writes;
   }
 
@@ -184,25 +222,23 @@ export class ImageCache implements ImageLoader {
 
   private async store(index: ImageCacheIndex, url: string, blob: Blob): Promise<void> {
     const now = this.now();
+    const validTill = now + this.stalePeriodMs;
     try {
-      // The entry goes in first: bytes without an entry would never be found again, while an
+      // The entry goes in first: bytes without an entry would escape the bounds, while an
       // entry without bytes only costs a download.
-      await index.put({
-        url,
-        bytes: blob.size,
-        contentType: blob.type,
-        validTill: now + this.stalePeriodMs,
-        touched: now,
-      });
-      await this.bytes.write(url, blob);
-      const dropped = await index.evict(this.bounds);
-      if (dropped.length > 0) {
-        await this.bytes.delete(dropped);
-        for (const u of dropped) this.memory.delete(u);
-      }
+      await index.put({ url, bytes: blob.size, contentType: blob.type, validTill, touched: now });
+      await this.bytes.write(url, blob, validTill);
+      await this.evict(index);
     } catch {
       // A full or unavailable store only costs a later download.
     }
+  }
+
+  private async evict(index: ImageCacheIndex): Promise<void> {
+    const dropped = await index.evict(this.bounds);
+    if (dropped.length === 0) return;
+    await this.bytes.delete(dropped);
+    for (const u of dropped) this.memory.delete(u);
   }
 
   private download(url: string): Promise<Blob> {

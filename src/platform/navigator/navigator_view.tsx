@@ -1,4 +1,10 @@
-import { AnimatePresence, motion, useIsPresent, type TargetAndTransition } from 'motion/react';
+import {
+  AnimatePresence,
+  loadMotionFeatures,
+  m,
+  useIsPresent,
+  type TargetAndTransition,
+} from '../motion';
 import {
   Suspense,
   useEffect,
@@ -52,11 +58,13 @@ function RouteLayer({
   navigator: Navigator;
   covered: boolean;
 }) {
+  // A page pushed before the animations have loaded asks for them (it moves once they are in).
+  useEffect(() => void loadMotionFeatures().catch(() => undefined), []);
   // Focus goes back as a route starts leaving, not once its exit has played.
   const present = useIsPresent();
   const hidden = covered || !present;
   const reach = { ...coveredProps(covered), ...leavingProps(!present) };
-  const m = motionFor(route);
+  const moves = motionFor(route);
   const transition = { duration: kPageTransitionMs / 1000, ease: [0.2, 0, 0, 1] as const };
   const content = (
     <RouteContext.Provider value={route}>
@@ -65,19 +73,19 @@ function RouteLayer({
   );
   if (route.kind === 'page') {
     return (
-      <motion.div
+      <m.div
         data-route={route.name}
         style={{ ...fill, background: 'var(--page-background, #F2F2F2)' }}
-        initial={m.initial}
-        animate={m.animate}
-        exit={m.exit}
+        initial={moves.initial}
+        animate={moves.animate}
+        exit={moves.exit}
         transition={transition}
         {...reach}
       >
         <FocusScope active={!hidden} present={present} style={fill}>
           {content}
         </FocusScope>
-      </motion.div>
+      </m.div>
     );
   }
   // Escape closes what a tap on the barrier closes.
@@ -92,7 +100,7 @@ function RouteLayer({
         onEscape={route.barrierDismissible ? dismiss : undefined}
         style={fill}
       >
-        <motion.div
+        <m.div
           data-testid="route-barrier"
           style={{ ...fill, background: route.barrierColor ?? 'rgba(0,0,0,0.5)' }}
           initial={{ opacity: 0 }}
@@ -101,7 +109,7 @@ function RouteLayer({
           transition={transition}
           onClick={dismiss}
         />
-        <motion.div
+        <m.div
           style={{
             position: 'absolute',
             left: 0,
@@ -117,9 +125,9 @@ function RouteLayer({
                 }),
             pointerEvents: 'none',
           }}
-          initial={m.initial}
-          animate={m.animate}
-          exit={m.exit}
+          initial={moves.initial}
+          animate={moves.animate}
+          exit={moves.exit}
           transition={transition}
         >
           <div
@@ -127,7 +135,7 @@ function RouteLayer({
           >
             {content}
           </div>
-        </motion.div>
+        </m.div>
       </FocusScope>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { MotionValue } from 'motion/react';
+import type { MotionValue } from '../motion';
 
 /**
  * The animation of one overlay: `value` runs from 0 to 1 over `durationMs` when the overlay

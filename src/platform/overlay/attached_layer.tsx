@@ -1,5 +1,5 @@
 import { autoUpdate, flip, offset, shift, useFloating } from '@floating-ui/react';
-import { motion } from 'motion/react';
+import { m } from '../motion';
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from './animation_controller';
 import type { OverlayEntry } from './overlay_manager';
@@ -53,7 +53,7 @@ export function AttachedLayer({
       data-testid="attached-overlay"
       style={{ ...floatingStyles, pointerEvents: entry.phase === 'in' ? 'auto' : 'none' }}
     >
-      <motion.div style={{ opacity: controller.value }}>{entry.builder(close)}</motion.div>
+      <m.div style={{ opacity: controller.value }}>{entry.builder(close)}</m.div>
     </div>
   );
 }

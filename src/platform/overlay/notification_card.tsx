@@ -1,4 +1,4 @@
-import { motion, useTransform } from 'motion/react';
+import { m, useTransform } from '../motion';
 import { kInk, kWhite } from '../../constants/colors';
 import type { AnimationController } from './animation_controller';
 import type { OverlayEntry } from './overlay_manager';
@@ -20,11 +20,11 @@ export function NotificationCard({
   const slide = useTransform(controller.value, (v) => `${(v - 1) * 140}%`);
   const subtitle = n.subtitle?.(close);
   return (
-    <motion.div
+    <m.div
       style={{ position: 'absolute', top: safeTop, left: 8, right: 8, y: slide }}
       data-testid="notification-card"
     >
-      <motion.div
+      <m.div
         role="status"
         {...swipe.handlers}
         onClick={() => {
@@ -62,7 +62,7 @@ export function NotificationCard({
             {n.trailing(close)}
           </div>
         )}
-      </motion.div>
-    </motion.div>
+      </m.div>
+    </m.div>
   );
 }

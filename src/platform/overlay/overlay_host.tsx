@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue } from 'motion/react';
+import { animateValue, m, useMotionValue } from '../motion';
 import {
   Suspense,
   useEffect,
@@ -14,13 +14,19 @@ import { lazyPage } from '../navigator/lazy_page';
 import type { Navigator } from '../navigator/navigator';
 import { NavigatorContext } from '../navigator/navigator_context';
 import type { AnimationController } from './animation_controller';
-import { NotificationCard } from './notification_card';
 import { OverlayContext } from './overlay_context';
 import { OverlayManager, type OverlayEntry } from './overlay_manager';
-import { SimpleNotification } from './simple_notification';
 
 // Anchored bubbles are rare: their positioning code loads with the first one.
 const AttachedLayer = lazyPage(() => import('./attached_layer').then((m) => m.AttachedLayer));
+// Banners and toasts come after the first screen (a socket message, a failed request): their
+// code loads with the first one, or with the other on-demand code once the screen is up.
+const NotificationCard = lazyPage(() =>
+  import('./notification_card').then((m) => m.NotificationCard),
+);
+const SimpleNotification = lazyPage(() =>
+  import('./simple_notification').then((m) => m.SimpleNotification),
+);
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -29,7 +35,7 @@ function useController(entry: OverlayEntry): AnimationController {
   useEffect(() => {
     const entering = entry.phase === 'in';
     const ms = entering ? entry.durationMs : entry.reverseDurationMs;
-    const controls = animate(value, entering ? 1 : 0, { duration: ms / 1000, ease: 'linear' });
+    const controls = animateValue(value, entering ? 1 : 0, { duration: ms / 1000, ease: 'linear' });
     return () => controls.stop();
   }, [value, entry.phase, entry.durationMs, entry.reverseDurationMs]);
   return useMemo(
@@ -53,7 +59,7 @@ function LoadingLayer({
   const { backdropColor, blockTaps } = entry.loading!;
   const swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
   return (
-    <motion.div
+    <m.div
       data-testid="loading-overlay"
       style={{
         ...fill,
@@ -68,7 +74,7 @@ function LoadingLayer({
       onPointerDown={swallow}
     >
       {entry.builder(entry.close)}
-    </motion.div>
+    </m.div>
   );
 }
 
@@ -109,7 +115,7 @@ function OverlayLayer({
           {entry.wrapper ? (
             entry.wrapper(child, controller)
           ) : (
-            <motion.div style={{ ...fill, opacity: controller.value }}>{child}</motion.div>
+            <m.div style={{ ...fill, opacity: controller.value }}>{child}</m.div>
           )}
         </div>
       );

@@ -1,5 +1,5 @@
-import { X } from 'lucide-react';
-import { motion, useTransform } from 'motion/react';
+import { CloseGlyph } from './close_glyph';
+import { m, useTransform } from '../motion';
 import { kInk, kWhite } from '../../constants/colors';
 import { kTextStyle14 } from '../../constants/text_styles';
 import type { AnimationController } from './animation_controller';
@@ -17,7 +17,7 @@ export function SimpleNotification({
   const swipe = useSwipeDismiss(['horizontal', 'up'], entry.close);
   const slide = useTransform(controller.value, (v) => `${(v - 1) * 140}%`);
   return (
-    <motion.div
+    <m.div
       style={{
         position: 'absolute',
         top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
@@ -27,7 +27,7 @@ export function SimpleNotification({
         opacity: controller.value,
       }}
     >
-      <motion.div
+      <m.div
         role="status"
         data-testid="simple-notification"
         {...swipe.handlers}
@@ -71,9 +71,9 @@ export function SimpleNotification({
             cursor: 'pointer',
           }}
         >
-          <X size={18} />
+          <CloseGlyph size={18} />
         </button>
-      </motion.div>
-    </motion.div>
+      </m.div>
+    </m.div>
   );
 }

@@ -1,4 +1,4 @@
-import { animate, useMotionValue, type MotionValue } from 'motion/react';
+import { animateValue, useMotionValue, type MotionValue } from '../motion';
 import { useRef, type PointerEvent } from 'react';
 import type { DismissDirection } from './overlay_manager';
 
@@ -41,17 +41,17 @@ export function useSwipeDismiss(
     const dx = e.clientX - g.startX;
     const dy = e.clientY - g.startY;
     if (!cancelled && g.axis === 'x' && Math.abs(dx) > Math.min(100, g.width * 0.25)) {
-      void animate(x, Math.sign(dx) * g.width * 1.2, { duration: 0.18, ease: 'easeOut' });
+      void animateValue(x, Math.sign(dx) * g.width * 1.2, { duration: 0.18, ease: 'easeOut' });
       onDismiss();
       return;
     }
     if (!cancelled && g.axis === 'y' && dy < -30) {
-      void animate(y, -200, { duration: 0.18, ease: 'easeOut' });
+      void animateValue(y, -200, { duration: 0.18, ease: 'easeOut' });
       onDismiss();
       return;
     }
-    void animate(x, 0, { type: 'spring', stiffness: 500, damping: 35 });
-    void animate(y, 0, { type: 'spring', stiffness: 500, damping: 35 });
+    void animateValue(x, 0, { type: 'spring', stiffness: 500, damping: 35 });
+    void animateValue(y, 0, { type: 'spring', stiffness: 500, damping: 35 });
   };
 
   return {

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config/config';
 import { Flavor } from '../../config/flavor';
 import { LinePlatformException } from '../line_sdk/line_sdk';
-import { SignInWithAppleCredentialsException, WebAppleSignInKit } from './apple_sign_in_kit';
-import { WebFacebookLoginKit } from './facebook_login_kit';
+import { SignInWithAppleCredentialsException } from './apple_sign_in_kit';
+import { WebAppleSignInKit } from './web_apple_sign_in_kit';
+import { WebFacebookLoginKit } from './web_facebook_login_kit';
 import {
   authorizeInPopup,
   codeChallenge,

@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
@@ -41,16 +42,19 @@ describe('anti-fraud placeholders', () => {
 
 describe('AntiFraudNewsScreen', () => {
   it('opens as a full-screen page titled 反詐快訊 with sanitised bulletins', async () => {
-    get.mockResolvedValue({
-      antiFraudNews: [
-        {
-          id: 1,
-          content: '<h1>假投資真詐騙</h1><img src="x" onerror="alert(1)"><script>alert(2)</script>',
-        },
-        { id: 2, content: '<p><a href="javascript:alert(3)">點我</a></p>' },
-        { id: 3, title: '沒有內容' },
-      ],
-    });
+    get.mockResolvedValue(
+      stubReply({
+        antiFraudNews: [
+          {
+            id: 1,
+            content:
+              '<h1>假投資真詐騙</h1><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+          },
+          { id: 2, content: '<p><a href="javascript:alert(3)">點我</a></p>' },
+          { id: 3, title: '沒有內容' },
+        ],
+      }),
+    );
     const t = await open();
     expect(t.navigator.routes[0].fullscreenDialog).toBe(true);
     expect(screen.getByText('反詐快訊')).toBeInTheDocument();
@@ -63,7 +67,7 @@ describe('AntiFraudNewsScreen', () => {
   });
 
   it('shows only the two shimmering placeholders when the first page failed', async () => {
-    get.mockResolvedValue({ pager: { hasRemains: false } });
+    get.mockResolvedValue(stubReply({ pager: { hasRemains: false } }));
     await open();
     await waitFor(() =>
       expect(screen.getAllByTestId('anti-fraud-news-placeholder')).toHaveLength(2),

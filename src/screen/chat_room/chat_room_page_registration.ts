@@ -1,4 +1,4 @@
-import { loadWithPages } from '../../platform/navigator/lazy_page';
+import { registerPreload } from '../../platform/on_demand';
 import { ChatRoomPages } from '../../widget/component/routing/chat_room_page';
 
 /**
@@ -7,5 +7,5 @@ import { ChatRoomPages } from '../../widget/component/routing/chat_room_page';
  */
 export function registerChatRoomPage(): void {
   ChatRoomPages.register(() => import('./chat_room_page_parts').then((m) => m.chatRoomPage));
-  loadWithPages(() => ChatRoomPages.load());
+  registerPreload(() => ChatRoomPages.load());
 }

@@ -1,6 +1,6 @@
 import { Palette } from '../../constants/colors';
 import * as styles from '../../constants/text_styles';
-import { kTovaloGlyphs } from '../../constants/tovalo_icons';
+import { kTovaloGlyphs } from '../../constants/tovalo_glyphs';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { KitLabel, KitRow, KitSection } from './kit_section';
 

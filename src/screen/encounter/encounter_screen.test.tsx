@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
@@ -48,7 +49,9 @@ beforeEach(async () => {
   }
   OverlayManager.shared.clear();
   vi.spyOn(FireAnalyticsManager, 'logEvent').mockResolvedValue();
-  vi.spyOn(TopicProvider, 'putTopicAnswers').mockResolvedValue({ message: '感謝你的回答！' });
+  vi.spyOn(TopicProvider, 'putTopicAnswers').mockResolvedValue(
+    stubReply({ message: '感謝你的回答！' }),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useIsPresent } from 'motion/react';
+import { AnimatePresence, m, useIsPresent } from '../../platform/motion';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { InteractiveSocialStoryCubit } from '../../bloc/interactive_social_story/interactive_social_story_cubit';
 import {
@@ -87,7 +87,7 @@ function showFailure(context: ViewContext, onClosed: () => void): void {
 function PageLayer({ page, children }: { page: number; children: ReactNode }) {
   const present = useIsPresent();
   return (
-    <motion.div
+    <m.div
       data-testid="interactive-story-page"
       data-page={page}
       inert={!present}
@@ -98,7 +98,7 @@ function PageLayer({ page, children }: { page: number; children: ReactNode }) {
       style={{ position: 'absolute', inset: 0, pointerEvents: present ? 'auto' : 'none' }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

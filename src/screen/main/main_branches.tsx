@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { lazyPage } from '../../platform/navigator/lazy_page';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazyPage, preloadPagesWhenIdle } from '../../platform/navigator/lazy_page';
 import { AppCubit } from '../../bloc/app/app_cubit';
 import {
   AppAuthenticated,
@@ -14,30 +14,46 @@ import {
   ServiceIsDown,
   type AppState,
 } from '../../bloc/app/app_state';
-import { AuthCubit } from '../../bloc/auth/auth_cubit';
-import { HomeTabCubit } from '../../bloc/home_tab/home_tab_cubit';
-import { ProfileCubit } from '../../bloc/profile/profile_cubit';
-import { OauthCubit } from '../../bloc/oauth/oauth_cubit';
-import { SSOCubit } from '../../bloc/sso/sso_cubit';
-import { UnderEighteenCubit } from '../../bloc/under_eighteen/under_eighteen_cubit';
-import { MultiBlocProvider } from '../../platform/bloc';
 import { SplashScreen } from '../splash/splash_screen';
 
-// The branch screens load on demand; the splash stays up meanwhile.
-const AuthScreen = lazyPage(
-  () => import('../auth/auth_screen').then((m) => m.AuthScreen),
+/**
+ * A branch screen that, once in place, lets the other screens' code load when the page is
+ * next idle: not before, so nothing competes with the first screen while it renders.
+ */
+function firstScreen<P extends object>(Branch: ComponentType<P>): ComponentType<P> {
+  return function ShownBranch(props: P) {
+    useEffect(() => preloadPagesWhenIdle(), []);
+    return <Branch {...props} />;
+  };
+}
+
+// The branch screens, with their cubits, load on demand; the splash stays up meanwhile.
+const AuthBranch = lazyPage(
+  () => import('../auth/auth_branch').then((m) => firstScreen(m.AuthBranch)),
   <SplashScreen />,
 );
-const HomeScreen = lazyPage(
-  () => import('../home/home_screen').then((m) => m.HomeScreen),
+const HomeBranch = lazyPage(
+  () => import('../home/home_branch').then((m) => firstScreen(m.HomeBranch)),
   <SplashScreen />,
 );
-const UnderEighteenScreen = lazyPage(
-  () => import('../under_eighteen/under_eighteen_screen').then((m) => m.UnderEighteenScreen),
+const UnderEighteenBranch = lazyPage(
+  () =>
+    import('../under_eighteen/under_eighteen_branch').then((m) =>
+      firstScreen(m.UnderEighteenBranch),
+    ),
   <SplashScreen />,
 );
 
 export type Branch = 'underEighteen' | 'signIn' | 'home' | 'splash';
+
+/**
+ * Fetches the code of the branch the start will most likely end on (home with a stored
+ * token, sign-in without), side by side with the start's first requests.
+ */
+export function prefetchBranch(hasToken: boolean): void {
+  const screen = hasToken ? HomeBranch : AuthBranch;
+  void screen.preload().catch(() => undefined);
+}
 
 /** Whether the builder runs again for this state; every other state leaves the screen as it is. */
 export function rebuildsMainScreen(state: AppState): boolean {
@@ -82,42 +98,15 @@ export function BranchView({
   switch (branchOf(state)) {
     case 'underEighteen':
       return (
-        <MultiBlocProvider
-          providers={[{ type: UnderEighteenCubit, create: () => new UnderEighteenCubit(appCubit) }]}
-        >
-          <UnderEighteenScreen message={(state as PresentUnderEighteenScreen).message} />
-        </MultiBlocProvider>
+        <UnderEighteenBranch
+          appCubit={appCubit}
+          message={(state as PresentUnderEighteenScreen).message}
+        />
       );
     case 'signIn':
-      return (
-        <MultiBlocProvider
-          providers={[
-            { type: AuthCubit, create: () => new AuthCubit() },
-            { type: OauthCubit, create: () => new OauthCubit(appCubit) },
-            {
-              type: SSOCubit,
-              create: () => {
-                const cubit = new SSOCubit(appCubit);
-                cubit.loadEmail();
-                return cubit;
-              },
-            },
-          ]}
-        >
-          <AuthScreen />
-        </MultiBlocProvider>
-      );
+      return <AuthBranch appCubit={appCubit} />;
     case 'home':
-      return (
-        <MultiBlocProvider
-          providers={[
-            { type: HomeTabCubit, create: () => new HomeTabCubit(appCubit) },
-            { type: ProfileCubit, create: () => new ProfileCubit(appCubit) },
-          ]}
-        >
-          <HomeScreen message={(state as AppAuthenticated).message} />
-        </MultiBlocProvider>
-      );
+      return <HomeBranch appCubit={appCubit} message={(state as AppAuthenticated).message} />;
     case 'splash':
       return <SplashScreen />;
   }

@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
@@ -15,7 +16,7 @@ let put: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   get = vi.spyOn(ApiBaseHelper.prototype, 'get');
-  put = vi.spyOn(ApiBaseHelper.prototype, 'put').mockResolvedValue({ message: 'ok' });
+  put = vi.spyOn(ApiBaseHelper.prototype, 'put').mockResolvedValue(stubReply({ message: 'ok' }));
   vi.spyOn(SocketRepository.prototype, 'onNotificationList').mockResolvedValue({ cancel() {} });
 });
 

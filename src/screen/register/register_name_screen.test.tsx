@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
@@ -56,7 +57,7 @@ function open({
   const post = vi
     .spyOn(AuthProvider, 'registerName')
     .mockImplementation(() =>
-      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply),
+      reply instanceof Error ? Promise.reject(reply) : Promise.resolve(stubReply(reply)),
     );
   const nameCubit = new RegisterNameCubit(appCubit, {
     policiesRepository: policies,

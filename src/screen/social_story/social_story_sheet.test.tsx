@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SocialStoryCubit } from '../../bloc/social_story/social_story_cubit';
@@ -33,9 +34,9 @@ const scripts = (...lines: [number, string | null][]): ProcessScript[] =>
   lines.map(([durationSeconds, text]) => ({ durationSeconds, text }));
 
 beforeEach(() => {
-  vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue(undefined);
-  vi.spyOn(SocialStoryProvider, 'putSocialStoryOpen').mockResolvedValue({});
-  vi.spyOn(SocialStoryProvider, 'putSocialStoryShare').mockResolvedValue({});
+  vi.spyOn(ActivityLogProvider, 'log').mockResolvedValue(null);
+  vi.spyOn(SocialStoryProvider, 'putSocialStoryOpen').mockResolvedValue(stubReply({}));
+  vi.spyOn(SocialStoryProvider, 'putSocialStoryShare').mockResolvedValue(stubReply({}));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from '../../platform/motion';
 import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import { useBloc, useBlocState } from '../../platform/bloc';
@@ -34,7 +34,7 @@ export function BoostAwareIcon({ glyph, size, color, activeSize, label }: BoostA
       }}
     >
       <TovaloIcon codePoint={glyph} size={size} color={color} label={label} />
-      <motion.span
+      <m.span
         style={{ position: 'absolute', top: 0, right: 0, display: 'inline-flex' }}
         animate={{ scale: [0.8, 1.15, 0.8], opacity: [0.7, 1, 0.7] }}
         transition={{ duration: 1.6, repeat: Infinity, ease: 'easeInOut' }}
@@ -44,7 +44,7 @@ export function BoostAwareIcon({ glyph, size, color, activeSize, label }: BoostA
           size={Math.max(10, activeSize / 3)}
           color={kBoostGold}
         />
-      </motion.span>
+      </m.span>
     </span>
   );
 }

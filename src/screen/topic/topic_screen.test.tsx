@@ -1,3 +1,4 @@
+import { stubReply } from '../../test/stub_reply';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCubit } from '../../bloc/app/app_cubit';
@@ -47,12 +48,16 @@ let put: ReturnType<typeof vi.spyOn>;
 let clicks: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   OverlayManager.shared.clear();
-  put = vi.spyOn(TopicProvider, 'putTopicAnswers').mockResolvedValue({ message: '感謝你的回答！' });
-  clicks = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue({});
+  put = vi
+    .spyOn(TopicProvider, 'putTopicAnswers')
+    .mockResolvedValue(stubReply({ message: '感謝你的回答！' }));
+  clicks = vi.spyOn(ActivityLogProvider, 'logLinkClicks').mockResolvedValue(stubReply({}));
 });
 
 function open(given = topics, getTopics?: () => Promise<unknown>) {
-  if (getTopics) vi.spyOn(TopicProvider, 'getTopics').mockImplementation(getTopics);
+  if (getTopics) {
+    vi.spyOn(TopicProvider, 'getTopics').mockImplementation(() => getTopics().then(stubReply));
+  }
   const navigator = new Navigator();
   const booked: OnPageChangeEvent[] = [];
   const homeCubit = {

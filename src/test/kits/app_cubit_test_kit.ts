@@ -11,6 +11,15 @@ import { AppCubit, type AppCubitOptions } from '../../bloc/app/app_cubit';
 import type { AppState } from '../../bloc/app/app_state';
 import { FakeConnectivity } from '../fakes/fake_connectivity';
 
+/** The states from a renewed token to home, in the session's order. */
+export const kSignedInStates = [
+  'AppLoadingPresent',
+  'AppLoadingDismiss',
+  'AppLoadingPresent',
+  'AppAuthenticated',
+  'AppLoadingDismiss',
+];
+
 /** A status document answer, or a probe that fails. */
 export type StatusAnswer = Record<string, unknown> | null | Error;
 

@@ -1,3 +1,4 @@
+import { stubReply } from '../stub_reply';
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ApiBaseHelper } from '../../api/api_base_helper';
@@ -87,7 +88,7 @@ export function renderEventDetailHost() {
     User.create({ id: 1001 }),
   );
   // The activity log and link-click posts.
-  const post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue({});
+  const post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue(stubReply({}));
 
   const navigator = new Navigator();
   const appCubit = new AppCubit();

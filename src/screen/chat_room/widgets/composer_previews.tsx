@@ -1,5 +1,5 @@
-import { AnimatePresence, motion } from 'motion/react';
 import type { ReactNode } from 'react';
+import { AnimatePresence, m } from '../../../platform/motion';
 import { kDarkGrey, kInk, kSurface, kWhite } from '../../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
@@ -17,14 +17,14 @@ export function PreviewSlide({ shown, children }: { shown: boolean; children: Re
   return (
     <AnimatePresence initial={false}>
       {shown && (
-        <motion.div
+        <m.div
           initial={{ y: '50%' }}
           animate={{ y: 0 }}
           exit={{ y: '50%' }}
           transition={{ duration: 0.15, ease: 'easeOut' }}
         >
           {children}
-        </motion.div>
+        </m.div>
       )}
     </AnimatePresence>
   );

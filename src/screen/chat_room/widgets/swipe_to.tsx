@@ -1,6 +1,6 @@
 import { Reply } from 'lucide-react';
-import { animate, type AnimationPlaybackControls } from 'motion/react';
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { animateElement, type ElementAnimation } from '../../../platform/motion';
 import { sidewaysDrag } from '../../../widget/component/interact/sideways_drag';
 
 /** Fast at first, gently to rest. */
@@ -46,7 +46,7 @@ export function SwipeTo({
   const leftIcon = useRef<HTMLSpanElement | null>(null);
   const rightIcon = useRef<HTMLSpanElement | null>(null);
   const run = useRef(0);
-  const running = useRef<AnimationPlaybackControls[]>([]);
+  const running = useRef<ElementAnimation[]>([]);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
 
@@ -59,11 +59,11 @@ export function SwipeTo({
     for (const controls of running.current) controls.stop();
     const width = box.current?.offsetWidth ?? 0;
     const timing = { duration: durationMs / 1000, ease: kDecelerate };
-    const forward = animate(moving, { x: ((toRight ? 1 : -1) * width) / 2 }, timing);
-    running.current = [forward, animate(icon, { opacity: 1 }, timing)];
+    const forward = animateElement(moving, { x: ((toRight ? 1 : -1) * width) / 2 }, timing);
+    running.current = [forward, animateElement(icon, { opacity: 1 }, timing)];
     void forward.then(() => {
       if (run.current !== id) return;
-      const back = animate(moving, { x: 0 }, timing);
+      const back = animateElement(moving, { x: 0 }, timing);
       running.current = [back];
       void back.then(() => {
         if (run.current !== id) return;
@@ -175,8 +175,8 @@ function FlyIn({
     if (full === 0) return;
     const timing = { duration: 0.2, ease: kDecelerate };
     box.style.overflow = 'hidden';
-    const grow = animate(box, { height: [0, full] }, timing);
-    const rise = animate(content, { y: [full, 0] }, timing);
+    const grow = animateElement(box, { height: [0, full] }, timing);
+    const rise = animateElement(content, { y: [full, 0] }, timing);
     const settle = () => {
       box.style.height = '';
       box.style.overflow = '';

@@ -1,8 +1,8 @@
-import { animate, useMotionValue, useScroll } from 'motion/react';
 import { useCallback, useRef, type ReactNode, type UIEvent } from 'react';
 import { EventCommentCubit } from '../../../bloc/event_comment/event_comment_cubit';
 import { EventReplyCubit } from '../../../bloc/event_reply/event_reply_cubit';
 import { useBloc } from '../../../platform/bloc';
+import { animateNumber, animateValue, useMotionValue, useScroll } from '../../../platform/motion';
 import { kInk, kWhite } from '../../../constants/colors';
 import type { Event } from '../../../model/event/event';
 import { dismissKeyboard } from '../../../widget/component/interact/dismiss_keyboard';
@@ -67,7 +67,7 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
   const onPull = useCallback(
     (distance: number) => {
       if (distance > 0) stretch.set(distance);
-      else void animate(stretch, 0, { type: 'spring', stiffness: 400, damping: 40 });
+      else animateValue(stretch, 0, { type: 'spring', stiffness: 400, damping: 40 });
     },
     [stretch],
   );
@@ -78,7 +78,7 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
     const section = commentsRef.current;
     if (!box || !section) return;
     const top = section.offsetTop - box.clientHeight * 0.01;
-    void animate(box.scrollTop, top, {
+    animateNumber(box.scrollTop, top, {
       duration: 0.5,
       ease: 'easeInOut',
       onUpdate: (y) => box.scrollTo({ top: y }),

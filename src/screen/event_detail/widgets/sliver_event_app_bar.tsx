@@ -1,4 +1,4 @@
-import { motion, useTransform, type MotionValue } from 'motion/react';
+import { m, useTransform, type MotionValue } from '../../../platform/motion';
 import { kWhite } from '../../../constants/colors';
 import type { Event } from '../../../model/event/event';
 import { EventPlaceholder } from '../../../model/photo/event_placeholder';
@@ -42,11 +42,11 @@ export function SliverEventAppBar({ event, loading, pictureHeight, scrollY, stre
   const layout = event?.layoutCMS ?? null;
   const photo = loading ? EventPlaceholder.photo() : (event?.photo ?? EventPlaceholder.photo());
   return (
-    <motion.header
+    <m.header
       data-testid="sliver-event-app-bar"
       style={{ position: 'sticky', top: -travel, zIndex: 3, height, flex: 'none' }}
     >
-      <motion.div
+      <m.div
         data-testid="event-header-window"
         style={{
           position: 'absolute',
@@ -81,7 +81,7 @@ export function SliverEventAppBar({ event, loading, pictureHeight, scrollY, stre
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
           <EventAppBar plain={false} loading={loading} name={event?.name ?? null} />
         </div>
-      </motion.div>
-    </motion.header>
+      </m.div>
+    </m.header>
   );
 }

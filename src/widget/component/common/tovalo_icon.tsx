@@ -1,7 +1,33 @@
-import type { CSSProperties } from 'react';
-import { CircleHelp } from 'lucide-react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { kAppTheme } from '../../../constants/theme';
-import { kTovaloGlyphs } from '../../../constants/tovalo_icons';
+import { onDemand } from '../../../platform/on_demand';
+
+// The glyphs load like the icon font they stand for: the app asks for them at start, and an
+// icon drawn before they arrive keeps its box and shows its glyph once they are there.
+const glyphs = onDemand(() => import('../../../constants/tovalo_glyphs'));
+
+/** Fetches the icon font's glyphs (the app does it at start). */
+export function loadTovaloGlyphs(): Promise<unknown> {
+  return glyphs.load();
+}
+
+function useGlyphs() {
+  const [table, setTable] = useState(glyphs.value);
+  useEffect(() => {
+    if (table !== null) return;
+    let alive = true;
+    glyphs.load().then(
+      (loaded) => {
+        if (alive) setTable(loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [table]);
+  return table;
+}
 
 type Props = {
   /** The glyph's code point in the app's icon font (0xE800 upward). */
@@ -24,8 +50,9 @@ export function TovaloIcon({
   className,
   label,
 }: Props) {
-  const glyph = kTovaloGlyphs.get(codePoint);
-  const Icon = glyph?.icon ?? CircleHelp;
+  const table = useGlyphs();
+  const glyph = table === null ? null : (table.kTovaloGlyphs.get(codePoint) ?? table.kMissingGlyph);
+  const Icon = glyph?.icon ?? null;
   return (
     <span
       className={className}
@@ -45,12 +72,14 @@ export function TovaloIcon({
         ...style,
       }}
     >
-      <Icon
-        size={size * 0.86}
-        strokeWidth={1.8}
-        fill={glyph?.filled ? 'currentColor' : 'none'}
-        absoluteStrokeWidth={false}
-      />
+      {Icon && (
+        <Icon
+          size={size * 0.86}
+          strokeWidth={1.8}
+          fill={glyph?.filled ? 'currentColor' : 'none'}
+          absoluteStrokeWidth={false}
+        />
+      )}
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { ChevronDown } from 'lucide-react';
-import { motion, useMotionValueEvent, useTransform, type MotionValue } from 'motion/react';
+import { m, useMotionValueEvent, useTransform, type MotionValue } from '../../../platform/motion';
 import { useState, type CSSProperties } from 'react';
 import '../common/pressable.css';
 
@@ -63,9 +63,9 @@ export function ExpandArrow({
     >
       <span style={{ width: 2 }} />
       {style === ExpandArrowStyle.icon ? (
-        <motion.span aria-hidden style={{ rotate, display: 'inline-flex', color: textStyle.color }}>
+        <m.span aria-hidden style={{ rotate, display: 'inline-flex', color: textStyle.color }}>
           <ChevronDown size={size} />
-        </motion.span>
+        </m.span>
       ) : (
         <span style={{ ...textStyle, textTransform: 'uppercase' }}>{label}</span>
       )}

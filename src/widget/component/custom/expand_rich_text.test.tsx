@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MotionFeatures } from '../../../platform/motion';
 import { ExpandRichText } from './expand_rich_text';
 
 const kLine = 18;
@@ -60,7 +61,12 @@ describe('ExpandRichText', () => {
 
   it('cuts 5 lines to 4 and opens and closes them with the toggle, the label flipping halfway', async () => {
     linesAt = () => 5;
-    render(<ExpandRichText text={<span>留言</span>} />);
+    // As in the app, where the animation features arrive once the frame has mounted.
+    render(
+      <MotionFeatures>
+        <ExpandRichText text={<span>留言</span>} />
+      </MotionFeatures>,
+    );
     const box = screen.getByTestId('expand-rich-text');
     expect(toggle()).toHaveTextContent('↘︎展開');
     expect(box.firstElementChild).toHaveStyle({ height: `${4 * kLine}px` });

@@ -1,4 +1,10 @@
-import { animate, motion, useMotionValue, useTransform, type MotionValue } from 'motion/react';
+import {
+  animateValue,
+  m,
+  useMotionValue,
+  useTransform,
+  type MotionValue,
+} from '../../../platform/motion';
 import {
   useCallback,
   useEffect,
@@ -90,7 +96,7 @@ function useExpandRickTextState(
     if (keepAliveKey !== undefined) remember(keepAliveKey, next);
     // From wherever it is: a tap during the animation turns it around.
     const target = next ? 1 : 0;
-    animate(_controller, target, {
+    animateValue(_controller, target, {
       duration: (durationMs / 1000) * Math.abs(target - _controller.get()),
       ease: 'linear',
     });
@@ -170,7 +176,7 @@ export function ExpandRichText({
     const lineHeight = size.collapsed / maxLines;
     return (
       <>
-        <motion.div
+        <m.div
           initial={false}
           animate={{ height: state._maxLines === undefined ? size.full : size.collapsed }}
           transition={{ duration: animationDuration / 1000, ease: kEaseInOutCubic }}
@@ -184,7 +190,7 @@ export function ExpandRichText({
           }}
         >
           {textView}
-        </motion.div>
+        </m.div>
         <div style={{ display: 'flex', justifyContent: toggleAlignment, overflow: 'hidden' }}>
           <ExpandArrow
             expandText={expandText}

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Config } from '../../../config/config';
 import { kHtmlEventStyle } from '../../../constants/html_styles';
-import { sanitizeHtml, StyledHtml } from './styled_html';
+import { StyledHtml } from './styled_html';
+import { sanitizeHtml } from './styled_html_view';
 
 const own = `${window.location.origin}/uploads/news/1.jpg`;
 const storage = new URL('news/2.jpg', Config.imageStorage).href;

@@ -1,4 +1,4 @@
-import { animate, motion, useMotionValue, type PanInfo } from 'motion/react';
+import { animateValue, m, useMotionValue, type PanInfo } from '../../../platform/motion';
 import {
   useEffect,
   useLayoutEffect,
@@ -48,7 +48,7 @@ export function ZuImageCarousel({ pages, size, swipeable }: Props) {
   const goTo = (page: number, how: 'tap' | 'drag') => {
     currentRef.current = page;
     setCurrent(page);
-    void animate(
+    void animateValue(
       x,
       -page * width,
       how === 'tap'
@@ -90,7 +90,7 @@ export function ZuImageCarousel({ pages, size, swipeable }: Props) {
       data-page={current}
       style={{ position: 'relative', width: '100%', height: size - 25, overflow: 'hidden' }}
     >
-      <motion.div
+      <m.div
         drag={swipeable && count > 1 ? 'x' : false}
         dragConstraints={{ left: -(count - 1) * width, right: 0 }}
         dragElastic={0.15}
@@ -111,7 +111,7 @@ export function ZuImageCarousel({ pages, size, swipeable }: Props) {
             {page}
           </div>
         ))}
-      </motion.div>
+      </m.div>
       <div
         style={{
           position: 'absolute',

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from '../../../platform/motion';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { TovaloIcon } from '../common/tovalo_icon';
 
@@ -81,7 +81,7 @@ export function AnimatedLikeButton({
           style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
         >
           {circleColors.map((ringColor, i) => (
-            <motion.span
+            <m.span
               key={ringColor + i}
               initial={{ scale: 0, opacity: i === 0 ? 1 : 0 }}
               animate={{ scale: [0, 1, 1.1], opacity: i === 0 ? [1, 0.6, 0] : [0, 0.8, 0] }}
@@ -104,7 +104,7 @@ export function AnimatedLikeButton({
             const angle = (2 * Math.PI * i) / kDots - Math.PI / 2;
             const dot = Math.max(3, iconSize / 8);
             return (
-              <motion.span
+              <m.span
                 key={i}
                 initial={{ x: 0, y: 0, scale: 1, opacity: 0 }}
                 animate={{
@@ -130,7 +130,7 @@ export function AnimatedLikeButton({
           })}
         </span>
       )}
-      <motion.span
+      <m.span
         key={`heart-${bursts}`}
         initial={bursts > 0 ? { scale: 0.2 } : false}
         animate={{ scale: 1 }}
@@ -143,7 +143,7 @@ export function AnimatedLikeButton({
         style={{ position: 'relative', display: 'inline-flex' }}
       >
         <TovaloIcon codePoint={liked ? likedGlyph : unlikedGlyph} size={iconSize} color={color} />
-      </motion.span>
+      </m.span>
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { animate } from 'motion/react';
+import { animateElement } from '../../../platform/motion';
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { sidewaysDrag } from './sideways_drag';
 
@@ -37,7 +37,7 @@ export function SlidableRow({ children, action, onFullSwipe, testId, background 
     offset.current = x;
     const element = slide.current;
     if (!element) return;
-    if (animated) void animate(element, { x }, { duration: 0.2, ease: kEase });
+    if (animated) animateElement(element, { x }, { duration: 0.2, ease: kEase });
     else element.style.transform = `translateX(${x}px)`;
     box.current?.setAttribute('data-open', String(x < 0));
   };

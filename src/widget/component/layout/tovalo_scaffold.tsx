@@ -1,4 +1,4 @@
-import { AnimatePresence, motion, useIsPresent } from 'motion/react';
+import { AnimatePresence, m, useIsPresent } from '../../../platform/motion';
 import {
   useCallback,
   useEffect,
@@ -175,7 +175,7 @@ function Drawer({
         style={{ ...fill, background: withOpacity(kBlack, 0.54) }}
         onClick={onClose}
       />
-      <motion.div
+      <m.div
         style={{ ...fill, pointerEvents: 'none' }}
         initial={{ x: '-100%' }}
         animate={{ x: 0 }}
@@ -183,7 +183,7 @@ function Drawer({
         transition={{ duration: kDrawerMs / 1000, ease: [0.2, 0, 0, 1] }}
       >
         <DrawerPanel context={context} toggle={toggle} id={id} />
-      </motion.div>
+      </m.div>
     </FocusScope>
   );
 }
@@ -290,7 +290,7 @@ export function TovaloScaffold({
       {hasDrawer && (
         <AnimatePresence>
           {isDrawerOpen && (
-            <motion.div
+            <m.div
               key="drawer"
               style={{ ...fill, zIndex: 10 }}
               initial={{ opacity: 0 }}
@@ -305,7 +305,7 @@ export function TovaloScaffold({
                 onClose={closeDrawer}
                 opener={opener}
               />
-            </motion.div>
+            </m.div>
           )}
         </AnimatePresence>
       )}

@@ -1,3 +1,4 @@
+import { stubReply } from '../../../test/stub_reply';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -60,8 +61,8 @@ let put: ReturnType<typeof vi.spyOn>;
 let analytics: RecordingAnalytics;
 
 beforeEach(() => {
-  post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue({});
-  put = vi.spyOn(ApiBaseHelper.prototype, 'put').mockResolvedValue({});
+  post = vi.spyOn(ApiBaseHelper.prototype, 'post').mockResolvedValue(stubReply({}));
+  put = vi.spyOn(ApiBaseHelper.prototype, 'put').mockResolvedValue(stubReply({}));
   analytics = new RecordingAnalytics();
   AnalyticsService.use(analytics);
 });

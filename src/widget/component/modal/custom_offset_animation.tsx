@@ -1,4 +1,4 @@
-import { motion, useTransform } from 'motion/react';
+import { m, useTransform } from '../../../platform/motion';
 import { useState, type ReactNode } from 'react';
 import type { AnimationController } from '../../../platform/overlay/animation_controller';
 
@@ -28,7 +28,7 @@ export function CustomOffsetAnimation({
   const y = useTransform(animation, (v) => `${lerp(tweens.tweenOffset, v) * 100}%`);
   const scale = useTransform(animation, (v) => lerp(tweens.tweenScale, v));
   return (
-    <motion.div
+    <m.div
       data-testid="custom-offset-animation"
       style={{
         position: 'absolute',
@@ -41,6 +41,6 @@ export function CustomOffsetAnimation({
       }}
     >
       {child}
-    </motion.div>
+    </m.div>
   );
 }

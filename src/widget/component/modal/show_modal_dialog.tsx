@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from '../../../platform/motion';
 import type { CSSProperties, ReactNode } from 'react';
 import { kInk, kSurface, withOpacity } from '../../../constants/colors';
 import { DialogSurface } from '../../../platform/a11y/dialog_surface';
@@ -40,7 +40,7 @@ export function OverlayBackdrop({
   onTap?: () => void;
 }) {
   return (
-    <motion.div
+    <m.div
       data-testid="overlay-backdrop"
       onClick={onTap}
       style={{ position: 'absolute', inset: 0, background: color, opacity: controller.value }}

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from '../../../platform/motion';
 import type { ReactNode } from 'react';
 import { kInk } from '../../../constants/colors';
 import { kTextStyle21, textStyle } from '../../../constants/text_styles';
@@ -21,13 +21,13 @@ const easeInExpo = [0.95, 0.05, 0.795, 0.035] as const;
 /** Slides up from one dialog height below while opening; fades while closing. */
 function SlideUp({ children }: { children: ReactNode }) {
   return (
-    <motion.div
+    <m.div
       initial={{ y: '100%' }}
       animate={{ y: 0, transition: { duration: kTransitionMs / 1000, ease: linearToEaseOut } }}
       exit={{ opacity: 0, transition: { duration: kTransitionMs / 1000, ease: easeInExpo } }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
 

@@ -19,7 +19,7 @@ import { FadingCircleSpinner } from '../../widget/component/common/fading_circle
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZUAuthTextField } from '../../widget/component/interact/zu_auth_text_field';
 import { ZUOutlineButton } from '../../widget/component/interact/zu_outline_button';
-import { ZURouteManager } from '../zu_route_manager';
+import { openOauthBinding } from './auth_routes';
 import { screenWidth } from '../../widget/component/layout/screen_size';
 
 /** The forgot-password page on the API host (HTTPS in production). */
@@ -122,5 +122,5 @@ SSOScreen.react = (
 ): void => {
   if (state instanceof SSOErrorOccurred) InAppNotify.showSimpleNotify(state.message);
   else if (state instanceof SSOPassed) appCubit.prepareLogin();
-  else if (state instanceof SSOUseOauthBinding) void ZURouteManager.navigateToBindingOauth(context);
+  else if (state instanceof SSOUseOauthBinding) void openOauthBinding(context);
 };

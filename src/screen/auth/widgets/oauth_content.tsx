@@ -15,7 +15,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { ZUOutlineButton } from '../../../widget/component/interact/zu_outline_button';
 import { StandardModal } from '../../../widget/component/modal/standard_modal';
-import { ZURouteManager } from '../../zu_route_manager';
+import { openRegisterName } from '../auth_routes';
 import { closeDialog } from './close_dialog';
 import { showConsentDialog } from './consent_dialog';
 import { OauthType } from './oauth_type';
@@ -97,7 +97,7 @@ type Reactors = { context: ViewContext; appCubit: AppCubit; authCubit: AuthCubit
 /** What the page does with each outcome of a sign-in. */
 OauthContent.react = (state: OauthState, { context, appCubit, authCubit }: Reactors): void => {
   if (state instanceof OAuthAuthenticated) {
-    if (state.needRegister) void ZURouteManager.navigateToRegisterName(context);
+    if (state.needRegister) void openRegisterName(context);
     else appCubit.prepareLogin();
     return;
   }

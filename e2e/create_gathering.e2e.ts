@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { openHome, storeSession } from './support/session_steps';
+import { eventAction, eventDetail, openEventByPush } from './support/event_steps';
+import { openHome } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -191,13 +192,13 @@ test('a flagged gathering asks for the declaration, which is sent for the create
   expect(declared.body).toEqual({ isSensitive: true });
 });
 
-test('editing a gathering keeps its related event read-only and ends with "更新"', async ({
+test('"編輯聚會" on the page keeps its related event read-only; "更新" reloads the page', async ({
   page,
   standIn,
+  request,
 }) => {
-  await storeSession(page, standIn, MEI);
-  await page.goto('/?dialogs=1');
-  await page.getByRole('button', { name: '編輯聚會' }).click();
+  await openEventByPush(page, standIn, request, MEI, 101, '週五桌遊夜');
+  await eventAction(page, '編輯聚會').click();
   await expect(content(page)).toBeVisible();
   await expect(page.getByTestId('create-event-title').last()).toHaveText('編輯聚會');
   await expect(field(page, 'gathering-name-input')).toHaveValue('週五桌遊夜');
@@ -210,9 +211,13 @@ test('editing a gathering keeps its related event read-only and ends with "更�
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByTestId('create-event-title').last()).toHaveText('編輯聚會封面');
   await page.getByRole('button', { name: '更新' }).click();
-  await expect(page.getByRole('status').filter({ hasText: '聚會已更新' })).toBeVisible();
   await expect(content(page)).toHaveCount(0);
   const [saved] = await standIn.requests('/api/v2/gatherings/101', 'PUT');
   expect(saved.body).toMatchObject({ name: '週五桌遊夜（加場）', eventID: 9 });
   await expect(dialog(page)).toHaveCount(0);
+  // The page it was edited from shows the event as saved.
+  await expect(eventDetail(page).getByTestId('event-app-bar-title').first()).toHaveText(
+    '週五桌遊夜（加場）',
+  );
+  expect(await standIn.requests('/api/v2/gatherings/101', 'GET')).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { openEventPage } from './support/event_steps';
-import { openHome, storeSession, waitForPushListener } from './support/session_steps';
+import { eventAction, openEventPage } from './support/event_steps';
+import { openHome, waitForPushListener } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -307,13 +307,13 @@ test('a masked event is covered by its message; only the close control works', a
   await expect(detail(page)).toHaveCount(0);
 });
 
-test('the review sheet says its text was not sent and keeps it (from the development catalogue)', async ({
+test('"撰寫心得" opens the review sheet, which says its text was not sent and keeps it', async ({
   page,
   standIn,
+  request,
 }) => {
-  await storeSession(page, standIn, MEI);
-  await page.goto('/?dialogs=1');
-  await page.getByRole('button', { name: '寫評論' }).click();
+  await openEvent(page, standIn, request, '山城藝文走讀');
+  await eventAction(page, '撰寫心得').click();
   const sheet = dialog(page);
   await expect(sheet).toHaveAccessibleName('寫評論');
   const field = sheet.getByRole('textbox', { name: '輸入您的評論' });

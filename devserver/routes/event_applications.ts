@@ -78,4 +78,14 @@ export function eventApplicationRoutes(app: FastifyInstance, store: Store): void
 
   // Control: the applications held, to check what a flow changed.
   app.get('/__test__/event-applications', async () => store.events.applications);
+
+  // Control: an event's applications withdrawn, for a host's empty list.
+  app.delete<{ Querystring: { eventId?: string } }>(
+    '/__test__/event-applications',
+    async (request) => {
+      const eventId = Number(request.query.eventId);
+      store.events.applications = store.events.applications.filter((a) => a.eventId !== eventId);
+      return { ok: true };
+    },
+  );
 }

@@ -6,6 +6,8 @@ import { AdmirerTileCubit } from '../bloc/admirer_tile/admirer_tile_cubit';
 import { AntiFraudNewsCubit } from '../bloc/anti_fraud_news/anti_fraud_news_cubit';
 import { AppCubit } from '../bloc/app/app_cubit';
 import { EncounterFilterCubit } from '../bloc/encounter_filter/encounter_filter_cubit';
+import { EventActionsCubit } from '../bloc/event_actions/event_actions_cubit';
+import { EventApplicationCubit } from '../bloc/event_application/event_application_cubit';
 import { EventDetailCubit } from '../bloc/event_detail/event_detail_cubit';
 import { CommentClassificationCubit } from '../bloc/event_comment/comment_classification_cubit';
 import { EventCommentCubit } from '../bloc/event_comment/event_comment_cubit';
@@ -520,8 +522,7 @@ export class ZURouteManager {
     const commentCubit = new EventCommentCubit(eventId, appCubit, commentId ?? null);
     const replyCubit = new EventReplyCubit(eventId, appCubit);
     const classificationCubit = new CommentClassificationCubit(appCubit, commentCubit, eventId);
-    // In the order the page expects them; the application and action cubits take their
-    // places here with their features.
+    // In the order the page expects them.
     const providers: ProviderEntry[] = [
       {
         type: EventDetailCubit,
@@ -532,6 +533,8 @@ export class ZURouteManager {
       { type: EventReplyCubit, create: () => replyCubit, lazy: false },
       { type: MemberListCubit, create: () => new MemberListCubit(eventId, appCubit) },
       { type: CommentClassificationCubit, create: () => classificationCubit, lazy: false },
+      { type: EventApplicationCubit, create: () => new EventApplicationCubit(eventId, appCubit) },
+      { type: EventActionsCubit, create: () => new EventActionsCubit(eventId, appCubit) },
       { type: GroupChatCubit, create: () => new GroupChatCubit(eventId, appCubit) },
     ];
     void ZUNavigator.navigateToNextPage(

@@ -1,9 +1,4 @@
-import {
-  AppException,
-  BadRequestException,
-  kUnexpectedErrorText,
-  UnHandleBusinessLogic,
-} from '../../api/app_exception';
+import { AppException, BadRequestException, kUnexpectedErrorText } from '../../api/app_exception';
 import type { Chat } from '../../model/chat/chat';
 import type { MatchResult } from '../../model/chat/match_result';
 import type { PartnerInteractionType } from '../../model/user/partner_interaction_type';
@@ -17,6 +12,7 @@ import { PartnerRepository } from '../../repository/partner_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { FireAnalyticsEvent, FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import type { AppCubit } from '../app/app_cubit';
+import { actionFailureMessage, errorText } from '../common/action_failure';
 import { reportUnexpected } from '../network/network_failure';
 import type { AttendeesListRefresher } from './attendees_list_refresher';
 import {
@@ -184,7 +180,7 @@ export class PartnerActionCubit extends Cubit<PartnerActionState> {
       this.emit(new ApplicationTrackPresent(this.partner, reply.message || kTrackingUnknownText));
     } catch (error) {
       if (error instanceof AppException) this.fail(error);
-      else this.emit(new PartnerActionErrorOccurred(this.partner, textOf(error)));
+      else this.emit(new PartnerActionErrorOccurred(this.partner, errorText(error)));
     }
     this.emit(new PartnerActionLoaded(this.partner));
   }
@@ -234,23 +230,12 @@ export class PartnerActionCubit extends Cubit<PartnerActionState> {
   }
 
   _throwErrorToApp(error: unknown): PartnerActionState | null {
-    if (error instanceof BadRequestException) {
-      Log.info(error.errorMessage);
-      return new PartnerActionErrorOccurred(this.partner, error.errorMessage);
-    }
-    if (error instanceof UnHandleBusinessLogic) {
-      return new PartnerActionErrorOccurred(
-        this.partner,
-        error.response?.message || kUnexpectedErrorText,
-      );
-    }
-    if (error instanceof AppException) {
-      void this.appCubit.onGenericException(error);
-      return null;
-    }
-    // A reply that cannot be read: the user learns the action did not go through.
-    Log.error('A partner action failed', error);
-    return new PartnerActionErrorOccurred(this.partner, kUnexpectedErrorText);
+    const message = actionFailureMessage(this.appCubit, error, (unexpected) => {
+      // A reply that cannot be read: the user learns the action did not go through.
+      Log.error('A partner action failed', unexpected);
+      return kUnexpectedErrorText;
+    });
+    return message === null ? null : new PartnerActionErrorOccurred(this.partner, message);
   }
 }
 
@@ -259,8 +244,4 @@ function requireStatus(
 ): MatchResult & { interactionStatus: PartnerInteractionType } {
   if (result.interactionStatus === null) throw new BadRequestException(kNoInteractionStatusText);
   return result as MatchResult & { interactionStatus: PartnerInteractionType };
-}
-
-function textOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : String(error);
 }

@@ -1,5 +1,3 @@
-import { UserEventType } from '../../model/user_event/user_event_type';
-import { UserEventRepository } from '../../repository/user_event_repository';
 import { useState } from 'react';
 import { kInk, kSurface } from '../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../constants/text_styles';
@@ -20,8 +18,6 @@ import { kSampleFlaggedText, kSampleLottery, kSampleNews } from './dev_dialogs_s
 import { DevLayoutPage } from './dev_layout_page';
 import { DevPagedListPage } from './dev_paged_list_page';
 import { DevSection, DevTrigger } from './dev_trigger';
-import { ZURouteManager } from '../zu_route_manager';
-import { showEventReviewSheet } from '../event_detail/widgets/event_review_sheet';
 
 const kCities = ['臺北市', '新北市', '桃園市', '臺中市', '臺南市', '高雄市', '花蓮縣'];
 
@@ -170,26 +166,6 @@ export default function DevDialogsScreen() {
             <DevTrigger
               label="評論已送出"
               onPress={() => BusinessModals.showEventReviewApplicationSentModal()}
-            />
-          </DevSection>
-          <DevSection title="活動">
-            <DevTrigger label="寫評論" onPress={() => showEventReviewSheet(context)} />
-            <DevTrigger
-              label="編輯聚會"
-              onPress={() =>
-                // The event page's edit action comes with its actions; until then, 週五桌遊夜.
-                void new UserEventRepository()
-                  .getEditFormat(101, UserEventType.gathering)
-                  .then((userEvent) =>
-                    ZURouteManager.navigateToCreateEventFlow(
-                      context,
-                      UserEventType.gathering,
-                      () => setStatus('聚會已更新'),
-                      { userEvent },
-                    ),
-                  )
-                  .catch(() => setStatus('無法取得聚會'))
-              }
             />
           </DevSection>
           <DevSection title="選擇器">

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../api/app_exception';
 import { GroupChat } from '../../model/event/group_chat';
 import { OverlayManager } from '../../platform/overlay';
-import { loggedMessages } from '../../test/fake_services';
+import { EventRepository } from '../../repository/event_repository';
 import { detailEvent, renderEventDetailHost } from '../../test/kits/event_detail_test_kit';
 import { settlePages } from '../../test/navigator_harness';
 import { ZURouteManager } from '../zu_route_manager';
@@ -222,14 +222,18 @@ describe('EventDetailScreen', () => {
     expect(host.navigator.routes).toHaveLength(2);
   });
 
-  it('asked to open the application sheet, it checks once a second until the event is there', async () => {
+  it('asked to open the application sheet, it opens it once the event is there, once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    const list = vi.spyOn(EventRepository.prototype, 'fetchApplicationList').mockResolvedValue([]);
     const host = open({ openApplicationSheet: true });
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    const asked = () => loggedMessages('info').filter((m) => m.includes('application sheet'));
-    expect(asked()).toHaveLength(0);
+    expect(screen.queryByTestId('event-application-sheet')).toBeNull();
     await host.answer('events', detailEvent());
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(asked()).toHaveLength(1);
+    expect(screen.getByTestId('event-application-sheet')).toBeInTheDocument();
+    expect(screen.getByText('「河岸爵士夜」報名訊息')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getAllByTestId('event-application-sheet')).toHaveLength(1);
+    expect(list).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,23 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { AppCubit } from '../../bloc/app/app_cubit';
+import { EventActionsCubit } from '../../bloc/event_actions/event_actions_cubit';
+import { EventApplicationCubit } from '../../bloc/event_application/event_application_cubit';
 import { CommentClassificationCubit } from '../../bloc/event_comment/comment_classification_cubit';
 import { EventDetailCubit } from '../../bloc/event_detail/event_detail_cubit';
 import { reportUnexpected } from '../../bloc/network/network_failure';
-import { EventActionCode } from '../../model/event/event_action_code';
+import type { EventActionCode } from '../../model/event/event_action_code';
 import { GroupChatCubit } from '../../bloc/group_chat/group_chat_cubit';
 import { GroupChatErrorOccurred } from '../../bloc/group_chat/group_chat_state';
 import { NetworkErrorOccurred, NetworkLoading } from '../../bloc/network/network_state';
 import { kInk } from '../../constants/colors';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { coveredProps } from '../../platform/a11y/covered';
-import { Log } from '../../platform/log/log';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
 import { closeDialog } from '../auth/widgets/close_dialog';
+import { dispatchEventAction, type EventActionPage } from './event_action_dispatcher';
+import { openApplicationSheet, useEventActionListeners } from './event_action_listeners';
 import { EventDetailLoadingScrollView } from './widgets/event_detail_loading_scroll_view';
 import { EventDetailScrollView } from './widgets/event_detail_scroll_view';
 import { EventPreviewMask } from './widgets/event_preview_mask';
@@ -35,19 +39,24 @@ function showGroupChatFailure(context: ViewContext, message: string): void {
 }
 
 /**
- * After the first frame, once a second until the event is held; the checks end with the page.
- * The review sheet itself comes with the applications.
+ * After the first frame, once a second until the event is held; then the host's application
+ * sheet opens once. The checks end with the page.
  */
-function useApplicationSheetOnLoad(cubit: EventDetailCubit, enabled: boolean): void {
+function useApplicationSheetOnLoad(page: EventActionPage, appCubit: AppCubit, enabled: boolean) {
+  const { detailCubit } = page;
+  const opened = useRef(false);
+  const latest = useRef(page);
+  latest.current = page;
   useEffect(() => {
-    if (!enabled) return;
+    if (!enabled || opened.current) return;
     const timer = setInterval(() => {
-      if (cubit.event === null) return;
+      if (detailCubit.event === null) return;
       clearInterval(timer);
-      Log.info(`The application sheet of event ${cubit.eventId} was asked for before it exists`);
+      opened.current = true;
+      openApplicationSheet(latest.current, appCubit);
     }, 1000);
     return () => clearInterval(timer);
-  }, [cubit, enabled]);
+  }, [detailCubit, appCubit, enabled]);
 }
 
 /**
@@ -59,6 +68,11 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
   const detailCubit = useBloc(EventDetailCubit);
   const groupChatCubit = useBloc(GroupChatCubit);
   const classificationCubit = useBloc(CommentClassificationCubit);
+  const applicationCubit = useBloc(EventApplicationCubit);
+  const actionsCubit = useBloc(EventActionsCubit);
+  const appCubit = useBloc(AppCubit);
+  const actionPage: EventActionPage = { context, detailCubit, actionsCubit, applicationCubit };
+  useEventActionListeners(actionPage);
   const state = useBlocState(detailCubit);
   useBlocListener(detailCubit, (s) => {
     if (s instanceof NetworkErrorOccurred) InAppNotify.showSimpleNotify(s.message);
@@ -66,7 +80,7 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
   useBlocListener(groupChatCubit, (s) => {
     if (s instanceof GroupChatErrorOccurred) showGroupChatFailure(context, s.message);
   });
-  useApplicationSheetOnLoad(detailCubit, openApplicationSheet);
+  useApplicationSheetOnLoad(actionPage, appCubit, openApplicationSheet);
 
   const event = state.data;
   const mask = event?.layoutCMS?.maskMessage ?? null;
@@ -74,11 +88,7 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
     classificationCubit.fetchClassification().catch(reportUnexpected);
     await detailCubit.fetchEvent({ onRefresh: true });
   };
-  // The actions come with the action dispatcher; until then a tap is logged and noted.
-  const onAction = (code: EventActionCode) => {
-    void detailCubit.logClickAction(code);
-    Log.info(`The event action ${EventActionCode.rawValue(code)} was asked for before it exists`);
-  };
+  const onAction = (code: EventActionCode) => dispatchEventAction(actionPage, code);
   return (
     <main
       data-testid="event-detail-screen"

@@ -4,8 +4,9 @@ import { kTextStyle13 } from '../../../constants/text_styles';
 import { DialogSurface } from '../../../platform/a11y/dialog_surface';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { ZUOutlineButton } from '../interact/zu_outline_button';
+import { ZUNavigator } from '../routing/zu_navigator';
 import { TextButton } from './text_button';
-import { useKeyboardInset } from './use_keyboard_inset';
+import { SystemPadding } from '../layout/system_padding';
 
 const interactive =
   'button, a, input, textarea, select, label, [role="button"], [contenteditable="true"]';
@@ -24,7 +25,6 @@ function SheetFrame({
   label: string | undefined;
 }) {
   const context = useViewContext();
-  const keyboard = useKeyboardInset();
   return (
     <div
       data-testid="modal-bottom-sheet"
@@ -35,13 +35,9 @@ function SheetFrame({
       }}
       style={{ maxHeight: '100dvh', overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div
-        data-testid="modal-bottom-sheet-gap"
-        style={{
-          paddingTop: topPadding,
-          paddingBottom: keyboard,
-          background: 'rgba(0, 0, 0, 0.001)',
-        }}
+      <SystemPadding
+        testId="modal-bottom-sheet-gap"
+        style={{ paddingTop: topPadding, background: 'rgba(0, 0, 0, 0.001)' }}
       >
         <DialogSurface
           label={label}
@@ -54,7 +50,7 @@ function SheetFrame({
         >
           {child}
         </DialogSurface>
-      </div>
+      </SystemPadding>
     </div>
   );
 }
@@ -134,7 +130,8 @@ export function SheetButtons({
         highlight={kLightGrey}
         onPress={() => {
           onCancel();
-          context.navigator.pop();
+          // Only this sheet: a second tap while it leaves closes nothing beneath.
+          ZUNavigator.closeRoute(context);
         }}
         style={half}
       >

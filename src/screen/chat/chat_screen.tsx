@@ -14,12 +14,12 @@ import { ChatSearchCubit } from '../../bloc/chat_search/chat_search_cubit';
 import { HomeCubit } from '../../bloc/home/home_cubit';
 import { RefreshChatList } from '../../bloc/home/home_state';
 import { MatchCubit } from '../../bloc/match/match_cubit';
-import { kAccent, kSurface } from '../../constants/colors';
+import { kSurface } from '../../constants/colors';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext } from '../../platform/view_context';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { CustomTabBar } from '../../widget/component/interact/custom_tar_bar';
-import { RefreshIndicator } from '../../widget/component/layout/refresh_indicator';
+import { RefreshableColumn } from '../../widget/component/layout/refreshable_column';
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
 import type { MatchAutoComplete } from '../../model/chat/match_auto_complete';
 import { ChatSearchBar } from '../chat_search/chat_search_bar';
@@ -136,37 +136,26 @@ export function ChatScreen() {
       data-testid="chat-screen"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <RefreshIndicator
+      <RefreshableColumn
         onRefresh={onRefresh}
         scrollRef={scrollBox}
-        strokeWidth={2.5}
-        color={kAccent}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        testId="chat-screen-scroll"
+        boxStyle={{
+          background: kSurface,
+          paddingBottom: newbie ? 0 : CustomTabBar.preferredHeight(),
+        }}
       >
-        <div
-          ref={scrollBox}
-          data-testid="chat-screen-scroll"
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'scroll',
-            overscrollBehavior: 'contain',
-            background: kSurface,
-            paddingBottom: newbie ? 0 : CustomTabBar.preferredHeight(),
-          }}
-        >
-          {newbie ? (
-            <NewbiePlaceholder />
-          ) : (
-            <div style={{ padding: '20px 10px 0' }}>
-              <ChatSearchBar onSelected={onSelected} onCancel={onCancel} />
-              <MatchSection pattern={pattern} />
-              <ChatListHeader title="聊天" />
-              <ChatList state={chatState} pattern={pattern} />
-            </div>
-          )}
-        </div>
-      </RefreshIndicator>
+        {newbie ? (
+          <NewbiePlaceholder />
+        ) : (
+          <div style={{ padding: '20px 10px 0' }}>
+            <ChatSearchBar onSelected={onSelected} onCancel={onCancel} />
+            <MatchSection pattern={pattern} />
+            <ChatListHeader title="聊天" />
+            <ChatList state={chatState} pattern={pattern} />
+          </div>
+        )}
+      </RefreshableColumn>
     </div>
   );
 }

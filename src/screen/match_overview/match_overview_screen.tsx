@@ -14,7 +14,7 @@ import { useViewContext } from '../../platform/view_context';
 import { FadingCircleSpinner } from '../../widget/component/common/fading_circle_spinner';
 import { TovaloIcon } from '../../widget/component/common/tovalo_icon';
 import { IconButton } from '../../widget/component/interact/icon_button';
-import { RefreshIndicator } from '../../widget/component/layout/refresh_indicator';
+import { RefreshableColumn } from '../../widget/component/layout/refreshable_column';
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
@@ -179,26 +179,13 @@ export function MatchOverviewScreen() {
             style={{ padding: `${conditions.length > 0 ? 6 : 0}px 15px 0` }}
             chipStyle={{ padding: '6px 0 4px' }}
           />
-          <RefreshIndicator
+          <RefreshableColumn
             onRefresh={() => cubit.fetchAllMatches({ onRefresh: true })}
             scrollRef={gridBox}
-            strokeWidth={2.5}
-            color={kAccent}
-            style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+            testId="overview-scroll"
           >
-            <div
-              ref={gridBox}
-              data-testid="overview-scroll"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'scroll',
-                overscrollBehavior: 'contain',
-              }}
-            >
-              {body()}
-            </div>
-          </RefreshIndicator>
+            {body()}
+          </RefreshableColumn>
         </div>
       }
     />

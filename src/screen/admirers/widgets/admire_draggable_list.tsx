@@ -21,7 +21,7 @@ import type { PromotionalData } from '../../../model/admirer/promotional_data';
 import type { EncounterInteractionType } from '../../../model/encounter/encounter_interaction_type';
 import { Log } from '../../../platform/log/log';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
-import { RefreshIndicator } from '../../../widget/component/layout/refresh_indicator';
+import { RefreshableColumn } from '../../../widget/component/layout/refreshable_column';
 import type { ScrollController } from '../../../widget/component/layout/scroll_controller';
 import { useElementSize } from '../../../widget/component/layout/use_element_size';
 import { admirerMark, AdmirerTile } from './admirer_tile';
@@ -137,55 +137,43 @@ export function AdmireDraggableList(props: Props) {
           }}
         >
           <DropArea>
-            <RefreshIndicator
+            <RefreshableColumn
               onRefresh={props.onRefresh}
               scrollRef={scrollRef}
-              strokeWidth={2.5}
-              color={kAccent}
-              style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+              boxRef={setScrollBox}
+              testId="admirers-scroll"
             >
+              <div style={{ padding: '8px 0' }}>{props.chips}</div>
               <div
-                ref={setScrollBox}
-                data-testid="admirers-scroll"
+                data-testid="admirers-grid"
                 style={{
-                  flex: 1,
-                  minHeight: 0,
-                  overflowY: 'scroll',
-                  overscrollBehavior: 'contain',
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                  gap: 10,
+                  padding: `0 8px ${hasRemains ? (size.width / 3) * 1.176 : 30}px`,
                 }}
               >
-                <div style={{ padding: '8px 0' }}>{props.chips}</div>
-                <div
-                  data-testid="admirers-grid"
-                  style={{
-                    display: 'grid',
-                    gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-                    gap: 10,
-                    padding: `0 8px ${hasRemains ? (size.width / 3) * 1.176 : 30}px`,
-                  }}
-                >
-                  {admirers.map((admirer, index) => (
-                    <AdmirerCell
-                      key={admirer.admirerID ?? `i${index}`}
-                      index={index}
-                      admirer={admirer}
-                      onOpen={() => {
-                        if (!justDragged.current) props.onOpen(index);
-                      }}
-                    >
-                      <AdmirerTile admirer={admirer} width={tile.width} height={tile.height} />
-                    </AdmirerCell>
-                  ))}
-                  {hasRemains && isLoading && (
-                    <div data-testid="admirers-more" style={{ ...cellStyle, alignItems: 'center' }}>
-                      <FadingCircleSpinner color={kAccent} size={30} durationMs={1200} />
-                    </div>
-                  )}
-                </div>
-                {props.footer}
-                <div style={{ height: 45 }} />
+                {admirers.map((admirer, index) => (
+                  <AdmirerCell
+                    key={admirer.admirerID ?? `i${index}`}
+                    index={index}
+                    admirer={admirer}
+                    onOpen={() => {
+                      if (!justDragged.current) props.onOpen(index);
+                    }}
+                  >
+                    <AdmirerTile admirer={admirer} width={tile.width} height={tile.height} />
+                  </AdmirerCell>
+                ))}
+                {hasRemains && isLoading && (
+                  <div data-testid="admirers-more" style={{ ...cellStyle, alignItems: 'center' }}>
+                    <FadingCircleSpinner color={kAccent} size={30} durationMs={1200} />
+                  </div>
+                )}
               </div>
-            </RefreshIndicator>
+              {props.footer}
+              <div style={{ height: 45 }} />
+            </RefreshableColumn>
             {props.promotionalData !== null && (
               <AdmirersBanner data={props.promotionalData} onTap={props.onLoadMore} />
             )}

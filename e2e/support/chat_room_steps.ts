@@ -4,7 +4,6 @@ import { expect, type StandIn } from './stand_in';
 
 export const MEI = 1001;
 export const HAO = 1002;
-export const KOL = 1006;
 /** 美君 and 志豪's one-to-one chat. */
 export const HAO_CHAT = 301;
 /** The event group chat 美君 has joined. */

@@ -18,7 +18,6 @@ import { classifyAxiosError, clientErrorHandler, type ClientError } from './clie
 import { IdleTimeout } from './idle_timeout';
 import { Log } from '../platform/log/log';
 
-export type JsonMap = Record<string, unknown>;
 export type LogPrint = (line: string) => void;
 /** Logs each request and reply of a client; the development entry installs one. */
 export type RequestLogger = (client: AxiosInstance, print: LogPrint) => void;

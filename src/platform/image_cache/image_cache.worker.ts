@@ -5,16 +5,31 @@ import { SqliteIndexStore } from './sqlite_index';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+const kPoolName = 'tovalo-image-index';
+
+/**
+ * Whether this worker may open the stored index: the first page of the app takes a lock and
+ * holds it while it lives. A page that opened the pool while another holds it would fail, and
+ * a failed opening removes the pool's files, so a second page never tries.
+ */
+function holdPool(): Promise<boolean> {
+  const locks = (self.navigator as Partial<Pick<Navigator, 'locks'>>).locks;
+  if (locks === undefined) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    void locks.request(kPoolName, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock === null ? undefined : new Promise<never>(() => {});
+    });
+  });
+}
+
 async function open(): Promise<{ store: SqliteIndexStore; persistent: boolean }> {
   const sqlite3 = await sqlite3InitModule();
   let db: Database;
   let persistent = true;
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({
-      name: 'tovalo-image-index',
-      // Another page of the app holding the pool must not lose its data.
-      preserveOnInitFailure: true,
-    });
+    if (!(await holdPool())) throw new Error('Another page holds the stored index');
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: kPoolName });
     db = new pool.OpfsSAHPoolDb('/image_cache.sqlite3');
   } catch {
     // No pool (a second page, or no OPFS): the cache still works for this session.

@@ -7,11 +7,12 @@ import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const target = `http://127.0.0.1:${devserverPort}`;
 
-// The stand-in server is reached on the app's own origin, so no CORS preflight is needed.
+// The stand-in server is reached on the app's own origin, so no CORS preflight is needed. It
+// hears the page's scheme (`xfwd`) and writes its picture links with it.
 const proxy: Record<string, ProxyOptions> = {
-  '/api': { target },
+  '/api': { target, xfwd: true },
   '/__test__': { target },
-  '/__stand_in__': { target },
+  '/__stand_in__': { target, xfwd: true },
   '/service-status': { target },
   '/uploads': { target },
   '/forgot-password': { target },

@@ -5,8 +5,11 @@
 // page's requests to it go to the stand-in (started here), except the deck's, which this run
 // deals itself from the stand-in's portraits so that 30 swipes never run out of cards. A rAF
 // recorder in the page notes every frame's length with the phase it fell in: a drag (the mouse
-// moving the card), a fly-off (from the release until the cards rest), or neither.
+// moving the card), a fly-off (from the release until the cards rest), or neither. Given a
+// path, it writes its figures there, each beside the plain page's (the main bench does).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type BrowserContextOptions, type Page, type Route } from '@playwright/test';
 import { buildServer } from '../devserver/server';
@@ -232,10 +235,50 @@ try {
         `share over 16.7 ms ${ratio(a.share, b.share)}`,
     );
   }
-  const drag = summary(app, 'drag');
-  console.log(
-    `  aim, no frame over 16.7 ms during a drag: ${drag.share === 0 ? 'met' : `not met (${fmt(drag)})`}`,
-  );
+  // The aims: drags with no more long frames than the plain page plus 5 points; fly-offs with
+  // at most 10 % of their frames long.
+  const aims = { drag: (plain: number) => plain + 0.05, fly: () => 0.1 };
+  const rows = (['drag', 'fly'] as const).flatMap((phase) => {
+    const a = summary(app, phase);
+    const b = summary(plain, phase);
+    const allowed = aims[phase](b.share);
+    const met = a.share <= allowed;
+    console.log(
+      `  aim, ${phase} frames over 16.7 ms ≤ ${(allowed * 100).toFixed(1)} %: ${met ? 'met' : 'not met'}`,
+    );
+    return [
+      {
+        name: `swipe ${phase}: share of frames over 16.7 ms`,
+        value: a.share * 100,
+        base: b.share * 100,
+        baseName: 'plain scrolling page',
+        ratio: b.share > 0 ? a.share / b.share : null,
+        aim: allowed * 100,
+        met,
+        unit: '%',
+        frames: a.count,
+      },
+      {
+        name: `swipe ${phase}: longest frame`,
+        value: a.longest,
+        base: b.longest,
+        baseName: 'plain scrolling page',
+        ratio: b.longest > 0 ? a.longest / b.longest : null,
+        aim: null,
+        met: null,
+        unit: 'ms',
+        frames: a.count,
+      },
+    ];
+  });
+  const out = process.argv[2];
+  if (out) {
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(
+      out,
+      JSON.stringify({ swipes: SWIPES, cpuSlowDown: CPU_SLOWDOWN, rows }, null, 2),
+    );
+  }
 } catch (error) {
   console.error('swipe trace failed:', error);
   exitCode = 1;

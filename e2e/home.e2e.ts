@@ -41,8 +41,9 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
     '聊天',
   ]);
   await expectShown(page, 'encounter');
-  // All four pages are there from the start, three of them faded out.
-  for (const name of TABS) await expect(page.getByTestId(`${name}-screen`)).toBeAttached();
+  // All four pages are there from the start, three of them faded out and not yet drawn.
+  for (const name of TABS) await expect(page.getByTestId(`home-page-${name}`)).toBeAttached();
+  await expect(page.getByTestId('encounter-screen')).toBeVisible();
   await expect(page.getByTestId('home-page-chat')).toHaveCSS('opacity', '0');
   await expect.poll(() => standIn.requests('/api/v2/tab-notification')).toHaveLength(1);
   await snap(page, 'home_encounter');
@@ -67,6 +68,66 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
   expect(await cardScroll.evaluate((box) => box.scrollTop)).toBe(200);
   await tab(page, 'chat').click();
   expect(await scrollTop(page, 'chat')).toBe(250);
+});
+
+test("every tab's cubits load at start while only the shown tab is drawn; a first showing draws the tab at once", async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await skipAntiFraudReminder(page);
+  await openHome(page, standIn, request, MEI);
+  await expect(page.locator('[data-testid="deck-card"][data-top="true"]')).toBeVisible();
+  // The first requests of the four tabs' cubits, made with the home screen.
+  for (const path of [
+    '/api/v2/profile',
+    '/api/v2/events',
+    '/api/v2/event-list-classifications',
+    '/api/v2/event-recommendations',
+    '/api/v2/cities',
+    '/api/v2/encounters',
+    '/api/v2/chats',
+    '/api/v2/matches',
+  ]) {
+    await expect.poll(() => standIn.requests(path, 'GET'), { message: path }).not.toHaveLength(0);
+  }
+  // What the hidden tabs would draw is not in the page, nor laid out.
+  for (const name of ['profile', 'event', 'chat']) {
+    await expect(page.getByTestId(`home-page-${name}`)).toBeEmpty();
+  }
+  await expect(page.getByTestId('event-card')).toHaveCount(0);
+  // Nothing on the hidden event tab was seen, so no impression is reported.
+  expect(await standIn.requests('/api/v2/event-impressions', 'POST')).toHaveLength(0);
+
+  // A first showing draws the tab within the tap's own task: no frame shows it empty.
+  for (const [name, drawn] of [
+    ['chat', 'chat-screen'],
+    ['event', 'event-screen'],
+    ['profile', 'profile-card'],
+  ]) {
+    const inTheTap = await page.evaluate(
+      async ({ name, drawn }) => {
+        document.querySelector<HTMLElement>(`[data-testid="home-tab-${name}"]`)!.click();
+        // React applies a tap's update in the microtasks right after it, within the same task.
+        await new Promise<void>((done) => queueMicrotask(done));
+        const panel = document.querySelector(`[data-testid="home-page-${name}"]`)!;
+        return {
+          selected: panel.getAttribute('data-selected'),
+          drawn: panel.querySelector(`[data-testid="${drawn}"]`) !== null,
+          layout: getComputedStyle(panel).contentVisibility,
+        };
+      },
+      { name, drawn },
+    );
+    expect(inTheTap).toEqual({ selected: 'true', drawn: true, layout: 'visible' });
+  }
+  // Shown once, a tab keeps its views; hidden, it is left out of layout once faded out.
+  await tab(page, 'encounter').click();
+  for (const name of ['profile', 'event', 'chat']) {
+    await expect(page.getByTestId(`home-page-${name}`)).toHaveCSS('content-visibility', 'hidden');
+    await expect(page.getByTestId(`home-page-${name}`)).not.toBeEmpty();
+  }
+  await expect(page.getByTestId('home-page-encounter')).toHaveCSS('content-visibility', 'visible');
 });
 
 test('a kol account opens on the events tab and may not open the encounter or chat tab', async ({

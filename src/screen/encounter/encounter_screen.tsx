@@ -8,6 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
+import { useHomeTabBuilt } from '../home/home_tab_shown';
 import { ProfileCard } from '../profile_card/profile_card';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
 import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
@@ -91,6 +92,7 @@ export function EncounterScreen() {
   const cubit = useBloc(EncounterCubit);
   const deckCubit = useBloc(EncounterCardDeckCubit);
   const state = useBlocState(cubit);
+  const built = useHomeTabBuilt();
   const screenState = useRef<_EncounterScreenState>({
     tutorialPage: 0,
     cardsScrollable: true,
@@ -116,6 +118,8 @@ export function EncounterScreen() {
     reactToEncounterState(next, { context, cubit, deckCubit, setShowHeartDegIntro, setNoResponse }),
   );
 
+  // The deck answers from the start; its cards are drawn once the tab is first shown.
+  if (!built) return null;
   const cards =
     state instanceof EncounterFirstLoading
       ? [<ProfileLoadingCard key="loading" />]

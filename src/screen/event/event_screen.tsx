@@ -19,6 +19,7 @@ import { ListViewEmptyPlaceHolder } from '../../widget/component/layout/list_vie
 import type { ScrollController } from '../../widget/component/layout/scroll_controller';
 import { ScrollPhysics } from '../../widget/component/layout/scroll_physics';
 import { StaticPaginationListView } from '../../widget/component/layout/static_pagination_list_view';
+import { useHomeTabBuilt } from '../home/home_tab_shown';
 import { ZURouteManager } from '../zu_route_manager';
 import { EventClassificationTile } from './widgets/event_classification_tile';
 import { showEventFilterSheet } from './widgets/event_filter_sheet';
@@ -38,9 +39,14 @@ type Props = {
 
 /**
  * The events tab: classification chips with the filter and sort buttons, the filter chips or
- * the recommended keywords, and the paged list of event cards.
+ * the recommended keywords, and the paged list of event cards, drawn from the tab's first
+ * showing on (its cubits load from the start).
  */
-export function EventScreen({ scrollController }: Props) {
+export function EventScreen(props: Props) {
+  return useHomeTabBuilt() ? <EventTab {...props} /> : null;
+}
+
+function EventTab({ scrollController }: Props) {
   const context = useViewContext();
   const cubit = useBloc(EventCubit);
   const classificationCubit = useBloc(EventClassificationCubit);

@@ -173,7 +173,7 @@ const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 
 describe('HomeScreen', () => {
-  it('holds the four tabs in order, all pages mounted, and opens on the encounter tab', async () => {
+  it('holds the four tabs in order and opens on the encounter tab, the only one drawn', async () => {
     await renderHome('common');
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
       '個人頁面',
@@ -182,10 +182,48 @@ describe('HomeScreen', () => {
       '聊天',
     ]);
     for (const page of ['profile', 'event', 'encounter', 'chat']) {
-      expect(screen.getByTestId(`${page}-screen`)).toBeInTheDocument();
+      expect(screen.getByTestId(`home-page-${page}`)).toBeInTheDocument();
+    }
+    expect(screen.getByTestId('encounter-screen')).toBeInTheDocument();
+    for (const page of ['profile', 'event', 'chat']) {
+      expect(screen.getByTestId(`home-page-${page}`)).toBeEmptyDOMElement();
     }
     expect(selectedTab()).toBe(2);
     expect(screen.getByTestId('home-page-encounter')).toHaveAttribute('data-selected', 'true');
+  });
+
+  it("draws a tab's views in the same update as its first showing, then keeps them", async () => {
+    await renderHome('common');
+    const encounterScreen = screen.getByTestId('encounter-screen');
+    // One update each: no render in between shows an empty page.
+    for (const [page, testId] of [
+      ['chat', 'chat-screen'],
+      ['profile', 'profile-card'],
+      ['event', 'event-screen'],
+    ] as const) {
+      fireEvent.click(screen.getByTestId(`home-tab-${page}`));
+      expect(screen.getByTestId(`home-page-${page}`)).toHaveAttribute('data-selected', 'true');
+      expect(within(screen.getByTestId(`home-page-${page}`)).getByTestId(testId)).toBeVisible();
+    }
+    // Every page shown once stays, hidden but the same views, out of the hidden tabs' layout.
+    fireEvent.click(screen.getByTestId('home-tab-encounter'));
+    expect(screen.getByTestId('encounter-screen')).toBe(encounterScreen);
+    for (const page of ['profile', 'event', 'chat']) {
+      const panel = screen.getByTestId(`home-page-${page}`);
+      expect(panel).not.toBeEmptyDOMElement();
+      expect(panel.style.contentVisibility).toBe('hidden');
+    }
+    expect(screen.getByTestId('home-page-encounter').style.contentVisibility).toBe('visible');
+    // The pictures and previews the pages asked for arrive after the test's steps.
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+  });
+
+  it('a refused tab stays undrawn', async () => {
+    await renderHome('kol');
+    fireEvent.click(screen.getByTestId('home-tab-encounter'));
+    fireEvent.click(screen.getByTestId('home-tab-chat'));
+    expect(screen.getByTestId('home-page-encounter')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('home-page-chat')).toBeEmptyDOMElement();
   });
 
   it.each<[UserRole | null, number]>([

@@ -23,7 +23,7 @@ import { HomeSlots } from './home_slots';
 import { reactToHomeState } from './home_listener';
 import { registerStorySheets } from './story_sheets';
 import { Navigation, type NavigationItem } from './navigation';
-import { HomeTabShownContext } from './home_tab_shown';
+import { HomeTabBuiltContext, HomeTabShownContext } from './home_tab_shown';
 import { HomeTabBar, homePanelId, homeTabId, kTabNames } from './widgets/home_tab_bar';
 
 registerSideMenu();
@@ -50,8 +50,10 @@ type Props = {
 };
 
 /**
- * The signed-in home: four tabs built once and kept mounted (each keeps its scroll position),
- * cross-fading, with the tab badges below and the side menu on the profile and chat tabs.
+ * The signed-in home: four tabs whose pages and cubits are made once, when it opens, and kept
+ * mounted, cross-fading, with the tab badges below and the side menu on the profile and chat
+ * tabs. A tab's views are drawn from its first showing on and then kept (each keeps its state
+ * and scroll position); until then only its cubits and listeners run.
  */
 export function HomeScreen({ message }: Props) {
   const context = useViewContext();
@@ -66,12 +68,18 @@ export function HomeScreen({ message }: Props) {
   });
   const [selected, setSelected] = useState(setup.initial);
   const selectedRef = useRef(selected);
+  // The tabs whose views have been built: the first one shown, then each at its first showing.
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    setup.items.map((_, index) => index === setup.initial),
+  );
 
   const onPageChange = useCallback(
     (index: number) => {
       if (!homeCubit.tabAccessDenied(index)) {
         selectedRef.current = index;
         setSelected(index);
+        // Built in the same update as the switch: the tab shows with its views at once.
+        setBuilt((old) => (old[index] ? old : old.map((was, i) => was || i === index)));
         const name = setup.items[index].analyticsName;
         AnalyticsService.shared
           .logEvent('screen_view', { screen_name: name, screen_class: name })
@@ -159,10 +167,18 @@ export function HomeScreen({ message }: Props) {
               inset: 0,
               opacity: shown ? 1 : 0,
               pointerEvents: shown ? 'auto' : 'none',
-              transition: `opacity ${kFadeMs}ms ease`,
+              // A hidden tab, once faded out, is left out of style, layout and paint: its views
+              // keep their state and scroll positions, and cost the shown tab's frames nothing.
+              // The tab coming in takes part at once.
+              contentVisibility: shown ? 'visible' : 'hidden',
+              transition: shown
+                ? `opacity ${kFadeMs}ms ease`
+                : `opacity ${kFadeMs}ms ease, content-visibility ${kFadeMs}ms allow-discrete`,
             }}
           >
-            <HomeTabShownContext.Provider value={shown}>{tab.page}</HomeTabShownContext.Provider>
+            <HomeTabBuiltContext.Provider value={built[index]}>
+              <HomeTabShownContext.Provider value={shown}>{tab.page}</HomeTabShownContext.Provider>
+            </HomeTabBuiltContext.Provider>
           </div>
         );
       })}

@@ -20,3 +20,15 @@ export function useHomeTabShownRef(): RefObject<boolean> {
   }, [shown]);
   return ref;
 }
+
+/**
+ * Whether the tab's views have been built: from the first time the tab is shown on (outside
+ * the home screen, always). Each tab page is mounted with the home screen, its cubits and
+ * listeners at work from the start; the views it draws wait for this, so the tab shown first
+ * is not drawn alongside three nobody sees.
+ */
+export const HomeTabBuiltContext = createContext(true);
+
+export function useHomeTabBuilt(): boolean {
+  return useContext(HomeTabBuiltContext);
+}

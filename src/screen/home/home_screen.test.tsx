@@ -18,6 +18,7 @@ import { AppBadgeService } from '../../platform/badge/app_badge';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
+import { EventRepository } from '../../repository/event_repository';
 import { GPSRepository } from '../../repository/gps_repository';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
@@ -174,6 +175,7 @@ const selectedTab = () =>
 
 describe('HomeScreen', () => {
   it('holds the four tabs in order and opens on the encounter tab, the only one drawn', async () => {
+    vi.spyOn(OwnProfile.prototype, 'fetchUserProfile');
     await renderHome('common');
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
       '個人頁面',
@@ -188,6 +190,9 @@ describe('HomeScreen', () => {
     for (const page of ['profile', 'event', 'chat']) {
       expect(screen.getByTestId(`home-page-${page}`)).toBeEmptyDOMElement();
     }
+    // The hidden tabs' cubits are made with the screen and ask for their first pages.
+    expect(EventRepository.prototype.getEventList).toHaveBeenCalledTimes(1);
+    expect(OwnProfile.prototype.fetchUserProfile).toHaveBeenCalledTimes(1);
     expect(selectedTab()).toBe(2);
     expect(screen.getByTestId('home-page-encounter')).toHaveAttribute('data-selected', 'true');
   });

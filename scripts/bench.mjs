@@ -388,19 +388,6 @@ async function series(label, make, group) {
 
 console.log(`\nTimings at ${cpuSlowDown}x CPU slow-down, medians of ${runs} cold runs:`);
 const bareUrl = `https://127.0.0.1:${ports.bare}/`;
-const bare = await series(
-  'the bare page',
-  () => coldStart(bareUrl, { shown: '[data-testid="bare-page"] button' }),
-  'startup',
-);
-const signIn = await series(
-  'the sign-in screen',
-  async () => {
-    await control('/__test__/reset', {});
-    return coldStart(`${appOrigin}/`, { shown: '[data-testid="auth-screen"] button' });
-  },
-  'startup',
-);
 // Home for a signed-in user: the home screen, then what the user came for, the deck's first
 // real card drawn with the deck taking drags, and its photo.
 const kTopCard =
@@ -410,15 +397,29 @@ const kHomeMarks = {
   card: `${kTopCard} [data-testid="profile-name"]`,
   photo: `${kTopCard} img[data-url]`,
 };
-const home = await series(
-  'home for a signed-in user',
-  async () => {
+// The three starts take turns, run by run, so the baseline meets the same machine load as the
+// app's runs it is compared with (a series after a series would not).
+const starts = {
+  bare: () => coldStart(bareUrl, { shown: '[data-testid="bare-page"] button' }),
+  signIn: async () => {
+    await control('/__test__/reset', {});
+    return coldStart(`${appOrigin}/`, { shown: '[data-testid="auth-screen"] button' });
+  },
+  home: async () => {
     await control('/__test__/reset', {});
     const { token } = await control('/__test__/token', { userId: 1001 });
     return coldStart(`${appOrigin}/`, kHomeMarks, { token });
   },
+};
+const started = { bare: [], signIn: [], home: [] };
+await series(
+  'the bare page, the sign-in screen and home for a signed-in user, in turn',
+  async () => {
+    for (const [name, start] of Object.entries(starts)) started[name].push(await start());
+  },
   'startup',
 );
+const { bare, signIn, home } = started;
 
 // The image cache: a first visit keeps the picture; the measured visit is the next one.
 const harnessUrl = `https://127.0.0.1:${ports.harness}/`;

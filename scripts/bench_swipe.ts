@@ -194,16 +194,27 @@ async function scrollTrace(page: Page): Promise<Frame[]> {
   return frames;
 }
 
+/**
+ * A frame's share over 16.7 ms, and its share that missed a whole frame (over 1.5 frames): at 4x
+ * slow-down the throttler's pauses push even an idle page's frames a little past 16.7 ms, so
+ * the second share is the one that tells a dropped frame from that jitter.
+ */
 function summary(frames: Frame[], phase: Phase) {
   const ms = frames.filter((f) => f.phase === phase).map((f) => f.ms);
   const longest = ms.length ? Math.max(...ms) : 0;
-  const over = ms.filter((m) => m > FRAME_MS + 0.5).length;
-  return { count: ms.length, longest, share: ms.length ? over / ms.length : 0 };
+  const share = (limit: number) => (ms.length ? ms.filter((m) => m > limit).length / ms.length : 0);
+  return {
+    count: ms.length,
+    longest,
+    share: share(FRAME_MS + 0.5),
+    dropped: share(FRAME_MS * 1.5),
+  };
 }
 
 const fmt = (s: ReturnType<typeof summary>) =>
   `${String(s.count).padStart(4)} frames, longest ${s.longest.toFixed(1).padStart(6)} ms, ` +
-  `${(s.share * 100).toFixed(1).padStart(5)} % over 16.7 ms`;
+  `${(s.share * 100).toFixed(1).padStart(5)} % over 16.7 ms, ` +
+  `${(s.dropped * 100).toFixed(1).padStart(5)} % over 25 ms`;
 
 const ratio = (a: number, b: number) =>
   b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a (plain 0)' : '1.00x';
@@ -255,6 +266,17 @@ try {
         ratio: b.share > 0 ? a.share / b.share : null,
         aim: allowed * 100,
         met,
+        unit: '%',
+        frames: a.count,
+      },
+      {
+        name: `swipe ${phase}: share of frames over 25 ms (a frame missed)`,
+        value: a.dropped * 100,
+        base: b.dropped * 100,
+        baseName: 'plain scrolling page',
+        ratio: b.dropped > 0 ? a.dropped / b.dropped : null,
+        aim: null,
+        met: null,
         unit: '%',
         frames: a.count,
       },

@@ -8,7 +8,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
-import { useHomeTabBuilt } from '../home/home_tab_shown';
+import { useHomeTabBuilt, useHomeTabContentDrawn } from '../home/home_tab_shown';
 import { ProfileCard } from '../profile_card/profile_card';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
 import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
@@ -93,6 +93,8 @@ export function EncounterScreen() {
   const deckCubit = useBloc(EncounterCardDeckCubit);
   const state = useBlocState(cubit);
   const built = useHomeTabBuilt();
+  // The deck's first cards (or the card under them) are what the home screen waits for.
+  useHomeTabContentDrawn(built && !cubit.isFirstLoading);
   const screenState = useRef<_EncounterScreenState>({
     tutorialPage: 0,
     cardsScrollable: true,

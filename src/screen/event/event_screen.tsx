@@ -3,7 +3,7 @@ import { EventClassificationCubit } from '../../bloc/event/event_classification_
 import { EventCubit } from '../../bloc/event/event_cubit';
 import { EventFilters } from '../../bloc/event/event_list_data';
 import { EventListRecommendationsKeywordsCubit } from '../../bloc/event/event_list_recommendations_keywords_cubit';
-import { EventLoading } from '../../bloc/event/event_state';
+import { EventInitial, EventLoading } from '../../bloc/event/event_state';
 import { reportUnexpected } from '../../bloc/network/network_failure';
 import { kDarkGrey, kInk, kWhite } from '../../constants/colors';
 import { TovaloIcons } from '../../constants/tovalo_icons';
@@ -19,7 +19,7 @@ import { ListViewEmptyPlaceHolder } from '../../widget/component/layout/list_vie
 import type { ScrollController } from '../../widget/component/layout/scroll_controller';
 import { ScrollPhysics } from '../../widget/component/layout/scroll_physics';
 import { StaticPaginationListView } from '../../widget/component/layout/static_pagination_list_view';
-import { useHomeTabBuilt } from '../home/home_tab_shown';
+import { useHomeTabBuilt, useHomeTabContentDrawn } from '../home/home_tab_shown';
 import { ZURouteManager } from '../zu_route_manager';
 import { EventClassificationTile } from './widgets/event_classification_tile';
 import { showEventFilterSheet } from './widgets/event_filter_sheet';
@@ -53,6 +53,7 @@ function EventTab({ scrollController }: Props) {
   const keywordsCubit = useBloc(EventListRecommendationsKeywordsCubit);
   const state = useBlocState(cubit);
   const { elements, pager, filters } = state.data;
+  useHomeTabContentDrawn(!(state instanceof EventInitial) && !(state instanceof EventLoading));
   const sortMenu = useRef<CloseFunction | null>(null);
   const sortAnchor = useRef<HTMLButtonElement | null>(null);
   const [sortOpen, setSortOpen] = useState(false);

@@ -32,3 +32,17 @@ export const HomeTabBuiltContext = createContext(true);
 export function useHomeTabBuilt(): boolean {
   return useContext(HomeTabBuiltContext);
 }
+
+/**
+ * Told by the tab shown first once its first content is drawn (the deck's first cards, the
+ * event list's first page): the other tabs' views are built after that, when the page is idle.
+ */
+export const HomeTabContentDrawnContext = createContext<() => void>(() => {});
+
+/** Tells the home screen, once, that this tab's first content is drawn. */
+export function useHomeTabContentDrawn(drawn: boolean): void {
+  const tell = useContext(HomeTabContentDrawnContext);
+  useEffect(() => {
+    if (drawn) tell();
+  }, [drawn, tell]);
+}

@@ -58,16 +58,16 @@ describe('useIdleTabBuilds', () => {
       await idle();
       expect(tabs.built).toEqual([]);
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(999);
+        await vi.advanceTimersByTimeAsync(2499);
       });
       window.dispatchEvent(new Event(type));
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(999);
+        await vi.advanceTimersByTimeAsync(2499);
       });
       await idle();
       expect(tabs.built).toEqual([]);
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(1000);
+        await vi.advanceTimersByTimeAsync(2500);
       });
       await idle();
       expect(tabs.built).toEqual([3]);

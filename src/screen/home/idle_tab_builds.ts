@@ -3,8 +3,8 @@ import { whenIdle } from '../../platform/when_idle';
 
 /** At the latest after this long a waiting build asks again whether the page is idle. */
 const kIdleBuildTimeoutMs = 5000;
-/** A build waits until the user has left the screen alone this long (a swipe, a scroll). */
-const kQuietMs = 1000;
+/** A build waits until the user has left the screen alone this long (between swipes, a pause). */
+const kQuietMs = 2500;
 const kInputEvents = ['pointerdown', 'pointermove', 'touchstart', 'wheel', 'keydown'] as const;
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));

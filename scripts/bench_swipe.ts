@@ -115,6 +115,23 @@ const recorder = `(() => {
 
 const setPhase = (page: Page, phase: Phase) => page.evaluate(`window.__phase = '${phase}'`);
 
+// The deck says when its cards come to rest (its data-animating turns "false"); the page tells
+// the bench, which waits for that word instead of polling the page every frame (a poll would
+// run in the very frames being measured).
+const restWatcher = `(() => {
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.target.getAttribute('data-animating') === 'false') console.debug('bench:rest');
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-animating'] });
+})()`;
+
+const rested = (page: Page) =>
+  page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench:rest',
+    timeout: 30_000,
+  });
+
 const takeFrames = (page: Page): Promise<Frame[]> =>
   page.evaluate(`(() => { const f = window.__frames; window.__frames = []; return f; })()`);
 
@@ -150,16 +167,18 @@ async function swipeTrace(page: Page): Promise<Frame[]> {
   const top = page.locator('[data-testid="deck-card"][data-top="true"]');
   await top.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
+  await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
+  await page.evaluate(restWatcher);
   await page.evaluate(recorder);
   const frames: Frame[] = [];
   for (let i = 0; i < SWIPES; i++) {
-    await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
     await page.waitForTimeout(200);
     await setPhase(page, 'idle');
     const box = await top.boundingBox();
     if (!box) throw new Error('no card on top');
+    const rest = rested(page);
     await drag(page, box.x + box.width / 2, box.y + 260, i % 2 === 0 ? 170 : -170);
-    await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
+    await rest;
     await setPhase(page, 'idle');
     frames.push(...(await takeFrames(page)));
   }

@@ -6,6 +6,7 @@ import { GroupChatCubit } from '../../bloc/group_chat/group_chat_cubit';
 import { NetworkErrorOccurred, NetworkLoading } from '../../bloc/network/network_state';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import type { Chat } from '../../model/chat/chat';
+import type { MessageSnapshot } from '../../model/chat/message_snapshot';
 import { ChatType } from '../../model/chat/chat_enums';
 import type { User } from '../../model/user/user';
 import type { PageRoute } from '../../platform/navigator/navigator';
@@ -127,6 +128,13 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
     </IconButton>
   );
 
+  // A copy of one of the composer's messages (pending or failed) takes the place of any earlier
+  // copy, at the newest end: a failed message leaves the list only as its new copy comes in.
+  const putComposerCopy = (message: MessageSnapshot) => {
+    roomCubit.removeTempMessage(message);
+    roomCubit.addTempMessage(message);
+  };
+
   // The composer column over the bottom of the list: the revived-chat bubble, the form.
   const _buildInputField = () => (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -143,12 +151,9 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
       )}
       <ChatInputForm
         isGroup={isGroup}
-        onSending={(message) => roomCubit.addTempMessage(message)}
+        onSending={putComposerCopy}
         onSent={(message) => roomCubit.addNewMessages([message], true)}
-        onFailed={(message) => {
-          roomCubit.removeTempMessage(message);
-          roomCubit.addTempMessage(message);
-        }}
+        onFailed={putComposerCopy}
       />
     </div>
   );
@@ -169,10 +174,7 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
       <ChatRoomMessageListView
         onAvatar={(user) => _navigateToUserProfile(context, user)}
         onReply={(message) => inputCubit.replyMessage(message)}
-        onResend={(message) => {
-          void inputCubit.reSendMessage(message);
-          roomCubit.removeTempMessage(message);
-        }}
+        onResend={(message) => void inputCubit.reSendMessage(message)}
         isGroup={isGroup}
       />
       {_buildInputField()}

@@ -50,10 +50,10 @@ describe('ChatInputForm', () => {
     expect(kit.repository.sends[0].options.pickedFile?.path).toMatch(/^\/tmp\/.+\.jpg$/);
   });
 
-  it('while a message is sending, send shows the spinner and neither send nor photo does anything', async () => {
+  it('while a message is sending, send shows the spinner; the next one waits its turn and goes out after it', async () => {
     const kit = openChatRoom({ chat: oneToOne() });
-    let answer: (m: MessageSnapshot) => void = () => {};
-    kit.repository.send = () => new Promise((resolve) => (answer = resolve));
+    const answers: ((m: MessageSnapshot) => void)[] = [];
+    kit.repository.send = () => new Promise((resolve) => answers.push(resolve));
     await kit.open();
     type('第一則');
     fireEvent.click(screen.getByTestId('composer-send'));
@@ -62,16 +62,29 @@ describe('ChatInputForm', () => {
     const send = screen.getByTestId('composer-send');
     expect(within(send).getByTestId('fading-circle-spinner')).toBeInTheDocument();
     fireEvent.click(send);
+    // Shown at once and the field free again, but not posted before the first is answered.
+    expect(await screen.findByText('第二則')).toBeInTheDocument();
+    expect(field()).toHaveValue('');
+    expect(kit.repository.sends.map((s) => s.content)).toEqual(['第一則']);
+    // The photo for a third message can be picked meanwhile.
     fireEvent.click(screen.getByTestId('composer-photo'));
-    expect(kit.repository.sends).toHaveLength(1);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    await act(async () =>
-      answer(
-        MessageSnapshot.create('第一則', new Date(), 1001, {
-          id: 9,
-          builderID: kit.repository.sends[0].builderID,
-        }),
-      ),
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+
+    const answer = (i: number) =>
+      act(async () =>
+        answers[i](
+          MessageSnapshot.create(kit.repository.sends[i].content, new Date(), 1001, {
+            id: 9 + i,
+            builderID: kit.repository.sends[i].builderID,
+          }),
+        ),
+      );
+    await answer(0);
+    await waitFor(() => expect(kit.repository.sends).toHaveLength(2));
+    expect(kit.repository.sends[1].content).toBe('第二則');
+    await answer(1);
+    await waitFor(() =>
+      expect(within(send).queryByTestId('fading-circle-spinner')).not.toBeInTheDocument(),
     );
   });
 

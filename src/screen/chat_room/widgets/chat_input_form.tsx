@@ -74,7 +74,8 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     else if (s instanceof ChatMessageSending) onSending(s.message);
     else if (s instanceof ChatMessageSent) onSent(s.message);
     else if (s instanceof ChatInputErrorOccurred) {
-      InAppNotify.showSimpleNotify(s.message);
+      // No text: the app shows this failure itself (the session ended).
+      if (s.message !== '') InAppNotify.showSimpleNotify(s.message);
       if (s.tempMessage !== null) onFailed(s.tempMessage);
     } else if (s instanceof VoiceMessageUploading) onSending(s.message);
     setVoice((mode) => voiceModeAfter(s, mode, Date.now()));
@@ -82,8 +83,9 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     if (s.draft.pickedFile === null) _closePhotoUploadContainer();
   });
 
-  const isSending = state instanceof ChatMessageSending;
-  const { pickedFile, replyingMessage } = state.draft;
+  // A message on its way: send shows the spinner; another one made now goes out after it.
+  const { pickedFile, replyingMessage, outgoing } = state.draft;
+  const isSending = outgoing > 0;
 
   const onIsTyping = () => {
     if (typing.shouldEmit(cubit.chatRoomCubit.chatRoom?.type === ChatType.group)) {
@@ -97,7 +99,7 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   };
 
   const _pickImage = async () => {
-    if (isSending || picking.current) return;
+    if (picking.current) return;
     picking.current = true;
     try {
       cubit.keepAppStateWhenPickingFile();
@@ -109,7 +111,6 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   };
 
   const send = () => {
-    if (isSending) return;
     setText('');
     void cubit.sendMessage();
   };

@@ -17,6 +17,7 @@ type Props = {
   text: string;
   /** Text or a photo waits: the send button shows instead of the microphone. */
   canSend: boolean;
+  /** A message is on its way: send shows the spinner (a tap sends the next one after it). */
   isSending: boolean;
   /** A preview is open above: the row stands on the previews' colour. */
   raised: boolean;
@@ -87,9 +88,7 @@ export function ChatInputTextRow(props: Props) {
             type="button"
             aria-label="傳送照片"
             data-testid="composer-photo"
-            onClick={() => {
-              if (!isSending) props.onPickImage();
-            }}
+            onClick={props.onPickImage}
             style={{ ...bare, width: 40, height: 45, paddingBottom: 2.95 }}
           >
             <TovaloIcon codePoint={TovaloIcons.photo} size={24.75} color={kInk} />
@@ -126,9 +125,7 @@ export function ChatInputTextRow(props: Props) {
             aria-label="傳送訊息"
             data-testid="composer-send"
             aria-busy={isSending}
-            onClick={() => {
-              if (!isSending) props.onSend();
-            }}
+            onClick={props.onSend}
             style={{
               ...bare,
               width: 48,

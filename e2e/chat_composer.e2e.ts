@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import {
+  HAO_CHAT,
+  holdMessagePosts,
+  MEI,
+  openRoomFromNotification,
+  storedMessages,
+} from './support/chat_room_steps';
+import { touchDrag } from './support/deck_steps';
+import { expect, test, type StandIn } from './support/stand_in';
+
+const messagesPath = `/api/v2/chats/${HAO_CHAT}/messages`;
+const message = (page: Page, text: string) =>
+  page.getByTestId('chat-message').filter({ hasText: text });
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByTestId('composer-field').fill(text);
+  await page.getByTestId('composer-send').click();
+}
+
+/** The next `times` message posts are refused by the server. */
+async function refuseNext(standIn: StandIn, times: number): Promise<void> {
+  await standIn.override({
+    method: 'POST',
+    path: messagesPath,
+    status: 500,
+    body: { message: '伺服器忙碌' },
+    times,
+  });
+}
+
+const postedContents = async (standIn: StandIn) =>
+  (await standIn.requests(messagesPath, 'POST')).map(
+    (r) => (r.body as { content: string }).content,
+  );
+
+test('two failed messages resent quickly on a slow network both go out, neither leaves the list', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  await refuseNext(standIn, 2);
+  await send(page, '第一則失敗');
+  await expect(message(page, '第一則失敗')).toHaveAttribute('data-status', 'failed');
+  await send(page, '第二則失敗');
+  await expect(message(page, '第二則失敗')).toHaveAttribute('data-status', 'failed');
+
+  const slow = await holdMessagePosts(page, HAO_CHAT);
+  await message(page, '第一則失敗').getByTestId('message-resend').click();
+  await expect(message(page, '第一則失敗')).toHaveAttribute('data-status', 'sending');
+  await message(page, '第二則失敗').getByTestId('message-resend').click();
+  // The second waits its turn in the list; nothing vanished.
+  await expect(message(page, '第二則失敗')).toHaveAttribute('data-status', 'sending');
+  await expect(message(page, '第一則失敗')).toHaveCount(1);
+  await expect.poll(slow.held).toBe(1);
+
+  await slow.release();
+  await expect(message(page, '第一則失敗')).toHaveAttribute('data-status', 'sent');
+  await expect(message(page, '第二則失敗')).toHaveAttribute('data-status', 'sent');
+  await expect(message(page, '第二則失敗')).toHaveCount(1);
+  const stored = (await storedMessages(request, HAO_CHAT)).map((m) => m.content);
+  expect(stored.slice(-2)).toEqual(['第一則失敗', '第二則失敗']);
+});
+
+test('a reply typed while a send is slow goes out after it, with its quote', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  const slow = await holdMessagePosts(page, HAO_CHAT);
+  await send(page, '我先說一句');
+  await expect(message(page, '我先說一句')).toHaveAttribute('data-status', 'sending');
+  await expect.poll(slow.held).toBe(1);
+
+  // A finger swipes the partner's message to reply to it.
+  const theirs = message(page, '週末有什麼計畫嗎？（60）').getByTestId('message-bubble');
+  const box = (await theirs.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + 20, y }, { x: box.x + 160, y });
+  await expect(page.getByTestId('reply-preview')).toContainText('週末有什麼計畫嗎？（60）');
+  await send(page, '還沒想好，妳呢？');
+  const reply = message(page, '還沒想好，妳呢？');
+  await expect(reply).toHaveAttribute('data-status', 'sending');
+  await expect(page.getByTestId('reply-preview')).toHaveCount(0);
+
+  await slow.release();
+  await expect(reply).toHaveAttribute('data-status', 'sent');
+  await expect(reply.getByTestId('inner-reply')).toContainText('週末有什麼計畫嗎？（60）');
+  expect(await postedContents(standIn)).toEqual(['我先說一句', '還沒想好，妳呢？']);
+  const [, posted] = await standIn.requests(messagesPath, 'POST');
+  const quoted = (await storedMessages(request, HAO_CHAT)).find((m) =>
+    m.content.includes('（60）'),
+  );
+  expect(posted.body).toMatchObject({ replyingMessageId: quoted?.id });
+});
+
+test('a send on an expired session signs the user out from the room at once, without a toast', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  await standIn.post('/__test__/expire-tokens', { userId: MEI });
+  await send(page, '還在嗎？');
+  await expect(page.getByTestId('dialog-content')).toHaveText('登入已過期，請重新登入。');
+  await expect(page.getByText(/Token Expired/)).toHaveCount(0);
+  await page.getByTestId('standard-dialog').getByText('確定').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
+});

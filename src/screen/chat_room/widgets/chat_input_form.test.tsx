@@ -14,6 +14,7 @@ import {
   restoreChatRoomPage,
   roomMessage,
 } from '../../../test/kits/chat_room_kit';
+import { kSettleMs } from './use_settled_press';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -156,6 +157,10 @@ describe('voice controls', () => {
       expect(screen.getByTestId('voice-controls')).toHaveAttribute('data-mode', 'reviewing'),
     );
     expect(screen.getByTestId('voice-timer')).toHaveTextContent('00:03');
+    // Play comes up where stop was: it takes a press once the moment after the swap is over.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '試聽錄音' })));
+    expect((AudioPlayers.shared as FakeAudioPlayers).players).toHaveLength(0);
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '試聽錄音' })));
     const player = (AudioPlayers.shared as FakeAudioPlayers).players.at(-1)!;
     expect(player.playing).toBe(true);
@@ -168,5 +173,58 @@ describe('voice controls', () => {
     await act(async () => fireEvent.click(screen.getByTestId('voice-discard')));
     await screen.findByTestId('composer-text-row');
     expect(player.disposed).toBe(true);
+  });
+
+  /** A take of 2 s, stopped: in review. */
+  async function reviewTake() {
+    await record();
+    await act(async () => void vi.advanceTimersByTime(2_000));
+    await act(async () => fireEvent.click(screen.getByTestId('voice-stop')));
+    await waitFor(() =>
+      expect(screen.getByTestId('voice-controls')).toHaveAttribute('data-mode', 'reviewing'),
+    );
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+  }
+
+  it.each([
+    [
+      'the microphone where send was',
+      async () => {
+        const kit = openChatRoom({ chat: oneToOne() });
+        await kit.open();
+        type('嗨');
+        fireEvent.click(screen.getByTestId('composer-send'));
+      },
+      'composer-mic',
+      () => screen.queryByTestId('voice-recording'),
+    ],
+    [
+      'the microphone where the voice send was',
+      async () => {
+        await reviewTake();
+        await act(async () => fireEvent.click(screen.getByTestId('voice-send')));
+        await screen.findByTestId('composer-text-row');
+      },
+      'composer-mic',
+      () => screen.queryByTestId('voice-recording'),
+    ],
+    [
+      'the photo button where the discard was',
+      async () => {
+        await reviewTake();
+        await act(async () => fireEvent.click(screen.getByTestId('voice-discard')));
+        await screen.findByTestId('composer-text-row');
+      },
+      'composer-photo',
+      () => screen.queryByRole('alertdialog'),
+    ],
+  ])('%s ignores a press for a moment, then takes it', async (_, swap, testId, effect) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await swap();
+    await act(async () => fireEvent.click(screen.getByTestId(testId)));
+    expect(effect()).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+    await act(async () => fireEvent.click(screen.getByTestId(testId)));
+    await waitFor(() => expect(effect()).not.toBeNull());
   });
 });

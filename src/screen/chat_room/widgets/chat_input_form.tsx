@@ -63,6 +63,10 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   const context = useViewContext();
   const [text, setText] = useState(cubit.text);
   const [voice, setVoice] = useState<VoiceMode>({ kind: 'idle' });
+  // Counts the times the text row's buttons took another's place under the finger: the
+  // microphone where send was, and the whole row where the voice controls were.
+  const [sendSwap, setSendSwap] = useState(0);
+  const [voiceSwap, setVoiceSwap] = useState(0);
   const field = useRef<HTMLTextAreaElement | null>(null);
   const [typing] = useState(() => new TypingThrottle());
   const picking = useRef(false);
@@ -79,6 +83,9 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
       if (s.tempMessage !== null) onFailed(s.tempMessage);
     } else if (s instanceof VoiceMessageUploading) onSending(s.message);
     setVoice((mode) => voiceModeAfter(s, mode, Date.now()));
+    if (s instanceof VoiceRecordingCanceled || s instanceof VoiceMessageUploading) {
+      setVoiceSwap((n) => n + 1);
+    }
     // A state without a photo lets go of any (a cancelled pick, a photo sent).
     if (s.draft.pickedFile === null) _closePhotoUploadContainer();
   });
@@ -111,6 +118,7 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   };
 
   const send = () => {
+    setSendSwap((n) => n + 1);
     setText('');
     void cubit.sendMessage();
   };
@@ -148,6 +156,8 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
             isSending={isSending}
             raised={replyingMessage !== null || pickedFile !== null}
             isGroup={isGroup}
+            micSwap={sendSwap + voiceSwap}
+            rowSwap={voiceSwap}
             onChanged={onChanged}
             onPickImage={() => void _pickImage()}
             onSend={send}

@@ -7,6 +7,7 @@ import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kGroupRaised } from '../chat_room_theme';
+import { useSettledPress } from './use_settled_press';
 
 export const kComposerHint = '發送訊息...';
 const kLineHeight = 19;
@@ -22,6 +23,10 @@ type Props = {
   /** A preview is open above: the row stands on the previews' colour. */
   raised: boolean;
   isGroup: boolean;
+  /** Bumped when the microphone takes another button's place (send, the voice send). */
+  micSwap: number;
+  /** Bumped when the row comes back in place of the voice controls. */
+  rowSwap: number;
   onChanged: (text: string) => void;
   onPickImage: () => void;
   onSend: () => void;
@@ -52,6 +57,10 @@ function useAutoHeight(field: RefObject<HTMLTextAreaElement | null>, text: strin
 export function ChatInputTextRow(props: Props) {
   const { fieldRef, text, canSend, isSending, raised, isGroup } = props;
   useAutoHeight(fieldRef, text);
+  // The microphone comes back where send or the voice send was, the photo button where the
+  // take's discard was: a quick second tap meant for those does not record or pick.
+  const onMicrophone = useSettledPress(props.onMicrophone, props.micSwap);
+  const onPickImage = useSettledPress(props.onPickImage, props.rowSwap);
   const sendFill = isGroup ? kWhite : kInk;
   const sendInk = isGroup ? kInk : kWhite;
   const fade = (shown: boolean): CSSProperties => ({
@@ -88,7 +97,7 @@ export function ChatInputTextRow(props: Props) {
             type="button"
             aria-label="傳送照片"
             data-testid="composer-photo"
-            onClick={props.onPickImage}
+            onClick={onPickImage}
             style={{ ...bare, width: 40, height: 45, paddingBottom: 2.95 }}
           >
             <TovaloIcon codePoint={TovaloIcons.photo} size={24.75} color={kInk} />
@@ -149,7 +158,7 @@ export function ChatInputTextRow(props: Props) {
             type="button"
             aria-label="錄製語音訊息"
             data-testid="composer-mic"
-            onClick={props.onMicrophone}
+            onClick={onMicrophone}
             style={{ ...bare, width: 58, height: 48 }}
           >
             <Mic size={30} strokeWidth={1.25} color={kInk} />

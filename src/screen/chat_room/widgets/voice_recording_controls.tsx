@@ -8,6 +8,7 @@ import { Log } from '../../../platform/log/log';
 import { RecorderService } from '../../../platform/recorder/recorder';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kLongestTakeSeconds, nextLevelSamples } from './composer_rules';
+import { useSettledPress } from './use_settled_press';
 import { formatLength, kReviewBars, playbackProgress, VoiceWaveform } from './voice_waveform';
 
 /** The take being reviewed: its file and its length. */
@@ -207,6 +208,8 @@ function ReviewPill({ take }: { take: ReviewedTake }) {
     });
   };
 
+  // Play comes up where stop was: a quick second tap on stop does not start the playback.
+  const onToggle = useSettledPress(() => void _togglePreview(), 1);
   const Icon = playing ? Pause : Play;
   return (
     <div data-testid="voice-review" style={pill(kWhite)}>
@@ -214,7 +217,7 @@ function ReviewPill({ take }: { take: ReviewedTake }) {
         type="button"
         aria-label={playing ? '暫停試聽' : '試聽錄音'}
         data-testid="voice-preview"
-        onClick={() => void _togglePreview()}
+        onClick={onToggle}
         style={bare}
       >
         <Icon size={26} color={kInk} fill={kInk} strokeWidth={1} />

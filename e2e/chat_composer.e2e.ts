@@ -34,6 +34,15 @@ const postedContents = async (standIn: StandIn) =>
     (r) => (r.body as { content: string }).content,
   );
 
+/** A finger swipes the partner's message to reply to it. */
+async function replyToTheirs(page: Page): Promise<void> {
+  const theirs = message(page, '週末有什麼計畫嗎？（60）').getByTestId('message-bubble');
+  const box = (await theirs.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x: box.x + 20, y }, { x: box.x + 160, y });
+  await expect(page.getByTestId('reply-preview')).toBeVisible();
+}
+
 test('two failed messages resent quickly on a slow network both go out, neither leaves the list', async ({
   page,
   standIn,
@@ -74,11 +83,7 @@ test('a reply typed while a send is slow goes out after it, with its quote', asy
   await expect(message(page, '我先說一句')).toHaveAttribute('data-status', 'sending');
   await expect.poll(slow.held).toBe(1);
 
-  // A finger swipes the partner's message to reply to it.
-  const theirs = message(page, '週末有什麼計畫嗎？（60）').getByTestId('message-bubble');
-  const box = (await theirs.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await touchDrag(page, { x: box.x + 20, y }, { x: box.x + 160, y });
+  await replyToTheirs(page);
   await expect(page.getByTestId('reply-preview')).toContainText('週末有什麼計畫嗎？（60）');
   await send(page, '還沒想好，妳呢？');
   const reply = message(page, '還沒想好，妳呢？');
@@ -109,4 +114,47 @@ test('a send on an expired session signs the user out from the room at once, wit
   await page.getByTestId('standard-dialog').getByText('確定').click();
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
+});
+
+/** The newest message's bottom edge lies above the composer's top edge (what the user sees). */
+async function newestClearsComposer(page: Page): Promise<boolean> {
+  const newest = await message(page, '我也常去！那邊的松鼠很多（62）').boundingBox();
+  const composer = await page.getByTestId('chat-input-form').boundingBox();
+  return newest !== null && composer !== null && newest.y + newest.height <= composer.y;
+}
+
+async function pickPhoto(page: Page): Promise<void> {
+  await page.getByTestId('composer-photo').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByRole('alertdialog', { name: '請選擇相機或相簿' })
+    .getByRole('button', { name: '相簿' })
+    .tap();
+  await (await chooser).setFiles('e2e/fixtures/photo.png');
+  await expect(page.getByTestId('photo-preview')).toBeVisible();
+}
+
+test.describe('the newest message stays clear of the composer lying over the list', () => {
+  for (const [name, open] of [
+    ['a picked photo', pickPhoto],
+    [
+      'a reply and a picked photo',
+      async (page: Page) => {
+        await replyToTheirs(page);
+        await pickPhoto(page);
+      },
+    ],
+    [
+      'five lines of text',
+      (page: Page) => page.getByTestId('composer-field').fill('一\n二\n三\n四\n五'),
+    ],
+  ] as const) {
+    test(`with ${name}`, async ({ page, standIn, request }) => {
+      await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+      await expect.poll(() => newestClearsComposer(page)).toBe(true);
+      await open(page);
+      await expect.poll(() => newestClearsComposer(page)).toBe(true);
+      await page.screenshot({ path: `test-results/screens/composer_over_list_${name}.png` });
+    });
+  }
 });

@@ -21,6 +21,7 @@ import {
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { IconButton } from '../../widget/component/interact/icon_button';
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
+import { useElementSize } from '../../widget/component/layout/use_element_size';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { ZURouteManager } from '../zu_route_manager';
 import { _showMoreTaskModal, kMoreActionsTitle } from './chat_room_more_actions';
@@ -83,6 +84,10 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
     };
     return navigator.addObserver({ didPop: left, didRemove: left });
   }, [context, roomCubit]);
+
+  // The list keeps its newest message above the form however tall the form grows.
+  const [formRef, formSize] = useElementSize<HTMLDivElement>({ width: 0, height: 0 });
+  const composerHeight = formSize.height;
 
   useBlocListener(headCubit, (state) => {
     if (state instanceof NetworkErrorOccurred) InAppNotify.showSimpleNotify(state.message);
@@ -149,12 +154,14 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
           />
         </div>
       )}
-      <ChatInputForm
-        isGroup={isGroup}
-        onSending={putComposerCopy}
-        onSent={(message) => roomCubit.addNewMessages([message], true)}
-        onFailed={putComposerCopy}
-      />
+      <div ref={formRef}>
+        <ChatInputForm
+          isGroup={isGroup}
+          onSending={putComposerCopy}
+          onSent={(message) => roomCubit.addNewMessages([message], true)}
+          onFailed={putComposerCopy}
+        />
+      </div>
     </div>
   );
 
@@ -176,6 +183,7 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
         onReply={(message) => inputCubit.replyMessage(message)}
         onResend={(message) => void inputCubit.reSendMessage(message)}
         isGroup={isGroup}
+        composerHeight={composerHeight}
       />
       {_buildInputField()}
     </div>

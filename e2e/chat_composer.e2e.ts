@@ -158,3 +158,43 @@ test.describe('the newest message stays clear of the composer lying over the lis
     });
   }
 });
+
+test('by keyboard: one stop skips the messages, focus stays in the composer after a send, the reply target describes the field and Escape drops it', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  const skip = page.getByRole('button', { name: '跳到訊息輸入框' });
+  const focusedName = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  let stops = 0;
+  while (stops < 6 && (await focusedName()) !== '跳到訊息輸入框') {
+    await page.keyboard.press('Tab');
+    stops += 1;
+  }
+  // The title, the close and "more" controls, then the skip.
+  expect(stops).toBeLessThanOrEqual(4);
+  await expect(skip).toBeFocused();
+  await expect(skip).toBeVisible();
+  await page.keyboard.press('Enter');
+  const field = page.getByRole('textbox', { name: '訊息' });
+  await expect(field).toBeFocused();
+
+  await page.keyboard.type('用鍵盤送出');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('composer-send')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(message(page, '用鍵盤送出')).toHaveAttribute('data-status', 'sent');
+  await expect(field).toBeFocused();
+
+  await replyToTheirs(page);
+  const target = '正在回覆 陳志豪：週末有什麼計畫嗎？（60）';
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAccessibleDescription(target);
+  await expect(page.getByTestId('composer-announcer')).toHaveText(target);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('reply-preview')).toHaveCount(0);
+  await expect(field).toHaveAccessibleDescription('');
+  await expect(field).toBeFocused();
+  await expect(page.getByTestId('chat-room-screen')).toBeVisible();
+});

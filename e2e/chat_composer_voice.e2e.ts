@@ -26,3 +26,27 @@ test('a quick double tap on the voice send sends the take and starts no new reco
   await page.getByTestId('composer-mic').tap();
   await expect(controls).toHaveAttribute('data-mode', 'recording');
 });
+
+test('by keyboard a take is recorded, reviewed and sent with focus staying in the composer', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openRoomFromNotification(page, standIn, request, HAO_CHAT);
+  await page.getByRole('textbox', { name: '訊息' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '錄製語音訊息' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const stop = page.getByRole('button', { name: '停止錄音' });
+  await expect(stop).toBeFocused();
+  await expect(page.getByTestId('voice-timer')).toHaveText('00:01');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '試聽錄音' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '傳送語音訊息' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('composer-text-row')).toBeVisible();
+  await expect(page.getByRole('button', { name: '錄製語音訊息' })).toBeFocused();
+  const sent = page.getByTestId('chat-message').filter({ has: page.getByTestId('voice-bubble') });
+  await expect(sent.last()).toHaveAttribute('data-status', 'sent');
+});

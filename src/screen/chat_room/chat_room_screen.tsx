@@ -25,10 +25,12 @@ import { useElementSize } from '../../widget/component/layout/use_element_size';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { ZURouteManager } from '../zu_route_manager';
 import { _showMoreTaskModal, kMoreActionsTitle } from './chat_room_more_actions';
+import { ChatRoomSkipLink } from './chat_room_skip_link';
 import { ChatRoomTheme } from './chat_room_theme';
 import { ChatInputForm } from './widgets/chat_input_form';
 import { ChatRoomMessageListView } from './widgets/chat_room_message_list_view';
 import { ChatRoomTitle } from './widgets/chat_room_title';
+import { kFocusAfter } from './widgets/use_composer_focus';
 
 export const kRevivedChatText = '上次聊得開心嗎？<br>對方最近有上線，來更新一下近況吧！';
 
@@ -88,6 +90,10 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
   // The list keeps its newest message above the form however tall the form grows.
   const [formRef, formSize] = useElementSize<HTMLDivElement>({ width: 0, height: 0 });
   const composerHeight = formSize.height;
+
+  // The field, or while a take is made the voice control in front.
+  const skipToComposer = () =>
+    formRef.current?.querySelector<HTMLElement>(`textarea, [${kFocusAfter}]`)?.focus();
 
   useBlocListener(headCubit, (state) => {
     if (state instanceof NetworkErrorOccurred) InAppNotify.showSimpleNotify(state.message);
@@ -178,6 +184,7 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
+      <ChatRoomSkipLink onSkip={skipToComposer} />
       <ChatRoomMessageListView
         onAvatar={(user) => _navigateToUserProfile(context, user)}
         onReply={(message) => inputCubit.replyMessage(message)}

@@ -118,6 +118,22 @@ describe('ChatInputForm', () => {
     await waitFor(() => expect(screen.queryByTestId('reply-preview')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('photo-preview')).toBeNull());
   });
+  it('the reply target describes the field and is said politely; Escape drops it', async () => {
+    const quoted = roomMessage('要不要一起去？');
+    const kit = openChatRoom({ chat: oneToOne(), messages: [quoted] });
+    await kit.open();
+    fireEvent.contextMenu(await screen.findByText('要不要一起去？'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '回覆' }));
+    const target = '正在回覆 陳志豪：要不要一起去？';
+    await waitFor(() => expect(field()).toHaveAccessibleDescription(target));
+    expect(screen.getByTestId('composer-announcer')).toHaveTextContent(target);
+    field().focus();
+    fireEvent.keyDown(field(), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('reply-preview')).toBeNull());
+    expect(field()).not.toHaveAttribute('aria-describedby');
+    expect(field()).toHaveFocus();
+    expect(screen.getByTestId('composer-announcer')).toHaveTextContent('');
+  });
 });
 
 describe('voice controls', () => {

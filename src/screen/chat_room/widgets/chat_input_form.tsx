@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { ChatInputCubit } from '../../../bloc/chat_input/chat_input_cubit';
 import {
   ChatInputErrorOccurred,
@@ -18,9 +18,16 @@ import { useViewContext } from '../../../platform/view_context';
 import { ImagePickHelper } from '../../../utils/image_pick_helper';
 import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import { kInk, kSurface } from '../../../constants/colors';
-import { PhotoPreview, PreviewSlide, ReplyPreview } from './composer_previews';
+import {
+  ComposerAnnouncer,
+  PhotoPreview,
+  PreviewSlide,
+  ReplyPreview,
+  replyTargetText,
+} from './composer_previews';
 import { ChatInputTextRow } from './chat_input_text_row';
 import { TypingThrottle } from './composer_rules';
+import { useComposerFocus } from './use_composer_focus';
 import { VoiceRecordingControls, type VoiceMode } from './voice_recording_controls';
 
 export type ChatInputFormProps = {
@@ -68,6 +75,9 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   const [sendSwap, setSendSwap] = useState(0);
   const [voiceSwap, setVoiceSwap] = useState(0);
   const field = useRef<HTMLTextAreaElement | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
+  const replyTargetId = useId();
+  const keepFocus = useComposerFocus(root, voice.kind);
   const [typing] = useState(() => new TypingThrottle());
   const picking = useRef(false);
 
@@ -117,10 +127,24 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     }
   };
 
-  const send = () => {
+  /** After `action`, focus that was on a control it removes (send, the reply's close) goes to the field. */
+  const thenField = (action: () => void) => () => {
+    const active = document.activeElement;
+    const lose = active !== field.current && (root.current?.contains(active) ?? false);
+    action();
+    if (lose) field.current?.focus();
+  };
+
+  const send = thenField(() => {
     setSendSwap((n) => n + 1);
     setText('');
     void cubit.sendMessage();
+  });
+  const cancelReply = thenField(() => cubit.cancelReply());
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || replyingMessage === null) return;
+    e.preventDefault();
+    cancelReply();
   };
 
   const background = isGroup ? kInk : kSurface;
@@ -130,7 +154,8 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
         <ReplyPreview
           message={replyingMessage}
           isGroup={isGroup}
-          onCancel={() => cubit.cancelReply()}
+          descriptionId={replyTargetId}
+          onCancel={cancelReply}
         />
       )}
     </PreviewSlide>
@@ -143,7 +168,13 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     </PreviewSlide>
   );
   const _buildInputForm = () => (
-    <div data-testid="chat-input-form" style={{ position: 'relative' }}>
+    <div
+      ref={root}
+      data-testid="chat-input-form"
+      style={{ position: 'relative' }}
+      onKeyDown={onKeyDown}
+    >
+      <ComposerAnnouncer text={replyingMessage !== null ? replyTargetText(replyingMessage) : ''} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, background }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {_buildReplyMessageContainer()}
@@ -158,18 +189,19 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
             isGroup={isGroup}
             micSwap={sendSwap + voiceSwap}
             rowSwap={voiceSwap}
+            describedBy={replyingMessage !== null ? replyTargetId : undefined}
             onChanged={onChanged}
             onPickImage={() => void _pickImage()}
             onSend={send}
-            onMicrophone={() => void cubit.startRecording()}
+            onMicrophone={keepFocus(() => void cubit.startRecording())}
           />
         ) : (
           <VoiceRecordingControls
             mode={voice}
             isGroup={isGroup}
-            onDiscard={() => void cubit.cancelRecording()}
-            onStop={() => void cubit.stopRecording()}
-            onSend={() => void cubit.sendRecordedVoiceMessage()}
+            onDiscard={keepFocus(() => void cubit.cancelRecording())}
+            onStop={keepFocus(() => void cubit.stopRecording())}
+            onSend={keepFocus(() => void cubit.sendRecordedVoiceMessage())}
           />
         )}
       </div>

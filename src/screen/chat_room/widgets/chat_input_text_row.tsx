@@ -7,6 +7,7 @@ import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kGroupRaised } from '../chat_room_theme';
+import { kFocusAfter } from './use_composer_focus';
 import { useSettledPress } from './use_settled_press';
 
 export const kComposerHint = '發送訊息...';
@@ -23,6 +24,8 @@ type Props = {
   /** A preview is open above: the row stands on the previews' colour. */
   raised: boolean;
   isGroup: boolean;
+  /** The id of what describes the field (the reply target), if anything. */
+  describedBy?: string;
   /** Bumped when the microphone takes another button's place (send, the voice send). */
   micSwap: number;
   /** Bumped when the row comes back in place of the voice controls. */
@@ -106,6 +109,7 @@ export function ChatInputTextRow(props: Props) {
             ref={fieldRef}
             data-testid="composer-field"
             aria-label="訊息"
+            aria-describedby={props.describedBy}
             rows={1}
             value={text}
             placeholder={kComposerHint}
@@ -134,6 +138,8 @@ export function ChatInputTextRow(props: Props) {
             aria-label="傳送訊息"
             data-testid="composer-send"
             aria-busy={isSending}
+            // A tap leaves focus in the field (the keyboard stays up for the next message).
+            onMouseDown={(e) => e.preventDefault()}
             onClick={props.onSend}
             style={{
               ...bare,
@@ -158,6 +164,7 @@ export function ChatInputTextRow(props: Props) {
             type="button"
             aria-label="錄製語音訊息"
             data-testid="composer-mic"
+            {...{ [kFocusAfter]: 'idle' }}
             onClick={onMicrophone}
             style={{ ...bare, width: 58, height: 48 }}
           >

@@ -8,6 +8,7 @@ import { Log } from '../../../platform/log/log';
 import { RecorderService } from '../../../platform/recorder/recorder';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kLongestTakeSeconds, nextLevelSamples } from './composer_rules';
+import { kFocusAfter } from './use_composer_focus';
 import { useSettledPress } from './use_settled_press';
 import { formatLength, kReviewBars, playbackProgress, VoiceWaveform } from './voice_waveform';
 
@@ -131,6 +132,7 @@ function RecordingPill({ onStop }: { onStop: () => void }) {
         type="button"
         aria-label="停止錄音"
         data-testid="voice-stop"
+        {...{ [kFocusAfter]: 'recording' }}
         onClick={onStop}
         style={bare}
       >
@@ -217,6 +219,7 @@ function ReviewPill({ take }: { take: ReviewedTake }) {
         type="button"
         aria-label={playing ? '暫停試聽' : '試聽錄音'}
         data-testid="voice-preview"
+        {...{ [kFocusAfter]: 'reviewing' }}
         onClick={onToggle}
         style={bare}
       >

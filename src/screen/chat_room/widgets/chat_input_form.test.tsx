@@ -5,6 +5,7 @@ import { Photo } from '../../../model/photo/photo';
 import { AudioPlayers } from '../../../platform/audio_player/audio_player';
 import { ImagePicker } from '../../../platform/image_picker/image_picker';
 import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { StorageUploadError } from '../../../provider/recording_provider';
 import type { FakeAudioPlayers } from '../../../test/fakes/fake_audio_player';
 import type { FakeImagePicker } from '../../../test/fakes/fake_image_picker';
 import {
@@ -242,5 +243,26 @@ describe('voice controls', () => {
     await act(async () => void vi.advanceTimersByTime(kSettleMs));
     await act(async () => fireEvent.click(screen.getByTestId(testId)));
     await waitFor(() => expect(effect()).not.toBeNull());
+  });
+
+  it('resending a failed voice message while a new take records keeps the take and its controls', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const kit = await record();
+    kit.recordings.upload = async () => {
+      throw new StorageUploadError('Voice upload failed: ERR_NETWORK');
+    };
+    await act(async () => void vi.advanceTimersByTime(2_000));
+    await act(async () => fireEvent.click(screen.getByTestId('voice-stop')));
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+    await act(async () => fireEvent.click(screen.getByTestId('voice-send')));
+    const resend = await screen.findByTestId('message-resend');
+    kit.recordings.upload = async () => {};
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+    await act(async () => fireEvent.click(screen.getByTestId('composer-mic')));
+    await screen.findByTestId('voice-recording');
+
+    await act(async () => fireEvent.click(resend));
+    await waitFor(() => expect(kit.repository.sends).toHaveLength(1));
+    expect(screen.getByTestId('voice-controls')).toHaveAttribute('data-mode', 'recording');
   });
 });

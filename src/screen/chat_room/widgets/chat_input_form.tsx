@@ -50,11 +50,16 @@ const _enterReviewUI = (path: string, durationMs: number): VoiceMode => ({
 /** The text row returns; timers, bars and the preview player go with the controls. */
 const _stopRecordingUI = (): VoiceMode => ({ kind: 'idle' });
 
+const isReviewedTake = (mode: VoiceMode, message: MessageSnapshot) =>
+  mode.kind === 'reviewing' && mode.take.path === message.tempRecordingPath;
+
 /** The voice controls' next mode for a composer state (unchanged for the others). */
 export function voiceModeAfter(state: ChatInputState, mode: VoiceMode, now: number): VoiceMode {
   if (state instanceof VoiceRecordingStarted) return _startRecordingUI(now);
   if (state instanceof VoiceRecordingPaused) return _enterReviewUI(state.path, state.durationMs);
-  if (state instanceof VoiceRecordingCanceled || state instanceof VoiceMessageUploading) {
+  if (state instanceof VoiceRecordingCanceled) return _stopRecordingUI();
+  // The take under review went out; a failed voice message resent meanwhile leaves a new take be.
+  if (state instanceof VoiceMessageUploading && isReviewedTake(mode, state.message)) {
     return _stopRecordingUI();
   }
   return mode;
@@ -70,6 +75,7 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   const context = useViewContext();
   const [text, setText] = useState(cubit.text);
   const [voice, setVoice] = useState<VoiceMode>({ kind: 'idle' });
+  const voiceNow = useRef(voice);
   // Counts the times the text row's buttons took another's place under the finger: the
   // microphone where send was, and the whole row where the voice controls were.
   const [sendSwap, setSendSwap] = useState(0);
@@ -92,9 +98,12 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
       if (s.message !== '') InAppNotify.showSimpleNotify(s.message);
       if (s.tempMessage !== null) onFailed(s.tempMessage);
     } else if (s instanceof VoiceMessageUploading) onSending(s.message);
-    setVoice((mode) => voiceModeAfter(s, mode, Date.now()));
-    if (s instanceof VoiceRecordingCanceled || s instanceof VoiceMessageUploading) {
-      setVoiceSwap((n) => n + 1);
+    // Followed state by state: two states in one tick each see the mode the first left.
+    const next = voiceModeAfter(s, voiceNow.current, Date.now());
+    if (next !== voiceNow.current) {
+      voiceNow.current = next;
+      setVoice(next);
+      if (next.kind === 'idle') setVoiceSwap((n) => n + 1);
     }
     // A state without a photo lets go of any (a cancelled pick, a photo sent).
     if (s.draft.pickedFile === null) _closePhotoUploadContainer();

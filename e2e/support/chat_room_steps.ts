@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { openHome } from './session_steps';
 import { expect, type StandIn } from './stand_in';
 
@@ -77,4 +77,39 @@ export async function storedMessages(
 export async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/**
+ * Holds every answer to the room's message posts until `release` (the requests reach the
+ * stand-in only then): a network as slow as the test wants it.
+ */
+export async function holdMessagePosts(
+  page: Page,
+  chatId: number,
+): Promise<{ held: () => number; release: () => Promise<void> }> {
+  const waiting: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route(`**/api/v2/chats/${chatId}/messages`, async (route) => {
+    if (route.request().method() !== 'POST' || !holding) return route.fallback();
+    await new Promise<void>((resolve) => waiting.push(async () => resolve()));
+    await route.fallback();
+  });
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      holding = false;
+      for (const go of waiting.splice(0)) await go();
+    },
+  };
+}
+
+/** Two taps at the element's centre, ~80 ms apart, as a quick finger makes them. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  // The gap is part of the gesture, not a wait for the app.
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await page.touchscreen.tap(x, y);
 }

@@ -203,3 +203,53 @@ test.describe('a picture without limits', () => {
     expect(await keptPictures(page)).not.toContain(kAvatarPath);
   });
 });
+
+/**
+ * Every file the origin keeps in its private file system, read as text from a page of the same
+ * origin without the app (whose index worker holds the image index's files while it runs).
+ */
+async function privateFilesText(page: Page): Promise<string> {
+  await page.goto('/__stand_in__/pages/hello.html');
+  let text: string | null = null;
+  await expect
+    .poll(async () => {
+      text = await page.evaluate(async () => {
+        const texts: string[] = [];
+        async function walk(dir: FileSystemDirectoryHandle): Promise<void> {
+          for await (const handle of dir.values()) {
+            if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+            else {
+              const bytes = new Uint8Array(
+                await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+              );
+              texts.push(new TextDecoder('latin1').decode(bytes));
+            }
+          }
+        }
+        try {
+          await walk(await navigator.storage.getDirectory());
+          return texts.join('\n');
+        } catch {
+          // The closed page's worker may still be letting its files go.
+          return null;
+        }
+      });
+      return text !== null;
+    })
+    .toBe(true);
+  return text ?? '';
+}
+
+test('a logout leaves no picture address readable in the image index file', async ({
+  page,
+  standIn,
+}) => {
+  await showKeptAvatar(page, standIn);
+  expect(await privateFilesText(page)).toContain(kAvatarPath);
+
+  await page.goto('/');
+  await showSideMenu(page);
+  await page.getByTestId('side-menu').getByText('登出').click();
+  await expect(page.getByTestId('auth-screen')).toBeVisible();
+  expect(await privateFilesText(page)).not.toContain('/uploads/');
+});

@@ -24,6 +24,9 @@ function toEntry(row: Record<string, unknown>): CacheEntry | null {
 /** The image index as one SQLite table; synchronous, for use where the database lives. */
 export class SqliteIndexStore {
   constructor(private readonly db: Database) {
+    // The addresses are the user's (chat photos, profiles): what is deleted is overwritten,
+    // not left in free pages of the file.
+    db.exec('PRAGMA secure_delete = ON');
     db.exec(kSchema);
   }
 
@@ -74,8 +77,10 @@ export class SqliteIndexStore {
     return dropped;
   }
 
+  /** A sign-out: every entry goes, and the file is rebuilt so none of them stays readable. */
   clear(): void {
     this.db.exec('DELETE FROM cache_object');
+    this.db.exec('VACUUM');
   }
 
   count(): number {

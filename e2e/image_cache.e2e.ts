@@ -253,3 +253,33 @@ test('a logout leaves no picture address readable in the image index file', asyn
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   expect(await privateFilesText(page)).not.toContain('/uploads/');
 });
+
+test('two pages of the app at once: one holds the index, the other keeps its pictures in memory, and neither logs an index error', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const indexErrors: string[] = [];
+  const watch = (p: Page) =>
+    p.on('console', (m) => {
+      const text = m.text();
+      if (/tovalo-image-index|SQLITE|Access ?Handle|OPFS/i.test(text)) indexErrors.push(text);
+    });
+  watch(page);
+  const { path } = await showKeptAvatar(page, standIn);
+
+  const second = await context.newPage();
+  watch(second);
+  await second.goto('/');
+  await showSideMenu(second);
+  await expect(avatar(second)).toBeVisible();
+  // Both go on keeping and showing pictures: a reload of each finds its photo.
+  await second.reload();
+  await showSideMenu(second);
+  await expect(avatar(second)).toBeVisible();
+  await page.reload();
+  await showSideMenu(page);
+  await expect(avatar(page)).toBeVisible();
+  expect(await keptPictures(page)).toContain(path);
+  expect(indexErrors).toEqual([]);
+});

@@ -27,6 +27,8 @@ export class SqliteIndexStore {
     // The addresses are the user's (chat photos, profiles): what is deleted is overwritten,
     // not left in free pages of the file.
     db.exec('PRAGMA secure_delete = ON');
+    // VACUUM's scratch copy stays in memory: the pool has few files to lend.
+    db.exec('PRAGMA temp_store = MEMORY');
     db.exec(kSchema);
   }
 

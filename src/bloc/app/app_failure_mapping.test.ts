@@ -421,6 +421,18 @@ describe('error states reaching the user', () => {
     ]);
   });
 
+  it.each<[string, () => AppException, string]>([
+    ['a bad request', () => new BadRequestException('x'), 'BadRequestError'],
+    ['a time-out', () => new RequestTimeOutException('t'), 'RequestTimeOutError'],
+    ['a lost connection', () => new NetworkConnectException('連線中斷'), 'ServiceIsRunning'],
+  ])('tells of %s each time an action tried again fails again', async (_name, fail, state) => {
+    const kit = makeCubit({ online: true, status: running });
+    const { names } = recordStates(kit.cubit);
+    await kit.cubit.onGenericException(fail());
+    await kit.cubit.onGenericException(fail());
+    expect(names()).toEqual([state, state]);
+  });
+
   it('shows one lost-network dialog for two failures in a row', async () => {
     const kit = makeCubit({ online: false });
     const { names } = recordStates(kit.cubit);

@@ -63,6 +63,40 @@ test('web view and photo view open from a page and the browser back returns thro
   await expect(page.locator('[data-route]')).toHaveCount(0);
 });
 
+test("a pop-up opened by a framed page of the app's own origin cannot read the app's storage", async ({
+  page,
+  context,
+}) => {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.token', 'the-session-token'));
+  // The app's own page in the frame links out; the page it opens tries the app's storage.
+  await context.route('**/__stand_in__/pages/hello.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<a id="out" href="/__stand_in__/pages/read-storage.html" target="_blank">更多</a>',
+    }),
+  );
+  await context.route('**/__stand_in__/pages/read-storage.html', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<body><script>
+        let seen;
+        try { seen = 'read:' + localStorage.getItem('CapacitorStorage.token'); }
+        catch { seen = 'refused'; }
+        document.body.textContent = seen + (window.opener ? ' opener' : '');
+      </script></body>`,
+    }),
+  );
+  await page.getByTestId('dev-nav-open-web').click();
+  const frame = page.frameLocator('[data-testid="web-view-frame"]');
+  const popup = context.waitForEvent('page');
+  await frame.locator('#out').click();
+  const opened = await popup;
+  await expect(opened.locator('body')).toHaveText(/\S/);
+  expect(await opened.locator('body').textContent()).toBe('refused');
+  await opened.close();
+  await expect(stack(page)).toHaveText('MainScreen › DevNavPage › WebViewScreen');
+});
+
 test('the close and back buttons pop their page; a page that refuses to be framed offers the browser', async ({
   page,
 }) => {

@@ -1,26 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
-import { openHome } from './support/session_steps';
+import { openProfileEditor, profileCard, profileEditor } from './support/profile_steps';
 import { dialog, snap } from './support/sign_in_steps';
 
 const MEI = 1001;
 const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
 
-const editor = (page: Page) => page.getByTestId('profile-edit-screen');
-const card = (page: Page) => page.getByTestId('profile-screen');
+const editor = profileEditor;
+const card = profileCard;
 const tiles = (page: Page) => editor(page).getByTestId('reorder-tile');
 const urlOf = async (photo: Locator) =>
   (await photo.locator('[data-url]').first().getAttribute('data-url')) ?? '';
 
-async function openEditor(page: Page, standIn: StandIn, request: Parameters<typeof openHome>[2]) {
-  await openHome(page, standIn, request, MEI);
-  await page.getByRole('tab', { name: '個人頁面' }).click();
-  await expect(card(page).getByTestId('profile-photos')).toHaveAttribute('data-count', '3');
-  await page.getByRole('button', { name: '編輯', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '編輯遙自傳' })).toBeVisible();
-  await expect(editor(page).getByLabel('稱呼')).toHaveValue('林美君');
-}
+const openEditor = (page: Page, standIn: StandIn, request: APIRequestContext) =>
+  openProfileEditor(page, standIn, request, MEI, '林美君');
 
 async function putBodies(standIn: StandIn): Promise<Record<string, unknown>[]> {
   return (await standIn.requests('/api/v2/profile', 'PUT')).map(

@@ -166,6 +166,22 @@ describe('MainScreen listener', () => {
     expect(screen.getByText('伺服器出了點問題')).toBeInTheDocument();
   });
 
+  // A failure never passes for success: each closes the overlay and says what went wrong.
+  it.each<[string, AppState, string]>([
+    ['a bad request', new BadRequestError(), '網路請求失敗'],
+    ['a time-out', new RequestTimeOutError(), '網路請求逾時，請稍後重試'],
+    ['a lost request while the server runs', new ServiceIsRunning(), '網路請求失敗'],
+  ])('%s closes the overlay and shows a banner over the screen', (_name, state, text) => {
+    const app = mount();
+    app.appCubit.push(new AppAuthenticated());
+    app.appCubit.push(new AppLoadingPresent());
+    app.appCubit.push(state);
+    expect(loadingOverlays()).toHaveLength(0);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+  });
+
   it('a frozen account signs out and keeps its dialog; its buttons open more without closing it', () => {
     const app = mount();
     app.appCubit.push(new AccountFrozen('你的帳號已被凍結。#1081005'));

@@ -116,6 +116,19 @@ describe('the frame of a page of the app itself', () => {
     expect(sandboxFor(new URL('https://news.example/a')).split(' ')).toContain('allow-same-origin');
   });
 
+  it.each<[string, URL, boolean]>([
+    ["the app's own origin", own('/__stand_in__/terms/'), false],
+    ['another origin', new URL('https://news.example/a'), true],
+  ])(
+    'pop-ups of a page of %s leave the sandbox only when it keeps its origin',
+    (_name, url, escape) => {
+      const rights = sandboxFor(url).split(' ');
+      // A pop-up stays a pop-up either way; only its way out of the sandbox differs.
+      expect(rights).toContain('allow-popups');
+      expect(rights.includes('allow-popups-to-escape-sandbox')).toBe(escape);
+    },
+  );
+
   it.each<[string, Record<string, string>, boolean]>([
     ['no header', {}, false],
     ['X-Frame-Options DENY', { 'x-frame-options': 'DENY' }, true],

@@ -93,7 +93,14 @@ export function handle(store: IndexStore, req: IndexRequest): IndexReply {
   }
 }
 
+/**
+ * The library's own notices (it tries, and says it skips, a file system this page has no
+ * isolation headers for) are not the app's: the index answers its failures itself.
+ */
+const kQuietLibrary = { debug: () => undefined, log: () => undefined, warn: () => undefined };
+
 if (typeof self !== 'undefined' && typeof WorkerGlobalScope !== 'undefined') {
+  (self as unknown as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = kQuietLibrary;
   const ready = sqlite3InitModule().then((sqlite3) =>
     openIndexStore(sqlite3, self.navigator.locks),
   );

@@ -1,7 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters, type RequestOptions } from '../api/api_base_helper';
 import { ApiVersioning } from '../config/api_versioning';
-import { UserEventType, UserEventTypeExtension } from '../model/user_event/user_event_type';
 import type { EventHostType } from '../model/event/event_host_type';
 import {
   EventSortEnumExtension,
@@ -234,14 +233,9 @@ export class EventProvider {
     );
   }
 
-  /** Under the event's own collection: a ticket group is declared under "/ticket-groups/". */
-  static declareSensitiveness(
-    id: number,
-    isSensitive: boolean,
-    type: UserEventType = UserEventType.gathering,
-  ): Promise<ApiReply | null> {
-    const collection = UserEventTypeExtension.urlSegments(type);
-    return EventProvider.helper.put(`/${collection}/${encodeURIComponent(id)}/sensitive`, {
+  /** The host's declaration, for a gathering and a ticket group alike. */
+  static declareSensitiveness(id: number, isSensitive: boolean): Promise<ApiReply | null> {
+    return EventProvider.helper.put(`/gatherings/${encodeURIComponent(id)}/sensitive`, {
       isSensitive,
     });
   }

@@ -40,8 +40,7 @@ function flow(
   userEvent: UserEvent | null = null,
   {
     classificationsReply = Promise.resolve(classifications),
-    type = UserEventType.gathering,
-  }: { classificationsReply?: Promise<unknown>; type?: UserEventType } = {},
+  }: { classificationsReply?: Promise<unknown> } = {},
 ) {
   const userEvents = {
     createEvent: vi.fn(async () => Event.create({ id: 500 })),
@@ -56,7 +55,6 @@ function flow(
   const cityRepository = { fetchCities: vi.fn(async () => cities) };
   const app = fakeAppCubit();
   const cubit = new CreateUserEventCubit(app as unknown as AppCubit, userEvent, {
-    type,
     userEventRepository: userEvents as unknown as UserEventRepository,
     eventRepository: events as unknown as EventRepository,
     cityRepository: cityRepository as unknown as CityRepository,
@@ -192,7 +190,7 @@ describe('CreateUserEventCubit', () => {
     });
 
     async function flaggedFlow(userEvent: UserEvent | null = null, type = UserEventType.gathering) {
-      const f = flow(userEvent, { type });
+      const f = flow(userEvent);
       await settle();
       f.userEvents.createEvent.mockResolvedValueOnce(flagged);
       await f.cubit.sendUserEvent(type);
@@ -206,14 +204,14 @@ describe('CreateUserEventCubit', () => {
     ])('ends after the declaration with %s', async (_, userEvent, expected) => {
       const { cubit, events } = await flaggedFlow(userEvent);
       await cubit.declareSensitiveness(false);
-      expect(events.declareSensitiveness).toHaveBeenCalledWith(700, false, UserEventType.gathering);
+      expect(events.declareSensitiveness).toHaveBeenCalledWith(700, false);
       expect((cubit.state as UserEventCreated).event).toBe(expected);
     });
 
-    it('declares a ticket group under its own kind', async () => {
+    it('declares a ticket group the same way as a gathering, by the created id', async () => {
       const { cubit, events } = await flaggedFlow(null, UserEventType.ticket);
       await cubit.declareSensitiveness(true);
-      expect(events.declareSensitiveness).toHaveBeenCalledWith(700, true, UserEventType.ticket);
+      expect(events.declareSensitiveness).toHaveBeenCalledWith(700, true);
     });
 
     it('a reply with an error changes nothing', async () => {

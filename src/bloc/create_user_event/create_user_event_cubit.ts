@@ -31,8 +31,6 @@ import { UserEventDraft } from './user_event_draft';
 export const kDeclareWithoutIdText = '找不到要聲明的活動，請稍後再試';
 
 export type CreateUserEventOptions = {
-  /** The kind the flow creates; the declaration goes to its own collection. */
-  type?: UserEventType;
   userEventRepository?: UserEventRepository;
   eventRepository?: EventRepository;
   cityRepository?: CityRepository;
@@ -46,7 +44,6 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
   readonly draft: UserEventDraft;
   /** The related event came with the flow and cannot be changed. */
   readonly isRelatedEventFixed: boolean;
-  readonly type: UserEventType;
   private readonly userEventRepository: UserEventRepository;
   private readonly eventRepository: EventRepository;
   private readonly cityRepository: CityRepository;
@@ -64,7 +61,6 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
     super(new CreateEventContentInitial());
     this.draft = new UserEventDraft(userEvent);
     this.isRelatedEventFixed = userEvent?.event != null;
-    this.type = options.type ?? UserEventType.gathering;
     this.userEventRepository = options.userEventRepository ?? new UserEventRepository();
     this.eventRepository = options.eventRepository ?? new EventRepository();
     this.cityRepository = options.cityRepository ?? new CityRepository();
@@ -217,8 +213,9 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
   }
 
   /**
-   * The host's answer to the flagged dialog, sent for the created event under its own kind.
-   * Without an id there is nothing to declare: the host is told and may publish again.
+   * The host's answer to the flagged dialog, sent for the created event (both kinds go to the
+   * same path). Without an id there is nothing to declare: the host is told and may publish
+   * again.
    */
   async declareSensitiveness(isSensitive: boolean): Promise<void> {
     if (this.declaring) return;
@@ -229,7 +226,7 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
     }
     this.declaring = true;
     try {
-      const reply = await this.eventRepository.declareSensitiveness(id, isSensitive, this.type);
+      const reply = await this.eventRepository.declareSensitiveness(id, isSensitive);
       if (reply.error === '') {
         this.emit(new UserEventCreated(this.userEvent.event ?? this._createdEvent));
       }

@@ -324,3 +324,46 @@ for (const road of roads) {
     expect(lookUp.query).toMatchObject({ page: '1', limit: '30', only_my_own: 'true' });
   });
 }
+
+test.describe('the system back on the gathering form asks as the leading button does', () => {
+  const cases = [
+    {
+      name: 'creating',
+      open: (page: Page, standIn: StandIn, request: Parameters<typeof openHome>[2]) =>
+        startGathering(page, standIn, request),
+      asks: '您的聚會尚未建立。',
+      stay: '繼續建立',
+      leave: '放棄建立',
+    },
+    {
+      name: 'editing',
+      open: async (page: Page, standIn: StandIn, request: Parameters<typeof openHome>[2]) => {
+        await openEventByPush(page, standIn, request, MEI, 101, '週五桌遊夜');
+        await eventAction(page, '編輯聚會').click();
+        await expect(field(page, 'gathering-name-input')).toHaveValue('週五桌遊夜');
+      },
+      asks: '您要放棄編輯聚會嗎？',
+      stay: '繼續編輯',
+      leave: '放棄編輯',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, standIn, request }) => {
+      await c.open(page, standIn, request);
+      await field(page, 'gathering-name-input').fill('週六桌遊團');
+      await page.goBack();
+      await expect(dialog(page)).toContainText(c.asks);
+      await dialog(page).getByRole('button', { name: c.stay }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // Nothing was dropped: the form is there with what was typed.
+      await expect(field(page, 'gathering-name-input')).toHaveValue('週六桌遊團');
+
+      await page.goBack();
+      await dialog(page).getByRole('button', { name: c.leave }).click();
+      await expect(content(page)).toHaveCount(0);
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      expect(await standIn.requests('/api/v2/gatherings', 'POST')).toHaveLength(0);
+      expect(await standIn.requests('/api/v2/gatherings/*', 'PUT')).toHaveLength(0);
+    });
+  }
+});

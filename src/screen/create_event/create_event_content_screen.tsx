@@ -5,6 +5,7 @@ import { TovaloIcons } from '../../constants/tovalo_icons';
 import type { Event } from '../../model/event/event';
 import { UserEventTypeExtension, type UserEventType } from '../../model/user_event/user_event_type';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBackHandler } from '../../platform/navigator/back_handler';
 import { useViewContext } from '../../platform/view_context';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ScrollableContentStep } from '../../widget/component/layout/scrollable_content_step';
@@ -29,6 +30,9 @@ export function CreateEventContentScreen({ type, callback }: Props) {
   useBlocState(cubit);
   const word = UserEventTypeExtension.nameC(type);
   const editing = cubit.isEditing;
+  const leave = () => showLeaveCreationDialog(context, word, editing);
+  // The system back asks as the leading button does: the form is never dropped unasked.
+  useBackHandler(leave);
 
   useBlocListener(cubit, (state) => {
     const onTop = context.route !== null && context.navigator.routes.at(-1) === context.route;
@@ -61,7 +65,7 @@ export function CreateEventContentScreen({ type, callback }: Props) {
           key="leave"
           glyph={editing ? TovaloIcons.back : TovaloIcons.close}
           label={editing ? '返回' : '關閉'}
-          onPress={() => showLeaveCreationDialog(context, word, editing)}
+          onPress={leave}
         />,
       ]}
       trailing={[

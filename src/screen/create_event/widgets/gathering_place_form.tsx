@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
 import { useFieldController } from './use_field_controller';
 import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
@@ -31,9 +32,10 @@ export function GatheringPlaceForm({
   onPlaceChanged,
 }: Props) {
   const { controller, text } = useFieldController(placeText, onPlaceChanged);
+  const titleId = useId();
 
   return (
-    <FormRow title={title} testId="gathering-place">
+    <FormRow title={title} titleId={titleId} testId="gathering-place">
       <GatheringPicker
         prompt={cityPrompt}
         options={cityOptions}
@@ -44,6 +46,7 @@ export function GatheringPlaceForm({
       />
       <ZUTextFormField
         hintText={placeHint}
+        labelledBy={titleId}
         hintTextStyle={kFormHint}
         textStyle={kFormValue}
         controller={controller}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { useFieldController } from './use_field_controller';
 import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
 import { FormRow, kFormHint, kFormRule, kFormValue, RemainWords } from './gathering_form_style';
@@ -27,6 +27,8 @@ export function GatheringTextForm({
 }: Props) {
   const { controller, text } = useFieldController(initialText, onChanged);
   const previous = useRef(initialText);
+  const titleId = useId();
+  const subtitleId = useId();
 
   // A rebuild with another initial text replaces what the field holds.
   if (previous.current !== initialText) {
@@ -35,10 +37,16 @@ export function GatheringTextForm({
   }
 
   return (
-    <FormRow title={title} testId={testId}>
-      {subtitle !== undefined && <p style={{ ...kFormHint, margin: 0 }}>{subtitle}</p>}
+    <FormRow title={title} titleId={titleId} testId={testId}>
+      {subtitle !== undefined && (
+        <p id={subtitleId} style={{ ...kFormHint, margin: 0 }}>
+          {subtitle}
+        </p>
+      )}
       <ZUTextFormField
         hintText={hint}
+        labelledBy={titleId}
+        describedBy={subtitle !== undefined ? subtitleId : undefined}
         hintTextStyle={kFormHint}
         textStyle={kFormValue}
         controller={controller}

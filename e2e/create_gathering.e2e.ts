@@ -367,3 +367,67 @@ test.describe('the system back on the gathering form asks as the leading button 
     });
   }
 });
+
+test('by keyboard: a picker gives focus back to its field, and "下一步" takes focus to the first missing field', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await startGathering(page, standIn, request);
+  await expect(page.getByTestId('gathering-classification-picker')).toHaveText(
+    /根據聚會的內容選擇分類/,
+  );
+  const next = page.getByRole('button', { name: '下一步' });
+  const refused = async (message: string, control: ReturnType<Page['locator']>) => {
+    await next.press('Enter');
+    await expect(notify(page, message).last()).toBeVisible();
+    await expect(control).toBeFocused();
+  };
+  /** Enter on the control, the wheel's first option taken with "確認", and focus comes back. */
+  const wheel = async (control: ReturnType<Page['locator']>) => {
+    await control.press('Enter');
+    const sheet = page.getByTestId('wheel-picker');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '確認' }).press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(control).toBeFocused();
+  };
+
+  await refused('請填寫聚會主題', field(page, 'gathering-name-input'));
+  await page.keyboard.type('週六桌遊團');
+  await wheel(page.getByTestId('gathering-classification-picker'));
+  await refused('請填寫想找的對象', field(page, 'gathering-intention-input'));
+  await page.keyboard.type('喜歡策略遊戲的人');
+  const city = page.getByTestId('gathering-city-picker');
+  await refused('請填寫聚會地點', city);
+  await wheel(city);
+  await refused('請填寫聚會地點', field(page, 'gathering-place-input'));
+  await page.keyboard.type('公館站 1 號出口旁的桌遊店');
+
+  const time = page.getByRole('button', { name: '選擇聚會時間' });
+  await refused('請選擇聚會時間', time);
+  await time.press('Enter');
+  await expect(time).toBeFocused();
+  // The calendar, by keyboard: the day after tomorrow, and focus is back on the date.
+  const date = page.getByTestId('gathering-date-field');
+  await date.press('Enter');
+  const calendar = page.getByTestId('calendar-date-picker');
+  await expect(calendar).toBeVisible();
+  const label = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 2);
+    return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 `;
+  });
+  const day = calendar.getByRole('button', { name: label });
+  if ((await day.count()) === 0) await calendar.getByRole('button', { name: '下個月' }).click();
+  await day.press('Enter');
+  await expect(calendar).toHaveCount(0);
+  await expect(date).toBeFocused();
+
+  await refused('請填寫聚會描述', field(page, 'gathering-description-input'));
+  await page.keyboard.type('新手也歡迎，現場教規則。');
+  await refused(
+    '請設定給報名成功用戶的專屬內容',
+    page.getByTestId('gathering-exclusive-status').getByRole('button'),
+  );
+});

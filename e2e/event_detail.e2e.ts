@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { eventAction, openEventPage } from './support/event_steps';
+import { eventAction, openEventByPush, openEventPage } from './support/event_steps';
 import { openHome, waitForPushListener } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
@@ -325,4 +325,32 @@ test('"撰寫心得" opens the review sheet, which says its text was not sent an
   await snap(page, 'event_review_sheet');
   await sheet.getByTestId('close-screen').click();
   await expect(page.getByTestId('event-review-sheet')).toHaveCount(0);
+});
+
+test.describe('an event page starts with focus on its heading', () => {
+  const opens = [
+    {
+      name: 'opened from a card (its event in hand)',
+      open: (page: Page, standIn: StandIn, request: Parameters<typeof openEventPage>[2]) =>
+        openEvent(page, standIn, request, '夏日音樂祭'),
+    },
+    {
+      name: 'opened by id (its placeholder first)',
+      open: (page: Page, standIn: StandIn, request: Parameters<typeof openEventPage>[2]) =>
+        openEventByPush(page, standIn, request, MEI, 7, '夏日音樂祭'),
+    },
+  ];
+  for (const o of opens) {
+    test(o.name, async ({ page, standIn, request }) => {
+      await o.open(page, standIn, request);
+      await expect(detail(page).getByTestId('comment-tile').first()).toBeVisible();
+      await expect(
+        detail(page).getByRole('heading', { level: 1, name: '夏日音樂祭' }),
+      ).toBeFocused();
+      // The first Tab goes on from there, into the page.
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveCount(1);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+    });
+  }
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CreateUserEventCubit } from '../../bloc/create_user_event/create_user_event_cubit';
 import { GatheringContentErrorOccurred } from '../../bloc/create_user_event/create_user_event_state';
 import { ThemeColors } from '../../constants/theme_colors';
@@ -12,7 +13,8 @@ import { ScrollableContentStep } from '../../widget/component/layout/scrollable_
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { ZURouteManager } from '../zu_route_manager';
 import { showLeaveCreationDialog } from './leave_creation_dialog';
-import { missingFieldMessage } from './missing_field_message';
+import { missingField } from './missing_field_message';
+import { gatheringFieldRefs } from './widgets/gathering_field_refs';
 import { FlowAction, FlowLeading, FlowTitle, kFlowBar } from './widgets/flow_bar';
 import { GatheringSheetColumn } from './widgets/gathering_sheet_column';
 
@@ -31,6 +33,7 @@ export function CreateEventContentScreen({ type, callback }: Props) {
   const word = UserEventTypeExtension.nameC(type);
   const editing = cubit.isEditing;
   const leave = () => showLeaveCreationDialog(context, word, editing);
+  const [fieldRefs] = useState(gatheringFieldRefs);
   // The system back asks as the leading button does: the form is never dropped unasked.
   useBackHandler(leave);
 
@@ -49,10 +52,15 @@ export function CreateEventContentScreen({ type, callback }: Props) {
       callback(event);
     });
 
+  // A refused "下一步" says what is missing and takes the host to it.
   const next = () => {
-    const missing = missingFieldMessage(cubit.userEvent, type);
-    if (missing !== null) InAppNotify.showSimpleNotify(missing);
-    else navigateToNextScreen();
+    const missing = missingField(cubit.userEvent, type);
+    if (missing === null) {
+      navigateToNextScreen();
+      return;
+    }
+    InAppNotify.showSimpleNotify(missing.message);
+    fieldRefs[missing.field].current?.focus();
   };
 
   return (
@@ -73,7 +81,10 @@ export function CreateEventContentScreen({ type, callback }: Props) {
       ]}
       body={
         <div data-testid="create-event-content-screen" style={{ height: '100%' }}>
-          <ScrollableContentStep nextEnabled content={<GatheringSheetColumn type={type} />} />
+          <ScrollableContentStep
+            nextEnabled
+            content={<GatheringSheetColumn type={type} fieldRefs={fieldRefs} />}
+          />
         </div>
       }
     />

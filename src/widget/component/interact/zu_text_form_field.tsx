@@ -26,7 +26,8 @@ export type ZUTextFormFieldProps = {
   contentPadding?: CSSProperties['padding'];
   controller?: TextEditingController;
   enable?: boolean;
-  focusNode?: RefObject<HTMLTextAreaElement | null>;
+  /** Receives the field's element (to focus it from outside). */
+  focusNode?: RefObject<HTMLElement | null>;
   hintTextStyle?: TextStyle;
   initValue?: string | null;
   /** Characters; typing stops there and no counter is shown. */

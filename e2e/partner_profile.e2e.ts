@@ -3,6 +3,7 @@ import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { openHome, storeSession } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test, type StandIn } from './support/stand_in';
+import { doubleTap } from './support/touch_steps';
 
 const MEI = 1001;
 
@@ -256,6 +257,23 @@ test('an application to her gathering: "接受" approves it, then the chat is of
     reviewStatus: number;
   }[];
   expect(applications.find((a) => a.id === 802)?.reviewStatus).toBe(2);
+});
+
+test('a quick double tap on "接受" accepts once and opens no chat; a tap of its own does', async ({
+  page,
+  standIn,
+}) => {
+  await openPartner(page, standIn, '報名你的聚會');
+  // The second tap lands where "聊天" has just taken the place of "接受".
+  await doubleTap(page, appBar(page).getByRole('button', { name: '接受' }));
+  const chat = appBar(page).getByRole('button', { name: '聊天' });
+  await expect(chat).toBeVisible();
+  expect(await standIn.requests('/api/v2/event-applications/802/approve', 'PUT')).toHaveLength(1);
+  await expect(page.locator('[data-route="ChatRoomScreen"]')).toHaveCount(0);
+  expect(await standIn.requests('/api/v2/chats/*', 'GET')).toHaveLength(0);
+
+  await chat.tap();
+  await expect(page.locator('[data-route="ChatRoomScreen"]')).toBeVisible();
 });
 
 test("her own application to a host's gathering: the icon shows how it stands", async ({

@@ -125,6 +125,33 @@ describe('FocusScope', () => {
       await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
     });
 
+    it("moves focus on to the page's heading when a placeholder's heading goes", async () => {
+      function PlaceholderPage() {
+        const [loaded, setLoaded] = useState(false);
+        return (
+          <FocusScope active>
+            {loaded ? (
+              <section>
+                <h1>夏日音樂祭</h1>
+              </section>
+            ) : (
+              <div aria-busy>
+                <h1>活動載入中</h1>
+              </div>
+            )}
+            <button onClick={() => setLoaded(true)}>載入</button>
+          </FocusScope>
+        );
+      }
+      render(<PlaceholderPage />);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: '活動載入中' }));
+      // The content replaces the placeholder (the click comes from code: focus stays put).
+      act(() => screen.getByText('載入').click());
+      await vi.waitFor(() =>
+        expect(document.activeElement).toBe(screen.getByRole('heading', { name: '夏日音樂祭' })),
+      );
+    });
+
     it('leaves focus where the user moved it meanwhile', async () => {
       render(<LatePage />);
       const button = screen.getByText('載入');

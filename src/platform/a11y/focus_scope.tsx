@@ -105,20 +105,25 @@ export function FocusScope({
     preferredReturns.set(scope, () => returnFocusRef.current?.() ?? null);
     openScopes.push(scope);
     makeProgrammaticallyFocusable(scope);
-    const target = initialFocusTarget(scope);
+    let target = initialFocusTarget(scope);
     focus(target);
-    if (target !== scope || typeof MutationObserver === 'undefined') return;
-    // A page whose code is still loading has no heading yet: focus moves on to it when it
-    // arrives, unless the user has moved focus meanwhile.
+    if (typeof MutationObserver === 'undefined') return;
+    // A page whose code is still loading has no heading yet, and a placeholder's heading goes
+    // with the placeholder: focus moves on to the heading that arrives, unless the user has
+    // moved focus meanwhile.
     const observer = new MutationObserver(() => {
-      if (document.activeElement !== scope) {
-        observer.disconnect();
+      const focused = document.activeElement;
+      const lost = focused === null || focused === document.body;
+      if (focused !== target && !(lost && !target.isConnected)) {
+        if (!lost) observer.disconnect();
         return;
       }
+      if (target !== scope && target.isConnected) return;
       const next = initialFocusTarget(scope);
-      if (next === scope) return;
-      observer.disconnect();
+      if (next === target) return;
+      target = next;
       focus(next);
+      if (next !== scope) observer.disconnect();
     });
     observer.observe(scope, { childList: true, subtree: true });
     return () => observer.disconnect();

@@ -83,6 +83,14 @@ describe('ScrollableContentStep', () => {
     fireEvent.click(screen.getByText('text'));
     expect(document.activeElement).not.toBe(field);
   });
+
+  it('a pressed button keeps its focus, so a picker it opens can give focus back to it', () => {
+    render(<ScrollableContentStep content={<button type="button">主題分類</button>} nextEnabled />);
+    const button = screen.getByRole('button', { name: '主題分類' });
+    button.focus();
+    fireEvent.click(button);
+    expect(document.activeElement).toBe(button);
+  });
 });
 
 describe('DashedSeparator', () => {

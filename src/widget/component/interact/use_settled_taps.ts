@@ -1,0 +1,46 @@
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+
+/** How long a control that changed right after a tap ignores taps. */
+export const kTapSettleMs = 400;
+
+/**
+ * For a spot whose control changes when it is tapped (a button that turns into a spinner and
+ * then into another button): a tap that comes within a moment of a change that itself came
+ * within a moment of a tap is the second half of a double tap aimed at what stood there before,
+ * and is ignored. `look` names what the spot shows. While `settling` the spot should take no
+ * pointer (a finger's tap falls through to what lies beneath); `onClickCapture` on its container
+ * drops the clicks that still come (a key, a tap already under way). A control that appears
+ * without a tap just before it (a page that has loaded) takes its first tap.
+ */
+export function useSettledTaps(look: string): {
+  settling: boolean;
+  onClickCapture: (event: MouseEvent) => void;
+} {
+  const lastTapAt = useRef(Number.NEGATIVE_INFINITY);
+  const changedAt = useRef(Number.NEGATIVE_INFINITY);
+  const seen = useRef(look);
+  const [settlingLook, setSettlingLook] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    if (seen.current === look) return;
+    seen.current = look;
+    const now = Date.now();
+    changedAt.current = now;
+    if (now - lastTapAt.current >= kTapSettleMs) return;
+    setSettlingLook(look);
+    const timer = setTimeout(() => setSettlingLook(null), kTapSettleMs);
+    return () => clearTimeout(timer);
+  }, [look]);
+  return {
+    settling: settlingLook === look,
+    onClickCapture: (event) => {
+      const now = Date.now();
+      const changed = changedAt.current;
+      if (changed - lastTapAt.current < kTapSettleMs && now - changed < kTapSettleMs) {
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
+      lastTapAt.current = now;
+    },
+  };
+}

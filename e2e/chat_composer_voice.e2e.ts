@@ -1,4 +1,5 @@
-import { doubleTap, HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
+import { doubleTap } from './support/touch_steps';
+import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { expect, test } from './support/stand_in';
 
 test('a quick double tap on the voice send sends the take and starts no new recording', async ({

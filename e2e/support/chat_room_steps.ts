@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { openHome } from './session_steps';
 import { expect, type StandIn } from './stand_in';
 
@@ -101,15 +101,4 @@ export async function holdMessagePosts(
       for (const go of waiting.splice(0)) await go();
     },
   };
-}
-
-/** Two taps at the element's centre, ~80 ms apart, as a quick finger makes them. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  // The gap is part of the gesture, not a wait for the app.
-  await new Promise((resolve) => setTimeout(resolve, gapMs));
-  await page.touchscreen.tap(x, y);
 }

@@ -15,7 +15,7 @@ import {
   restoreChatRoomPage,
   roomMessage,
 } from '../../../test/kits/chat_room_kit';
-import { kSettleMs } from './use_settled_press';
+import { kTapSettleMs as kSettleMs } from '../../../widget/component/interact/use_settled_taps';
 
 afterEach(() => {
   vi.useRealTimers();

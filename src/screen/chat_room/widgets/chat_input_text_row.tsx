@@ -8,7 +8,7 @@ import { FadingCircleSpinner } from '../../../widget/component/common/fading_cir
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kGroupRaised } from '../chat_room_theme';
 import { kFocusAfter } from './use_composer_focus';
-import { useSettledPress } from './use_settled_press';
+import { useSettledPress } from '../../../widget/component/interact/use_settled_taps';
 
 export const kComposerHint = '發送訊息...';
 const kLineHeight = 19;

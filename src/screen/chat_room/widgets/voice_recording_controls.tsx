@@ -9,7 +9,7 @@ import { RecorderService } from '../../../platform/recorder/recorder';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kLongestTakeSeconds, nextLevelSamples } from './composer_rules';
 import { kFocusAfter } from './use_composer_focus';
-import { useSettledPress } from './use_settled_press';
+import { useSettledPress } from '../../../widget/component/interact/use_settled_taps';
 import { formatLength, kReviewBars, playbackProgress, VoiceWaveform } from './voice_waveform';
 
 /** The take being reviewed: its file and its length. */

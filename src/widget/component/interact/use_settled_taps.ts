@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 
-/** How long a control that changed right after a tap ignores taps. */
+/** How long a control that changed right after a tap, or took another's place, ignores taps. */
 export const kTapSettleMs = 400;
 
 /**
@@ -42,5 +42,23 @@ export function useSettledTaps(look: string): {
       }
       lastTapAt.current = now;
     },
+  };
+}
+
+/**
+ * The press of a button that takes the place of another under the finger (the microphone
+ * after a send, the photo button after a discard). For a moment after `swap` changes, or after
+ * the button appears with a `swap` other than 0, a press is the tail of a quick tap meant for
+ * what was there before, and is ignored. `swap` 0 is the first look: nothing was there before.
+ */
+export function useSettledPress(action: () => void, swap: number): () => void {
+  const swappedAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (swap !== 0) swappedAt.current = Date.now();
+  }, [swap]);
+  return () => {
+    const at = swappedAt.current;
+    if (at !== null && Date.now() - at < kTapSettleMs) return;
+    action();
   };
 }

@@ -489,6 +489,41 @@ describe('EncounterCubit delivery', () => {
 });
 
 describe('EncounterCubit jokes, intros, location and the rating request', () => {
+  it('asks for the page beside the jokes and takes the jokes first, then the page', async () => {
+    const jokes = new Deferred<string[]>();
+    const first = new Deferred<ReturnType<typeof page>>();
+    const deck = makeDeck({ jokes: [jokes], pages: [first] });
+    // Both requests are out before either answers.
+    expect(deck.jokes.asked).toBe(1);
+    expect(deck.repository.pagesAsked()).toBe(1);
+    first.resolve(page(users(1, 3)));
+    await deck.settle();
+    expect(deck.ids()).toEqual([]);
+    expect(deck.names()).toEqual(['EncounterFirstLoading']);
+    jokes.resolve(['笑話']);
+    await deck.settle();
+    expect(deck.ids()).toEqual([1, 2, 3]);
+    expect(deck.cubit.joke).toBe('笑話');
+    expect(deck.names()).toEqual(['EncounterFirstLoading', 'EncounterFetched']);
+
+    // A failed page still waits for the jokes, and its failure comes after theirs.
+    const more = new Deferred<string[]>();
+    const failing = makeDeck({
+      jokes: [more],
+      pages: [new NetworkConnectException('x')],
+    });
+    await failing.settle();
+    expect(failing.names()).toEqual(['EncounterFirstLoading']);
+    more.reject(new BadRequestException('笑話壞了'));
+    await failing.settle();
+    expect(failing.names()).toEqual([
+      'EncounterFirstLoading',
+      'EncounterErrorOccurred',
+      'EncounterNoResponse',
+      'EncounterFetched',
+    ]);
+  });
+
   it('loads jokes once; without any the built-in tip; after an empty page the filter tip', async () => {
     const deck = await loaded(users(1, 1));
     expect(deck.cubit.joke).toBe('笑話一');

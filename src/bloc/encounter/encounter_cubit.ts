@@ -261,7 +261,10 @@ export class EncounterCubit extends Cubit<EncounterState> {
     if (event === kRefreshEncounterDeck) void this.fetchEncounters({ refresh: true });
   }
 
-  /** The next page; a second call while one loads is dropped, not queued. */
+  /**
+   * The next page; a second call while one loads is dropped, not queued. The page is asked for
+   * beside the jokes, and the jokes are taken first, as when one waited for the other.
+   */
   async fetchEncounters({
     refresh = false,
     remain = 0,
@@ -274,12 +277,16 @@ export class EncounterCubit extends Cubit<EncounterState> {
       this.deck.isFirstLoading ? new EncounterFirstLoading() : new EncounterLoading(),
     );
     try {
-      await this.fetchJokes();
-      const page = await this.encounterRepository.fetchEncounters(
+      const jokes = this.fetchJokes();
+      const asked = this.encounterRepository.fetchEncounters(
         SharedPreferencesUtils.getListString(),
         remain,
         EncounterDeck.skipUserIDsText(this.deck),
       );
+      // Its failure is taken below, after the jokes.
+      asked.catch(() => undefined);
+      await jokes;
+      const page = await asked;
       this.deck = EncounterDeck.withPage(this.deck, page);
       this._addNewEncountersToIgnored(EncounterDeck.idsOf(page.users));
     } catch (error) {

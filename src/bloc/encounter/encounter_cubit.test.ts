@@ -3,8 +3,12 @@ import { ApiResponse } from '../../api/api_response';
 import {
   BadRequestException,
   GeoLocationPermissionNotAllowed,
+  InternalServerException,
   NetworkConnectException,
+  RequestTimeOutException,
+  ServiceUnavailableException,
   TokenExpiredException,
+  TooManyRequest,
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
 import { ResponseAssociated } from '../../api/response_associated';
@@ -27,6 +31,7 @@ import {
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import type { MatchResult } from '../../model/chat/match_result';
 import type { PotentialDirectLiker } from '../../widget/component/modal/feature_dialog_contents';
+import { kSwipeNotSentText } from './encounter_cubit';
 import { kBuiltInTip, kCuratorTip, kLastPageEmptyTip } from './encounter_joke';
 import {
   EncounterErrorOccurred,
@@ -282,7 +287,6 @@ describe('EncounterCubit swipes', () => {
     ['another code shows its message', business(150, '其他'), ['EncounterErrorOccurred'], [4]],
     ['no envelope', new UnHandleBusinessLogic(null, null), ['EncounterErrorOccurred'], [4]],
     ['a bad request', new BadRequestException('壞了'), ['EncounterErrorOccurred'], [4]],
-    ['no network', new NetworkConnectException('x'), ['EncounterNoResponse'], [4]],
   ])('%s', async (_, failure, expected, deckAfter) => {
     const deck = await loaded(users(3, 2));
     deck.repository.replies.push(failure);
@@ -299,6 +303,75 @@ describe('EncounterCubit swipes', () => {
     if (failure instanceof UnHandleBusinessLogic && failure.response?.message) {
       expect((message as EncounterErrorOccurred).message).toBe(failure.response.message);
     }
+  });
+
+  it.each([
+    ['no network', new NetworkConnectException('No Internet connection'), ['EncounterNoResponse']],
+    ['a time-out', new RequestTimeOutException('請求逾時'), []],
+    ['a server failure', new InternalServerException('boom'), []],
+    ['maintenance', new ServiceUnavailableException('系統維護中'), []],
+    ['a busy server', new TooManyRequest('slow down'), []],
+  ])(
+    'a swipe lost to %s comes back on top, says so, and can be sent again',
+    async (_, failure, first) => {
+      const deck = await loaded(users(3, 2));
+      deck.repository.replies.push(failure);
+      await deck.cubit.slideEncounter(like);
+      expect(deck.ids()).toEqual([4]);
+      await deck.settle();
+      expect(deck.names().filter((n) => n !== 'EncounterFetched')).toEqual([
+        ...first,
+        'EncounterPerformCardDeckRedo',
+        'EncounterErrorOccurred',
+      ]);
+      const notice = deck.states.find((s) => s instanceof EncounterErrorOccurred);
+      expect((notice as EncounterErrorOccurred).message).toBe(kSwipeNotSentText);
+      expect(deck.ids()).toEqual([3, 4]);
+      expect(deck.buffered()).toEqual([]);
+      // Only the session's own mapping hears of the failures that are not the deck's.
+      expect(deck.app.onGenericException).toHaveBeenCalledTimes(first.length === 0 ? 1 : 0);
+      await deck.cubit.slideEncounter(like);
+      await deck.settle();
+      expect(deck.repository.swipesSent()).toEqual(['like 3', 'like 3']);
+      expect(deck.ids()).toEqual([4]);
+      expect(logged).toEqual(['like']);
+    },
+  );
+
+  it.each([
+    ['swipe', 'swipe'],
+    ['page', 'page'],
+  ])('a refill whose %s failed runs after the next swipe that goes through', async (_, road) => {
+    const deck = await loaded();
+    // Swipes 1 to 5 go through; the 6th leaves 4 cards, the refill point.
+    deck.repository.replies.push(
+      ...Array.from({ length: 5 }, () => result()),
+      road === 'swipe' ? new InternalServerException('boom') : result(),
+      result(),
+    );
+    if (road === 'page') deck.repository.pages.push(new NetworkConnectException('x'));
+    for (let i = 0; i < 7; i++) await deck.cubit.slideEncounter(pass);
+    deck.repository.pages.push(page(users(11, 10)));
+    await deck.settle();
+    const order = deck.repository.calls.map((c) => (c.kind === 'page' ? 'page' : `${c.id}`));
+    expect(order.slice(6)).toEqual(
+      road === 'swipe' ? ['6', '7', 'page'] : ['6', 'page', '7', 'page'],
+    );
+    expect(deck.ids()).toContain(11);
+  });
+
+  it('a tab shown again runs a refill that could not run; one that ran asks nothing more', async () => {
+    const deck = await loaded(users(1, 4));
+    deck.repository.pages.push(new NetworkConnectException('x'));
+    await deck.cubit.fetchEncounters({ remain: 4 });
+    deck.repository.pages.push(page(users(20, 3)));
+    deck.cubit.onTabShown();
+    await deck.settle();
+    expect(deck.repository.pagesAsked()).toBe(3);
+    expect(deck.ids()).toEqual([1, 2, 3, 4, 20, 21, 22]);
+    deck.cubit.onTabShown();
+    await deck.settle();
+    expect(deck.repository.pagesAsked()).toBe(3);
   });
 
   it('other failures of ours go to the session; the queue keeps running after any failure', async () => {

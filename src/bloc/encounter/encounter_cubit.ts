@@ -25,10 +25,11 @@ import { SerialTaskQueue } from '../common/serial_task_queue';
 import { kRefreshEncounterDeck, type HomeCubit } from '../home/home_cubit';
 import { appReviewTexts, type AppReviewTexts } from './app_review_texts';
 import { EncounterDeck } from './encounter_deck';
-import { encounterFailureOutcome } from './encounter_failure';
+import { encounterFailureOutcome, swipeMayNotHaveArrived } from './encounter_failure';
 import { EncounterIntros } from './encounter_intros';
 import { jokeText, kBuiltInTip } from './encounter_joke';
 import {
+  EncounterErrorOccurred,
   EncounterFetched,
   EncounterFirstLoading,
   EncounterInitial,
@@ -47,6 +48,8 @@ import { swipeOutcome } from './swipe_outcome';
 export const kBlockDoneText = '操作成功';
 export const kSlideWithoutIdText = 'Unable to slide Encounter, because encounter id is null.';
 export const kRedoWithoutUserText = 'Unable to Redo past encounter, because encounter is null.';
+/** A swipe that did not reach the server: its card is back on top to be swiped again. */
+export const kSwipeNotSentText = '滑動未送出，卡片已放回，請再試一次';
 
 const kActionOf: Record<EncounterInteractionType, string> = {
   [EncounterInteractionType.pass]: 'pass',
@@ -88,6 +91,8 @@ export class EncounterCubit extends Cubit<EncounterState> {
   private _promotedDirectLikeIDs: readonly number[] = [];
 
   private deck = EncounterDeck.initial();
+  /** A refill was owed and could not run (its swipe or its load failed): the next one runs it. */
+  private refillDue = false;
   private jokes: readonly string[] = [];
   private isFetching = false;
   private hasAskedGPSPermission = false;
@@ -271,7 +276,10 @@ export class EncounterCubit extends Cubit<EncounterState> {
   }: { refresh?: boolean; remain?: number } = {}): Promise<void> {
     if (!this.isUserRoleAbleToMatch || this.isFetching) return;
     if (refresh) this._clearEncounters();
-    if (!this.deck.pager.hasRemains) return;
+    if (!this.deck.pager.hasRemains) {
+      this.refillDue = false;
+      return;
+    }
     this.isFetching = true;
     this._addStateToStream(
       this.deck.isFirstLoading ? new EncounterFirstLoading() : new EncounterLoading(),
@@ -289,13 +297,23 @@ export class EncounterCubit extends Cubit<EncounterState> {
       const page = await asked;
       this.deck = EncounterDeck.withPage(this.deck, page);
       this._addNewEncountersToIgnored(EncounterDeck.idsOf(page.users));
+      this.refillDue = false;
     } catch (error) {
+      this.refillDue = true;
       this.handleFailure(error);
     } finally {
       this.deck = { ...this.deck, isFirstLoading: false };
       this.isFetching = false;
       this._peekCard();
     }
+  }
+
+  /**
+   * The tab is shown again: a refill that could not run when it was due (its swipe or its load
+   * failed) runs now.
+   */
+  onTabShown(): void {
+    if (this.refillDue) void this.fetchEncounters({ remain: this.deck.encounters.length });
   }
 
   private _clearEncounters(): void {
@@ -360,8 +378,14 @@ export class EncounterCubit extends Cubit<EncounterState> {
       result = await this.sendSwipe(type, id);
     } catch (error) {
       this.handleFailure(error);
-      // Unless the refusal put it back, a failed card is done with.
-      this._removeEncounterFromBuffer(id);
+      if (remaining === this.deck.refillThreshold) this.refillDue = true;
+      // A swipe the server may not have comes back on top, to be swiped again; any other
+      // failed card is done with (a refusal of codes 140 and 141 has put it back already).
+      if (swipeMayNotHaveArrived(error) && this._putEncountersBack(id)) {
+        this._addStateToStream(new EncounterErrorOccurred(kSwipeNotSentText));
+      } else {
+        this._removeEncounterFromBuffer(id);
+      }
       return;
     }
     try {
@@ -370,8 +394,11 @@ export class EncounterCubit extends Cubit<EncounterState> {
       this._insertCutInEncounters(result.cutIn);
       this._removeEncounterFromBuffer(id);
       this.logSlide(kActionOf[type]);
-      if (remaining === this.deck.refillThreshold)
+      if (this.refillDue) {
+        await this.fetchEncounters({ remain: this.deck.encounters.length });
+      } else if (remaining === this.deck.refillThreshold) {
         await this.fetchEncounters({ remain: remaining });
+      }
       for (const state of outcome.afterRefill) this._addStateToStream(state);
     } catch (error) {
       this.handleFailure(error);
@@ -388,11 +415,13 @@ export class EncounterCubit extends Cubit<EncounterState> {
     this.deck = EncounterDeck.withoutBuffered(this.deck, id);
   }
 
-  private _putEncountersBack(returnEncounterID: number | null): void {
+  /** The waiting card of that id goes back on top; false when none waits. */
+  private _putEncountersBack(returnEncounterID: number | null): boolean {
     const taken = EncounterDeck.takeBuffered(this.deck, returnEncounterID);
-    if (taken === null) return;
+    if (taken === null) return false;
     this.deck = taken.deck;
     this._addStateToStream(new EncounterPerformCardDeckRedo(taken.user));
+    return true;
   }
 
   /** Puts the user of an undo back on top. */

@@ -1,5 +1,5 @@
 import { stubReply } from '../../test/stub_reply';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import {
@@ -28,6 +28,7 @@ import {
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
+import { HomeTabShownContext } from '../home/home_tab_shown';
 import { EncounterScreen } from './encounter_screen';
 
 const topicsReply = {
@@ -58,7 +59,7 @@ afterEach(() => vi.restoreAllMocks());
 type Deck = ReturnType<typeof makeDeck>;
 
 /** The encounter tab over a scripted deck, on a page stack with the overlays above. */
-async function renderTab(deck: Deck = makeDeck({ pages: [page(users(1, 6))] })) {
+async function renderTab(deck: Deck = makeDeck({ pages: [page(users(1, 6))] }), shown = true) {
   const navigator = new Navigator();
   const home = { bookPageChangeEvent: vi.fn() } as unknown as AnyCubit;
   const app = {
@@ -75,7 +76,15 @@ async function renderTab(deck: Deck = makeDeck({ pages: [page(users(1, 6))] })) 
         { type: EncounterCardDeckCubit, create: () => new EncounterCardDeckCubit() },
       ]}
     >
-      <NavigatorView navigator={navigator} home={<EncounterScreen />} history={false} />
+      <NavigatorView
+        navigator={navigator}
+        home={
+          <HomeTabShownContext.Provider value={shown}>
+            <EncounterScreen />
+          </HomeTabShownContext.Provider>
+        }
+        history={false}
+      />
       <OverlayHost manager={OverlayManager.shared} navigator={navigator} />
     </MultiBlocProvider>,
   );
@@ -111,6 +120,21 @@ describe('EncounterScreen: the deck', () => {
     );
   });
 
+  it('a refill that could not run when due runs when the tab is shown again', async () => {
+    const deck = makeDeck({ pages: [page(users(1, 4)), new NetworkConnectException()] });
+    await renderTab(deck, false);
+    await act(async () => {
+      await deck.cubit.fetchEncounters({ remain: 4 });
+      await deck.settle();
+    });
+    expect(deck.repository.pagesAsked()).toBe(2);
+    deck.repository.pages.push(page(users(10, 2)));
+    cleanup();
+    await renderTab(deck, true);
+    expect(deck.repository.pagesAsked()).toBe(3);
+    expect(deck.ids()).toEqual([1, 2, 3, 4, 10, 11]);
+  });
+
   it('while the first page loads: one loading card, which takes no drag', async () => {
     const deck = makeDeck({ pages: [new Promise(() => {}) as never] });
     await renderTab(deck);
@@ -133,6 +157,20 @@ describe('EncounterScreen: the card under the deck', () => {
       await deck.settle();
     });
     expect(screen.getByTestId('encounter-joke-card')).toHaveTextContent('遙光小語');
+  });
+
+  it.each([
+    ['one swiped away', page(users(1, 1), false), false],
+    ['a curator, who never gets any', null, true],
+  ])('out of cards (%s): a pull asks again, except for a curator', async (_, first, curator) => {
+    const deck = makeDeck({
+      pages: first ? [first] : [],
+      signedIn: curator ? deckUser(99, { role: 'curator' }) : null,
+    });
+    await renderTab(deck);
+    if (!curator) await like(deck);
+    expect(screen.getByTestId('encounter-joke-card')).toHaveTextContent('遙光小語');
+    expect(screen.queryAllByTestId('joke-count-line')).toHaveLength(curator ? 0 : 1);
   });
 
   it('after an empty page says so, with the text asking to widen the filter', async () => {

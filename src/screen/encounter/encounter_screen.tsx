@@ -11,6 +11,7 @@ import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { ProfileCard } from '../profile_card/profile_card';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
 import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
+import { useHomeTabShown } from '../home/home_tab_shown';
 import { reactToEncounterState } from './encounter_listener';
 import { EncounterView } from './encounter_view';
 
@@ -47,6 +48,11 @@ function jokeCard(cubit: EncounterCubit, noResponse: boolean): EncounterJokeCard
       onRefresh,
     };
   }
+  // Out of cards although the last page had some: pulling down asks again all the same.
+  const ranOut =
+    cubit.encounters.length === 0 && !cubit.isFirstLoading && cubit.isUserRoleAbleToMatch;
+  if (ranOut)
+    return { title: '遙光小語', text: cubit.joke, isEncounterRunningOut: true, onRefresh };
   return { title: '遙光小語', text: cubit.joke };
 }
 
@@ -98,6 +104,7 @@ export function EncounterScreen() {
   }).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [noResponse, setNoResponse] = useState(false);
+  const shown = useHomeTabShown();
   const setShowHeartDegIntro = (shown: boolean) => {
     screenState.showHeartDegIntro = shown;
     rebuild();
@@ -111,6 +118,11 @@ export function EncounterScreen() {
   useEffect(() => {
     cubit.checkGPSPermission().catch(report);
   }, [cubit]);
+
+  // Each visit of the tab: a refill that could not run when due runs now.
+  useEffect(() => {
+    if (shown) cubit.onTabShown();
+  }, [cubit, shown]);
 
   useBlocListener(cubit, (next) =>
     reactToEncounterState(next, { context, cubit, deckCubit, setShowHeartDegIntro, setNoResponse }),

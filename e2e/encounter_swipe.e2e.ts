@@ -196,9 +196,9 @@ test('on the first start the tutorial covers the deck until "我知道了"', asy
   await tutorial.getByRole('button', { name: '我知道了' }).click();
   await expect(tutorial).toHaveCount(0);
   await expectTopCard(page, '王心怡');
-  // The ten cards seen are not dealt again; the tutorial does not come back either.
+  // The tutorial does not come back; the cards held and never swiped do, after a reload.
   await page.reload();
-  await expectTopCard(page, '徐詩婷');
+  await expectTopCard(page, '王心怡');
   await expect(page.getByTestId('encounter-tutorial')).toHaveCount(0);
 });
 

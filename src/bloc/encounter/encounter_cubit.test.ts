@@ -507,6 +507,47 @@ describe('EncounterCubit seen list', () => {
     expect(SharedPreferencesUtils.getListString()[0]).toBe('1011');
   });
 
+  it.each([
+    ['a refresh', 'refresh'],
+    ['a new start', 'restart'],
+  ])(
+    'after %s the cards held unswiped may be dealt again; swiped and blocked ones stay seen',
+    async (_, road) => {
+      const deck = await loaded(users(1, 5));
+      const failing = new NetworkConnectException('x');
+      deck.repository.replies.push(result(), failing);
+      await deck.cubit.slideEncounter(like);
+      // Its swipe is lost: the card comes back and is held again.
+      await deck.cubit.slideEncounter(pass);
+      await deck.settle();
+      deck.cubit.blockPartnerCallback(3);
+      expect(deck.ids()).toEqual([2, 4, 5]);
+      const again = page([2, 4, 5, 6].map((id) => deckUser(id)));
+      deck.repository.pages.push(again);
+      let asked;
+      if (road === 'refresh') {
+        deck.home.sinkData();
+        await deck.settle();
+        asked = deck.repository.calls.at(-1);
+      } else {
+        const next = makeDeck({ pages: [again] });
+        await next.settle();
+        asked = next.repository.calls[0];
+      }
+      expect(asked?.ignoreIDs).toEqual(['', '1', '3', '3']);
+      expect(SharedPreferencesUtils.getListString()).toEqual([
+        '',
+        '1',
+        '3',
+        '3',
+        '2',
+        '4',
+        '5',
+        '6',
+      ]);
+    },
+  );
+
   it('never carries the e-mail sign-in address', async () => {
     await SharedPreferencesUtils.putString(PreferenceKeys.email, 'mei@tovalo.test');
     const deck = await loaded(users(1, 1));

@@ -42,7 +42,7 @@ import {
   RequestGPSPermission,
   type EncounterState,
 } from './encounter_state';
-import { withSeenIds } from './seen_list';
+import { HeldCards, withSeenIds, withoutSeenIds } from './seen_list';
 import { swipeOutcome } from './swipe_outcome';
 
 export const kBlockDoneText = '操作成功';
@@ -90,7 +90,7 @@ export class EncounterCubit extends Cubit<EncounterState> {
   private _attemptCnt = 0;
   private _promotedDirectLikeIDs: readonly number[] = [];
 
-  private deck = EncounterDeck.initial();
+  private _deck = EncounterDeck.initial();
   /** A refill was owed and could not run (its swipe or its load failed): the next one runs it. */
   private refillDue = false;
   private jokes: readonly string[] = [];
@@ -124,6 +124,8 @@ export class EncounterCubit extends Cubit<EncounterState> {
     this.presentAppReview = dependencies.presentAppReview ?? null;
     this.random = dependencies.random ?? Math.random;
     this.stateController = this._initStateSubscription();
+    // The cards an earlier run held unswiped went with it: the server may deal them again.
+    this._releaseHeldEncounters(HeldCards.read());
     void this.fetchEncounters();
     this.listenToHomeRefresh();
     void holdSubscription(
@@ -131,6 +133,17 @@ export class EncounterCubit extends Cubit<EncounterState> {
       () => this.socketRepository.onAppReview((request) => this.onAppReview(request)),
       'Encounter deck',
     );
+  }
+
+  private get deck(): EncounterDeck {
+    return this._deck;
+  }
+
+  /** Every change of the deck; the cards it holds are stored as they change. */
+  private set deck(next: EncounterDeck) {
+    const held = next.encounters !== this._deck.encounters;
+    this._deck = next;
+    if (held) HeldCards.write(EncounterDeck.idsOf(next.encounters)).catch(report);
   }
 
   // ---- what other views read ----
@@ -316,8 +329,16 @@ export class EncounterCubit extends Cubit<EncounterState> {
     if (this.refillDue) void this.fetchEncounters({ remain: this.deck.encounters.length });
   }
 
+  /** A refresh: the cards still held unswiped leave the seen list with the deck. */
   private _clearEncounters(): void {
+    this._releaseHeldEncounters(EncounterDeck.idsOf(this.deck.encounters));
     this.deck = EncounterDeck.cleared(this.deck);
+  }
+
+  private _releaseHeldEncounters(ids: readonly number[]): void {
+    if (ids.length === 0) return;
+    const next = withoutSeenIds(SharedPreferencesUtils.getListString(), ids);
+    SharedPreferencesUtils.putListString(next).catch(report);
   }
 
   private _addNewEncountersToIgnored(ids: readonly number[]): void {

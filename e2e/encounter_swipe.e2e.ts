@@ -118,6 +118,66 @@ test('undo puts the last card back on top after its swipe was answered', async (
     .toBe(1);
 });
 
+/** The centre of the top card's control of that name, as it stands now (transforms included). */
+function controlCentre(page: Page, name: string) {
+  return page.evaluate((label) => {
+    const control = [...document.querySelectorAll('[data-top="true"] button')].find(
+      (b) => b.getAttribute('aria-label') === label || b.textContent === label,
+    );
+    const r = control!.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, left: r.left, right: r.right };
+  }, name);
+}
+
+// The page's clock stands still between frames, so the second tap comes exactly when the leaving
+// card has carried the control under the finger: its "略過" under the spot of "喜歡" (a double tap
+// about a tenth of a second apart), or its link, tapped in its first frame.
+for (const [where, second, sameSpot] of [
+  ['the same spot, where its "略過" has come', '略過', true],
+  ['its "檢舉並封鎖"', '檢舉並封鎖', false],
+] as const) {
+  test(`a double tap on "喜歡" sends one like, with the second tap on ${where}`, async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await page.clock.install();
+    await openDeck(page, standIn, request);
+    // The finger first scrolls the card up, so its buttons come out from under the tab bar.
+    const card = (await topCard(page).boundingBox())!;
+    const x = card.x + card.width / 2;
+    await touchDrag(page, { x, y: card.y + 600 }, { x, y: card.y + 250 });
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    await expect.poll(async () => (await controlCentre(page, '喜歡')).y + 30).toBeLessThan(bar.y);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+    const finger = await controlCentre(page, '喜歡');
+    await page.touchscreen.tap(finger.x, finger.y);
+    let target = finger;
+    for (let frame = 0; frame < 20; frame++) {
+      await page.clock.runFor(16);
+      const control = await controlCentre(page, second);
+      if (!sameSpot || (control.left <= finger.x && finger.x <= control.right)) {
+        target = sameSpot ? finger : control;
+        break;
+      }
+    }
+    expect(await page.getByTestId('cards-deck').getAttribute('data-animating')).toBe('true');
+    const control = await controlCentre(page, second);
+    expect(control.left <= target.x && target.x <= control.right).toBe(true);
+    await page.touchscreen.tap(target.x, target.y);
+    await page.clock.resume();
+
+    await expectSwipe(standIn, 3001, 'like');
+    await expectTopCard(page, '李承恩');
+    await expect(page.getByTestId('cards-deck')).toHaveAttribute('data-animating', 'false');
+    const swipes = await standIn.requests('/api/v2/encounters/*/*', 'PUT');
+    expect(swipes.map((r) => r.path)).toEqual(['/api/v2/encounters/3001/like']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectTopCard(page, '李承恩');
+  });
+}
+
 test('vertical finger movement scrolls the card; a sideways one swipes it', async ({
   page,
   standIn,

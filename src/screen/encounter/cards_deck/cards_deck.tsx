@@ -174,6 +174,10 @@ export function CardsDeck({
         // The cards take the pointer; around them the joke card below stays reachable.
         pointerEvents: 'none',
       }}
+      // A card moving on its own takes no tap: a double tap's second one lands on nothing.
+      onPointerDownCapture={(e) => {
+        if (section.isAnimatingForward) e.stopPropagation();
+      }}
       onPointerDown={(e) => {
         if (!panLayerRef.current || section.isAnimatingForward) return;
         if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -221,7 +225,7 @@ export function CardsDeck({
       onPointerUp={(e) => end(e, false)}
       onPointerCancel={(e) => end(e, true)}
       onClickCapture={(e) => {
-        if (!dragged.current) return;
+        if (!dragged.current && !section.isAnimatingForward) return;
         e.stopPropagation();
         e.preventDefault();
       }}

@@ -8,7 +8,9 @@ import {
   skipIntros,
   topCard,
   touchDrag,
+  touchSwipe,
 } from './support/deck_steps';
+import { layoutReadsDuring, watchLayoutReads } from './support/layout_reads';
 import { openHome } from './support/session_steps';
 import { dialog, snap } from './support/sign_in_steps';
 import { expect, test } from './support/stand_in';
@@ -177,6 +179,32 @@ for (const [where, second, sameSpot] of [
     await expectTopCard(page, '李承恩');
   });
 }
+
+test('a swipe by finger or by button and its fly-off ask the page for no layout', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await watchLayoutReads(page);
+  await openDeck(page, standIn, request);
+  // The code the app loads once its first screen is up has come and settled.
+  await page.waitForLoadState('networkidle');
+  const rest = async (name: string) => {
+    await expectTopCard(page, name);
+    await expect(page.getByTestId('cards-deck')).toHaveAttribute('data-animating', 'false');
+  };
+  const byFinger = await layoutReadsDuring(page, async () => {
+    await touchSwipe(page, 'like');
+    await rest('李承恩');
+  });
+  expect(byFinger).toEqual([]);
+  const byButton = await layoutReadsDuring(page, async () => {
+    await topCard(page).getByRole('button', { name: '略過' }).dispatchEvent('click');
+    await rest('張語彤');
+  });
+  expect(byButton).toEqual([]);
+  await expectSwipe(standIn, 3002, 'pass');
+});
 
 test('vertical finger movement scrolls the card; a sideways one swipes it', async ({
   page,

@@ -31,6 +31,19 @@ import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { HomeTabShownContext } from '../home/home_tab_shown';
 import { EncounterScreen } from './encounter_screen';
 
+// Every drawing of a profile card, by user id: the real card, counted.
+const drawn = vi.hoisted(() => [] as (number | null)[]);
+vi.mock('../profile_card/profile_card', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../profile_card/profile_card')>();
+  return {
+    ...real,
+    ProfileCard: (props: Parameters<typeof real.ProfileCard>[0]) => {
+      drawn.push(props.user?.id ?? null);
+      return real.ProfileCard(props);
+    },
+  };
+});
+
 const topicsReply = {
   topics: [
     {
@@ -54,7 +67,10 @@ beforeEach(async () => {
     stubReply({ message: '感謝你的回答！' }),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  drawn.length = 0;
+});
 
 type Deck = ReturnType<typeof makeDeck>;
 
@@ -118,6 +134,15 @@ describe('EncounterScreen: the deck', () => {
         within(screen.getByTestId('cards-deck')).getAllByTestId('profile-name')[0],
       ).toHaveTextContent('用戶2'),
     );
+  });
+
+  it('a swipe draws only the card that comes into the stack, not those already in it', async () => {
+    const { deck } = await renderTab();
+    expect(new Set(drawn)).toEqual(new Set([1, 2, 3]));
+    drawn.length = 0;
+    await like(deck);
+    expect(screen.getAllByTestId('deck-card')).toHaveLength(3);
+    expect(new Set(drawn)).toEqual(new Set([4]));
   });
 
   it('a refill that could not run when due runs when the tab is shown again', async () => {

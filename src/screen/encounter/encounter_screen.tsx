@@ -56,15 +56,24 @@ function jokeCard(cubit: EncounterCubit, noResponse: boolean): EncounterJokeCard
   return { title: '遙光小語', text: cubit.joke };
 }
 
+/**
+ * A card drawn once per user (again only when `scrollable` changes): the deck's rebuilds after
+ * a swipe leave the other cards alone.
+ */
+type CardCache = WeakMap<User, { key: string; scrollable: boolean; card: ReactElement }>;
+
+let nextLooseKey = 1;
+
 function deckCards(
   context: ViewContext,
   cubit: EncounterCubit,
   deckCubit: EncounterCardDeckCubit,
   scrollable: boolean,
+  cache: CardCache,
 ): ReactElement[] {
-  const card = (user: User, index: number) => (
+  const card = (user: User, key: string) => (
     <ProfileCard
-      key={user.id ?? `no-id-${index}`}
+      key={key}
       user={user}
       isMe={false}
       unmatchAvailable={false}
@@ -84,7 +93,14 @@ function deckCards(
       }}
     />
   );
-  return cubit.encounters.map(card);
+  return cubit.encounters.map((user) => {
+    const kept = cache.get(user);
+    if (kept !== undefined && kept.scrollable === scrollable) return kept.card;
+    const key = kept?.key ?? (user.id === null ? `no-id-${nextLooseKey++}` : String(user.id));
+    const made = card(user, key);
+    cache.set(user, { key, scrollable, card: made });
+    return made;
+  });
 }
 
 /**
@@ -104,6 +120,7 @@ export function EncounterScreen() {
   }).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [noResponse, setNoResponse] = useState(false);
+  const [cardCache] = useState<CardCache>(() => new WeakMap());
   const shown = useHomeTabShown();
   const setShowHeartDegIntro = (shown: boolean) => {
     screenState.showHeartDegIntro = shown;
@@ -131,7 +148,7 @@ export function EncounterScreen() {
   const cards =
     state instanceof EncounterFirstLoading
       ? [<ProfileLoadingCard key="loading" />]
-      : deckCards(context, cubit, deckCubit, screenState.cardsScrollable);
+      : deckCards(context, cubit, deckCubit, screenState.cardsScrollable, cardCache);
 
   return (
     <EncounterView

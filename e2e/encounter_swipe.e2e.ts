@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   dragTopCard,
   openDeck,
+  openDeckFirstTime,
   expectSwipe,
   expectTopCard,
   queueOutcomes,
@@ -273,8 +274,7 @@ test('on the first start the tutorial covers the deck until "我知道了"', asy
   standIn,
   request,
 }) => {
-  await skipIntros(page, ['hasHeartDegIntro', 'hasEncounterDirectLikeIntro']);
-  await openHome(page, standIn, request, MEI);
+  await openDeckFirstTime(page, standIn, request);
   const tutorial = page.getByTestId('encounter-tutorial');
   await expect(tutorial.getByRole('heading')).toHaveText('喜歡就右滑\n沒興趣左滑');
   await snap(page, 'deck_tutorial');

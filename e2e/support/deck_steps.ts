@@ -23,6 +23,16 @@ export async function openDeck(
   await expectTopCard(page, '王心怡');
 }
 
+/** Home for 王心怡 (1001) as on the first start: the swipe tutorial over the deck. */
+export async function openDeckFirstTime(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+): Promise<void> {
+  await skipIntros(page, ['hasHeartDegIntro', 'hasEncounterDirectLikeIntro']);
+  await openHome(page, standIn, request, 1001);
+}
+
 export const topCard = (page: Page): Locator =>
   page.locator('[data-testid="deck-card"][data-top="true"]');
 

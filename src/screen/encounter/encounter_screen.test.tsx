@@ -145,6 +145,27 @@ describe('EncounterScreen: the deck', () => {
     expect(new Set(drawn)).toEqual(new Set([4]));
   });
 
+  it('says the card on top politely, and the next one after a swipe', async () => {
+    const born = new Date(new Date().getFullYear() - 28, 0, 1).toISOString();
+    const deck = makeDeck({
+      pages: [
+        page([
+          deckUser(1, { birthday: born }),
+          deckUser(2),
+          deckUser(3, { role: 'KOL', birthday: born }),
+        ]),
+      ],
+    });
+    await renderTab(deck);
+    const said = screen.getByRole('status');
+    expect(said).toHaveTextContent('用戶1，28 歲');
+    await like(deck);
+    expect(said).toHaveTextContent(/^用戶2$/);
+    await like(deck);
+    // No age on a kol's card, none said.
+    expect(said).toHaveTextContent(/^用戶3$/);
+  });
+
   it('a refill that could not run when due runs when the tab is shown again', async () => {
     const deck = makeDeck({ pages: [page(users(1, 4)), new NetworkConnectException()] });
     await renderTab(deck, false);
@@ -196,6 +217,7 @@ describe('EncounterScreen: the card under the deck', () => {
     if (!curator) await like(deck);
     expect(screen.getByTestId('encounter-joke-card')).toHaveTextContent('遙光小語');
     expect(screen.queryAllByTestId('joke-count-line')).toHaveLength(curator ? 0 : 1);
+    expect(screen.getByTestId('deck-announcement')).toHaveTextContent('遙光小語');
   });
 
   it('after an empty page says so, with the text asking to widen the filter', async () => {

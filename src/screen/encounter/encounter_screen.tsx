@@ -12,6 +12,7 @@ import { ProfileCard } from '../profile_card/profile_card';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
 import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
 import { useHomeTabShown } from '../home/home_tab_shown';
+import { deckAnnouncement } from './deck_announcement';
 import { reactToEncounterState } from './encounter_listener';
 import { EncounterView } from './encounter_view';
 
@@ -145,14 +146,16 @@ export function EncounterScreen() {
     reactToEncounterState(next, { context, cubit, deckCubit, setShowHeartDegIntro, setNoResponse }),
   );
 
-  const cards =
-    state instanceof EncounterFirstLoading
-      ? [<ProfileLoadingCard key="loading" />]
-      : deckCards(context, cubit, deckCubit, screenState.cardsScrollable, cardCache);
+  const firstLoading = state instanceof EncounterFirstLoading;
+  const cards = firstLoading
+    ? [<ProfileLoadingCard key="loading" />]
+    : deckCards(context, cubit, deckCubit, screenState.cardsScrollable, cardCache);
+  const joke = jokeCard(cubit, noResponse);
 
   return (
     <EncounterView
-      joke={jokeCard(cubit, noResponse)}
+      joke={joke}
+      announcement={firstLoading ? '' : deckAnnouncement(cubit.encounters[0], joke.title)}
       cards={cards}
       deckEnabled={!cubit.isAnimating && cubit.encounters.length > 0}
       onAnimating={(animating) => void cubit.handleAnimation(animating)}

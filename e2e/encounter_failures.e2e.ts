@@ -184,3 +184,23 @@ test('a deck swiped empty while the server has more offers a pull to load again'
   expect(asked).toHaveLength(2);
   expect(asked[1].query.ignoreIDs).toBe(',3001,3002');
 });
+
+test("a card's heart degree that fails to load says so, and a tap on the bubble asks again", async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request);
+  await page.route(
+    '**/api/v2/partners/3001/summary?*',
+    (route) => route.fulfill({ status: 500, body: '' }),
+    { times: 1 },
+  );
+  await topCard(page).getByTestId('degree-circle').click();
+  const bubble = page.getByTestId('heart-degree-summary');
+  await expect(bubble).toHaveText('遙溫載入失敗，點擊重新載入');
+  await snap(page, 'deck_heart_degree_failed');
+  await bubble.click();
+  await expect(bubble).toHaveText('對方的資料還不夠，暫時算不出遙溫。');
+  expect(await standIn.requests('/api/v2/partners/3001/summary', 'GET')).toHaveLength(1);
+});

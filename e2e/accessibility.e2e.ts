@@ -302,7 +302,9 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await expect(news).toHaveAccessibleDescription(/週末市集/);
   await expectAccessible(page, 'news pop-up');
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(news).toHaveCount(0);
+  // Under it waited the deck's first-use tutorial, a modal layer of its own: it has focus now.
+  await expect(page.getByRole('dialog', { name: '喜歡就右滑\n沒興趣左滑' })).toBeFocused();
 });
 
 test("a partner's page and its report dialog pass the audit; the page takes focus and gives it back", async ({

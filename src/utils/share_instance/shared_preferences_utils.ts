@@ -9,6 +9,8 @@ export const PreferenceKeys = {
   email: 'email',
   /** The encounter deck's seen user ids, joined with ",". */
   encounterSeenIds: 'encounterSeenIDs',
+  /** The seen ids the deck still holds unswiped: they leave the seen list when it is cleared. */
+  encounterHeldIds: 'encounterHeldIDs',
   locationPermissionAsked: 'location_permission_asked',
   hasRequestIosRemotePermission: 'has_request_ios_remote_permission',
   hasEncounterIntro: 'hasEncounterIntro',

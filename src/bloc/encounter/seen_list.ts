@@ -2,9 +2,10 @@ import {
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
+import { kSeenIdsCap } from '../../utils/share_instance/stored_value_rules';
 
-/** The seen list keeps at most this many entries; the oldest give way to new ones. */
-export const kSeenListCap = 100;
+/** The seen list keeps at most this many entries (as it is read); the oldest give way. */
+export const kSeenListCap = kSeenIdsCap;
 
 /**
  * The stored seen list with `ids` appended, cut to the cap from its oldest end, so the users

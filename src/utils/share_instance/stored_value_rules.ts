@@ -36,6 +36,7 @@ export const kStoredValueRules: Readonly<Record<string, Rule>> = {
   fcmToken: pushToken,
   email: shortText,
   encounterSeenIDs: seenIds,
+  encounterHeldIDs: seenIds,
   location_permission_asked: flag,
   has_request_ios_remote_permission: flag,
   hasEncounterIntro: flag,

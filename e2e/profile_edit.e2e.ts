@@ -208,3 +208,43 @@ test('leaving: back asks first; a refused "完成" keeps the page and the edits'
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect((await putBodies(standIn)).filter((b) => 'description' in b)).toHaveLength(1);
 });
+
+test('leaving after saves: the profile tab loads again and shows what the server now holds', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openEditor(page, standIn, request);
+
+  // An occupation saved by its own page.
+  await editor(page).getByTestId('profile-occupations-field').click();
+  const occupations = page.getByTestId('occupation-selection-screen');
+  await occupations.locator('.zu-chip', { hasText: /^攝影師$/ }).click();
+  await occupations.getByRole('button', { name: '完成' }).click();
+  await expect(occupations).toHaveCount(0);
+
+  // Every photo deleted: each list is saved at once, the last one without a tab reload.
+  for (let left = 3; left > 0; left -= 1) {
+    await tiles(page).first().getByTestId('delete-photo').click();
+    await expect(tiles(page)).toHaveCount(left - 1);
+  }
+  await expect
+    .poll(async () => (await putBodies(standIn)).at(-1))
+    .toEqual({
+      photos: [],
+      forceUpdate: true,
+    });
+  const loadsBefore = (await standIn.requests('/api/v2/profile', 'GET')).length;
+
+  // Left without "完成": the tab loads the profile again once the editor has gone.
+  await page.goBack();
+  await dialog(page).getByRole('button', { name: '確定' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await standIn.requests('/api/v2/profile', 'GET')).length)
+    .toBe(loadsBefore + 1);
+  await expect(card(page).getByTestId('profile-photos')).toHaveAttribute('data-count', '0');
+  await expect(card(page).getByText('攝影師')).toBeVisible();
+  // A profile without photos asks for one, as any load of such a profile does.
+  await expect(dialog(page).getByTestId('dialog-title')).toHaveText('遙自傳尚未完成');
+});

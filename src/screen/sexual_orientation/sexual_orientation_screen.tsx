@@ -44,7 +44,9 @@ export function SexualOrientationScreen() {
       onToggle={(item) => cubit.toggleSelected(item)}
       onPresentChanged={(present) => {
         editor.applyEdit({ presentSexualOrientations: present });
-        void cubit.submitPresentSexualOrientations(present);
+        void cubit.submitPresentSexualOrientations(present).then((saved) => {
+          if (saved) editor.markProfileTabOutdated();
+        });
       }}
       onFinish={() => void finish()}
     />

@@ -70,7 +70,7 @@ function open(pages: AdmirerPagination[]) {
 }
 
 describe('AdmirersScreen', () => {
-  it('shows the first load, then the grid; the filter icon follows the cubit', async () => {
+  it('shows the first load, then the grid; the filter icon comes with the first page and stays', async () => {
     const h = open([page([1, 2, 3], 2)]);
     expect(await screen.findByText('查詢誰喜歡我... 🌚')).toBeTruthy();
     expect(screen.queryByTestId('admirers-filter')).toBeNull();
@@ -85,8 +85,35 @@ describe('AdmirersScreen', () => {
     await waitFor(() => expect(h.navigate).toHaveBeenCalledTimes(1));
     const [, id, user, options] = h.navigate.mock.calls[0];
     expect([id, user?.name, options.position, options.name]).toEqual([2, '第2位', 1, '第2位']);
-    // A profile opened: the filter icon waits for the next page load or filter edit.
-    expect(screen.queryByTestId('admirers-filter')).toBeNull();
+    // A profile opened: the filter stays offered.
+    expect(screen.getByTestId('admirers-filter')).toBeTruthy();
+  });
+
+  it.each<[string, string, (h: ReturnType<typeof open>) => void]>([
+    [
+      'a pass went through',
+      'AdmirerPassed',
+      (h) => h.cubit.slideAdmirer(0, EncounterInteractionType.pass),
+    ],
+    [
+      'a like made a match',
+      'AdmirerMatched',
+      (h) => {
+        h.setChat({ ...Chat.create(), id: 8, name: '王心怡' });
+        h.cubit.slideAdmirer(0, EncounterInteractionType.like);
+      },
+    ],
+    [
+      'a pull to refresh is on its way',
+      'AdmirersLoading',
+      (h) => void h.cubit.getAdmirers({ onRefresh: true }),
+    ],
+  ])('once offered, the filter icon stays when %s', async (_, stateName, run) => {
+    const h = open([page([1, 2, 3], null)]);
+    await h.answer();
+    act(() => run(h));
+    await waitFor(() => expect(h.cubit.state.constructor.name).toBe(stateName));
+    expect(screen.getByTestId('admirers-filter')).toBeTruthy();
   });
 
   it('the last page tells how many the filter leaves out', async () => {

@@ -295,7 +295,9 @@ test('the occupation dialog\'s "新增" adds the name typed: a new one created, 
     times: 1,
   });
   await typeAndAdd('不當名稱');
-  await expect(page.getByTestId('notification-card')).toContainText('這個名稱無法使用');
+  await expect(
+    page.getByTestId('notification-card').filter({ hasText: '這個名稱無法使用' }),
+  ).toBeVisible();
   await expect(dialog(page).getByLabel('輸入你喜歡的關鍵字')).toHaveValue('不當名稱');
   await expect(chips.filter({ hasText: '不當名稱' })).toHaveCount(0);
 });

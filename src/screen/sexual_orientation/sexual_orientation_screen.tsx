@@ -38,7 +38,6 @@ export function SexualOrientationScreen() {
   return (
     <SexualOrientationView
       orientations={state.orientations}
-      selectionMax={state.selectionMax}
       present={editor.user.presentSexualOrientations ?? true}
       presentEnabled={!(state instanceof PresentSexualOrientationsSubmitInProgress)}
       onToggle={(item) => cubit.toggleSelected(item)}

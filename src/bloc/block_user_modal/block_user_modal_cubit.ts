@@ -2,7 +2,6 @@ import { AppException, kUnexpectedErrorText } from '../../api/app_exception';
 import { FireAnalyticsEvent } from '../../model/analytics/fire_analytics_event';
 import { ReportReason } from '../../model/report_reason/report_reason';
 import type { User } from '../../model/user/user';
-import { characterLength } from '../../utils/utf8_length_limiting_text_input_formatter';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { PartnerRepository } from '../../repository/partner_repository';
@@ -21,6 +20,7 @@ import { Log } from '../../platform/log/log';
 
 export const kNoReasonChosenText = '請選擇封鎖原因';
 export const kCommentTooLongText = '原因敘述請在 75 字內';
+/** The longest note the server takes, in UTF-16 code units (an emoji counts two). */
 export const kMaxCommentLength = 75;
 
 type Dependencies = {
@@ -90,8 +90,8 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
       return false;
     }
     const note = this.commentController.text;
-    // Counted as the field counts: an emoji is one character, not two code units.
-    if (characterLength(note) > kMaxCommentLength) {
+    // Counted in UTF-16 code units, as the server counts and the field stops.
+    if (note.length > kMaxCommentLength) {
       this.emit(this.error(kCommentTooLongText));
       return false;
     }

@@ -96,6 +96,25 @@ describe('the block dialog', () => {
     expect(note).toHaveValue('長'.repeat(75));
   });
 
+  it.each([
+    ['80 Chinese characters', '長'.repeat(80), '長'.repeat(75)],
+    ['76 letters', 'x'.repeat(76), 'x'.repeat(75)],
+    ['40 emoji', '😀'.repeat(40), '😀'.repeat(37)],
+    ['an emoji over the limit', `${'x'.repeat(74)}😀`, 'x'.repeat(74)],
+    ['a family emoji over the limit', `${'x'.repeat(70)}👨‍👩‍👧`, 'x'.repeat(70)],
+    ['a letter with its mark over the limit', `${'x'.repeat(74)}e\u0301`, 'x'.repeat(74)],
+  ])(
+    'the note field takes %s up to 75 UTF-16 units, never half a character',
+    async (_, typed, kept) => {
+      const view = renderCaller(fakeAppCubit().cubit);
+      act(() => void BusinessModals.showBlockUserModal(() => undefined, view.context(), partner));
+      const note = screen.getByPlaceholderText('填入補充說明');
+      fireEvent.change(note, { target: { value: typed } });
+      expect(note).toHaveValue(kept);
+      expect((note as HTMLInputElement).value.length).toBeLessThanOrEqual(75);
+    },
+  );
+
   it('shows the server list once it has loaded', async () => {
     const view = renderCaller(fakeAppCubit().cubit);
     act(() => void BusinessModals.showBlockUserModal(() => undefined, view.context(), partner));

@@ -7,6 +7,7 @@ import {
 import { BlockUserModalError } from '../../../bloc/block_user_modal/block_user_modal_state';
 import { kAccent, kDarkGrey } from '../../../constants/colors';
 import { kTextStyle14, textStyle } from '../../../constants/text_styles';
+import { Utf16LengthLimitingTextInputFormatter } from '../../../utils/utf8_length_limiting_text_input_formatter';
 import type { User } from '../../../model/user/user';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { HapticFeedback } from '../../../platform/haptics/haptics';
@@ -17,6 +18,9 @@ import { CallerScope } from './caller_scope';
 import { StandardModal } from './standard_modal';
 
 export const kBlockCommentLabel = '補充說明';
+
+/** The note stops where the server's limit is, never in the middle of a character. */
+const kCommentFormatters = [new Utf16LengthLimitingTextInputFormatter(kMaxCommentLength)];
 
 export function blockUserModalTitle(partner: User): string {
   return `檢舉並封鎖 ${partner.name ?? ''} 的原因：`;
@@ -79,7 +83,7 @@ export function BlockUserModalContent() {
       <ProfileTextField
         label={kBlockCommentLabel}
         controller={cubit.commentController}
-        maxLength={kMaxCommentLength}
+        inputFormatters={kCommentFormatters}
         hintStyle={{ color: kDarkGrey }}
       />
       <BlockUserModalErrorText />

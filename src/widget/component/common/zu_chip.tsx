@@ -72,59 +72,70 @@ export function ZUChip({
     onRemove?.(tagId);
   };
 
+  const text = (
+    <span style={{ ...textStyle, color: textColor, whiteSpace: 'nowrap' }}>{label}</span>
+  );
+
+  // The whole chip takes the tap; its label and its remove mark are two controls side by
+  // side, so neither holds the other.
   return (
     <div
       className="zu-chip"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       data-highlight={highlight}
       style={box}
       onClick={onTap ? tap : undefined}
-      onKeyDown={
-        onTap
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') tap();
-            }
-          : undefined
-      }
     >
-      <span style={{ ...textStyle, color: textColor, whiteSpace: 'nowrap' }}>{label}</span>
+      {onTap ? (
+        <span
+          role="button"
+          tabIndex={0}
+          style={{ borderRadius: 4 }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              tap();
+            }
+          }}
+        >
+          {text}
+        </span>
+      ) : (
+        text
+      )}
+      {removable && <span aria-hidden style={{ display: 'inline-block', width: fontSize + 6 }} />}
       {removable && (
-        <>
-          <span aria-hidden style={{ display: 'inline-block', width: fontSize + 6 }} />
-          <button
-            type="button"
-            aria-label="移除"
-            onClick={remove}
+        <button
+          type="button"
+          aria-label={`移除 ${label}`}
+          onClick={remove}
+          style={{
+            position: 'absolute',
+            top: '50%',
+            right: 6 - fontSize,
+            width: fontSize + 30,
+            height: removeTargetHeight,
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <span
             style={{
-              position: 'absolute',
-              top: '50%',
-              right: 6 - fontSize,
-              width: fontSize + 30,
+              width: removeTargetHeight,
               height: removeTargetHeight,
-              transform: 'translateY(-50%)',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
             }}
           >
-            <span
-              style={{
-                width: removeTargetHeight,
-                height: removeTargetHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <TovaloIcon codePoint={TovaloIcons.close} size={fontSize} color={textColor} />
-            </span>
-          </button>
-        </>
+            <TovaloIcon codePoint={TovaloIcons.close} size={fontSize} color={textColor} />
+          </span>
+        </button>
       )}
     </div>
   );

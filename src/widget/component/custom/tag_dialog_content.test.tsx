@@ -120,7 +120,7 @@ describe('TagDialogContent', () => {
     expect(field()).toBeDisabled();
     expect(field().value).toBe(kTagLimitReachedText);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '移除' }));
+      fireEvent.click(screen.getByRole('button', { name: '移除 手沖咖啡' }));
     });
     expect(c.log).toContain('remove 1');
     expect(field()).toBeEnabled();

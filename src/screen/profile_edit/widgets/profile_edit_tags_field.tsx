@@ -1,8 +1,9 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { kAccent, kDarkGrey, kInk, kSurface } from '../../../constants/colors';
 import { kTextStyle11, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
+import { VisuallyHidden } from '../../../platform/a11y/visually_hidden';
 import { kProfileLabelStyle } from '../../../widget/component/interact/profile_field_content';
 
 /**
@@ -31,11 +32,15 @@ export function ProfileEditTagsField({
     return () => cancelAnimationFrame(frame);
   }, []);
   const shown = tags.filter((tag) => tag.highlight);
+  const id = useId();
+  const placeholder = enable ? `新增${label}` : '載入中';
+  // Named by its title, described by what it holds: the chosen tags, or what a tap does.
   return (
     <button
       type="button"
       data-testid={testId}
-      aria-label={label}
+      aria-labelledby={`${id}-label`}
+      aria-describedby={`${id}-value`}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -52,8 +57,11 @@ export function ProfileEditTagsField({
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span style={{ ...kProfileLabelStyle, flex: 'none', minWidth: '25%' }}>{label}</span>
+      <span id={`${id}-label`} style={{ ...kProfileLabelStyle, flex: 'none', minWidth: '25%' }}>
+        {label}
+      </span>
       <span
+        aria-hidden
         style={{
           flex: 1,
           minWidth: 0,
@@ -83,11 +91,12 @@ export function ProfileEditTagsField({
             </span>
           ))
         ) : (
-          <span style={textStyle(kTextStyle16, enable ? kAccent : kDarkGrey)}>
-            {enable ? `新增${label}` : '載入中'}
-          </span>
+          <span style={textStyle(kTextStyle16, enable ? kAccent : kDarkGrey)}>{placeholder}</span>
         )}
       </span>
+      <VisuallyHidden id={`${id}-value`}>
+        {shown.length > 0 ? shown.map((tag) => tag.name).join('、') : placeholder}
+      </VisuallyHidden>
       <ChevronRight size={20} color={kInk} aria-hidden style={{ flex: 'none' }} />
     </button>
   );

@@ -86,7 +86,7 @@ test('photos: add one through the cropper, drag it first, and the card follows; 
 
   // Delete all: "完成" says a photo is needed and stays.
   for (let left = 4; left > 0; left -= 1) {
-    await tiles(page).first().getByRole('button', { name: '刪除照片' }).click();
+    await editor(page).getByRole('button', { name: '刪除第 1 張照片' }).click();
     await expect(tiles(page)).toHaveCount(left - 1);
   }
   await expect(editor(page).getByTestId('profile-add-button')).toHaveCount(2);
@@ -232,7 +232,7 @@ test('leaving after saves: the profile tab loads again and shows what the server
 
   // Every photo deleted: each list is saved at once, the last one without a tab reload.
   for (let left = 3; left > 0; left -= 1) {
-    await tiles(page).first().getByTestId('delete-photo').click();
+    await editor(page).getByRole('button', { name: '刪除第 1 張照片' }).click();
     await expect(tiles(page)).toHaveCount(left - 1);
   }
   await expect

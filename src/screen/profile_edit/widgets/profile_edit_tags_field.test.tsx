@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
 import { ProfileEditTagsField } from './profile_edit_tags_field';
 
@@ -19,5 +19,22 @@ describe('ProfileEditTagsField', () => {
     render(<ProfileEditTagsField label="職業" enable={enable} tags={tags} onTap={() => {}} />);
     const field = screen.getByRole('button', { name: '職業' });
     expect(field).toHaveAccessibleDescription(description);
+  });
+
+  it('takes a tap anywhere on the row once, and holds no text of its tags in its control', () => {
+    const onTap = vi.fn();
+    render(
+      <ProfileEditTagsField
+        label="職業"
+        enable
+        tags={[tag('工程師')]}
+        onTap={onTap}
+        testId="row"
+      />,
+    );
+    fireEvent.click(document.querySelector('.profile-edit-tag')!);
+    fireEvent.click(screen.getByRole('button', { name: '職業' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: '職業' })).toHaveTextContent(/^職業$/);
   });
 });

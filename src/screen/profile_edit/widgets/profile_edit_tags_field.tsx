@@ -34,13 +34,12 @@ export function ProfileEditTagsField({
   const shown = tags.filter((tag) => tag.highlight);
   const id = useId();
   const placeholder = enable ? `新增${label}` : '載入中';
-  // Named by its title, described by what it holds: the chosen tags, or what a tap does.
+  // The row takes a tap anywhere; its one control is the title, named by it and described by
+  // what the row holds (the chosen tags, or what a tap does), so the tags shown are no part of
+  // the control's own text.
   return (
-    <button
-      type="button"
+    <div
       data-testid={testId}
-      aria-labelledby={`${id}-label`}
-      aria-describedby={`${id}-value`}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -48,18 +47,32 @@ export function ProfileEditTagsField({
         gap: 12,
         width: '100%',
         padding: '6px 0',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'start',
         cursor: 'pointer',
         opacity,
         transition: 'opacity 1s ease',
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span id={`${id}-label`} style={{ ...kProfileLabelStyle, flex: 'none', minWidth: '25%' }}>
+      <VisuallyHidden id={`${id}-value`}>
+        {shown.length > 0 ? shown.map((tag) => tag.name).join('、') : placeholder}
+      </VisuallyHidden>
+      <button
+        type="button"
+        aria-describedby={`${id}-value`}
+        style={{
+          ...kProfileLabelStyle,
+          flex: 'none',
+          minWidth: '25%',
+          alignSelf: 'stretch',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
         {label}
-      </span>
+      </button>
       <span
         aria-hidden
         style={{
@@ -94,10 +107,7 @@ export function ProfileEditTagsField({
           <span style={textStyle(kTextStyle16, enable ? kAccent : kDarkGrey)}>{placeholder}</span>
         )}
       </span>
-      <VisuallyHidden id={`${id}-value`}>
-        {shown.length > 0 ? shown.map((tag) => tag.name).join('、') : placeholder}
-      </VisuallyHidden>
       <ChevronRight size={20} color={kInk} aria-hidden style={{ flex: 'none' }} />
-    </button>
+    </div>
   );
 }

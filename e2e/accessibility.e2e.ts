@@ -587,3 +587,16 @@ test('after a refused report the unmatch dialog opens without its alert and pass
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expectAccessible(page, 'unmatch dialog');
 });
+
+test("the app's icon is served, at /favicon.ico and where the page points", async ({ page }) => {
+  await page.goto('/');
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+  expect(icons).toHaveLength(2);
+  for (const address of [...icons, new URL('/favicon.ico', page.url()).href]) {
+    const reply = await page.request.get(address);
+    expect(reply.status(), address).toBe(200);
+    expect(reply.headers()['content-type'], address).toMatch(/^image\//);
+  }
+});

@@ -13,7 +13,7 @@ import { ProfileSwitchField } from '../profile_edit/widgets/profile_switch_field
 
 const kFlow = SceneSelectionFlowType.profileEdit;
 /** The page's fixed note; the server's maximum, whatever it is, is what limits the picks. */
-export const kOrientationLimitNote = '（選項多至 3 個）';
+const kOrientationLimitNote = '（選項多至 3 個）';
 
 type Props = {
   orientations: readonly SexualOrientation[];

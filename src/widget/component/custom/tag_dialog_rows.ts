@@ -32,7 +32,7 @@ export function withoutPicked(
 }
 
 /** What the text left in the field stands for when the dialog is confirmed without a row. */
-export type TypedPick =
+type TypedPick =
   | { readonly kind: 'none' }
   | { readonly kind: 'picked' }
   | { readonly kind: 'match'; readonly item: TagDialogItem }

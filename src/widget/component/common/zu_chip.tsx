@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { kInk } from '../../../constants/colors';
 import { kTextStyle11, type TextStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
@@ -75,28 +75,29 @@ export function ZUChip({
   const text = (
     <span style={{ ...textStyle, color: textColor, whiteSpace: 'nowrap' }}>{label}</span>
   );
+  const keys = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      tap();
+    }
+  };
+  // The whole chip takes the tap. With a remove mark the label and the mark are two controls
+  // side by side, so neither holds the other; without one the chip itself is the control.
+  const chipIsControl = onTap !== undefined && !removable;
+  const labelIsControl = onTap !== undefined && removable;
 
-  // The whole chip takes the tap; its label and its remove mark are two controls side by
-  // side, so neither holds the other.
   return (
     <div
       className="zu-chip"
       data-highlight={highlight}
       style={box}
       onClick={onTap ? tap : undefined}
+      role={chipIsControl ? 'button' : undefined}
+      tabIndex={chipIsControl ? 0 : undefined}
+      onKeyDown={chipIsControl ? keys : undefined}
     >
-      {onTap ? (
-        <span
-          role="button"
-          tabIndex={0}
-          style={{ borderRadius: 4 }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              tap();
-            }
-          }}
-        >
+      {labelIsControl ? (
+        <span role="button" tabIndex={0} style={{ borderRadius: 4 }} onKeyDown={keys}>
           {text}
         </span>
       ) : (

@@ -20,8 +20,7 @@ import { ProfilePhotoButton, ProfilePhotoDeleteButton } from './profile_photo_bu
 export const photoUnit = (width: number) => (width - 126) * 0.52;
 
 /** What photo `index` of `count` is called: "第 1 張照片，共 4 張". */
-const photoTileLabel = (index: number, count: number) =>
-  `第 ${index + 1} 張照片，共 ${count} 張`;
+const photoTileLabel = (index: number, count: number) => `第 ${index + 1} 張照片，共 ${count} 張`;
 
 /** More than five photos: the add button goes, so a seventh cannot be started. */
 export const showsAddButton = (photos: readonly Photo[]) => photos.length < kMaxProfilePhotos;

@@ -158,7 +158,7 @@ test('the filter "篩選誰喜歡我": "套用" narrows the grid, the chips and 
   await snap(page, 'admirers_filtered');
 
   // The chip's mark takes the condition away: every admirer again.
-  await chips.getByRole('button', { name: '移除', exact: true }).first().click();
+  await chips.getByRole('button', { name: '移除 性別篩選：女', exact: true }).click();
   await expect(tiles(page)).toHaveCount(18);
   await expect(admirersScreen(page).getByTestId('admirers-left-out')).toHaveCount(0);
 });

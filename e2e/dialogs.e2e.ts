@@ -91,7 +91,7 @@ test('the notices and pickers look right', async ({ page, standIn }) => {
   await expect(page.getByText('我的聚會資訊中包含敏感內容。')).toBeVisible();
   await snap(page, 'flagged_declaration');
   await page.getByRole('button', { name: '繼續' }).click();
-  await expect(page.getByRole('status')).toHaveText('未含敏感內容');
+  await expect(page.getByTestId('dev-dialogs').getByRole('status')).toHaveText('未含敏感內容');
 
   await page.getByRole('button', { name: '最新消息' }).click();
   await expect(page.getByText('新功能上線')).toBeVisible();
@@ -106,7 +106,7 @@ test('the notices and pickers look right', async ({ page, standIn }) => {
   await expect(page.getByText('下次再使用')).toBeVisible();
   await snap(page, 'direct_like_intro');
   await page.getByRole('button', { name: '下次再使用' }).click();
-  await expect(page.getByRole('status')).toHaveText('下次再使用');
+  await expect(page.getByTestId('dev-dialogs').getByRole('status')).toHaveText('下次再使用');
 
   await page.getByRole('button', { name: '標題與內容' }).click();
   await expect(page.getByText('已送出報名')).toBeVisible();

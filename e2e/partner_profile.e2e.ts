@@ -163,6 +163,42 @@ test('report and block: a failed request keeps the dialog and what was entered',
   expect(await standIn.requests('/api/v2/partners/1002/ban', 'POST')).toHaveLength(2);
 });
 
+test('report and block: the note stops at 75 UTF-16 units; a longer one the stand-in refuses and the dialog stays', async ({
+  page,
+  standIn,
+}) => {
+  await openPartner(page, standIn, '對方的遙自傳');
+  await partnerPage(page).getByRole('button', { name: '檢舉並封鎖' }).click();
+  await dialog(page).getByRole('radio', { name: '詐騙帳號' }).click();
+  const note = dialog(page).getByPlaceholder('填入補充說明');
+  // Forty emoji are eighty code units: the field keeps 37 whole ones.
+  await note.fill('😀'.repeat(40));
+  await expect(note).toHaveValue('😀'.repeat(37));
+
+  // A note that passed the limit on its way (another client, an old build): refused.
+  await page.route('**/api/v2/partners/*/ban', (route) =>
+    route.continue({
+      postData: JSON.stringify({
+        reason: { id: 222, name: '詐騙帳號', comment: '😀'.repeat(38) },
+      }),
+    }),
+  );
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog(page).getByRole('alert')).toContainText('原因敘述請在 75 字內');
+  await expect(partnerPage(page)).toBeAttached();
+  await expect(note).toHaveValue('😀'.repeat(37));
+  const refused = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
+  expect(refused).toHaveLength(1);
+  expect(await (await page.request.get('/__test__/partner-actions')).json()).toEqual([]);
+
+  // What the field kept goes through.
+  await page.unroute('**/api/v2/partners/*/ban');
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(partnerPage(page)).toHaveCount(0);
+  const [, ban] = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
+  expect(ban.body).toEqual({ reason: { id: 222, name: '詐騙帳號', comment: '😀'.repeat(37) } });
+});
+
 test('unmatch: asks first, then the unmatch goes out and the page closes', async ({
   page,
   standIn,

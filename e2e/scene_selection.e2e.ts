@@ -217,7 +217,8 @@ test('the profile editor flow saves scenes and tags, stays after a failed save, 
   await page.getByRole('button', { name: '完成' }).click();
   await expect(tagPage(page)).toHaveCount(0);
   expect((await sentScenes(standIn)).at(-1)).toMatchObject({ skipSelections: false });
-  await expect(editor.getByRole('button', { name: '戶外' })).toContainText('溯溪');
+  // The scene's row shows its tags; its control is described by them.
+  await expect(editor.getByRole('button', { name: '戶外' })).toHaveAccessibleDescription(/溯溪/);
 
   // Leaving after a tag change reloads the profile tab.
   await page.getByRole('button', { name: '完成' }).click();

@@ -18,7 +18,11 @@ import { insetsToPadding, resolveInsets, type EdgeInsets } from './edge_insets';
 import { PaginationRows, type PaginationRow } from './pagination_rows';
 import { RefreshIndicator } from './refresh_indicator';
 import type { ScrollAxis, ScrollController } from './scroll_controller';
-import { overflowFor, ScrollPhysics, ScrollViewKeyboardDismissBehavior } from './scroll_physics';
+import {
+  listOverflowStyle,
+  ScrollPhysics,
+  ScrollViewKeyboardDismissBehavior,
+} from './scroll_physics';
 
 /** From this many rows a self-scrolling list draws only the rows near the view. */
 export const kVirtualizeFromRows = 80;
@@ -153,7 +157,6 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
     else element.removeAttribute('tabindex');
   });
   const virtual = scrolls && count >= kVirtualizeFromRows;
-  const overflow = overflowFor(physics);
   const renderRow = (row: PaginationRow) => <Row row={row} {...props} />;
 
   return (
@@ -172,9 +175,7 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
         ...boxSizing(props),
         display: 'flex',
         flexDirection: axis === 'vertical' ? 'column' : 'row',
-        overflowX: axis === 'horizontal' ? overflow : 'hidden',
-        overflowY: axis === 'vertical' ? overflow : 'hidden',
-        overscrollBehavior: 'contain',
+        ...listOverflowStyle(physics, axis),
         WebkitOverflowScrolling: 'touch',
         padding: virtual ? undefined : insetsToPadding(props.padding),
       }}

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { MEI, openChatTab } from './support/chat_room_steps';
+import { MEI, openChatTabAs } from './support/chat_room_steps';
 import { touchDrag } from './support/deck_steps';
 import { eventDetail, openEventPage } from './support/event_steps';
-import { openHome, openSideMenu, skipAntiFraudReminder } from './support/session_steps';
+import { openHome, openSideMenu } from './support/session_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 type Open = (page: Page, standIn: StandIn, request: APIRequestContext) => Promise<Locator>;
@@ -36,9 +36,7 @@ async function dragUpOn(page: Page, rows: Locator, distance: number): Promise<vo
 const top = async (target: Locator) => (await target.boundingBox())!.y;
 
 const openChatList = async (page: Page, standIn: StandIn, request: APIRequestContext) => {
-  await skipAntiFraudReminder(page);
-  await openHome(page, standIn, request, MEI);
-  await openChatTab(page);
+  await openChatTabAs(page, standIn, request);
   await expect(page.getByTestId('chat-row').nth(3)).toBeVisible();
 };
 

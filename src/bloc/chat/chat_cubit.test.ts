@@ -155,6 +155,20 @@ describe('ChatCubit pages and live merges', () => {
     expect(t.asks[1].page).toBe(1);
   });
 
+  it('a group the user left leaves the chats and the search results at once', async () => {
+    const t = setup();
+    await t.answer(page([chat(1), chat(2), chat(3)]));
+    void t.cubit.fetchSearchChat({ name: 'c' });
+    await t.answer(page([chat(2), chat(3)]));
+    t.socket.socketChatRoomManager.chatLeft(2);
+    expect(t.names()).toEqual([1, 3]);
+    expect(ids(t.cubit.data.searchChats)).toEqual([3]);
+    expect(t.cubit.state).toBeInstanceOf(ChatLoaded);
+    t.cubit.close();
+    t.socket.socketChatRoomManager.chatLeft(3);
+    expect(t.names()).toEqual([1, 3]);
+  });
+
   it('a leave without a chat changes nothing; a typing notice marks the row and redraws after it', async () => {
     const t = setup();
     await t.answer(page([chat(1)]));

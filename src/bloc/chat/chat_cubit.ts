@@ -127,6 +127,12 @@ export class ChatCubit extends Cubit<ChatState> {
         () => this.socketRepository.onPartnerIsTyping((t) => this.setPartnerIsTyping(t)),
         'Chat list',
       ),
+      // A group the user left: no event comes from the server for one's own leave.
+      holdSubscription(
+        this,
+        async () => this.socketRepository.socketChatRoomManager.onChatLeft((id) => this.remove(id)),
+        'Chat list',
+      ),
     ]);
   }
 
@@ -403,7 +409,11 @@ export class ChatCubit extends Cubit<ChatState> {
 
   leaveChatRoomHandler(leave: LeaveMessage): void {
     const id = leave.chat?.id ?? null;
-    if (id === null) return;
+    if (id !== null) this.remove(id);
+  }
+
+  /** A chat that is no longer the user's leaves both lists. */
+  private remove(id: number): void {
     const data = this.data;
     this.journal.noteRemoved(id);
     const chats = ChatRows.without(data.chats, id);

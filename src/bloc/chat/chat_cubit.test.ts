@@ -133,6 +133,35 @@ describe('ChatCubit pages and live merges', () => {
     expect(t.names()).toEqual([9, 4, 1, 2, 3]);
   });
 
+  it('a burst for unlisted chats asks each chat once at a time; its messages wait and keep their order', async () => {
+    const t = setup();
+    await t.answer(page([chat(1)]));
+    const answers = new Map<number, { resolve: (c: Chat) => void; reject: (e: unknown) => void }>();
+    t.repository.fetchChat.mockImplementation(
+      (id: number) =>
+        new Promise<Chat | null>((resolve, reject) => answers.set(id, { resolve, reject })),
+    );
+    // 2,000 messages for chats 50 to 54, each chat's last message the newest of the burst.
+    const arrived = Array.from({ length: 2000 }, (_, i) =>
+      t.cubit.reorderChatListFromLatestMessage(message(50 + (i % 5), `第 ${i} 則`)),
+    );
+    expect(t.repository.fetchChat).toHaveBeenCalledTimes(5);
+    for (const id of [50, 51, 52, 53]) answers.get(id)!.resolve(chat(id, 'fetched'));
+    answers.get(54)!.reject(new NetworkConnectException('No Internet connection'));
+    await Promise.all(arrived);
+    expect(t.repository.fetchChat).toHaveBeenCalledTimes(5);
+    expect(t.names()).toEqual([53, 52, 51, 50, 1]);
+    expect(t.cubit.data.chats[0].msgContent).toBe('第 1998 則');
+    expect(t.app.onGenericException).toHaveBeenCalledTimes(1);
+    // Once answered, a chat is asked again only when it is still not listed.
+    await t.cubit.reorderChatListFromLatestMessage(message(50, '在嗎'));
+    const retry = t.cubit.reorderChatListFromLatestMessage(message(54, '再試一次'));
+    expect(t.repository.fetchChat).toHaveBeenCalledTimes(6);
+    answers.get(54)!.resolve(chat(54, 'fetched'));
+    await retry;
+    expect(t.names()).toEqual([54, 50, 53, 52, 51, 1]);
+  });
+
   it('a message for the open room leaves its chat read', async () => {
     const t = setup();
     await t.answer(page([chat(1), chat(2)]));

@@ -68,6 +68,8 @@ export class ChatCubit extends Cubit<ChatState> {
   private pageRunning = false;
   private search: AbortController | null = null;
   private readonly deleting = new Set<number>();
+  /** Chats asked for by id, one request per id at a time; messages for them wait for it. */
+  private readonly fetching = new Map<number, Promise<Chat | null>>();
   private redraw: ReturnType<typeof setTimeout> | null = null;
   private readonly typingTimers = new Set<ReturnType<typeof setTimeout>>();
   private antiFraudDone = false;
@@ -386,6 +388,8 @@ export class ChatCubit extends Cubit<ChatState> {
     const foundInList = ChatRows.indexOf(this.data.chats, chatID) !== null;
     let chat = await this.getChatRoomFromList(chatID);
     if (chat === null || this.isClosed) return;
+    // An earlier message's fetch may have listed it meanwhile: that copy is the fresher one.
+    chat = this.data.chats[ChatRows.indexOf(this.data.chats, chatID) ?? -1] ?? chat;
     chat = Chat.withLatestMessage(chat, message);
     if (this.socketRepository.socketChatRoomManager.chatID === chatID) {
       chat = read(chat, this.now());
@@ -461,10 +465,22 @@ export class ChatCubit extends Cubit<ChatState> {
     return ChatRows.indexOf(this.data.chats, id);
   }
 
-  /** The listed chat, else the server's. */
+  /**
+   * The listed chat, else the server's. A chat already asked for is not asked again while its
+   * answer is on its way (a burst of messages for it waits for that one answer).
+   */
   async getChatRoomFromList(id: number): Promise<Chat | null> {
     const index = this.getChatRoomIndex(id);
     if (index !== null) return this.data.chats[index];
+    let asked = this.fetching.get(id);
+    if (asked === undefined) {
+      asked = this.fetchChat(id).finally(() => this.fetching.delete(id));
+      this.fetching.set(id, asked);
+    }
+    return asked;
+  }
+
+  private async fetchChat(id: number): Promise<Chat | null> {
     try {
       return await this.chatRepository.fetchChat(id);
     } catch (error) {

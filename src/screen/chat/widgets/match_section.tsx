@@ -1,5 +1,5 @@
 import { ChevronRight, Gift } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { MatchCubit } from '../../../bloc/match/match_cubit';
 import {
   AdmirerFetching,
@@ -83,7 +83,7 @@ function TipsBubble({ tips }: { tips: MatchOverviewTips }) {
 }
 
 /** "配對" with the way to the overview, and the row of new matches behind the admirers tile. */
-export function MatchSection({ pattern }: { pattern: string }) {
+export const MatchSection = memo(function MatchSection({ pattern }: { pattern: string }) {
   const context = useViewContext();
   const cubit = useBloc(MatchCubit);
   const state = useBlocState(cubit);
@@ -146,7 +146,7 @@ export function MatchSection({ pattern }: { pattern: string }) {
       </div>
     </section>
   );
-}
+});
 
 function MatchRow({
   state,
@@ -238,6 +238,7 @@ function MatchRow({
           {getPlaceholderText(data.status, pattern)}
         </div>
       }
+      itemKey={(index) => list[index]?.id ?? null}
       scrollDirection="horizontal"
       physics={ScrollPhysics.bouncing}
       keyboardDismissBehavior={ScrollViewKeyboardDismissBehavior.onDrag}

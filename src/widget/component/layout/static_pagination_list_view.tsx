@@ -52,6 +52,11 @@ export type StaticPaginationListViewProps = {
   estimatedRowSize?: number;
   /** The list's name for assistive technology (it becomes a named region). */
   label?: string;
+  /**
+   * Item `index`'s identity (an id), so a row keeps its view when items before it come or go:
+   * a live item put at the top then mounts one row, not every row again. Null: by position.
+   */
+  itemKey?: (index: number) => string | number | null;
 };
 
 /**
@@ -184,7 +189,7 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
         <VirtualRows {...props} axis={axis} element={element} renderRow={renderRow} />
       ) : (
         rows.all().map((row, i) => (
-          <div key={rowKey(row, i)} data-row={row.kind} style={{ flex: 'none' }}>
+          <div key={rowKey(row, i, props.itemKey)} data-row={row.kind} style={{ flex: 'none' }}>
             {renderRow(row)}
           </div>
         ))
@@ -193,8 +198,14 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
   );
 }
 
-function rowKey(row: PaginationRow, i: number): string {
-  return row.kind === 'item' ? `item-${row.index}` : `${row.kind}-${i}`;
+function rowKey(
+  row: PaginationRow,
+  i: number,
+  itemKey?: (index: number) => string | number | null,
+): string {
+  if (row.kind !== 'item') return `${row.kind}-${i}`;
+  const key = itemKey?.(row.index) ?? null;
+  return key === null ? `item-${row.index}` : `id-${key}`;
 }
 
 function VirtualRows(
@@ -216,7 +227,7 @@ function VirtualRows(
     overscan: 8,
     paddingStart: horizontal ? insets.left : insets.top,
     paddingEnd: horizontal ? insets.right : insets.bottom,
-    getItemKey: (i) => rowKey(rows.rowAt(i), i),
+    getItemKey: (i) => rowKey(rows.rowAt(i), i, props.itemKey),
   });
   return (
     <div

@@ -17,6 +17,7 @@ import type { PushNotifyRepository } from '../../repository/push_notify_reposito
 import { UserRepository } from '../../repository/user_repository';
 import { FakeSocketRepository } from '../../test/fakes/fake_chat_repositories';
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import {
   PreferenceKeys,
   SharedPreferencesUtils,
@@ -113,6 +114,19 @@ describe('ChatCubit pages and live merges', () => {
     await t.cubit.fetchChats();
     expect(t.asks).toHaveLength(2);
     expect(t.states).toHaveLength(before);
+  });
+
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const t = setup();
+    await t.answer(page([chat(1)], 2));
+    void t.cubit.fetchChats();
+    await t.answer(page([chat(2)], next(2)));
+    for (let i = 0; i < 12; i++) await t.cubit.fetchChats();
+    expect(t.asks.map((a) => a.page)).toEqual([1, 2]);
+    // A search pages by the same rule.
+    void t.cubit.fetchSearchChat({ name: 'c' });
+    await t.answer(page([chat(2)], next(1)));
+    expect(t.cubit.data.searchPager.hasRemains).toBe(false);
   });
 
   it('a first page without chats leaves the status empty', async () => {

@@ -159,20 +159,16 @@ export class ChatCubit extends Cubit<ChatState> {
     this.journal.begin();
     try {
       await this.fetchUser();
-      const page = await this.chatRepository.fetchChats(
-        kChatPageSize,
-        onResume ? 1 : Pager.pageToAsk(pager),
-      );
+      const asked = onResume ? 1 : Pager.pageToAsk(pager);
+      const page = await this.chatRepository.fetchChats(kChatPageSize, asked);
       const changes = this.journal.end();
       const chats = onResume
         ? ChatRows.replaceWithPage(this.data.chats, page.chats, changes)
         : ChatRows.appendPage(this.data.chats, page.chats, changes);
-      const nextPager =
-        page.pager === null
-          ? onResume
-            ? firstChatPage()
-            : this.data.pager
-          : { ...page.pager, limit: kChatPageSize };
+      const nextPager = Pager.afterPage(page.pager, asked, {
+        limit: kChatPageSize,
+        missing: onResume ? firstChatPage() : this.data.pager,
+      });
       const data = this.update({
         chats,
         pager: nextPager,
@@ -247,18 +243,17 @@ export class ChatCubit extends Cubit<ChatState> {
     this.update({ searchChats: [], searchPager: firstChatPage(), isSearching: true });
     if (this.state instanceof ChatLoading || !this.data.searchPager.hasRemains) return;
     this.emit(new ChatLoading(this.update({ status: DataStatus.loading })));
+    const asked = Pager.pageToAsk(this.data.searchPager);
     try {
-      const page = await this.chatRepository.fetchChats(
-        kChatPageSize,
-        Pager.pageToAsk(this.data.searchPager),
-        { eventId, name },
-      );
+      const page = await this.chatRepository.fetchChats(kChatPageSize, asked, { eventId, name });
       if (run.signal.aborted) return;
       const searchChats = ChatRows.appendPage(this.data.searchChats, page.chats);
       const data = this.update({
         searchChats,
-        searchPager:
-          page.pager === null ? this.data.searchPager : { ...page.pager, limit: kChatPageSize },
+        searchPager: Pager.afterPage(page.pager, asked, {
+          limit: kChatPageSize,
+          missing: this.data.searchPager,
+        }),
         status: searchChats.length === 0 ? DataStatus.empty : DataStatus.notEmpty,
       });
       this.emit(new ChatEmpty(data, searchChats.length === 0));

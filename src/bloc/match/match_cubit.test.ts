@@ -14,6 +14,7 @@ import type { MatchRepository } from '../../repository/match_repository';
 import type { ProfileRepository } from '../../repository/profile_repository';
 import type { SettingRepository } from '../../repository/setting_repository';
 import { FakeSocketRepository } from '../../test/fakes/fake_chat_repositories';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import type { AppCubit } from '../app/app_cubit';
 import { MatchCubit, type MatchDependencies } from './match_cubit';
 import {
@@ -107,6 +108,15 @@ describe('MatchCubit of the chat tab', () => {
     await t.answer(page([chat(4)]));
     expect(t.asks[2].page).toBe(1);
     expect(ids(t.cubit.data.matches)).toEqual([4]);
+  });
+
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const t = tab();
+    await t.answer(page([chat(1)], 2));
+    void t.cubit.fetchMatches();
+    await t.answer(page([chat(2)], next(2)));
+    for (let i = 0; i < 12; i++) await t.cubit.fetchMatches();
+    expect(t.asks.map((a) => a.page)).toEqual([1, 2]);
   });
 
   it('a failed tip load is logged, keeps the old tip and rejects nothing', async () => {

@@ -53,8 +53,9 @@ type Mode = 'chatTab' | 'overview';
 /** A burst of live matches or badges is drawn about this often (a lone one at once). */
 export const kLiveGapMs = 100;
 
-const pageAfter = (pager: Pager, answer: ChatPagination): Pager =>
-  answer.pager === null ? pager : { ...answer.pager, limit: kMatchPageSize };
+/** The cursor after page `asked`; a reply without a pager leaves `pager` as it was. */
+const pageAfter = (pager: Pager, answer: ChatPagination, asked: number): Pager =>
+  Pager.afterPage(answer.pager, asked, { limit: kMatchPageSize, missing: pager });
 
 /**
  * The user's matches, for the chat tab's row (with the admirers badge and the server's tip)
@@ -208,7 +209,8 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
     this.emit(new MatchLoading(this._data));
     this.journal.begin();
     try {
-      const answer = await request(onResume ? 1 : Pager.pageToAsk(pager));
+      const asked = onResume ? 1 : Pager.pageToAsk(pager);
+      const answer = await request(asked);
       const changes = this.journal.end();
       if (onResume) this.refreshMatches({ keep: true });
       const matches = onResume
@@ -219,7 +221,11 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
         new MatchEmpty(
           this.update({
             matches,
-            matchPager: pageAfter(onResume ? firstMatchPage() : this._data.matchPager, answer),
+            matchPager: pageAfter(
+              onResume ? firstMatchPage() : this._data.matchPager,
+              answer,
+              asked,
+            ),
             status: isEmpty ? DataStatus.empty : DataStatus.notEmpty,
           }),
           isEmpty,
@@ -285,7 +291,7 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
           new MatchEmpty(
             this.update({
               searchMatches,
-              searchPager: pageAfter(this._data.searchPager, answer),
+              searchPager: pageAfter(this._data.searchPager, answer, 1),
               status: isEmpty ? DataStatus.empty : DataStatus.notEmpty,
             }),
             isEmpty,

@@ -88,6 +88,19 @@ const lists: [string, Open][] = [
     },
   ],
   [
+    'an event in the search for a gathering’s related event',
+    async (page, standIn, request) => {
+      await openHome(page, standIn, request, MEI);
+      await page.getByTestId('home-tab-event').click();
+      await page.getByTestId('create-event-button').click();
+      await page.getByTestId('square-dialog').getByRole('button', { name: '發起聚會' }).click();
+      await page.getByRole('button', { name: '選擇相關事件' }).click();
+      const tiles = page.getByTestId('search-events-screen').getByTestId('search-event-tile');
+      await expect(tiles.nth(5)).toBeVisible();
+      return tiles.nth(3);
+    },
+  ],
+  [
     'an anti-fraud bulletin',
     async (page, standIn, request) => {
       await openHome(page, standIn, request, MEI);

@@ -14,6 +14,8 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
+const area = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 
@@ -86,5 +88,49 @@ for (const road of ['the "配對總覽" button', 'a hot tag']) {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(option).toHaveAttribute('aria-checked', 'true');
     await expect(dialog).toBeVisible();
+  });
+}
+
+// Each handle sits at an end of its rail: the thumb lands on the rail beside it.
+for (const [start, name, beside] of [
+  ['the age slider', '最低年齡', 60],
+  ['the distance slider', '距離', -60],
+] as const) {
+  test(`a thumb that starts on ${start} scrolls the overview's filter dialog to "曾經聊天"`, async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openChatTabAs(page, standIn, request);
+    await page.getByTestId('match-overview-button').click();
+    await page.getByTestId('overview-filter').click();
+    const dialog = page.getByRole('dialog', { name: '篩選配對總覽' });
+    const body = dialog.getByTestId('dialog-body');
+    const handle = dialog.getByRole('slider', { name });
+    await expect(handle).toBeVisible();
+    const value = await handle.getAttribute('aria-valuenow');
+    // At first the option is still under the footer.
+    const hidden = await boxOf(dialog.getByRole('checkbox', { name: '曾經聊天' }));
+    expect(hidden.y + hidden.height).toBeGreaterThan(
+      (await boxOf(dialog.getByRole('button', { name: '取消' }))).y,
+    );
+    const box = await boxOf(handle);
+    // Beside the handle, on the slider's rail, straight up.
+    const from = { x: area(box).x + beside, y: area(box).y };
+    await touchDrag(page, from, { x: from.x, y: from.y - 300 });
+    await expect
+      .poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThanOrEqual(1);
+    expect(await handle.getAttribute('aria-valuenow')).toBe(value);
+    // A drag across the handle still moves it.
+    const moved = area(await boxOf(handle));
+    await touchDrag(page, moved, { x: moved.x + beside * 2, y: moved.y });
+    await expect(handle).not.toHaveAttribute('aria-valuenow', value ?? '');
+    const option = dialog.getByRole('checkbox', { name: '曾經聊天' });
+    const footer = await boxOf(dialog.getByRole('button', { name: '取消' }));
+    const shown = await boxOf(option);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(footer.y);
+    await page.touchscreen.tap(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    await expect(option).toHaveAttribute('aria-checked', 'true');
   });
 }

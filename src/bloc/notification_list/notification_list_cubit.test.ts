@@ -8,6 +8,7 @@ import {
 import { Notification } from '../../model/notification/notification';
 import type { NotificationPagination } from '../../model/notification/notification_pagination';
 import { Pager } from '../../model/pager/pager';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import type { SocketNotification } from '../../model/notification/socket_notification';
 import type { NotificationRepository } from '../../repository/notification_repository';
 import type { SocketRepository } from '../../repository/socket_repository';
@@ -103,6 +104,17 @@ describe('NotificationListCubit paging', () => {
     await t.loaded();
     await t.cubit.fetchNotificationList();
     expect(t.repository.getNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const t = setup([
+      { notifications: fifteen, pager: { next: 2, hasRemains: true, limit: null } },
+      { notifications: [item(16)], pager: { next: next(2), hasRemains: true, limit: null } },
+    ]);
+    await t.loaded();
+    for (let i = 0; i < 12; i++) await t.cubit.fetchNotificationList();
+    expect(t.repository.getNotifications).toHaveBeenCalledTimes(2);
+    expect(t.repository.getNotifications).toHaveBeenLastCalledWith(15, 2);
   });
 
   it('a page without a pager is the last one', async () => {

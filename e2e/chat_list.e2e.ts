@@ -7,6 +7,7 @@ import {
   openChatTabAs,
   snap,
 } from './support/chat_room_steps';
+import { skipIntros } from './support/deck_steps';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 
@@ -195,6 +196,8 @@ test('the anti-fraud reminder shows once the chat tab is in front; "我已確認
   standIn,
   request,
 }) => {
+  // The deck's first-use tutorial is a dialog of its own: seen, so only the reminder is one.
+  await skipIntros(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await openChatTab(page);

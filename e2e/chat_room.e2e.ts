@@ -9,6 +9,7 @@ import {
   snap,
   storedMessages,
 } from './support/chat_room_steps';
+import { skipIntros } from './support/deck_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const fixture = 'e2e/fixtures/photo.png';
@@ -283,6 +284,8 @@ test('report and block from the room: a reason is required, then the ban goes ou
   standIn,
   request,
 }) => {
+  // The deck's tutorial under the room is a dialog of its own: seen, so none is left.
+  await skipIntros(page);
   await openRoomFromNotification(page, standIn, request, HAO_CHAT);
   const dialog = await partnerAction(page, '封鎖並檢舉');
   await expect(dialog.getByText('檢舉並封鎖 陳志豪 的原因：')).toBeVisible();
@@ -338,6 +341,8 @@ test('unmatch from the room: the dialog, the sheet and the room close once the s
   standIn,
   request,
 }) => {
+  // The deck's tutorial under the room is a dialog of its own: seen, so none is left.
+  await skipIntros(page);
   await openRoomFromNotification(page, standIn, request, HAO_CHAT);
   const dialog = await partnerAction(page, '解除配對');
   await expect(

@@ -355,7 +355,10 @@ test('a report drops the card only once the server took it', async ({ page, stan
   await expectTopCard(page, '王心怡');
 
   await report();
-  await expect(page.getByTestId('simple-notification')).toContainText('操作成功');
+  // The refusal's own banner may still be leaving.
+  await expect(
+    page.getByTestId('simple-notification').filter({ hasText: '操作成功' }),
+  ).toBeVisible();
   await expectTopCard(page, '李承恩');
   const actions = (await (await request.get('/__test__/partner-actions')).json()) as {
     partnerId: number;

@@ -29,6 +29,30 @@ function Harness({ onEscape }: { onEscape?: () => void }) {
 }
 
 describe('FocusScope', () => {
+  it('a layer that comes up on a page already covered leaves focus on the page on top', () => {
+    function Covered({ layer }: { layer: boolean }) {
+      return (
+        <div>
+          <div inert>
+            {layer && (
+              <FocusScope active>
+                <DialogSurface label="下方的介紹">
+                  <button>下一步</button>
+                </DialogSurface>
+              </FocusScope>
+            )}
+          </div>
+          <h1 tabIndex={-1}>上方的頁面</h1>
+        </div>
+      );
+    }
+    const { rerender } = render(<Covered layer={false} />);
+    const heading = screen.getByText('上方的頁面');
+    heading.focus();
+    rerender(<Covered layer />);
+    expect(document.activeElement).toBe(heading);
+  });
+
   it('moves focus into the dialog it opens, keeps Tab inside both ways, and gives focus back', async () => {
     render(<Harness />);
     const opener = screen.getByText('打開');

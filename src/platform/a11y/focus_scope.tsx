@@ -100,6 +100,9 @@ export function FocusScope({
   useLayoutEffect(() => {
     const scope = ref.current;
     if (!scope || !active || !present || opened.current) return;
+    // A layer that comes up on a page already covered by another (an intro under a page pushed
+    // meanwhile) must not pull focus out of the page on top.
+    if (scope.closest('[inert]')) return;
     opened.current = true;
     returnChains.set(scope, chainFrom(document.activeElement, scope));
     preferredReturns.set(scope, () => returnFocusRef.current?.() ?? null);

@@ -176,6 +176,28 @@ describe('FocusScope', () => {
       );
     });
 
+    it('follows the heading when it is drawn anew after it took focus', async () => {
+      function RedrawnHeading() {
+        const [stage, setStage] = useState(0);
+        return (
+          <FocusScope active>
+            <button onClick={() => setStage((n) => n + 1)}>下一步</button>
+            {stage > 0 && <h1 key={stage}>夏日音樂祭</h1>}
+          </FocusScope>
+        );
+      }
+      render(<RedrawnHeading />);
+      const step = screen.getByText('下一步');
+      act(() => step.click());
+      const first = screen.getByRole('heading');
+      await vi.waitFor(() => expect(document.activeElement).toBe(first));
+      // The page's data arrives and its title bar is drawn again as a new element.
+      act(() => step.click());
+      const second = screen.getByRole('heading');
+      expect(second).not.toBe(first);
+      await vi.waitFor(() => expect(document.activeElement).toBe(second));
+    });
+
     it('leaves focus where the user moved it meanwhile', async () => {
       render(<LatePage />);
       const button = screen.getByText('載入');

@@ -157,7 +157,8 @@ describe('EncounterScreen: the deck', () => {
       ],
     });
     await renderTab(deck);
-    const said = screen.getByRole('status');
+    const said = screen.getByTestId('deck-announcement');
+    expect(said).toHaveAttribute('role', 'status');
     expect(said).toHaveTextContent('用戶1，28 歲');
     await like(deck);
     expect(said).toHaveTextContent(/^用戶2$/);

@@ -17,8 +17,9 @@ describe('DialogSurface', () => {
     render(<DialogSurface label={label}>{children}</DialogSurface>);
     const dialog = screen.getByRole('dialog', { name });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    if (description === null) expect(dialog).not.toHaveAttribute('aria-describedby');
-    else expect(dialog).toHaveAccessibleDescription(description);
+    // A row without a description expects none, and no reference to one.
+    expect(dialog).toHaveAccessibleDescription(description ?? '');
+    expect(dialog.hasAttribute('aria-describedby')).toBe(description !== null);
   });
 
   it('ignores the parts of a dialog inside it, and follows a title that arrives later', async () => {

@@ -170,9 +170,9 @@ describe('RegisterNameScreen', () => {
   });
 
   it.each([
-    ['121 continues the session, then closes the page', 121, 'loggedIn'],
-    ['122 closes the page for the under-eighteen screen', 122, 'underEighteen'],
-  ] as const)('%s', async (_name, code, next) => {
+    ['121 continues the session, then closes the page', 121, 1, []],
+    ['122 closes the page for the under-eighteen screen', 122, 0, [['未滿 18 歲']]],
+  ] as const)('%s', async (_name, code, sessions, underEighteen) => {
     const reply = new UnHandleBusinessLogic(
       'x',
       ApiResponse.create({ statusCode: code, message: '未滿 18 歲' }),
@@ -185,8 +185,8 @@ describe('RegisterNameScreen', () => {
     fillFields(nameCubit);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(0));
-    if (next === 'loggedIn') expect(appCubit.loggedIn).toHaveBeenCalledTimes(1);
-    else expect(presentUnderEighteen).toHaveBeenCalledWith('未滿 18 歲');
+    expect(appCubit.loggedIn).toHaveBeenCalledTimes(sessions);
+    expect(presentUnderEighteen.mock.calls).toEqual(underEighteen);
   });
 
   it('shows a validation failure and keeps what was typed', async () => {

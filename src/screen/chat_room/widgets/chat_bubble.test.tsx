@@ -121,11 +121,11 @@ describe('ChatBubble', () => {
       within(screen.getByTestId('message-photo-veil')).queryAllByTestId('fading-circle-spinner'),
     ).toHaveLength(failed ? 0 : 1);
     expect(screen.getByTestId(shown)).toBeInTheDocument();
-    expect(screen.queryAllByText('點此重新傳送')).toHaveLength(resends);
-    if (failed) {
-      fireEvent.click(screen.getByText('點此重新傳送'));
-      expect(calls.resend).toHaveBeenCalledWith(message);
-    }
+    const links = screen.queryAllByText('點此重新傳送');
+    expect(links).toHaveLength(resends);
+    // Each resend link offered sends this message again.
+    for (const link of links) fireEvent.click(link);
+    expect(calls.resend.mock.calls).toEqual(links.map(() => [message]));
   });
 
   it.each([

@@ -49,13 +49,15 @@ describe('ChatBubble', () => {
     expect(screen.queryByTestId('message-time')).toBeNull();
   });
 
-  it('a partner run shows one avatar, which opens the sender; an own run shows none', () => {
+  it('a partner run shows one avatar, which opens the sender; an own run shows none', async () => {
     const { calls } = renderGroup([roomMessage('一'), roomMessage('二')]);
     expect(screen.getAllByTestId('chat-bubble-avatar')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('chat-bubble-avatar'));
     expect(calls.avatar).toHaveBeenCalledWith(expect.objectContaining({ id: PARTNER }));
     renderGroup([roomMessage('我的', { from: ME })]);
     expect(screen.getAllByTestId('chat-bubble-avatar')).toHaveLength(1);
+    // The avatar's picture, looked up in the image cache.
+    await act(async () => {});
   });
 
   it('a photo alone: a tap opens the photo, never the times; its long press offers only "回覆"', () => {
@@ -146,6 +148,6 @@ describe('ChatBubble', () => {
     expect(view.navigator.routes.map((r) => r.name)).toEqual(['WebViewScreen']);
     fireEvent.click(mail);
     expect(screen.queryByTestId('message-time')).toBeNull();
-    return vi.waitFor(() => expect(launcher.launched).toEqual(['mailto:help@tovalo.app']));
+    return waitFor(() => expect(launcher.launched).toEqual(['mailto:help@tovalo.app']));
   });
 });

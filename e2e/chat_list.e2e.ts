@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { HAO_CHAT, MEI, openChatTab, snap } from './support/chat_room_steps';
+import { HAO_CHAT, MEI, openChatTab } from './support/chat_room_steps';
+import { snap } from './support/screens';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 

@@ -1,10 +1,5 @@
-import {
-  HAO_CHAT,
-  MEI,
-  openRoomFromNotification,
-  snap,
-  storedMessages,
-} from './support/chat_room_steps';
+import { HAO_CHAT, MEI, openRoomFromNotification, storedMessages } from './support/chat_room_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 type Upload = { recordingId: string; ownerId: number; size: number };

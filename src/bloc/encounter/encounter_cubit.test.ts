@@ -217,23 +217,23 @@ describe('EncounterCubit swipes', () => {
 
   // Each one-shot state with the ids it carries: the chat, the topics, the suggested users.
   it.each([
-    ['like', like, { chat: { id: 70 } }, ['EncounterMatched 70']],
-    ['direct like', directLike, { chat: { id: 70 } }, ['EncounterMatched 70']],
-    ['pass with a chat', pass, { chat: { id: 70 } }, []],
-    ['like with topics', like, { topics: [{ id: 601, isPublic: true }] }, ['PresentNewTopic 601']],
+    ['like', ['EncounterMatched 70'], like, { chat: { id: 70 } }],
+    ['direct like', ['EncounterMatched 70'], directLike, { chat: { id: 70 } }],
+    ['pass with a chat', [], pass, { chat: { id: 70 } }],
+    ['like with topics', ['PresentNewTopic 601'], like, { topics: [{ id: 601, isPublic: true }] }],
     [
       'like with a match and topics',
+      ['EncounterMatched 70', 'PresentNewTopic 601'],
       like,
       { chat: { id: 70 }, topics: [{ id: 601, isPublic: false }] },
-      ['EncounterMatched 70', 'PresentNewTopic 601'],
     ],
     [
       'pass with suggestions',
+      ['PresentPotentialLike 5'],
       pass,
       { potentialDirectLike: [{ id: 5 }] },
-      ['PresentPotentialLike 5'],
     ],
-  ])('a %s delivers %j', async (_, type, json, expected) => {
+  ])('a %s delivers %j', async (_, expected, type, json) => {
     const deck = await loaded();
     deck.repository.replies.push(result(json));
     await deck.cubit.slideEncounter(type);

@@ -3,8 +3,16 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogSurface, kDialogContent, kDialogTitle } from './dialog_surface';
 
-const title = <div {...kDialogTitle}>標題</div>;
-const message = <div {...kDialogContent}>訊息</div>;
+const title = (
+  <div key="title" {...kDialogTitle}>
+    標題
+  </div>
+);
+const message = (
+  <div key="message" {...kDialogContent}>
+    訊息
+  </div>
+);
 
 describe('DialogSurface', () => {
   it.each<[string, ReactNode, string | undefined, string, string | null]>([

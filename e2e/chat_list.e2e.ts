@@ -5,9 +5,9 @@ import {
   MEI,
   openChatTab,
   openChatTabAs,
-  snap,
 } from './support/chat_room_steps';
 import { skipIntros } from './support/deck_steps';
+import { snap } from './support/screens';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 

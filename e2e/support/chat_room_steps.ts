@@ -86,11 +86,6 @@ export async function storedMessages(
   return (await reply.json()) as never;
 }
 
-export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
 /**
  * Holds every answer to the room's message posts until `release` (the requests reach the
  * stand-in only then): a network as slow as the test wants it.

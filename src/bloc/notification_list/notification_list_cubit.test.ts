@@ -175,22 +175,21 @@ describe('NotificationListCubit paging', () => {
   });
 
   it.each([
-    ['a missing body', new BadRequestException('無法取得回應，請稍後再試'), true],
-    ['a lost network', new NetworkConnectException('No Internet connection'), false],
-    ['a time-out', new RequestTimeOutException(), false],
+    [
+      'a missing body',
+      new BadRequestException('無法取得回應，請稍後再試'),
+      ['Invalid Request: 無法取得回應，請稍後再試'],
+    ],
+    ['a lost network', new NetworkConnectException('No Internet connection'), []],
+    ['a time-out', new RequestTimeOutException(), []],
   ])(
     '%s: error state only for a bad request, the app for the rest, loaded last',
-    async (_, error, local) => {
+    async (_, error, shown) => {
       const t = setup([error]);
       await t.loaded();
       const errors = t.states.filter((s) => s instanceof NotificationListErrorOccurred);
-      expect(errors).toHaveLength(local ? 1 : 0);
-      if (local) {
-        expect((errors[0] as NotificationListErrorOccurred).message).toBe(
-          'Invalid Request: 無法取得回應，請稍後再試',
-        );
-      }
-      expect(t.app.onGenericException).toHaveBeenCalledTimes(local ? 0 : 1);
+      expect(errors.map((e) => e.message)).toEqual(shown);
+      expect(t.app.onGenericException).toHaveBeenCalledTimes(shown.length === 0 ? 1 : 0);
     },
   );
 

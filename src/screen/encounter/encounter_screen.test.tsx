@@ -243,12 +243,16 @@ describe('EncounterScreen and the topics of a swipe', () => {
   }
 
   it.each([
-    ['the system back button', async (navigator: Navigator) => act(() => void navigator.pop())],
+    [
+      'the system back button',
+      async (navigator: Navigator) => act(async () => void navigator.pop()),
+    ],
     [
       'a confirmed close',
       async () => {
         fireEvent.click(screen.getByTestId('topic-close'));
-        fireEvent.click(await screen.findByRole('button', { name: '確定離開' }));
+        const confirm = await screen.findByRole('button', { name: '確定離開' });
+        await act(async () => void fireEvent.click(confirm));
       },
     ],
     [

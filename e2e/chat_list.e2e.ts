@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  GROUP_CHAT,
-  HAO_CHAT,
-  MEI,
-  openChatTab,
-  openChatTabAs,
-} from './support/chat_room_steps';
+import { GROUP_CHAT, HAO_CHAT, MEI, openChatTab, openChatTabAs } from './support/chat_room_steps';
 import { skipIntros } from './support/deck_steps';
 import { snap } from './support/screens';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
@@ -237,5 +231,5 @@ test('leaving a group chat from its room takes the row off the chat list at once
   await expect(group).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
   expect(await standIn.requests(`/api/v2/group-chats/${GROUP_CHAT}/leave`, 'POST')).toHaveLength(1);
-  await page.screenshot({ path: 'test-results/screens/chat_tab_group_left.png' });
+  await snap(page, 'chat_tab_group_left');
 });

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { openChatTabAs } from './support/chat_room_steps';
 import { touchDrag } from './support/deck_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -15,9 +16,6 @@ const inside = (inner: Box, outer: Box) =>
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 const area = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 
 for (const [name, tips] of [
   ['a tip of one line', null],
@@ -46,7 +44,7 @@ for (const [name, tips] of [
     expect(tip.x + tip.width).toBeCloseTo(button.x + button.width, 0);
     for (const match of await names.all()) expect(overlaps(tip, await boxOf(match))).toBe(false);
     expect(inside(tip, await boxOf(page.getByTestId('match-section')))).toBe(true);
-    await shot(page, `chat_tab_tip_${tips === null ? 'short' : 'long'}`);
+    await snap(page, `chat_tab_tip_${tips === null ? 'short' : 'long'}`);
   });
 }
 
@@ -82,7 +80,7 @@ for (const road of ['the "配對總覽" button', 'a hot tag']) {
       expect(inside(option, visible), label).toBe(true);
       expect(option.y + option.height, label).toBeLessThanOrEqual(footer.y);
     }
-    await shot(page, `overview_filter_end_${road === 'a hot tag' ? 'tag' : 'button'}`);
+    await snap(page, `overview_filter_end_${road === 'a hot tag' ? 'tag' : 'button'}`);
     const option = dialog.getByRole('checkbox', { name: '曾經聊天' });
     const box = await boxOf(option);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

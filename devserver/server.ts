@@ -37,6 +37,7 @@ import { seedPhotoRoutes } from './routes/seed_photos';
 import { serviceStatusRoutes } from './routes/service_status';
 import { socketRoutes } from './routes/socket';
 import { sparkleRoutes } from './routes/sparkles';
+import { testPictureRoutes } from './routes/test_pictures';
 import { signInKitRoutes } from './routes/sign_in_kits';
 import { signInPageRoutes } from './routes/sign_in_pages';
 import { standInPageRoutes } from './routes/stand_in_pages';
@@ -86,7 +87,11 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
     cors: { origin: true },
     transports: ['websocket', 'polling'],
   });
-  registerControl(app, control, () => store.reset());
+  const testPictures = testPictureRoutes(app);
+  registerControl(app, control, () => {
+    store.reset();
+    testPictures.reset();
+  });
 
   activityLogRoutes(app, store);
   versionRoutes(app, store);

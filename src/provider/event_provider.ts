@@ -2,7 +2,6 @@ import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters, type RequestOptions } from '../api/api_base_helper';
 import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
-import { UserEventType, UserEventTypeExtension } from '../model/user_event/user_event_type';
 import type { EventHostType } from '../model/event/event_host_type';
 import {
   EventSortEnumExtension,
@@ -241,14 +240,9 @@ export class EventProvider {
     );
   }
 
-  /** Under the event's own collection: a ticket group is declared under "/ticket-groups/". */
-  static async declareSensitiveness(
-    id: number,
-    isSensitive: boolean,
-    type: UserEventType = UserEventType.gathering,
-  ): Promise<ApiReply | null> {
-    const collection = UserEventTypeExtension.urlSegments(type);
-    return EventProvider.helper.put(`/${collection}/${pathSegment(id)}/sensitive`, {
+  /** The host's declaration, for a gathering and a ticket group alike. */
+  static async declareSensitiveness(id: number, isSensitive: boolean): Promise<ApiReply | null> {
+    return EventProvider.helper.put(`/gatherings/${pathSegment(id)}/sensitive`, {
       isSensitive,
     });
   }

@@ -90,7 +90,8 @@ function ChatTab() {
   const searchCubit = useBloc(ChatSearchCubit);
   const listCubit = useBloc(ChatListCubit);
   const chatState = useBlocState(chatCubit);
-  useBlocState(matchCubit);
+  // Only for the newcomer page: the match row draws itself with each live match.
+  useBlocState(matchCubit, (previous, current) => previous.data.status !== current.data.status);
   const [page] = useState(() => new ScrollController());
   const scrollBox = useRef<HTMLDivElement | null>(null);
 

@@ -299,6 +299,8 @@ describe('HomeScreen', () => {
     expect(h.names()).toEqual(['TabAccessDenied', 'RefreshChatList']);
     fireEvent.click(screen.getByTestId('home-tab-profile'));
     expect(selectedTab()).toBe(0);
+    // The profile page's pictures arrive after the test's steps.
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
   });
 
   it('showing the chat tab reloads the chats and takes a booked reload off the list', async () => {
@@ -391,6 +393,8 @@ describe('HomeScreen', () => {
     expect(h.names().filter((n) => n === 'OnRefreshSparkleStatus')).toHaveLength(2);
     // The shown tab's signal repeats on every resume.
     expect(h.names().filter((n) => n === 'RefreshAdmirerPreview')).toHaveLength(3);
+    // The admirers' preview the signals asked for comes in.
+    await act(async () => {});
   });
 
   it.each([

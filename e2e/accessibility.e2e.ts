@@ -590,6 +590,30 @@ test('after a refused report the unmatch dialog opens without its alert and pass
   await expectAccessible(page, 'unmatch dialog');
 });
 
+test('colours are measured through the empty live region: nothing lies in front of the texts', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await expect(page.getByTestId('overlay-live-region')).toBeEmpty();
+  await settled(page);
+  const { violations, incomplete } = await new AxeBuilder({ page })
+    .setLegacyMode()
+    .withRules(['color-contrast'])
+    .analyze();
+  const reasons = incomplete.flatMap((r) =>
+    r.nodes.map((n) => (n.any[0]?.data as { messageKey?: string } | null)?.messageKey),
+  );
+  expect(reasons).not.toContain('bgOverlap');
+  // The LINE button's white on its green, a pair of the fixed palette, is measured.
+  const pairs = violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | null;
+      return `${data?.fgColor} on ${data?.bgColor}`;
+    }),
+  );
+  expect(pairs).toContain('#ffffff on #00c300');
+});
+
 test("the app's icon is served, at /favicon.ico and where the page points", async ({ page }) => {
   await page.goto('/');
   const icons = await page

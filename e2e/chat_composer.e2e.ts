@@ -6,6 +6,7 @@ import {
   openRoomFromNotification,
   storedMessages,
 } from './support/chat_room_steps';
+import { snap } from './support/screens';
 import { touchDrag } from './support/deck_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -154,7 +155,7 @@ test.describe('the newest message stays clear of the composer lying over the lis
       await expect.poll(() => newestClearsComposer(page)).toBe(true);
       await open(page);
       await expect.poll(() => newestClearsComposer(page)).toBe(true);
-      await page.screenshot({ path: `test-results/screens/composer_over_list_${name}.png` });
+      await snap(page, `composer_over_list_${name}`);
     });
   }
 });

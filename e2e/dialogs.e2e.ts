@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { snap } from './support/screens';
 import { storeSession } from './support/session_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -12,12 +13,6 @@ async function openCatalogue(page: Page, standIn: StandIn): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** A screenshot once the dialogs' entry and exit animations are over. */
-async function snap(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage });
-}
 
 test('a long paged list asks for each page once, near its end, and draws only the rows in view', async ({
   page,
@@ -48,7 +43,7 @@ test('a long paged list asks for each page once, near its end, and draws only th
 
 test('the notices and pickers look right', async ({ page, standIn }) => {
   await openCatalogue(page, standIn);
-  await snap(page, 'dialogs_catalogue', true);
+  await snap(page, 'dialogs_catalogue', { fullPage: true });
 
   await page.getByRole('button', { name: '抽獎活動' }).click();
   await expect(dialog(page).getByText('完成個人檔案')).toBeVisible();

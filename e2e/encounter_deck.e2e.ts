@@ -1,7 +1,7 @@
 import { expectTopCard, openDeck, standingSwipes, touchSwipe } from './support/deck_steps';
 import { openHome } from './support/session_steps';
 import { expect, test } from './support/stand_in';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const MEI = 1001;
 

@@ -8,7 +8,7 @@ import {
   touchDrag,
   touchSwipe,
 } from './support/deck_steps';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;

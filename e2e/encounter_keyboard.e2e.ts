@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectTopCard, openDeck, openDeckFirstTime, topCard } from './support/deck_steps';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 /** Presses Tab until `target` has focus (at most `limit` times). */

@@ -13,7 +13,8 @@ import {
 } from './support/deck_steps';
 import { layoutReadsDuring, watchLayoutReads } from './support/layout_reads';
 import { openHome } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -32,7 +33,7 @@ test('a drag right likes; a like back opens "配對成功 !!" and "繼續配對"
 
   await dragTopCard(page, 160, { hold: true });
   await expect(page.getByTestId('like-mark')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/screens/deck_mid_drag.png' });
+  await snap(page, 'deck_mid_drag');
   // Nothing is sent before the card has left.
   expect(await standIn.requests('/api/v2/encounters/3001/like', 'PUT')).toHaveLength(0);
   await page.mouse.up();
@@ -54,7 +55,7 @@ test('a drag left passes and opens no match screen, even for a reply that carrie
   await openDeck(page, standIn, request);
   await queueOutcomes(standIn, { kind: 'match' });
   await dragTopCard(page, -160, { hold: true });
-  await page.screenshot({ path: 'test-results/screens/deck_mid_drag_pass.png' });
+  await snap(page, 'deck_mid_drag_pass');
   await page.mouse.up();
   await expectSwipe(standIn, 3001, 'pass');
   await expectTopCard(page, '李承恩');
@@ -355,7 +356,10 @@ test('a report drops the card only once the server took it', async ({ page, stan
   await expectTopCard(page, '王心怡');
 
   await report();
-  await expect(page.getByTestId('simple-notification')).toContainText('操作成功');
+  // The refusal's own banner may still be leaving.
+  await expect(
+    page.getByTestId('simple-notification').filter({ hasText: '操作成功' }),
+  ).toBeVisible();
   await expectTopCard(page, '李承恩');
   const actions = (await (await request.get('/__test__/partner-actions')).json()) as {
     partnerId: number;

@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { eventAction, openEventByPush, openEventPage } from './support/event_steps';
 import { openHome, waitForPushListener } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
@@ -126,6 +127,8 @@ test('a push tap opens a user event; its description keeps its markup and loses 
   await expect(description.getByText('點我')).not.toHaveAttribute('href');
   await description.getByText('點我').click();
   await snap(page, 'event_detail_user_event');
+  // A round trip through the page: an alert the tap raised has been reported by now.
+  await page.evaluate(() => true);
   expect(alerts).toEqual([]);
 
   await description.getByRole('link', { name: '售票頁' }).click();
@@ -379,7 +382,7 @@ test.describe('the composer over the bottom of an event page keeps the page in v
       expect(box.y).toBeGreaterThanOrEqual(panel.y);
       expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height);
     }
-    await page.screenshot({ path: 'test-results/screens/event_panel_names.png' });
+    await snap(page, 'event_panel_names');
   });
 
   const bars = [
@@ -428,7 +431,7 @@ test.describe('the composer over the bottom of an event page keeps the page in v
       const last = (await tiles.last().boundingBox())!;
       const top = (await composer(page).boundingBox())!.y;
       expect(last.y + last.height).toBeLessThanOrEqual(top);
-      await page.screenshot({ path: `test-results/screens/event_end_${bars.indexOf(bar)}.png` });
+      await snap(page, `event_end_${bars.indexOf(bar)}`);
     });
   }
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pictureRequests } from './support/picture_requests';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { openHome, storeSession } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 import { doubleTap } from './support/touch_steps';
 

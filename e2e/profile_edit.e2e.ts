@@ -2,7 +2,8 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
 import { openProfileEditor, profileCard, profileEditor } from './support/profile_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const MEI = 1001;
 const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));

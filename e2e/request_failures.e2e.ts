@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type StandIn } from './support/stand_in';
 import { openProfileEditor, profileCard, profileEditor } from './support/profile_steps';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const MEI = 1001;
 

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
 import { openSceneSelection, storeSession } from './support/session_steps';
-import { dialog, openRegistration, snap } from './support/sign_in_steps';
+import { dialog, openRegistration } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const NEW_ACCOUNT = 1003;
 const MEI = 1001;

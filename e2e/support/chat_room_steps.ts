@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openHome } from './session_steps';
+import { openHome, skipAntiFraudReminder } from './session_steps';
 import { expect, type StandIn } from './stand_in';
 
 export const MEI = 1001;
@@ -13,6 +13,18 @@ export const GROUP_CHAT = 5003;
 export async function openChatTab(page: Page): Promise<void> {
   await page.getByTestId('home-tab-chat').click();
   await expect(page.getByTestId('home-page-chat')).toHaveAttribute('data-selected', 'true');
+}
+
+/** Signs a seeded user in with the anti-fraud reminder already confirmed; the chat tab in front. */
+export async function openChatTabAs(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  userId = MEI,
+): Promise<void> {
+  await skipAntiFraudReminder(page);
+  await openHome(page, standIn, request, userId);
+  await openChatTab(page);
 }
 
 /** A chat as the service sends it, read with the user's own session. */
@@ -72,11 +84,6 @@ export async function storedMessages(
     params: { chatId: String(chatId) },
   });
   return (await reply.json()) as never;
-}
-
-export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
 /**

@@ -278,11 +278,9 @@ function resolveWith(
 describe('failure mapping, as a table', () => {
   it.each(table)('$name', ({ exception, online, status, expected, probes }) => {
     const result = resolveWith(mapFailure(exception, false), { online, status });
-    if (expected === null) expect(result.state).toBeNull();
-    else {
-      expect(result.state).toBeInstanceOf(expected.constructor);
-      expect({ ...result.state }).toEqual({ ...expected });
-    }
+    // The state's class and its fields; a row that expects no state says null.
+    const shape = (state: object | null) => state && [state.constructor, { ...state }];
+    expect(shape(result.state)).toEqual(shape(expected));
     expect(result.probes).toBe(probes);
   });
 

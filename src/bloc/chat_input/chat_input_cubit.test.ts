@@ -404,13 +404,8 @@ describe('messages on their way', () => {
 });
 
 describe('a send answered with the end of the session', () => {
-  it.each<[string, string, AppException]>([
-    ['an expired token', 'goes to the app', new TokenExpiredException('token_expired')],
-    ['a frozen account', 'goes to the app', new FrozenAccountException('帳號已凍結')],
-    ['a refused request', 'stays a banner', new BadRequestException('傳送訊息失敗，請稍後再試')],
-    ['a server failure', 'stays a banner', new InternalServerException('boom')],
-  ])('%s %s', async (_, road, failure) => {
-    const toTheApp = road === 'goes to the app';
+  /** Two sends, the first held and then failed with `failure`; gives the held sends and the second. */
+  async function failFirstOfTwo(failure: AppException) {
     const held = holdSends();
     input.text = '一';
     const first = input.sendMessage();
@@ -419,24 +414,41 @@ describe('a send answered with the end of the session', () => {
     await vi.waitFor(() => expect(repository.sends).toHaveLength(1));
     held.fail(0, failure);
     await first;
-    const errors = () => states.filter((s) => s instanceof ChatInputErrorOccurred);
+    return { held, second };
+  }
+  const errors = () => states.filter((s) => s instanceof ChatInputErrorOccurred);
+
+  it.each<[string, AppException]>([
+    ['an expired token', new TokenExpiredException('token_expired')],
+    ['a frozen account', new FrozenAccountException('帳號已凍結')],
+  ])('%s goes to the app', async (_, failure) => {
+    const { second } = await failFirstOfTwo(failure);
     expect(errors()[0]).toMatchObject({
-      message: toTheApp ? '' : failure.errorMessage,
+      message: '',
       tempMessage: { content: '一', failed: true },
     });
-    expect(appCubit.onGenericException.mock.calls).toEqual(toTheApp ? [[failure]] : []);
-    if (toTheApp) {
-      // What waited is given back failed, without a request or a banner of its own.
-      await second;
-      expect(repository.sends).toHaveLength(1);
-      expect(errors()[1]).toMatchObject({ message: '', tempMessage: { content: '二' } });
-      expect(appCubit.onGenericException).toHaveBeenCalledTimes(1);
-    } else {
-      // A failed send does not hold up the one after it.
-      await vi.waitFor(() => expect(repository.sends).toHaveLength(2));
-      held.answer(1);
-      await second;
-      expect(sentContents()).toEqual(['二']);
-    }
+    expect(appCubit.onGenericException.mock.calls).toEqual([[failure]]);
+    // What waited is given back failed, without a request or a banner of its own.
+    await second;
+    expect(repository.sends).toHaveLength(1);
+    expect(errors()[1]).toMatchObject({ message: '', tempMessage: { content: '二' } });
+    expect(appCubit.onGenericException).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AppException]>([
+    ['a refused request', new BadRequestException('傳送訊息失敗，請稍後再試')],
+    ['a server failure', new InternalServerException('boom')],
+  ])('%s stays a banner', async (_, failure) => {
+    const { held, second } = await failFirstOfTwo(failure);
+    expect(errors()[0]).toMatchObject({
+      message: failure.errorMessage,
+      tempMessage: { content: '一', failed: true },
+    });
+    expect(appCubit.onGenericException.mock.calls).toEqual([]);
+    // A failed send does not hold up the one after it.
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(2));
+    held.answer(1);
+    await second;
+    expect(sentContents()).toEqual(['二']);
   });
 });

@@ -247,8 +247,12 @@ describe('CreateUserEventCubit', () => {
     cubit.holdLoadingModal(close);
     await sending;
     expect(states.at(-2)).toBeInstanceOf(CreatingUserEvent);
-    if (message === null) expect(cubit.state).toBeInstanceOf(NetworkLoaded);
-    else expect((cubit.state as GatheringContentErrorOccurred).message).toBe(message);
+    // A row without a message ends loaded; one with a message ends on that error.
+    const ended = cubit.state;
+    expect([ended.constructor, 'message' in ended ? ended.message : null]).toEqual([
+      message === null ? NetworkLoaded : GatheringContentErrorOccurred,
+      message,
+    ]);
     expect(app.onGenericException).toHaveBeenCalledTimes(toApp ? 1 : 0);
     expect(close).toHaveBeenCalledTimes(1);
     expect(cubit.isCreationUnconfirmed).toBe(unconfirmed);

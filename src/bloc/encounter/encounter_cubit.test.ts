@@ -215,31 +215,38 @@ describe('EncounterCubit swipes', () => {
     expect(logged).toEqual(Array(7).fill('pass'));
   });
 
+  // Each one-shot state with the ids it carries: the chat, the topics, the suggested users.
   it.each([
-    ['like', like, { chat: { id: 70 } }, ['EncounterMatched']],
-    ['direct like', directLike, { chat: { id: 70 } }, ['EncounterMatched']],
-    ['pass with a chat', pass, { chat: { id: 70 } }, []],
-    ['like with topics', like, { topics: [{ id: 601, isPublic: true }] }, ['PresentNewTopic']],
+    ['like', ['EncounterMatched 70'], like, { chat: { id: 70 } }],
+    ['direct like', ['EncounterMatched 70'], directLike, { chat: { id: 70 } }],
+    ['pass with a chat', [], pass, { chat: { id: 70 } }],
+    ['like with topics', ['PresentNewTopic 601'], like, { topics: [{ id: 601, isPublic: true }] }],
     [
       'like with a match and topics',
+      ['EncounterMatched 70', 'PresentNewTopic 601'],
       like,
       { chat: { id: 70 }, topics: [{ id: 601, isPublic: false }] },
-      ['EncounterMatched', 'PresentNewTopic'],
     ],
-    ['pass with suggestions', pass, { potentialDirectLike: [{ id: 5 }] }, ['PresentPotentialLike']],
-  ])('a %s delivers %j', async (_, type, json, expected) => {
+    [
+      'pass with suggestions',
+      ['PresentPotentialLike 5'],
+      pass,
+      { potentialDirectLike: [{ id: 5 }] },
+    ],
+  ])('a %s delivers %j', async (_, expected, type, json) => {
     const deck = await loaded();
     deck.repository.replies.push(result(json));
     await deck.cubit.slideEncounter(type);
     await deck.settle();
-    const oneShots = deck.names().filter((n) => !['EncounterFetched'].includes(n));
+    const oneShots = deck.states.flatMap((s) => {
+      if (s instanceof EncounterMatched) return [`EncounterMatched ${s.chat.id}`];
+      if (s instanceof PresentNewTopic) return [`PresentNewTopic ${s.topics.map((t) => t.id)}`];
+      if (s instanceof PresentPotentialLike) {
+        return [`PresentPotentialLike ${s.potentialDirectLike.map((u) => u.id)}`];
+      }
+      return s.constructor.name === 'EncounterFetched' ? [] : [s.constructor.name];
+    });
     expect(oneShots).toEqual(expected);
-    const matched = deck.states.find((s) => s instanceof EncounterMatched);
-    if (matched) expect(matched.chat.id).toBe(70);
-    const topics = deck.states.find((s) => s instanceof PresentNewTopic);
-    if (topics) expect(topics.topics[0].id).toBe(601);
-    const suggested = deck.states.find((s) => s instanceof PresentPotentialLike);
-    if (suggested) expect(suggested.potentialDirectLike[0].id).toBe(5);
   });
 
   it.each([
@@ -271,23 +278,44 @@ describe('EncounterCubit swipes', () => {
       business(140, '今日的喜歡次數已用完', 3),
       ['EncounterPerformCardDeckRedo', 'EncounterErrorOccurred'],
       [3, 4],
+      '今日的喜歡次數已用完',
     ],
     [
       'code 141 puts it back and reports no part in matching',
       business(141, '你目前不在配對區', 3),
       ['EncounterPerformCardDeckRedo', 'NotPresentInEncounterStack'],
       [3, 4],
+      '你目前不在配對區',
     ],
     [
       'code 143 only reports',
       business(143, '你目前不在配對區'),
       ['NotPresentInEncounterStack'],
       [4],
+      '你目前不在配對區',
     ],
-    ['another code shows its message', business(150, '其他'), ['EncounterErrorOccurred'], [4]],
-    ['no envelope', new UnHandleBusinessLogic(null, null), ['EncounterErrorOccurred'], [4]],
-    ['a bad request', new BadRequestException('壞了'), ['EncounterErrorOccurred'], [4]],
-  ])('%s', async (_, failure, expected, deckAfter) => {
+    [
+      'another code shows its message',
+      business(150, '其他'),
+      ['EncounterErrorOccurred'],
+      [4],
+      '其他',
+    ],
+    [
+      'no envelope',
+      new UnHandleBusinessLogic(null, null),
+      ['EncounterErrorOccurred'],
+      [4],
+      '發生未預期的錯誤，請稍後重試',
+    ],
+    [
+      'a bad request',
+      new BadRequestException('壞了'),
+      ['EncounterErrorOccurred'],
+      [4],
+      'Invalid Request: 壞了',
+    ],
+  ])('%s', async (_, failure, expected, deckAfter, said) => {
     const deck = await loaded(users(3, 2));
     deck.repository.replies.push(failure);
     await deck.cubit.slideEncounter(like);
@@ -300,9 +328,7 @@ describe('EncounterCubit swipes', () => {
     const message = deck.states.find(
       (s) => s instanceof EncounterErrorOccurred || s instanceof NotPresentInEncounterStack,
     );
-    if (failure instanceof UnHandleBusinessLogic && failure.response?.message) {
-      expect((message as EncounterErrorOccurred).message).toBe(failure.response.message);
-    }
+    expect((message as EncounterErrorOccurred).message).toBe(said);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import type { EventCubit } from './event_cubit';
 import { EventFilterChanged, EventLoaded, EventLoading, type EventState } from './event_state';
 
@@ -109,6 +110,19 @@ describe('EventCubit: the list', () => {
     await settle();
     await Promise.race([cubit.fetchEventList(), settle()]);
     expect(listCalls.slice(1).map((c) => c.page)).toEqual(nextPages);
+  });
+
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const { cubit, listCalls, last } = makeEventCubit();
+    last().answer(eventPage(elements(1, 15), { next: 2, hasRemains: true }));
+    await settle();
+    void cubit.fetchEventList();
+    last().answer(eventPage(elements(16, 15), { next: next(2), hasRemains: true }));
+    await settle();
+    // Scroll after scroll at the end of the list.
+    for (let i = 0; i < 12; i++) await Promise.race([cubit.fetchEventList(), settle()]);
+    expect(listCalls.map((c) => c.page)).toEqual([1, 2]);
+    expect(ids(cubit)).toHaveLength(30);
   });
 
   it('a pager with remains but no next page asks the page after, not page 1 again', async () => {

@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppCubit } from '../../bloc/app/app_cubit';
 import { CreateUserEventCubit } from '../../bloc/create_user_event/create_user_event_cubit';
@@ -16,35 +17,34 @@ function flowCubit() {
   });
 }
 
+/** Draws `view` over a fresh flow, once the lists the flow loads by itself are in. */
+async function show(view: ReactElement) {
+  renderUnderApp(view, { providers: [{ type: CreateUserEventCubit, value: flowCubit() }] });
+  await act(async () => {});
+}
+
 describe('the gathering form names each field by its visible title', () => {
   it.each([
     ['gathering-name-input', '聚會主題*'],
     ['gathering-intention-input', '想找*'],
     ['gathering-place-input', '聚會地點*'],
     ['gathering-description-input', '聚會描述*'],
-  ])('%s is "%s"', (testId, title) => {
-    const cubit = flowCubit();
-    renderUnderApp(<GatheringSheetColumn type={UserEventType.gathering} />, {
-      providers: [{ type: CreateUserEventCubit, value: cubit }],
-    });
+  ])('%s is "%s"', async (testId, title) => {
+    await show(<GatheringSheetColumn type={UserEventType.gathering} />);
     const field = within(screen.getByTestId(testId)).getByRole('textbox');
     expect(field).toHaveAccessibleName(title);
     expect(field).not.toHaveAttribute('aria-label', '');
   });
 
-  it('the description says what to write in it', () => {
-    renderUnderApp(<GatheringSheetColumn type={UserEventType.gathering} />, {
-      providers: [{ type: CreateUserEventCubit, value: flowCubit() }],
-    });
+  it('the description says what to write in it', async () => {
+    await show(<GatheringSheetColumn type={UserEventType.gathering} />);
     expect(screen.getByRole('textbox', { name: '聚會描述*' })).toHaveAccessibleDescription(
       '描述你想要聚會的原因，讓大家更能夠了解這場聚會的目的：',
     );
   });
 
-  it('the exclusive text is "專屬文字"', () => {
-    renderUnderApp(<CreateGatheringExclusiveContentScreen />, {
-      providers: [{ type: CreateUserEventCubit, value: flowCubit() }],
-    });
+  it('the exclusive text is "專屬文字"', async () => {
+    await show(<CreateGatheringExclusiveContentScreen />);
     const field = screen.getByRole('textbox', { name: '專屬文字' });
     expect(field).not.toHaveAttribute('aria-label');
   });

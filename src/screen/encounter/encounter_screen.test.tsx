@@ -157,7 +157,8 @@ describe('EncounterScreen: the deck', () => {
       ],
     });
     await renderTab(deck);
-    const said = screen.getByRole('status');
+    const said = screen.getByTestId('deck-announcement');
+    expect(said).toHaveAttribute('role', 'status');
     expect(said).toHaveTextContent('用戶1，28 歲');
     await like(deck);
     expect(said).toHaveTextContent(/^用戶2$/);
@@ -242,12 +243,16 @@ describe('EncounterScreen and the topics of a swipe', () => {
   }
 
   it.each([
-    ['the system back button', async (navigator: Navigator) => act(() => void navigator.pop())],
+    [
+      'the system back button',
+      async (navigator: Navigator) => act(async () => void navigator.pop()),
+    ],
     [
       'a confirmed close',
       async () => {
         fireEvent.click(screen.getByTestId('topic-close'));
-        fireEvent.click(await screen.findByRole('button', { name: '確定離開' }));
+        const confirm = await screen.findByRole('button', { name: '確定離開' });
+        await act(async () => void fireEvent.click(confirm));
       },
     ],
     [

@@ -72,7 +72,8 @@ describe('EventSearchScreen', () => {
   it('a second tap on the search button of the tab opens one page', async () => {
     vi.spyOn(EventRepository.prototype, 'getEventRecommendations').mockResolvedValue([]);
     const t = renderNavigator();
-    act(() => {
+    // Both taps, and the recommendations the page asks for on opening.
+    await act(async () => {
       void ZURouteManager.navigateToEventSearchScreen(t.home, vi.fn());
       void ZURouteManager.navigateToEventSearchScreen(t.home, vi.fn());
     });

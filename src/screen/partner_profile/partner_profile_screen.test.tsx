@@ -180,17 +180,15 @@ describe('PartnerProfileScreen', () => {
     renderPage(user, { props });
     await flush();
     const bar = screen.getByTestId('tovalo-appbar');
-    for (const id of [
+    // The actions the bar shows, of those it may show; a row without one expects none.
+    const shown = [
       'partner-action-direct-like',
       'partner-action-chat',
       'partner-action-accept',
-    ]) {
-      if (id === action) expect(within(bar).getByTestId(id)).toBeInTheDocument();
-      else expect(within(bar).queryByTestId(id)).toBeNull();
-    }
-    if (links === null) expect(screen.queryByTestId('profile-card-links')).toBeNull();
-    else
-      expect(screen.getByTestId('profile-card-links')).toHaveTextContent(new RegExp(`^${links}$`));
+    ].filter((id) => within(bar).queryByTestId(id) !== null);
+    expect(shown).toEqual(action === null ? [] : [action]);
+    // The links' text, or null where the page draws no links.
+    expect(screen.queryByTestId('profile-card-links')?.textContent ?? null).toBe(links);
   });
 
   it('suggests the direct like 1 s after the profile loaded, for 4 s', async () => {

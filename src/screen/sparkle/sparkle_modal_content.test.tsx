@@ -116,7 +116,7 @@ describe('SparkleModalContent', () => {
 
   it('"下次再使用" only closes', async () => {
     const h = renderContent();
-    fireEvent.click(screen.getByRole('button', { name: '下次再使用' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '下次再使用' })));
     expect(h.onClose).toHaveBeenCalledTimes(1);
     expect(h.repo.consumed).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { UrlLauncherService } from '../../platform/url_launcher/url_launcher';
@@ -57,7 +57,7 @@ describe('WebViewScreen', () => {
     const { navigator } = open('https://tovalo.example/', onClose);
     fireEvent.click(screen.getByTestId('close-screen'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    return vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Below']));
+    return waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Below']));
   });
 
   it('just closes without onClose', async () => {

@@ -134,8 +134,9 @@ describe('_CardsSectionState', () => {
   });
 
   // A card that moves on its own takes no button: one tap is one swipe.
+  // `flies`: whether the card on top went past the fly-off line (55 either way) on its way.
   it.each([
-    ['a like then a pass while it leaves', () => {}, T.like, T.pass, [[T.like, 1]]],
+    ['a like then a pass while it leaves', () => {}, T.like, T.pass, [[T.like, 1]], true],
     [
       'a pass while it springs back',
       (d: ReturnType<typeof deck>) => {
@@ -145,6 +146,7 @@ describe('_CardsSectionState', () => {
       null,
       T.pass,
       [],
+      false,
     ],
     [
       'a like while a card comes back',
@@ -154,8 +156,9 @@ describe('_CardsSectionState', () => {
       null,
       T.like,
       [],
+      false,
     ],
-  ] as const)('%s: only the first action', (_, start, first, second, slides) => {
+  ] as const)('%s: only the first action', (_, start, first, second, slides, flies) => {
     const d = deck();
     start(d);
     if (first !== null) d.section._animateCardFromState(first);
@@ -164,7 +167,7 @@ describe('_CardsSectionState', () => {
     d.clock.frames(40);
     expect(d.slides).toEqual(slides);
     expect(d.calls.filter((c) => c === 'animating false')).toHaveLength(1);
-    if (first === T.like) expect(Math.max(...d.drawn.map((a) => a.x))).toBeGreaterThan(55);
+    expect(Math.max(...d.drawn.map((a) => Math.abs(a.x))) > 55).toBe(flies);
     // At rest again, the next tap is heard.
     d.section._animateCardFromState(T.pass);
     d.clock.frames(40);

@@ -124,14 +124,12 @@ describe('InAppNotify.devNotify', () => {
   });
 
   it.each([
-    [Flavor.DEVELOPMENT, 1],
-    [Flavor.PRODUCTION, 0],
-  ])('in %s writes %d line', async (f, lines) => {
+    [Flavor.DEVELOPMENT, ['method: _animateCardFromState finished']],
+    [Flavor.PRODUCTION, []],
+  ])('in %s writes %j', async (f, lines) => {
     Config.appFlavor = f;
     await InAppNotify.devNotify();
-    const written = loggedMessages('debug');
-    expect(written).toHaveLength(lines);
-    if (lines) expect(written).toEqual(['method: _animateCardFromState finished']);
+    expect(loggedMessages('debug')).toEqual(lines);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   openRegistrationTopics,
   openSignIn,
 } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
@@ -148,14 +149,14 @@ test('a dialog opened from a page holds focus, closes on Escape and gives focus 
   await page.keyboard.press('Tab');
   await expect(focused(page)).toBeVisible();
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_sheet.png' });
+  await snap(page, 'a11y_focus_ring_sheet');
   await expectAccessible(page, 'create menu');
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(opener).toBeFocused();
   await settled(page);
-  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_appbar.png' });
+  await snap(page, 'a11y_focus_ring_appbar');
 });
 
 test('with the side menu open the page under it is inert; Escape closes it', async ({
@@ -181,7 +182,7 @@ test('with the side menu open the page under it is inert; Escape closes it', asy
   await expect(page.getByRole('navigation', { name: '分頁' })).toHaveCount(0);
   await expectTabStaysIn(page, menu, 9);
   await expectAccessible(page, 'side menu');
-  await page.screenshot({ path: 'test-results/screens/a11y_side_menu_focus.png' });
+  await snap(page, 'a11y_side_menu_focus');
 
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -254,7 +255,7 @@ test('home with each tab and the notification list pass the audit', async ({
   await expect(page.getByTestId('home-tab-encounter')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('home-tab-encounter')).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_tab.png' });
+  await snap(page, 'a11y_focus_ring_tab');
 
   await page.getByTestId('home-tab-event').click();
   await expect(page.getByRole('button', { name: '通知，3 則新通知' })).toBeVisible();
@@ -277,7 +278,7 @@ test('the registration page with its calendar open passes the audit; the calenda
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('稱呼')).toBeFocused();
-  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_field.png' });
+  await snap(page, 'a11y_focus_ring_field');
 
   const field = page.getByTestId('register-birthday-field');
   await pressEnterOn(field);
@@ -293,7 +294,7 @@ test('the registration page with its calendar open passes the audit; the calenda
   await chosen.focus();
   await page.keyboard.press('ArrowRight');
   await expect(focused(page)).not.toHaveAttribute('aria-label', chosenName);
-  await page.screenshot({ path: 'test-results/screens/a11y_focus_ring_calendar.png' });
+  await snap(page, 'a11y_focus_ring_calendar');
   const picked = (await focused(page).getAttribute('aria-label'))!;
   await page.keyboard.press('Enter');
   await expect(calendar).toHaveCount(0);

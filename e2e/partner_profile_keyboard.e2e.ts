@@ -1,3 +1,4 @@
+import { snap } from './support/screens';
 import { storeSession } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 
@@ -15,4 +16,5 @@ test('by keyboard: "接受" on an application keeps focus through its spinner an
   await page.keyboard.press('Enter');
   const chat = page.getByTestId('tovalo-appbar').last().getByRole('button', { name: '聊天' });
   await expect(chat).toBeFocused();
+  await snap(page, 'partner_chat_focused');
 });

@@ -8,6 +8,7 @@ import { admirerRoutes } from './routes/admirers';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
 import { chatControlRoutes } from './routes/chat_controls';
+import { chatRoomControlRoutes } from './routes/chat_room_controls';
 import { chatSearchRoutes } from './routes/chat_search';
 import { chatRoutes } from './routes/chats';
 import { encounterRoutes } from './routes/encounters';
@@ -97,6 +98,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   socketRoutes(app, io, store);
   chatRoutes(app, io, store);
   chatControlRoutes(app, io, store);
+  chatRoomControlRoutes(app, io, store);
   chatSearchRoutes(app, store);
   recordingRoutes(app, store);
   serviceStatusRoutes(app, store);

@@ -4,7 +4,7 @@ import { Photo } from '../../model/photo/photo';
 import { User } from '../../model/user/user';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import { organizeMessages } from '../../repository/organize_messages';
-import { ChatBubble } from '../../screen/chat_room/widgets/chat_bubble';
+import { ChatBubbleLine } from '../../screen/chat_room/widgets/chat_bubble_line';
 import { ChatDateSection } from '../../screen/chat_room/widgets/chat_date_section';
 import { ChatMessageListView } from '../../screen/chat_room/widgets/chat_message_list_view';
 import { messageListRows } from '../../screen/chat_room/widgets/message_list_rows';
@@ -66,16 +66,23 @@ function PlainList() {
       {rows.map((row) =>
         row.kind === 'section-header' ? (
           <ChatDateSection key={row.key} date={row.date} />
-        ) : row.kind === 'group' ? (
-          <ChatBubble
+        ) : row.kind === 'message' ? (
+          <ChatBubbleLine
             key={row.key}
-            messages={row.group.messages}
+            message={row.message}
+            groupFirst={row.groupFirst}
+            groupKey={row.groupKey}
+            index={row.index}
+            isLast={row.isLast}
             userId={ME}
-            highlightedBuilderId={null}
+            highlighted={false}
+            showTime={false}
+            onToggleTime={noop}
             onAvatar={noop}
             onReply={noop}
             onResend={noop}
             isGroup={false}
+            tabStop={false}
           />
         ) : null,
       )}

@@ -258,6 +258,19 @@ describe('live events', () => {
     expect(room.messages).toEqual([]);
   });
 
+  it('keeps no messages once closed: not in its state, its sections or waiting for a frame', async () => {
+    repository.page = async () => page([2, 1], null);
+    const room = open();
+    await vi.waitFor(() => expect(room.messages).toHaveLength(2));
+    expect(room.messageSections).toHaveLength(1);
+    socket.deliver('message', { message: message(3), chat: null });
+    await room.close();
+    nextFrame();
+    expect(room.messages).toEqual([]);
+    expect(room.messageSections).toEqual([]);
+    expect(room.chatRoom?.id).toBe(CHAT);
+  });
+
   it('drops live messages still waiting for the frame when left', async () => {
     const room = open();
     await settle();

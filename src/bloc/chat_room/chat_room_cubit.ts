@@ -441,9 +441,16 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     this.typingTimer = null;
   }
 
+  /**
+   * Stops listening and lets the messages go: a page leaving the stack may be held a while
+   * (by views not yet collected, or the page stack's last frames), the room it showed is not.
+   */
   override async close(): Promise<void> {
     this.stopListening();
+    const { chatRoom, me } = this.room;
     await super.close();
+    this.sectionsOf = null;
+    this.keepAfterClose(new ChatRoomInitial({ ...ChatRoomData.create(chatRoom), me }));
   }
 
   // ---- failures ----

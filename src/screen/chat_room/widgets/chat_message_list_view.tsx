@@ -43,7 +43,10 @@ export type ChatMessageListViewProps = {
   onReply: (message: MessageSnapshot) => void;
   onResend: (message: MessageSnapshot) => void;
   isGroup: boolean;
-  /** After a draw in which the messages do not fill the list (nothing to scroll). */
+  /**
+   * After a draw in which the messages do not fill the list (nothing to scroll); absent while
+   * there is nothing older to ask for.
+   */
   onNotFilled?: () => void;
 };
 
@@ -55,16 +58,26 @@ const kNoLayoutRect = { width: 390, height: 1_000_000 };
 /** About as many characters of a message as fit on one line of its bubble. */
 const kCharactersPerLine = 15;
 
-function estimateMessage(row: MessageRow): number {
-  const m = row.message;
-  let size = row.index === 0 ? 15 : 0;
-  if (row.isLast) size += 3;
+/** A message's own height, guessed once per message (the list asks for every row often). */
+const messageEstimates = new WeakMap<MessageSnapshot, number>();
+
+function estimateBubble(m: MessageSnapshot): number {
+  let size = 0;
   if (m.photo !== null || m.tempImageFile !== null) size += 200;
   if (m.recording !== null) return size + 72;
   const length = (m.content ?? '').length;
   if (length > 0) size += 26 + 22 * Math.min(40, Math.ceil(length / kCharactersPerLine));
   if (m.replyingMessage !== null) size += 60;
   return size;
+}
+
+function estimateMessage(row: MessageRow): number {
+  let size = messageEstimates.get(row.message);
+  if (size === undefined) {
+    size = estimateBubble(row.message);
+    messageEstimates.set(row.message, size);
+  }
+  return size + (row.index === 0 ? 15 : 0) + (row.isLast ? 3 : 0);
 }
 
 function estimateRow(row: MessageListRow): number {
@@ -87,11 +100,13 @@ function estimateRow(row: MessageListRow): number {
  * list is at its end.
  */
 export function ChatMessageListView(props: ChatMessageListViewProps) {
-  const content = messageListRows({
-    sections: props.sections,
-    isLoading: props.isLoading,
-    hasChat: props.chatRoom !== null,
-  });
+  const { sections, isLoading } = props;
+  const hasChat = props.chatRoom !== null;
+  // Worked out again only when the messages change, not on each draw the scrolling causes.
+  const content = useMemo(
+    () => messageListRows({ sections, isLoading, hasChat }),
+    [sections, isLoading, hasChat],
+  );
   if (content.kind === 'first-open' && props.chatRoom !== null) {
     return (
       <div
@@ -157,6 +172,8 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
   const virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> = useVirtualizer({
     count: rows.length,
     rangeExtractor: roving.rangeExtractor,
+    // A scroll or a measured row redraws with the next render, not in a render of its own.
+    useFlushSync: false,
     getScrollElement: () => element,
     estimateSize: (i) => estimateRow(rows[i]),
     getItemKey: (i) => rows[i].key,

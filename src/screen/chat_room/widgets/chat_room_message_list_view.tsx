@@ -139,7 +139,7 @@ export function ChatRoomMessageListView({ onAvatar, onReply, onResend, isGroup }
       onReply={onReply}
       onResend={onResend}
       isGroup={isGroup}
-      onNotFilled={onNotFilled}
+      onNotFilled={room.page.hasMore ? onNotFilled : undefined}
     />
   );
   return _buildChatList();

@@ -125,6 +125,21 @@ describe('the message list', () => {
     ]);
   });
 
+  it('a hostile page repeating a builder id still gives each message a row of its own', () => {
+    const twin = (minute: number) =>
+      MessageSnapshot.create('?', at(`2026-12-26T10:0${minute}:00+08:00`), 2, {
+        builderID: 'same',
+      });
+    const content = messageListRows({
+      sections: organizeMessages([twin(1), twin(3), twin(5)]),
+      isLoading: false,
+      hasChat: true,
+    });
+    const keys = content.kind === 'list' ? content.rows.map((r) => r.key) : [];
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(4);
+  });
+
   it('messages without any id still get a row each', () => {
     const bare = (minute: number) => ({
       ...MessageSnapshot.create('?', at(`2026-12-26T10:0${minute}:00+08:00`), 2),

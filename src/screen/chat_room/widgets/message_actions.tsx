@@ -12,7 +12,7 @@ import { OverlayAttachedButtons } from '../../../widget/component/custom/overlay
 export const kCopyTitle = '複製';
 export const kReplyTitle = '回覆';
 export const kCopiedText = '已複製訊息!';
-export const kMessageActionsLabel = '訊息操作';
+const kMessageActionsLabel = '訊息操作';
 const kGreyLabel = '#9E9E9E';
 
 function ActionButton({

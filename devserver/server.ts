@@ -80,6 +80,9 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   const io = new SocketServer(app.server, {
     cors: { origin: true },
     transports: ['websocket', 'polling'],
+    // A bench may wait longer for a busy client's answer to a ping than socket.io's 20 s: a
+    // client working through a burst reads the ping only after what came before it.
+    pingTimeout: Number(process.env.DEVSERVER_PING_TIMEOUT_MS ?? 20_000),
   });
   registerControl(app, control, () => store.reset());
 

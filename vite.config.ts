@@ -20,7 +20,7 @@ const proxy: Record<string, ProxyOptions> = {
 
 /**
  * With TOVALO_MODULE_LIST set, writes there the source modules the bundle holds (one a line),
- * for the check that no development or test module ships (`scripts/check_bundle.mjs`).
+ * for the check that no development or test module ships (`scripts/production_bundle.test.ts`).
  */
 function moduleList(): Plugin {
   return {

@@ -38,6 +38,7 @@ import { seedPhotoRoutes } from './routes/seed_photos';
 import { serviceStatusRoutes } from './routes/service_status';
 import { socketRoutes } from './routes/socket';
 import { sparkleRoutes } from './routes/sparkles';
+import { testPictureRoutes } from './routes/test_pictures';
 import { signInKitRoutes } from './routes/sign_in_kits';
 import { signInPageRoutes } from './routes/sign_in_pages';
 import { standInPageRoutes } from './routes/stand_in_pages';
@@ -84,7 +85,11 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
     // client working through a burst reads the ping only after what came before it.
     pingTimeout: Number(process.env.DEVSERVER_PING_TIMEOUT_MS ?? 20_000),
   });
-  registerControl(app, control, () => store.reset());
+  const testPictures = testPictureRoutes(app);
+  registerControl(app, control, () => {
+    store.reset();
+    testPictures.reset();
+  });
 
   activityLogRoutes(app, store);
   versionRoutes(app, store);

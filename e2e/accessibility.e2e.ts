@@ -302,7 +302,9 @@ test('the news pop-up is a named dialog that Escape closes', async ({ page, stan
   await expect(news).toHaveAccessibleDescription(/週末市集/);
   await expectAccessible(page, 'news pop-up');
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(news).toHaveCount(0);
+  // Under it waited the deck's first-use tutorial, a modal layer of its own: it has focus now.
+  await expect(page.getByRole('dialog', { name: '喜歡就右滑\n沒興趣左滑' })).toBeFocused();
 });
 
 test("a partner's page and its report dialog pass the audit; the page takes focus and gives it back", async ({
@@ -463,4 +465,140 @@ test('the scene page, the tag page and the tag dialog pass the audit', async ({
   await box.getByLabel('輸入你喜歡的關鍵字').fill('登');
   await expect(box.getByRole('option', { name: '登山' })).toBeVisible();
   await expectAccessible(page, 'tag dialog');
+});
+
+test('the profile editor, its photo grid and its selection pages pass the audit; a photo moves by keyboard', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await skipAntiFraudReminder(page);
+  await openHome(page, standIn, request, MEI);
+  await page.getByRole('tab', { name: '個人頁面' }).click();
+  await page.getByRole('button', { name: '編輯', exact: true }).click();
+  const editor = page.getByTestId('profile-edit-screen');
+  await expect(editor.getByLabel('稱呼')).toHaveValue('林美君');
+  // Each photo is one control named for what it is; its delete button stands beside it.
+  const second = editor.getByRole('button', { name: '第 2 張照片，共 3 張', exact: true });
+  await expect(second).toHaveAttribute('aria-roledescription', '可拖曳排序');
+  await expect(second).toHaveAccessibleDescription(/方向鍵/);
+  await expect(editor.getByRole('button', { name: '刪除第 2 張照片' })).toBeVisible();
+  // The selection rows say what they hold.
+  await expect(
+    editor.getByRole('button', { name: '職業', exact: true }),
+  ).toHaveAccessibleDescription(/UI 設計師/);
+  await expectAccessible(page, 'profile editor');
+
+  // The keyboard road the tile describes: Space lifts, an arrow moves, Space drops.
+  const order = async () =>
+    (await standIn.requests('/api/v2/profile', 'PUT')).map(
+      (r) => (r.body as { photos?: { id: number }[] }).photos?.map((p) => p.id) ?? null,
+    );
+  const before = await editor
+    .getByTestId('profile-photo-button')
+    .evaluateAll((tiles) => tiles.slice(1).map((t) => Number(t.getAttribute('data-photo-id'))));
+  await second.focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('已拿起第 2 張照片，共 3 張。')).toBeAttached();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await order()).at(-1)).toEqual([before[1], before[0], before[2]]);
+
+  await editor.getByTestId('profile-occupations-field').click();
+  const occupations = page.getByTestId('occupation-selection-screen');
+  await expect(occupations.locator('.zu-chip').first()).toBeVisible();
+  await expectAccessible(page, 'occupation page');
+  await occupations.getByRole('button', { name: '搜尋或自訂更多' }).click();
+  await dialog(page).getByLabel('輸入你喜歡的關鍵字').fill('咖啡師');
+  await dialog(page).getByRole('option', { name: '咖啡師', exact: true }).click();
+  // A picked chip's remove mark says what it removes.
+  await expect(dialog(page).getByRole('button', { name: '移除 咖啡師' })).toBeVisible();
+  await expectAccessible(page, 'occupation dialog');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await page.goBack();
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await occupations.getByRole('button', { name: '完成' }).click();
+  await expect(occupations).toHaveCount(0);
+
+  await editor.getByTestId('profile-orientations-field').click();
+  const orientations = page.getByTestId('sexual-orientation-screen');
+  await expect(orientations.locator('.zu-chip').first()).toBeVisible();
+  await expectAccessible(page, 'orientation page');
+});
+
+test('the boost dialog is named and passes the audit; a toast is said through the one live region', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await skipAntiFraudReminder(page);
+  await openHome(page, standIn, request, MEI);
+  // Mounted, empty, before anything is said.
+  const live = page.getByTestId('overlay-live-region');
+  await expect(live).toHaveAttribute('role', 'status');
+  await expect(live).toBeEmpty();
+  await page.getByRole('tab', { name: '個人頁面' }).click();
+  await page.getByTestId('profile-screen').getByTestId('profile-boost-button').click();
+  const boost = page.getByRole('dialog', { name: '加強曝光' });
+  await expect(boost.getByRole('checkbox', { name: '男生' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expectAccessible(page, 'boost dialog');
+  await boost.getByRole('button', { name: '開始加強曝光' }).click();
+  await expect(boost).toHaveCount(0);
+  await expect(live).toContainText('加強曝光中✨');
+  await expect(page.getByRole('status').filter({ hasText: '加強曝光中✨' })).toHaveCount(1);
+});
+
+test('the admirers grid passes the audit: one control a tile, named for what it shows', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request);
+  await page.getByTestId('admirer-preview-badge').click();
+  const cells = page.getByTestId('admirer-cell');
+  await expect(cells).toHaveCount(18);
+  await expect(cells.first()).toHaveAccessibleName(/^第 1 位喜歡你的人\s*，\s*專屬好感 !/);
+  await expect(cells.first()).toHaveAccessibleDescription(/按 Enter 鍵或空白鍵打開對方的遙自傳/);
+  await expectAccessible(page, 'admirers grid');
+  // The keyboard road it states: Enter opens the admirer.
+  await pressEnterOn(cells.nth(1));
+  await expect(page.getByTestId('admire-profile-screen')).toBeVisible();
+});
+
+test('after a refused report the unmatch dialog opens without its alert and passes the audit', async ({
+  page,
+  standIn,
+}) => {
+  await storeSession(page, standIn, MEI);
+  await page.goto('/?kit=1');
+  await page.getByTestId('kit-profile-cards').getByRole('button', { name: '對方的遙自傳' }).click();
+  const partner = page.getByTestId('partner-profile-screen');
+  await expect(partner).toHaveAttribute('data-loading', 'false');
+  await partner.getByRole('button', { name: '檢舉並封鎖' }).click();
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog(page).getByRole('alert')).toHaveText('請選擇封鎖原因');
+  await dialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await partner.getByTestId('profile-card-links').getByRole('button', { name: '解除配對' }).click();
+  const unmatch = page.getByRole('dialog', { name: '解除配對' });
+  await expect(unmatch).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expectAccessible(page, 'unmatch dialog');
+});
+
+test("the app's icon is served, at /favicon.ico and where the page points", async ({ page }) => {
+  await page.goto('/');
+  const icons = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+  expect(icons).toHaveLength(2);
+  for (const address of [...icons, new URL('/favicon.ico', page.url()).href]) {
+    const reply = await page.request.get(address);
+    expect(reply.status(), address).toBe(200);
+    expect(reply.headers()['content-type'], address).toMatch(/^image\//);
+  }
 });

@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { openChatTab } from './support/chat_room_steps';
 import { openDeck } from './support/deck_steps';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const admirersScreen = (page: Page) => page.getByTestId('admirers-screen');
@@ -109,6 +110,8 @@ test('a tap opens the profile "對你送出專屬好感"; its pass returns to th
   expect(await standIn.requests('/api/v2/user/admirers/3005/pass', 'PUT')).toHaveLength(1);
   await expect(tileOf(page, 3005)).toHaveCount(0);
   await expect(tiles(page)).toHaveCount(17);
+  // Still none once the page's later pass has reached the server.
+  expect(await standIn.requests('/api/v2/partners/3005/profile', 'GET')).toHaveLength(0);
 });
 
 test('a report from the profile says "操作成功" once the server took it; "好" leads home', async ({
@@ -158,7 +161,7 @@ test('the filter "篩選誰喜歡我": "套用" narrows the grid, the chips and 
   await snap(page, 'admirers_filtered');
 
   // The chip's mark takes the condition away: every admirer again.
-  await chips.getByRole('button', { name: '移除', exact: true }).first().click();
+  await chips.getByRole('button', { name: '移除 性別篩選：女', exact: true }).click();
   await expect(tiles(page)).toHaveCount(18);
   await expect(admirersScreen(page).getByTestId('admirers-left-out')).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { HAO_CHAT, MEI, openChatTab, snap } from './support/chat_room_steps';
+import { GROUP_CHAT, HAO_CHAT, MEI, openChatTab, openChatTabAs } from './support/chat_room_steps';
+import { skipIntros } from './support/deck_steps';
+import { snap } from './support/screens';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 
@@ -188,6 +190,8 @@ test('the anti-fraud reminder shows once the chat tab is in front; "我已確認
   standIn,
   request,
 }) => {
+  // The deck's first-use tutorial is a dialog of its own: seen, so only the reminder is one.
+  await skipIntros(page);
   await openHome(page, standIn, request, MEI);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await openChatTab(page);
@@ -201,4 +205,31 @@ test('the anti-fraud reminder shows once the chat tab is in front; "我已確認
     localStorage.getItem('CapacitorStorage.lastAntiFraudWarningTime'),
   );
   expect(Number(stored)).toBeGreaterThan(Date.now() - 60_000);
+});
+
+test('leaving a group chat from its room takes the row off the chat list at once', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openChatTabAs(page, standIn, request);
+  const group = rowOf(page, '一起搭捷運群');
+  await expect(group).toHaveCount(1);
+  await group.getByTestId('chat-room-tile-tap').tap();
+  const room = page.getByTestId('chat-room-screen');
+  await expect(room).toHaveAttribute('data-theme', 'group');
+  await page.getByTestId('chat-room-more').tap();
+  await page
+    .getByRole('dialog', { name: '更多操作' })
+    .getByRole('button', { name: '退出群聊' })
+    .tap();
+  await page
+    .getByRole('dialog', { name: '退出群聊' })
+    .getByRole('button', { name: '退出群聊' })
+    .tap();
+  await expect(room).toHaveCount(0);
+  await expect(group).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  expect(await standIn.requests(`/api/v2/group-chats/${GROUP_CHAT}/leave`, 'POST')).toHaveLength(1);
+  await snap(page, 'chat_tab_group_left');
 });

@@ -6,9 +6,10 @@ import {
   MEI,
   notifyChatRoom,
   openRoomFromNotification,
-  snap,
   storedMessages,
 } from './support/chat_room_steps';
+import { skipIntros } from './support/deck_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const fixture = 'e2e/fixtures/photo.png';
@@ -283,6 +284,8 @@ test('report and block from the room: a reason is required, then the ban goes ou
   standIn,
   request,
 }) => {
+  // The deck's tutorial under the room is a dialog of its own: seen, so none is left.
+  await skipIntros(page);
   await openRoomFromNotification(page, standIn, request, HAO_CHAT);
   const dialog = await partnerAction(page, '封鎖並檢舉');
   await expect(dialog.getByText('檢舉並封鎖 陳志豪 的原因：')).toBeVisible();
@@ -299,8 +302,11 @@ test('report and block from the room: a reason is required, then the ban goes ou
   await dialog.getByRole('button', { name: '確認送出' }).click();
   await expect(page.getByTestId('chat-room-screen')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  const [ban] = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
-  expect(ban.body).toEqual({ reason: { id: 222, name: '詐騙帳號', comment: '一直要求我匯款' } });
+  // One ban only: the refused first tap sent none.
+  const bans = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
+  expect(bans.map((b) => b.body)).toEqual([
+    { reason: { id: 222, name: '詐騙帳號', comment: '一直要求我匯款' } },
+  ]);
   // The room was left before it closed.
   expect(await standIn.requests(`/api/v2/chats/${HAO_CHAT}/messages`, 'PUT')).toHaveLength(1);
 });
@@ -338,6 +344,8 @@ test('unmatch from the room: the dialog, the sheet and the room close once the s
   standIn,
   request,
 }) => {
+  // The deck's tutorial under the room is a dialog of its own: seen, so none is left.
+  await skipIntros(page);
   await openRoomFromNotification(page, standIn, request, HAO_CHAT);
   const dialog = await partnerAction(page, '解除配對');
   await expect(

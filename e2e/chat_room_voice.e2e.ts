@@ -1,10 +1,5 @@
-import {
-  HAO_CHAT,
-  MEI,
-  openRoomFromNotification,
-  snap,
-  storedMessages,
-} from './support/chat_room_steps';
+import { HAO_CHAT, MEI, openRoomFromNotification, storedMessages } from './support/chat_room_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 type Upload = { recordingId: string; ownerId: number; size: number };
@@ -36,9 +31,12 @@ test('a voice take with the fake microphone: record, review, play back, send, th
   const length = await page.getByTestId('voice-timer').textContent();
   await snap(page, 'chat_voice_review');
 
-  // Played back to its end, the label shows the length again.
-  await page.getByRole('button', { name: '試聽錄音' }).click();
-  await expect(page.getByRole('button', { name: '暫停試聽' })).toBeVisible();
+  // Played back to its end, the label shows the length again. The play button took the stop's
+  // place and takes no press for a moment (the tail of a quick tap): pressed until it plays.
+  await expect(async () => {
+    await page.getByRole('button', { name: '試聽錄音' }).click({ timeout: 1_000 });
+    await expect(page.getByRole('button', { name: '暫停試聽' })).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await expect(page.getByRole('button', { name: '試聽錄音' })).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('voice-timer')).toHaveText(length!);
 

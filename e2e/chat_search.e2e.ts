@@ -1,4 +1,5 @@
-import { MEI, openChatTab, snap } from './support/chat_room_steps';
+import { MEI, openChatTab } from './support/chat_room_steps';
+import { snap } from './support/screens';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
 import { expect, test } from './support/stand_in';
 

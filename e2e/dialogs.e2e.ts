@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { snap } from './support/screens';
 import { storeSession } from './support/session_steps';
 import { expect, test, type StandIn } from './support/stand_in';
 
@@ -12,12 +13,6 @@ async function openCatalogue(page: Page, standIn: StandIn): Promise<void> {
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** A screenshot once the dialogs' entry and exit animations are over. */
-async function snap(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png`, fullPage });
-}
 
 test('a long paged list asks for each page once, near its end, and draws only the rows in view', async ({
   page,
@@ -48,7 +43,7 @@ test('a long paged list asks for each page once, near its end, and draws only th
 
 test('the notices and pickers look right', async ({ page, standIn }) => {
   await openCatalogue(page, standIn);
-  await snap(page, 'dialogs_catalogue', true);
+  await snap(page, 'dialogs_catalogue', { fullPage: true });
 
   await page.getByRole('button', { name: '抽獎活動' }).click();
   await expect(dialog(page).getByText('完成個人檔案')).toBeVisible();
@@ -91,7 +86,7 @@ test('the notices and pickers look right', async ({ page, standIn }) => {
   await expect(page.getByText('我的聚會資訊中包含敏感內容。')).toBeVisible();
   await snap(page, 'flagged_declaration');
   await page.getByRole('button', { name: '繼續' }).click();
-  await expect(page.getByRole('status')).toHaveText('未含敏感內容');
+  await expect(page.getByTestId('dev-dialogs').getByRole('status')).toHaveText('未含敏感內容');
 
   await page.getByRole('button', { name: '最新消息' }).click();
   await expect(page.getByText('新功能上線')).toBeVisible();
@@ -106,7 +101,7 @@ test('the notices and pickers look right', async ({ page, standIn }) => {
   await expect(page.getByText('下次再使用')).toBeVisible();
   await snap(page, 'direct_like_intro');
   await page.getByRole('button', { name: '下次再使用' }).click();
-  await expect(page.getByRole('status')).toHaveText('下次再使用');
+  await expect(page.getByTestId('dev-dialogs').getByRole('status')).toHaveText('下次再使用');
 
   await page.getByRole('button', { name: '標題與內容' }).click();
   await expect(page.getByText('已送出報名')).toBeVisible();

@@ -1,10 +1,11 @@
+import { expectTopCard, openDeck, standingSwipes, touchSwipe } from './support/deck_steps';
 import { openHome } from './support/session_steps';
 import { expect, test } from './support/stand_in';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const MEI = 1001;
 
-test('the encounter tab loads its first cards and the jokes once, and keeps them as seen', async ({
+test('the encounter tab loads its first cards and the jokes once, and keeps them as seen while it holds them', async ({
   page,
   standIn,
   request,
@@ -21,13 +22,44 @@ test('the encounter tab loads its first cards and the jokes once, and keeps them
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.encounterSeenIDs')))
     .toBe(',3001,3002,3003,3004,3005,3006,3007,3008,3009,3010');
 
+  // None was swiped: a new start gives them all back, so they may be dealt again.
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect
     .poll(async () => (await standIn.requests('/api/v2/encounters', 'GET')).length)
     .toBe(2);
   const [, again] = await standIn.requests('/api/v2/encounters', 'GET');
-  expect(again.query.ignoreIDs).toBe(',3001,3002,3003,3004,3005,3006,3007,3008,3009,3010');
+  expect(again.query.ignoreIDs).toBe('');
+});
+
+test('cards dealt and never swiped come again after a reload or a saved filter; swiped ones do not', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openDeck(page, standIn, request);
+  await touchSwipe(page, 'pass');
+  await expectTopCard(page, '李承恩');
+  await touchSwipe(page, 'like');
+  await expectTopCard(page, '張語彤');
+  await expect.poll(() => standingSwipes(request, MEI)).toEqual(['pass 3001', 'like 3002']);
+
+  await page.reload();
+  await expectTopCard(page, '張語彤');
+  const ignored = async () =>
+    (await standIn.requests('/api/v2/encounters', 'GET')).map((r) => r.query.ignoreIDs);
+  expect(await ignored()).toEqual(['', ',3001,3002']);
+
+  await touchSwipe(page, 'pass');
+  await expectTopCard(page, '劉冠宇');
+  await page.getByTestId('encounter-filter-button').click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByRole('heading', { name: '配對篩選條件' })).toHaveCount(0);
+  await expect.poll(ignored).toEqual(['', ',3001,3002', ',3001,3002,3003']);
+  await expectTopCard(page, '劉冠宇');
+  await expect(page.getByTestId('encounter-joke-card')).not.toContainText(
+    '目前的篩選範圍無配對對象',
+  );
 });
 
 test('a rating request from the server opens at once, with its own texts or the built-in ones', async ({

@@ -2,15 +2,19 @@ import type { Page } from '@playwright/test';
 import {
   dragTopCard,
   openDeck,
+  openDeckFirstTime,
   expectSwipe,
   expectTopCard,
   queueOutcomes,
   skipIntros,
   topCard,
   touchDrag,
+  touchSwipe,
 } from './support/deck_steps';
+import { layoutReadsDuring, watchLayoutReads } from './support/layout_reads';
 import { openHome } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -29,7 +33,7 @@ test('a drag right likes; a like back opens "配對成功 !!" and "繼續配對"
 
   await dragTopCard(page, 160, { hold: true });
   await expect(page.getByTestId('like-mark')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/screens/deck_mid_drag.png' });
+  await snap(page, 'deck_mid_drag');
   // Nothing is sent before the card has left.
   expect(await standIn.requests('/api/v2/encounters/3001/like', 'PUT')).toHaveLength(0);
   await page.mouse.up();
@@ -51,7 +55,7 @@ test('a drag left passes and opens no match screen, even for a reply that carrie
   await openDeck(page, standIn, request);
   await queueOutcomes(standIn, { kind: 'match' });
   await dragTopCard(page, -160, { hold: true });
-  await page.screenshot({ path: 'test-results/screens/deck_mid_drag_pass.png' });
+  await snap(page, 'deck_mid_drag_pass');
   await page.mouse.up();
   await expectSwipe(standIn, 3001, 'pass');
   await expectTopCard(page, '李承恩');
@@ -116,6 +120,92 @@ test('undo puts the last card back on top after its swipe was answered', async (
   await expect
     .poll(async () => (await standIn.requests('/api/v2/encounters/3001/like', 'PUT')).length)
     .toBe(1);
+});
+
+/** The centre of the top card's control of that name, as it stands now (transforms included). */
+function controlCentre(page: Page, name: string) {
+  return page.evaluate((label) => {
+    const control = [...document.querySelectorAll('[data-top="true"] button')].find(
+      (b) => b.getAttribute('aria-label') === label || b.textContent === label,
+    );
+    const r = control!.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2, left: r.left, right: r.right };
+  }, name);
+}
+
+// The page's clock stands still between frames, so the second tap comes exactly when the leaving
+// card has carried the control under the finger: its "略過" under the spot of "喜歡" (a double tap
+// about a tenth of a second apart), or its link, tapped in its first frame.
+for (const [where, second, sameSpot] of [
+  ['the same spot, where its "略過" has come', '略過', true],
+  ['its "檢舉並封鎖"', '檢舉並封鎖', false],
+] as const) {
+  test(`a double tap on "喜歡" sends one like, with the second tap on ${where}`, async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await page.clock.install();
+    await openDeck(page, standIn, request);
+    // The finger first scrolls the card up, so its buttons come out from under the tab bar.
+    const card = (await topCard(page).boundingBox())!;
+    const x = card.x + card.width / 2;
+    await touchDrag(page, { x, y: card.y + 600 }, { x, y: card.y + 250 });
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    await expect.poll(async () => (await controlCentre(page, '喜歡')).y + 30).toBeLessThan(bar.y);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+    const finger = await controlCentre(page, '喜歡');
+    await page.touchscreen.tap(finger.x, finger.y);
+    let target = finger;
+    for (let frame = 0; frame < 20; frame++) {
+      await page.clock.runFor(16);
+      const control = await controlCentre(page, second);
+      if (!sameSpot || (control.left <= finger.x && finger.x <= control.right)) {
+        target = sameSpot ? finger : control;
+        break;
+      }
+    }
+    expect(await page.getByTestId('cards-deck').getAttribute('data-animating')).toBe('true');
+    const control = await controlCentre(page, second);
+    expect(control.left <= target.x && target.x <= control.right).toBe(true);
+    await page.touchscreen.tap(target.x, target.y);
+    await page.clock.resume();
+
+    await expectSwipe(standIn, 3001, 'like');
+    await expectTopCard(page, '李承恩');
+    await expect(page.getByTestId('cards-deck')).toHaveAttribute('data-animating', 'false');
+    const swipes = await standIn.requests('/api/v2/encounters/*/*', 'PUT');
+    expect(swipes.map((r) => r.path)).toEqual(['/api/v2/encounters/3001/like']);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectTopCard(page, '李承恩');
+  });
+}
+
+test('a swipe by finger or by button and its fly-off ask the page for no layout', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await watchLayoutReads(page);
+  await openDeck(page, standIn, request);
+  // The code the app loads once its first screen is up has come and settled.
+  await page.waitForLoadState('networkidle');
+  const rest = async (name: string) => {
+    await expectTopCard(page, name);
+    await expect(page.getByTestId('cards-deck')).toHaveAttribute('data-animating', 'false');
+  };
+  const byFinger = await layoutReadsDuring(page, async () => {
+    await touchSwipe(page, 'like');
+    await rest('李承恩');
+  });
+  expect(byFinger).toEqual([]);
+  const byButton = await layoutReadsDuring(page, async () => {
+    await topCard(page).getByRole('button', { name: '略過' }).dispatchEvent('click');
+    await rest('張語彤');
+  });
+  expect(byButton).toEqual([]);
+  await expectSwipe(standIn, 3002, 'pass');
 });
 
 test('vertical finger movement scrolls the card; a sideways one swipes it', async ({
@@ -185,8 +275,7 @@ test('on the first start the tutorial covers the deck until "我知道了"', asy
   standIn,
   request,
 }) => {
-  await skipIntros(page, ['hasHeartDegIntro', 'hasEncounterDirectLikeIntro']);
-  await openHome(page, standIn, request, MEI);
+  await openDeckFirstTime(page, standIn, request);
   const tutorial = page.getByTestId('encounter-tutorial');
   await expect(tutorial.getByRole('heading')).toHaveText('喜歡就右滑\n沒興趣左滑');
   await snap(page, 'deck_tutorial');
@@ -196,9 +285,9 @@ test('on the first start the tutorial covers the deck until "我知道了"', asy
   await tutorial.getByRole('button', { name: '我知道了' }).click();
   await expect(tutorial).toHaveCount(0);
   await expectTopCard(page, '王心怡');
-  // The ten cards seen are not dealt again; the tutorial does not come back either.
+  // The tutorial does not come back; the cards held and never swiped do, after a reload.
   await page.reload();
-  await expectTopCard(page, '徐詩婷');
+  await expectTopCard(page, '王心怡');
   await expect(page.getByTestId('encounter-tutorial')).toHaveCount(0);
 });
 
@@ -267,7 +356,10 @@ test('a report drops the card only once the server took it', async ({ page, stan
   await expectTopCard(page, '王心怡');
 
   await report();
-  await expect(page.getByTestId('simple-notification')).toContainText('操作成功');
+  // The refusal's own banner may still be leaving.
+  await expect(
+    page.getByTestId('simple-notification').filter({ hasText: '操作成功' }),
+  ).toBeVisible();
   await expectTopCard(page, '李承恩');
   const actions = (await (await request.get('/__test__/partner-actions')).json()) as {
     partnerId: number;

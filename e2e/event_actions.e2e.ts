@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { eventAction, eventDetail, openEventByPush } from './support/event_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -72,9 +73,9 @@ test("the host reads the applications, accepts one on the applicant's page, and 
   await expect(hao.getByText('我玩過卡坦島，想認識新朋友！')).toBeVisible();
   await expect(hao).toHaveAttribute('data-seen', 'true');
   await snap(page, 'event_application_list');
-  expect(await standIn.requests('/api/v2/events/101/applications/801/check', 'PUT')).toHaveLength(
-    1,
-  );
+  await expect
+    .poll(() => standIn.requests('/api/v2/events/101/applications/801/check', 'PUT'))
+    .toHaveLength(1);
 
   // 黃詩涵's application, seen already: opening it sends nothing more.
   const shihHan = tile(page, '黃詩涵');

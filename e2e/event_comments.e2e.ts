@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { eventDetail, openEventPage } from './support/event_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
@@ -53,10 +54,14 @@ test('a posted comment comes first; a reply to a reply shows under its thread', 
 }) => {
   await openEvent(page, standIn, request, '夏日音樂祭');
   await expect(tiles(page)).toHaveCount(10);
+  const count = detail(page).getByTestId('event-comment-count');
+  await expect(count).toHaveText('14 則留言');
   await openInput(page);
   await input(page).fill('我也會去，現場見！');
   await detail(page).getByTestId('send-comment').click();
   await expect(tiles(page).first()).toContainText('我也會去，現場見！');
+  // The title bar's count follows the posted comment: the server's figure.
+  await expect(count).toHaveText('15 則留言');
   await expect(input(page)).toHaveValue('');
   await expect(input(page)).not.toBeFocused();
   const [posted] = await standIn.requests(`/api/v2/events/${FESTIVAL}/comments`, 'POST');

@@ -1,10 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { eventAction, openEventPage } from './support/event_steps';
+import { fileURLToPath } from 'node:url';
+import { eventAction, openEventByPush, openEventPage } from './support/event_steps';
 import { openHome, waitForPushListener } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const MEI = 1001;
+const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
 
 const detail = (page: Page) => page.getByTestId('event-detail-screen');
 const title = (page: Page) => detail(page).getByTestId('event-app-bar-title').first();
@@ -124,6 +127,8 @@ test('a push tap opens a user event; its description keeps its markup and loses 
   await expect(description.getByText('點我')).not.toHaveAttribute('href');
   await description.getByText('點我').click();
   await snap(page, 'event_detail_user_event');
+  // A round trip through the page: an alert the tap raised has been reported by now.
+  await page.evaluate(() => true);
   expect(alerts).toEqual([]);
 
   await description.getByRole('link', { name: '售票頁' }).click();
@@ -325,4 +330,108 @@ test('"撰寫心得" opens the review sheet, which says its text was not sent an
   await snap(page, 'event_review_sheet');
   await sheet.getByTestId('close-screen').click();
   await expect(page.getByTestId('event-review-sheet')).toHaveCount(0);
+});
+
+test.describe('an event page starts with focus on its heading', () => {
+  const opens = [
+    {
+      name: 'opened from a card (its event in hand)',
+      open: (page: Page, standIn: StandIn, request: Parameters<typeof openEventPage>[2]) =>
+        openEvent(page, standIn, request, '夏日音樂祭'),
+    },
+    {
+      name: 'opened by id (its placeholder first)',
+      open: (page: Page, standIn: StandIn, request: Parameters<typeof openEventPage>[2]) =>
+        openEventByPush(page, standIn, request, MEI, 7, '夏日音樂祭'),
+    },
+  ];
+  for (const o of opens) {
+    test(o.name, async ({ page, standIn, request }) => {
+      await o.open(page, standIn, request);
+      await expect(detail(page).getByTestId('comment-tile').first()).toBeVisible();
+      await expect(
+        detail(page).getByRole('heading', { level: 1, name: '夏日音樂祭' }),
+      ).toBeFocused();
+      // The first Tab goes on from there, into the page.
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveCount(1);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(false);
+    });
+  }
+});
+
+test.describe('the composer over the bottom of an event page keeps the page in view', () => {
+  const composer = (page: Page) => detail(page).getByTestId('message-input-form');
+
+  test('"遙選項" shows every action name whole, inside its panel', async ({
+    page,
+    standIn,
+    request,
+  }) => {
+    await openEventByPush(page, standIn, request, MEI, 4, '山城藝文走讀');
+    const actions = detail(page).getByTestId('event-accessory-action');
+    await expect(actions.filter({ hasText: '超級喜歡主辦' })).toBeVisible();
+    const panel = (await detail(page).getByTestId('event-accessory-panel').boundingBox())!;
+    for (const action of await actions.all()) {
+      const name = action.locator(':scope > :last-child');
+      const cut = await name.evaluate(
+        (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      );
+      expect(cut, await name.innerText()).toBe(false);
+      const box = (await name.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(panel.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(panel.y + panel.height);
+    }
+    await snap(page, 'event_panel_names');
+  });
+
+  const bars = [
+    { name: 'the options panel', open: async () => {} },
+    {
+      name: 'the input form with a reply target and a picked photo',
+      open: async (page: Page) => {
+        await detail(page)
+          .getByTestId('comment-tile')
+          .filter({ hasText: '有人要一起分攤停車費' })
+          .getByTestId('comment-reply')
+          .click();
+        await expect(detail(page).getByTestId('reply-hint')).toBeVisible();
+        const chooser = page.waitForEvent('filechooser');
+        await detail(page).getByTestId('pick-comment-photo').click();
+        await page
+          .getByRole('alertdialog', { name: '請選擇相機或相簿' })
+          .getByRole('button', { name: '相簿' })
+          .click();
+        await (await chooser).setFiles(fixture);
+        await expect(composer(page).locator('img')).toBeVisible();
+      },
+    },
+  ];
+  for (const bar of bars) {
+    test(`at the end of the comments, the last one stands above ${bar.name}`, async ({
+      page,
+      standIn,
+      request,
+    }) => {
+      await openEvent(page, standIn, request, '夏日音樂祭');
+      await bar.open(page);
+      const scroll = detail(page).getByTestId('event-detail-scroll');
+      const tiles = detail(page).getByTestId('comment-tile');
+      // Down to the end, until every page of comments is in.
+      await expect
+        .poll(async () => {
+          await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return tiles.count();
+        })
+        .toBe(14);
+      await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect
+        .poll(() => scroll.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+        .toBeLessThan(1);
+      const last = (await tiles.last().boundingBox())!;
+      const top = (await composer(page).boundingBox())!.y;
+      expect(last.y + last.height).toBeLessThanOrEqual(top);
+      await snap(page, `event_end_${bars.indexOf(bar)}`);
+    });
+  }
 });

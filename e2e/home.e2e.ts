@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
-import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
+import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;

@@ -1,5 +1,5 @@
 import { openHome } from './support/session_steps';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;

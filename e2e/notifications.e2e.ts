@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openHome, waitForPushListener } from './support/session_steps';
-import { snap } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -16,10 +16,17 @@ async function expectJokePage(page: Page, jokeID: number): Promise<void> {
   await expect(frame.getByTestId('joke-page-title')).toHaveText(`笑話投稿 #${jokeID}`);
 }
 
+/** Closes the page on top and waits until it has left the stack. */
 async function closeTopPage(page: Page): Promise<void> {
-  await page.getByTestId('close-screen').last().click();
-  await page.waitForTimeout(400);
+  const closes = page.getByTestId('close-screen');
+  const open = await closes.count();
+  await closes.last().click();
+  await expect(closes).toHaveCount(open - 1);
 }
+
+/** The development build logs each push it hears, under the handler's name. */
+const heard = (page: Page, handler: 'onMessage' | 'onBackgroundMessage') =>
+  page.waitForEvent('console', (m) => m.text() === `╔ ${handler}`);
 
 test('a socket notification shows the top banner, and a tap opens its page', async ({
   page,
@@ -107,9 +114,11 @@ test('a push in the foreground only arrives; its tray tap and a launch route to 
   await waitForPushListener(request);
   const data = { ...jokeNotify(12), associate: { jokeID: 12, category: 2, id: 9 } };
 
+  // Both messages reach their handlers, which only log them: no page opens, nothing is posted.
+  const handled = Promise.all([heard(page, 'onMessage'), heard(page, 'onBackgroundMessage')]);
   await standIn.post('/__test__/push/deliver', { data, appState: 'foreground' });
   await standIn.post('/__test__/push/deliver', { data, appState: 'background' });
-  await page.waitForTimeout(800);
+  await handled;
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(await standIn.requests('/api/v2/activity-logs/action', 'POST')).toHaveLength(0);
 

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { openHome, storeSession } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
+import { doubleTap } from './support/touch_steps';
 
 const MEI = 1001;
 
@@ -162,6 +164,42 @@ test('report and block: a failed request keeps the dialog and what was entered',
   expect(await standIn.requests('/api/v2/partners/1002/ban', 'POST')).toHaveLength(2);
 });
 
+test('report and block: the note stops at 75 UTF-16 units; a longer one the stand-in refuses and the dialog stays', async ({
+  page,
+  standIn,
+}) => {
+  await openPartner(page, standIn, '對方的遙自傳');
+  await partnerPage(page).getByRole('button', { name: '檢舉並封鎖' }).click();
+  await dialog(page).getByRole('radio', { name: '詐騙帳號' }).click();
+  const note = dialog(page).getByPlaceholder('填入補充說明');
+  // Forty emoji are eighty code units: the field keeps 37 whole ones.
+  await note.fill('😀'.repeat(40));
+  await expect(note).toHaveValue('😀'.repeat(37));
+
+  // A note that passed the limit on its way (another client, an old build): refused.
+  await page.route('**/api/v2/partners/*/ban', (route) =>
+    route.continue({
+      postData: JSON.stringify({
+        reason: { id: 222, name: '詐騙帳號', comment: '😀'.repeat(38) },
+      }),
+    }),
+  );
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(dialog(page).getByRole('alert')).toContainText('原因敘述請在 75 字內');
+  await expect(partnerPage(page)).toBeAttached();
+  await expect(note).toHaveValue('😀'.repeat(37));
+  const refused = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
+  expect(refused).toHaveLength(1);
+  expect(await (await page.request.get('/__test__/partner-actions')).json()).toEqual([]);
+
+  // What the field kept goes through.
+  await page.unroute('**/api/v2/partners/*/ban');
+  await dialog(page).getByRole('button', { name: '確認送出' }).click();
+  await expect(partnerPage(page)).toHaveCount(0);
+  const [, ban] = await standIn.requests('/api/v2/partners/1002/ban', 'POST');
+  expect(ban.body).toEqual({ reason: { id: 222, name: '詐騙帳號', comment: '😀'.repeat(37) } });
+});
+
 test('unmatch: asks first, then the unmatch goes out and the page closes', async ({
   page,
   standIn,
@@ -256,6 +294,23 @@ test('an application to her gathering: "接受" approves it, then the chat is of
     reviewStatus: number;
   }[];
   expect(applications.find((a) => a.id === 802)?.reviewStatus).toBe(2);
+});
+
+test('a quick double tap on "接受" accepts once and opens no chat; a tap of its own does', async ({
+  page,
+  standIn,
+}) => {
+  await openPartner(page, standIn, '報名你的聚會');
+  // The second tap lands where "聊天" has just taken the place of "接受".
+  await doubleTap(page, appBar(page).getByRole('button', { name: '接受' }));
+  const chat = appBar(page).getByRole('button', { name: '聊天' });
+  await expect(chat).toBeVisible();
+  expect(await standIn.requests('/api/v2/event-applications/802/approve', 'PUT')).toHaveLength(1);
+  await expect(page.locator('[data-route="ChatRoomScreen"]')).toHaveCount(0);
+  expect(await standIn.requests('/api/v2/chats/*', 'GET')).toHaveLength(0);
+
+  await chat.tap();
+  await expect(page.locator('[data-route="ChatRoomScreen"]')).toBeVisible();
 });
 
 test("her own application to a host's gathering: the icon shows how it stands", async ({

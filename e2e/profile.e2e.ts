@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, skipAntiFraudReminder } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -173,6 +174,8 @@ test('account deletion: a refusal says why and keeps the user signed in; then it
   await expect(page.getByText('帳號有進行中的聚會，暫時無法刪除')).toBeVisible();
   await expect(page.getByTestId('user-guide-screen')).toBeVisible();
   await snap(page, 'delete_account_refused');
+  // The confirmation has left before the second try.
+  await expect(page.getByTestId('dialog-content').filter({ hasText: '刪除帳號後' })).toHaveCount(0);
 
   await page.getByText('刪除帳號').click();
   await dialog(page).getByText('確定刪除').click();

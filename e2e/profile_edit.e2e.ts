@@ -1,25 +1,28 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
-import { openHome } from './support/session_steps';
-import { dialog, snap } from './support/sign_in_steps';
+import { openProfileEditor, profileCard, profileEditor } from './support/profile_steps';
+import { dialog } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const MEI = 1001;
 const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
 
-const editor = (page: Page) => page.getByTestId('profile-edit-screen');
-const card = (page: Page) => page.getByTestId('profile-screen');
+const editor = profileEditor;
+const card = profileCard;
 const tiles = (page: Page) => editor(page).getByTestId('reorder-tile');
 const urlOf = async (photo: Locator) =>
   (await photo.locator('[data-url]').first().getAttribute('data-url')) ?? '';
 
-async function openEditor(page: Page, standIn: StandIn, request: Parameters<typeof openHome>[2]) {
-  await openHome(page, standIn, request, MEI);
-  await page.getByRole('tab', { name: '個人頁面' }).click();
-  await expect(card(page).getByTestId('profile-photos')).toHaveAttribute('data-count', '3');
-  await page.getByRole('button', { name: '編輯', exact: true }).click();
-  await expect(page.getByRole('heading', { name: '編輯遙自傳' })).toBeVisible();
-  await expect(editor(page).getByLabel('稱呼')).toHaveValue('林美君');
+const openEditor = (page: Page, standIn: StandIn, request: APIRequestContext) =>
+  openProfileEditor(page, standIn, request, MEI, '林美君');
+
+/** The editor's occupation page, over the editor. */
+async function openOccupations(page: Page): Promise<Locator> {
+  await editor(page).getByTestId('profile-occupations-field').click();
+  const occupations = page.getByTestId('occupation-selection-screen');
+  await expect(page.getByRole('heading', { name: '職業/學業' })).toBeVisible();
+  return occupations;
 }
 
 async function putBodies(standIn: StandIn): Promise<Record<string, unknown>[]> {
@@ -78,7 +81,7 @@ test('photos: add one through the cropper, drag it first, and the card follows; 
 
   // Delete all: "完成" says a photo is needed and stays.
   for (let left = 4; left > 0; left -= 1) {
-    await tiles(page).first().getByRole('button', { name: '刪除照片' }).click();
+    await editor(page).getByRole('button', { name: '刪除第 1 張照片' }).click();
     await expect(tiles(page)).toHaveCount(left - 1);
   }
   await expect(editor(page).getByTestId('profile-add-button')).toHaveCount(2);
@@ -207,4 +210,89 @@ test('leaving: back asks first; a refused "完成" keeps the page and the edits'
   await expect(editor(page)).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect((await putBodies(standIn)).filter((b) => 'description' in b)).toHaveLength(1);
+});
+
+test('leaving after saves: the profile tab loads again and shows what the server now holds', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openEditor(page, standIn, request);
+
+  // An occupation saved by its own page.
+  const occupations = await openOccupations(page);
+  await occupations.locator('.zu-chip', { hasText: /^攝影師$/ }).click();
+  await occupations.getByRole('button', { name: '完成' }).click();
+  await expect(occupations).toHaveCount(0);
+
+  // Every photo deleted: each list is saved at once, the last one without a tab reload.
+  for (let left = 3; left > 0; left -= 1) {
+    await editor(page).getByRole('button', { name: '刪除第 1 張照片' }).click();
+    await expect(tiles(page)).toHaveCount(left - 1);
+  }
+  await expect
+    .poll(async () => (await putBodies(standIn)).at(-1))
+    .toEqual({
+      photos: [],
+      forceUpdate: true,
+    });
+  const loadsBefore = (await standIn.requests('/api/v2/profile', 'GET')).length;
+
+  // Left without "完成": the tab loads the profile again once the editor has gone.
+  await page.goBack();
+  await dialog(page).getByRole('button', { name: '確定' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await standIn.requests('/api/v2/profile', 'GET')).length)
+    .toBe(loadsBefore + 1);
+  await expect(card(page).getByTestId('profile-photos')).toHaveAttribute('data-count', '0');
+  await expect(card(page).getByText('攝影師')).toBeVisible();
+  // A profile without photos asks for one, as any load of such a profile does.
+  await expect(dialog(page).getByTestId('dialog-title')).toHaveText('遙自傳尚未完成');
+});
+
+test('the occupation dialog\'s "新增" adds the name typed: a new one created, a known one chosen, a refused one kept', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await openEditor(page, standIn, request);
+  const occupations = await openOccupations(page);
+  const chips = occupations.locator('.zu-chip');
+  await expect(chips.filter({ hasText: /^攝影師$/ })).toHaveAttribute('data-highlight', 'false');
+  const more = occupations.getByRole('button', { name: '搜尋或自訂更多' });
+  const typeAndAdd = async (name: string) => {
+    await more.click();
+    await dialog(page).getByLabel('輸入你喜歡的關鍵字').fill(name);
+    await dialog(page).getByRole('button', { name: '新增', exact: true }).click();
+  };
+
+  // A name nobody has yet: created on the server, then the first chip, chosen.
+  await typeAndAdd('潛水教練');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(chips.first()).toHaveText('潛水教練');
+  await expect(chips.first()).toHaveAttribute('data-highlight', 'true');
+  const created = await standIn.requests('/api/v2/occupations', 'POST');
+  expect(created.map((r) => r.body)).toEqual([{ isSchool: false, name: '潛水教練' }]);
+
+  // A name the list has: that chip is chosen, nothing is created.
+  await typeAndAdd('攝影師');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(chips.filter({ hasText: /^攝影師$/ })).toHaveAttribute('data-highlight', 'true');
+  expect(await standIn.requests('/api/v2/occupations', 'POST')).toHaveLength(1);
+
+  // A name the server refuses: its reason shows and the dialog keeps what was typed.
+  await standIn.override({
+    method: 'POST',
+    path: '/api/v2/occupations',
+    status: 200,
+    body: { message: '這個名稱無法使用', advice: '請換一個說法' },
+    times: 1,
+  });
+  await typeAndAdd('不當名稱');
+  await expect(
+    page.getByTestId('notification-card').filter({ hasText: '這個名稱無法使用' }),
+  ).toBeVisible();
+  await expect(dialog(page).getByLabel('輸入你喜歡的關鍵字')).toHaveValue('不當名稱');
+  await expect(chips.filter({ hasText: '不當名稱' })).toHaveCount(0);
 });

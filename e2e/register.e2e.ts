@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
-import { openRegistration, snap } from './support/sign_in_steps';
+import { openRegistration } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const NEW_ACCOUNT = 1003;
 const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url));
@@ -128,6 +129,8 @@ test('an under-eighteen birthday leads to the under-eighteen screen, and back to
   await expect(underEighteen).toHaveCount(0);
   expect(await standIn.requests('/api/v2/auth/logout', 'POST')).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBeNull();
+  // Still no new account once the later sign-out has reached the server.
+  expect(await registrationEvents(standIn)).toHaveLength(0);
 });
 
 test('an empty name shows the message and keeps the photo and the fields', async ({
@@ -152,4 +155,7 @@ test('an empty name shows the message and keeps the photo and the fields', async
   await page.getByLabel('稱呼').fill('陳大文');
   await page.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // One registration and one new account: the refused first try sent neither.
+  expect(await standIn.requests('/api/v2/auth/register', 'POST')).toHaveLength(1);
+  await expect.poll(() => registrationEvents(standIn)).toHaveLength(1);
 });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type StandIn } from './support/stand_in';
 import { openSceneSelection, storeSession } from './support/session_steps';
-import { dialog, openRegistration, snap } from './support/sign_in_steps';
+import { dialog, openRegistration } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const NEW_ACCOUNT = 1003;
 const MEI = 1001;
@@ -217,7 +218,8 @@ test('the profile editor flow saves scenes and tags, stays after a failed save, 
   await page.getByRole('button', { name: '完成' }).click();
   await expect(tagPage(page)).toHaveCount(0);
   expect((await sentScenes(standIn)).at(-1)).toMatchObject({ skipSelections: false });
-  await expect(editor.getByRole('button', { name: '戶外' })).toContainText('溯溪');
+  // The scene's row shows its tags; its control is described by them.
+  await expect(editor.getByRole('button', { name: '戶外' })).toHaveAccessibleDescription(/溯溪/);
 
   // Leaving after a tag change reloads the profile tab.
   await page.getByRole('button', { name: '完成' }).click();

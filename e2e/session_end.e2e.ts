@@ -1,5 +1,6 @@
 import { cachedPictures, openHome, openSideMenu } from './support/session_steps';
-import { openEmailForm, openSignIn, signInWithEmail, snap } from './support/sign_in_steps';
+import { openEmailForm, openSignIn, signInWithEmail } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;

@@ -1,5 +1,6 @@
 import { expect, test } from './support/stand_in';
-import { dialog, openEmailForm, openSignIn, signInWithEmail, snap } from './support/sign_in_steps';
+import { dialog, openEmailForm, openSignIn, signInWithEmail } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const MEI = 1001;
 

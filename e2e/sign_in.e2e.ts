@@ -5,8 +5,8 @@ import {
   openSignIn,
   signInWithEmail,
   signInWithKit,
-  snap,
 } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 test('a cold start without a token shows the splash, then the sign-in screen', async ({
   page,
@@ -22,8 +22,7 @@ test('a cold start without a token shows the splash, then the sign-in screen', a
   });
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'test-results/screens/sign_in_splash.png' });
+  await snap(page, 'sign_in_splash');
   await expect(page.getByTestId('auth-screen')).toBeVisible();
   for (const name of [
     '與LINE連動',

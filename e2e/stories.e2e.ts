@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, waitForPushListener } from './support/session_steps';
-import { openEmailForm, signInWithEmail, snap } from './support/sign_in_steps';
+import { openEmailForm, signInWithEmail } from './support/sign_in_steps';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
 
 const MEI = 1001;
@@ -122,8 +123,11 @@ test('遙行情 from the side menu: wait, page 1, four tags, the answer, and the
   const third = storyPage(page, 'story-third-page');
   await expect(third.getByText('完成！')).toBeVisible();
   await expect(third.locator('img')).toBeVisible();
-  const [answer] = await standIn.requests('/api/v2/interactive-social-stories/answer', 'POST');
-  expect(answer?.body).toEqual({ selections: ['溫柔體貼', '幽默風趣', '貓派', '旅行家'] });
+  // One answer only: the page that was not done sent none.
+  const answers = await standIn.requests('/api/v2/interactive-social-stories/answer', 'POST');
+  expect(answers.map((a) => a.body)).toEqual([
+    { selections: ['溫柔體貼', '幽默風趣', '貓派', '旅行家'] },
+  ]);
   await snap(page, 'interactive_story_page_3');
 
   const download = page.waitForEvent('download');

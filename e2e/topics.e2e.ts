@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/stand_in';
-import { openRegistrationTopics, snap } from './support/sign_in_steps';
+import { openRegistrationTopics } from './support/sign_in_steps';
+import { snap } from './support/screens';
 
 const TOPIC_ACCOUNT = 1004;
 

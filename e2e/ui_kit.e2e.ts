@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pictureRequests } from './support/picture_requests';
+import { snap } from './support/screens';
 import { expect, test } from './support/stand_in';
-
-const shot = (name: string) => `test-results/screens/ui_kit_${name}.png`;
 
 async function openKit(page: Page) {
   await page.goto('/?kit=1');
@@ -15,16 +14,16 @@ const loadedImage = (page: Page, path: string) =>
 test('the kit renders in the app with the theme, buttons and pictures', async ({ page }) => {
   await openKit(page);
   await expect(page.getByText('遙光 16')).toBeVisible();
-  await page.getByTestId('kit-basics').screenshot({ path: shot('basics') });
+  await snap(page.getByTestId('kit-basics'), 'ui_kit_basics');
   await page.getByTestId('kit-buttons').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('picked-image').first()).toBeVisible();
-  await page.getByTestId('kit-buttons').screenshot({ path: shot('buttons') });
+  await snap(page.getByTestId('kit-buttons'), 'ui_kit_buttons');
   await page.getByTestId('kit-images').scrollIntoViewIfNeeded();
   await expect(loadedImage(page, 'kit/sample-1.png')).toBeVisible();
   await expect(loadedImage(page, 'profile-placeholder.jpg')).toBeVisible();
-  await page.getByTestId('kit-images').screenshot({ path: shot('images') });
+  await snap(page.getByTestId('kit-images'), 'ui_kit_images');
   await page.getByTestId('kit-banners').scrollIntoViewIfNeeded();
-  await page.getByTestId('kit-banners').screenshot({ path: shot('bubbles') });
+  await snap(page.getByTestId('kit-banners'), 'ui_kit_bubbles');
 });
 
 test('the carousel moves with taps on the right half and back on the left half', async ({
@@ -38,8 +37,7 @@ test('the carousel moves with taps on the right half and back on the left half',
   await expect(carousel).toHaveAttribute('data-page', '1');
   await page.mouse.click(300, box.y + box.height / 2);
   await expect(carousel).toHaveAttribute('data-page', '2');
-  await page.waitForTimeout(400);
-  await carousel.screenshot({ path: shot('carousel_last') });
+  await snap(carousel, 'ui_kit_carousel_last');
   await page.mouse.click(80, box.y + box.height / 2);
   await expect(carousel).toHaveAttribute('data-page', '1');
 });
@@ -84,22 +82,19 @@ test('route dialogs sit on the page stack and the back button closes them', asyn
   const dialog = page.getByTestId('standard-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('取消配對');
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: shot('standard_modal') });
+  await snap(page, 'ui_kit_standard_modal');
   await page.goBack();
   await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: '底部選單' }).click();
   await expect(page.getByTestId('square-dialog')).toBeVisible();
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: shot('square_modal') });
+  await snap(page, 'ui_kit_square_modal');
   await page.getByRole('button', { name: '關閉' }).click();
   await expect(page.getByTestId('square-dialog')).toHaveCount(0);
 
   await page.getByRole('button', { name: '底部面板' }).click();
   await expect(page.getByTestId('modal-bottom-sheet')).toBeVisible();
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: shot('bottom_sheet') });
+  await snap(page, 'ui_kit_bottom_sheet');
   await page.mouse.click(195, 100);
   await expect(page.getByTestId('modal-bottom-sheet')).toHaveCount(0);
 });
@@ -110,8 +105,7 @@ test('overlay dialogs show one at a time and survive the back button', async ({ 
   await expect(page.getByTestId('kit-demo-page')).toBeVisible();
   await page.getByRole('button', { name: '顯示卡片對話框' }).click();
   await expect(page.getByText('換頁時這個對話框仍會留著')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('modal_dialog_small') });
+  await snap(page, 'ui_kit_modal_dialog_small');
   await page.goBack();
   await expect(page.getByTestId('kit-demo-page')).toHaveCount(0);
   await expect(page.getByText('換頁時這個對話框仍會留著')).toBeVisible();
@@ -120,22 +114,19 @@ test('overlay dialogs show one at a time and survive the back button', async ({ 
 
   await page.getByRole('button', { name: '卡片對話框' }).click();
   await expect(page.getByTestId('modal-decoration-container')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('modal_dialog') });
+  await snap(page, 'ui_kit_modal_dialog');
   await page.getByRole('button', { name: '關閉' }).click();
   await expect(page.getByTestId('modal-decoration-container')).toHaveCount(0);
 
   await page.getByRole('button', { name: '確認離開' }).click();
   await expect(page.getByTestId('animation-dialogue')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('animation_dialogue') });
+  await snap(page, 'ui_kit_animation_dialogue');
   await page.getByRole('button', { name: '繼續作答' }).click();
   await expect(page.getByTestId('animation-dialogue')).toHaveCount(0);
 
   await page.getByRole('button', { name: '可取消確認' }).click();
   await expect(page.getByTestId('cancelable-animation-dialogue')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('cancelable_dialogue') });
+  await snap(page, 'ui_kit_cancelable_dialogue');
   await page.getByRole('button', { name: '刪除' }).click();
   await expect(page.getByTestId('cancelable-animation-dialogue')).toHaveCount(0);
 });
@@ -154,8 +145,7 @@ test('the loading box blocks the page and then goes', async ({ page }) => {
   await openKit(page);
   await page.getByRole('button', { name: '載入中' }).click();
   await expect(page.getByTestId('overlay-loading-modal')).toContainText('建立聚會中');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('loading') });
+  await snap(page, 'ui_kit_loading');
   await page.mouse.click(195, 300);
   await expect(page.getByTestId('standard-dialog')).toHaveCount(0);
   await expect(page.getByTestId('overlay-loading-modal')).toHaveCount(0, { timeout: 4000 });
@@ -166,8 +156,7 @@ test('banners slide in at the top and can be swiped away', async ({ page }) => {
   await page.getByRole('button', { name: '訊息通知' }).click();
   const card = page.getByTestId('notification-card');
   await expect(card).toContainText('傳送了一則訊息給你');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('generic_notify') });
+  await snap(page, 'ui_kit_generic_notify');
   const box = (await card.boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + box.height / 2);
   await page.mouse.down();
@@ -178,11 +167,9 @@ test('banners slide in at the top and can be swiped away', async ({ page }) => {
 
   await page.getByRole('button', { name: '簡短通知' }).click();
   await expect(page.getByTestId('simple-notification')).toContainText('已複製到剪貼簿');
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: shot('simple_notify') });
+  await snap(page, 'ui_kit_simple_notify');
 
   await page.getByRole('button', { name: '說明泡泡' }).click();
   await expect(page.getByTestId('attached-overlay')).toContainText('共同興趣');
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: shot('attached_bubble') });
+  await snap(page, 'ui_kit_attached_bubble');
 });

@@ -42,10 +42,10 @@ describe('the Android project', () => {
     expect(manifest).toContain('android:usesCleartextTraffic="false"');
   });
 
-  it("shares only the app's own picture folder and cache, not the storage root", () => {
+  it("shares only the camera's picture folder: nothing of the cache, where the web view keeps its own, nor the storage root", () => {
     const paths = [...xml(`${res}/file_paths.xml`).documentElement.children].map(
       (p) => `${p.tagName} ${p.getAttribute('path')}`,
     );
-    expect(paths).toEqual(['external-files-path Pictures/', 'cache-path .']);
+    expect(paths).toEqual(['external-files-path Pictures/']);
   });
 });

@@ -449,7 +449,7 @@ console.log(
   `    beyond the request: text to a worker ${ms(beyond('worker'))}, map to a worker ${ms(beyond('map'))}, on the page ${ms(beyond('page'))}   worker/page ${ratio(beyond('worker'), beyond('page'))}`,
 );
 
-// The signed-in start, request by request (the order the Parts give, side by side or not).
+// The signed-in start, request by request (in the start's order, side by side or not).
 const steps = new Map();
 for (const run of home) {
   const seen = new Map();

@@ -31,12 +31,15 @@ export async function waitFor(url, tries = 150) {
 
 /**
  * A phone context whose app finds a stored session for `token`, with the deck's first-use intros
- * as seen (their overlay would hold the tab bar).
+ * as seen (their overlay would hold the tab bar) and the chat tab's one-time prompts answered.
  */
 export async function signedInContext(browser, token) {
   const context = await browser.newContext(phoneContext);
   await context.addInitScript((value) => {
     localStorage.setItem('CapacitorStorage.token', value);
+    // The chat tab's one-time prompts as answered: their dialogs would hold the tab.
+    localStorage.setItem('CapacitorStorage.lastAntiFraudWarningTime', String(Date.now()));
+    localStorage.setItem('CapacitorStorage.has_request_ios_remote_permission', 'true');
     for (const key of ['hasEncounterIntro', 'hasHeartDegIntro', 'hasEncounterDirectLikeIntro']) {
       localStorage.setItem(`CapacitorStorage.${key}`, 'true');
     }

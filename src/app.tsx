@@ -17,8 +17,6 @@ import { kEditableSelector } from './widget/component/interact/dismiss_keyboard'
 import './app.css';
 import './constants/theme.css';
 
-export const kAppTitle = '遙光 tovalo';
-
 type Props = { pendingLink: PendingDynamicLink | null; navigator?: Navigator };
 
 /** The root view: app-wide cubits, then the page stack with the main screen at home. */

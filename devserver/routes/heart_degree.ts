@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser, type SeedUser } from '../session_store';
+import { requireUser, type Profile } from '../session_store';
 import type { Store } from '../store';
 
 type Tagged = { selections?: { name?: string; isSelected?: boolean }[] };
 
-function tagNames(user: SeedUser): string[] {
-  const scenes = Array.isArray(user.profile.scenes) ? (user.profile.scenes as Tagged[]) : [];
+function tagNames(profile: Profile): string[] {
+  const scenes = Array.isArray(profile.scenes) ? (profile.scenes as Tagged[]) : [];
   return scenes.flatMap((s) => (s.selections ?? []).flatMap((t) => (t.name ? [t.name] : [])));
 }
 
@@ -20,10 +20,13 @@ export function heartDegreeRoutes(app: FastifyInstance, store: Store): void {
       const user = requireUser(store.sessions, request, reply);
       if (!user) return reply;
       const id = /^\d+$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      const partner = Number.isSafeInteger(id) ? store.sessions.userById(id) : undefined;
+      // An account, or a person of the deck (who holds none here).
+      const partner = Number.isSafeInteger(id)
+        ? (store.sessions.userById(id)?.profile ?? store.encounters.userById(id))
+        : undefined;
       if (!partner) return reply.code(404).send({ message: '找不到這位用戶' });
       const html = request.query.html === 'true';
-      const mine = tagNames(user);
+      const mine = tagNames(user.profile);
       const theirs = tagNames(partner);
       if (mine.length === 0) {
         return {

@@ -15,12 +15,15 @@ describe('safety routes of the stand-in', () => {
     expect(options.length).toBeGreaterThan(4);
   });
 
-  it('takes a note of 75 emoji, as the app counts characters', async () => {
+  it.each([
+    ['75 letters', 'x'.repeat(75)],
+    ['37 emoji and a letter (75 UTF-16 units)', `${'😀'.repeat(37)}x`],
+  ])('takes a note of %s', async (_, comment) => {
     const reply = await kit.standIn.app.inject({
       method: 'POST',
       url: '/api/v2/partners/1002/ban',
       headers: kit.auth,
-      payload: { reason: { id: 222, name: '詐騙帳號', comment: '😀'.repeat(75) } },
+      payload: { reason: { id: 222, name: '詐騙帳號', comment } },
     });
     expect(reply.statusCode).toBe(200);
   });
@@ -78,11 +81,10 @@ describe('safety routes of the stand-in', () => {
     ['no reason', {}],
     ['a reason without an id', { reason: { name: '其他' } }],
     ['a comment that is not a text', { reason: { id: 444, name: '其他', comment: 5 } }],
-    [
-      'a comment over 75 characters',
-      { reason: { id: 444, name: '其他', comment: 'x'.repeat(76) } },
-    ],
-    ['a comment of 76 emoji', { reason: { id: 444, name: '其他', comment: '😀'.repeat(76) } }],
+    ['a comment of 76 letters', { reason: { id: 444, name: '其他', comment: 'x'.repeat(76) } }],
+    // Counted in UTF-16 code units: an emoji is two.
+    ['a comment of 38 emoji', { reason: { id: 444, name: '其他', comment: '😀'.repeat(38) } }],
+    ['a comment of 75 emoji', { reason: { id: 444, name: '其他', comment: '😀'.repeat(75) } }],
   ])('refuses a ban with %s', async (_, payload) => {
     const reply = await kit.standIn.app.inject({
       method: 'POST',

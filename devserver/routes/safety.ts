@@ -30,14 +30,10 @@ function partnerOf(store: Store, id: string, reply: FastifyReply): Profile | nul
   return partner;
 }
 
+/** The longest report note taken, in UTF-16 code units. */
+const kMaxNoteUnits = 75;
+
 /** Report reasons, report-and-block, unmatch, and the potential-like prompt's counts. */
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** User-perceived characters, as the app's field counts them. */
-function characters(text: string): number {
-  return [...graphemes.segment(text)].length;
-}
-
 export function safetyRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/v2/report-reason-options', async (request, reply) => {
     if (!requireUser(store.sessions, request, reply)) return reply;
@@ -60,7 +56,7 @@ export function safetyRoutes(app: FastifyInstance, store: Store): void {
       return reply.code(422).send({ message: '[reason]' });
     }
     const comment = (reason.comment ?? null) as string | null;
-    if (comment !== null && characters(comment) > 75) {
+    if (comment !== null && comment.length > kMaxNoteUnits) {
       return reply.code(422).send({ message: '原因敘述請在 75 字內' });
     }
     store.partnerActions.push({

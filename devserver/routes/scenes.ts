@@ -36,8 +36,6 @@ function limitOf(text: string | undefined): number | undefined | null {
  * and the search across scenes, creating a tag, and saving the user's scenes.
  */
 export function sceneRoutes(app: FastifyInstance, store: Store): void {
-  const scenes = store.scenes;
-
   app.get('/api/v2/scenes', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
@@ -80,7 +78,7 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
       const user = requireUser(store.sessions, request, reply);
       if (!user) return reply;
       const id = sceneIdOf(request.params.id);
-      const scene = id === null ? undefined : scenes.scene(id);
+      const scene = id === null ? undefined : store.scenes.scene(id);
       if (!scene) return reply.code(404).send({ message: '找不到這個領域' });
       const { pattern } = request.query;
       const limit = limitOf(request.query.limit);
@@ -89,7 +87,7 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
       }
       const mine = userScenes(user).find((s) => s.id === scene.id);
       return {
-        tags: marked(scenes.search(scene.selections, pattern, limit), mine),
+        tags: marked(store.scenes.search(scene.selections, pattern, limit), mine),
         hasMatch: scene.selections.some((t) => t.name === pattern),
         pager: { current: 1, next: null, previous: null, hasRemains: false },
       };
@@ -99,17 +97,17 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
   app.post<{ Params: { id: string } }>('/api/v2/scenes/:id/selections', async (request, reply) => {
     if (!requireUser(store.sessions, request, reply)) return reply;
     const id = sceneIdOf(request.params.id);
-    const scene = id === null ? undefined : scenes.scene(id);
+    const scene = id === null ? undefined : store.scenes.scene(id);
     if (!scene) return reply.code(404).send({ message: '找不到這個領域' });
     const name = (request.body as Body | undefined)?.name;
     const text = typeof name === 'string' ? name.trim() : '';
     // Refusals the app reads from the reply's "message" and "advice".
     if (text === '') return { message: '請輸入興趣名稱' };
-    if (kUtf8.encode(text).length > scenes.selectionNameByteLengthMax) {
+    if (kUtf8.encode(text).length > store.scenes.selectionNameByteLengthMax) {
       return { message: '興趣名稱太長了', advice: '請縮短到 15 個中文字以內' };
     }
     const existing = scene.selections.find((t) => t.name === text);
-    return { selection: existing ?? scenes.createTag(scene, text) };
+    return { selection: existing ?? store.scenes.createTag(scene, text) };
   });
 
   app.put('/api/v2/selected-scenes', async (request, reply) => {
@@ -122,7 +120,7 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
     const before = userScenes(user);
     const saved: UserScene[] = [];
     for (const entry of body.scenes as Body[]) {
-      const scene = typeof entry?.id === 'number' ? scenes.scene(entry.id) : undefined;
+      const scene = typeof entry?.id === 'number' ? store.scenes.scene(entry.id) : undefined;
       if (!scene) return { message: '找不到這個領域' };
       const sent = Array.isArray(entry.selections) ? (entry.selections as Body[]) : [];
       const tags: UserTag[] = body.skipSelections
@@ -133,8 +131,8 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
           });
       saved.push({ id: scene.id, name: scene.name, isSelected: true, selections: tags });
     }
-    if (saved.length > scenes.sceneSelectionMax) {
-      return { message: `最多只能選 ${scenes.sceneSelectionMax} 個領域` };
+    if (saved.length > store.scenes.sceneSelectionMax) {
+      return { message: `最多只能選 ${store.scenes.sceneSelectionMax} 個領域` };
     }
     user.profile.scenes = saved;
     // Asked once: a saved choice answers the request to pick scenes.
@@ -143,7 +141,7 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
     return {
       scenes: saved.map((mine) => ({
         ...mine,
-        selections: marked(scenes.scene(mine.id)?.selections ?? [], mine),
+        selections: marked(store.scenes.scene(mine.id)?.selections ?? [], mine),
       })),
     };
   });
@@ -152,7 +150,10 @@ export function sceneRoutes(app: FastifyInstance, store: Store): void {
     if (!requireUser(store.sessions, request, reply)) return reply;
     const { pattern } = request.query;
     if (typeof pattern !== 'string') return reply.code(422).send({ message: '[pattern]' });
-    const all = scenes.scenes.flatMap((s) => s.selections);
-    return { tags: scenes.search(all, pattern), hasMatch: all.some((t) => t.name === pattern) };
+    const all = store.scenes.scenes.flatMap((s) => s.selections);
+    return {
+      tags: store.scenes.search(all, pattern),
+      hasMatch: all.some((t) => t.name === pattern),
+    };
   });
 }

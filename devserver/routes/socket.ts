@@ -67,6 +67,15 @@ export function socketRoutes(app: FastifyInstance, io: SocketServer, store: Stor
     return { ok: true, count: sockets.length };
   });
 
+  // Control: forget every room id issued so far and drop the connections, as a restart of the
+  // service does; a join with an old id is then refused.
+  app.post('/__test__/socket/forget-rooms', async () => {
+    store.sessions.rooms.clear();
+    const sockets = await io.fetchSockets();
+    for (const s of sockets) s.disconnect(true);
+    return { ok: true, count: sockets.length };
+  });
+
   // Control: which users have a joined socket now.
   app.get('/__test__/socket/joined', async () => {
     const sockets = await io.fetchSockets();

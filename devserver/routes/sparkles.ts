@@ -9,12 +9,13 @@ const kRunningCode = 142;
 
 /** The exposure boost: its status, its target options, starting one, and test controls. */
 export function sparkleRoutes(app: FastifyInstance, store: Store): void {
-  const sparkles = store.sparkles;
+  // Read at each request: a reset replaces the store's boosts.
+  const boosts = () => store.sparkles;
 
   app.get('/api/v2/sparkle-status', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
-    return sparkles.statusJson(sparkles.of(user.profile.id));
+    return boosts().statusJson(boosts().of(user.profile.id));
   });
 
   app.get('/api/v2/sparkle-options', async (request, reply) => {
@@ -24,7 +25,7 @@ export function sparkleRoutes(app: FastifyInstance, store: Store): void {
     const preferred =
       user.profile.gender === '女' ? 'male' : user.profile.gender === '男' ? 'female' : null;
     return {
-      options: sparkles.options.map((o) => ({ ...o, checked: o.value === preferred })),
+      options: boosts().options.map((o) => ({ ...o, checked: o.value === preferred })),
     };
   });
 
@@ -32,7 +33,7 @@ export function sparkleRoutes(app: FastifyInstance, store: Store): void {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
     const body = (request.body ?? {}) as Body;
-    const values = sparkles.options.map((o) => o.value);
+    const values = boosts().options.map((o) => o.value);
     const targets = body.targetGenders;
     if (
       !Array.isArray(targets) ||
@@ -42,20 +43,20 @@ export function sparkleRoutes(app: FastifyInstance, store: Store): void {
     ) {
       return reply.code(422).send({ message: '請選擇曝光對象' });
     }
-    const state = sparkles.of(user.profile.id);
-    if (sparkles.isActive(state)) {
+    const state = boosts().of(user.profile.id);
+    if (boosts().isActive(state)) {
       const left = Math.ceil((state.finishingTime!.getTime() - Date.now()) / 60_000);
       return {
         statusCode: kRunningCode,
         message: `加強曝光進行中，還有 ${left} 分鐘`,
-        ...sparkles.statusJson(state),
+        ...boosts().statusJson(state),
       };
     }
-    state.finishingTime = new Date(Date.now() + sparkles.minutes * 60_000);
+    state.finishingTime = new Date(Date.now() + boosts().minutes * 60_000);
     state.credit = Math.max(0, state.credit - 1);
     return {
-      ...sparkles.statusJson(state),
-      message: `接下來的 ${sparkles.minutes} 分鐘，系統會優先推薦你給其他用戶！`,
+      ...boosts().statusJson(state),
+      message: `接下來的 ${boosts().minutes} 分鐘，系統會優先推薦你給其他用戶！`,
     };
   });
 
@@ -64,14 +65,14 @@ export function sparkleRoutes(app: FastifyInstance, store: Store): void {
     const body = (request.body ?? {}) as Body;
     const user = typeof body.userId === 'number' ? store.sessions.userById(body.userId) : undefined;
     if (!user) return reply.code(404).send({ message: 'no such user' });
-    const state = sparkles.of(user.profile.id);
+    const state = boosts().of(user.profile.id);
     if (body.activated === true) {
-      const minutes = typeof body.minutes === 'number' ? body.minutes : sparkles.minutes;
+      const minutes = typeof body.minutes === 'number' ? body.minutes : boosts().minutes;
       state.finishingTime = new Date(Date.now() + minutes * 60_000);
     } else if (body.activated === false) {
       state.finishingTime = null;
     }
     if (typeof body.credit === 'number') state.credit = body.credit;
-    return sparkles.statusJson(state);
+    return boosts().statusJson(state);
   });
 }

@@ -66,16 +66,19 @@ function moderate(event: StoredEvent, word: string): void {
   }
 }
 
-/** The viewer's own user event of that kind, or null with the refusal sent. */
+/**
+ * The viewer's own user event of that kind (null: of either kind), or null with the refusal
+ * sent.
+ */
 function ownEvent(
   viewer: Viewer,
-  kind: UserEventKind,
+  kind: UserEventKind | null,
   idText: string,
   reply: FastifyReply,
 ): StoredEvent | null {
   const eventId = pathId(idText);
   const event = eventId === null ? undefined : viewer.store.events.event(eventId);
-  if (!event || event.kind !== kind) {
+  if (!event || event.kind === undefined || (kind !== null && event.kind !== kind)) {
     void reply.code(404).send({ message: '找不到這個活動' });
     return null;
   }
@@ -120,23 +123,22 @@ export function userEventRoutes(app: FastifyInstance, store: Store): void {
     });
   }
 
-  // Each kind is declared under its own collection.
-  for (const { kind, collection, word } of kKinds) {
-    app.put<Params>(`/api/v2/${collection}/:id/sensitive`, async (request, reply) => {
-      const viewer = viewerOf(store, request, reply);
-      const event = viewer && ownEvent(viewer, kind, request.params.id, reply);
-      if (!viewer || !event) return reply;
-      const isSensitive = ((request.body ?? {}) as Body).isSensitive;
-      if (typeof isSensitive !== 'boolean') {
-        return reply.code(422).send({ message: '[isSensitive]' });
-      }
-      if (isSensitive) {
-        event.moderationStatus = 6;
-        event.moderationMessage = `<p>主辦人已聲明此${word}含敏感內容。</p>`;
-        event.maskMessage = `此${word}包含敏感內容`;
-        return { message: '已標示為敏感內容', error: '' };
-      }
-      return { message: '已送出，等待管理員確認', error: '' };
-    });
-  }
+  // Both kinds are declared under "/gatherings/": the id is the listed event's.
+  app.put<Params>('/api/v2/gatherings/:id/sensitive', async (request, reply) => {
+    const viewer = viewerOf(store, request, reply);
+    const event = viewer && ownEvent(viewer, null, request.params.id, reply);
+    if (!viewer || !event) return reply;
+    const word = kKinds.find((k) => k.kind === event.kind)?.word ?? '聚會';
+    const isSensitive = ((request.body ?? {}) as Body).isSensitive;
+    if (typeof isSensitive !== 'boolean') {
+      return reply.code(422).send({ message: '[isSensitive]' });
+    }
+    if (isSensitive) {
+      event.moderationStatus = 6;
+      event.moderationMessage = `<p>主辦人已聲明此${word}含敏感內容。</p>`;
+      event.maskMessage = `此${word}包含敏感內容`;
+      return { message: '已標示為敏感內容', error: '' };
+    }
+    return { message: '已送出，等待管理員確認', error: '' };
+  });
 }

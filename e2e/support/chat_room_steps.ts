@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openHome } from './session_steps';
+import { openHome, skipAntiFraudReminder } from './session_steps';
 import { expect, type StandIn } from './stand_in';
 
 export const MEI = 1001;
 export const HAO = 1002;
-export const KOL = 1006;
 /** 美君 and 志豪's one-to-one chat. */
 export const HAO_CHAT = 301;
 /** The event group chat 美君 has joined. */
@@ -14,6 +13,18 @@ export const GROUP_CHAT = 5003;
 export async function openChatTab(page: Page): Promise<void> {
   await page.getByTestId('home-tab-chat').click();
   await expect(page.getByTestId('home-page-chat')).toHaveAttribute('data-selected', 'true');
+}
+
+/** Signs a seeded user in with the anti-fraud reminder already confirmed; the chat tab in front. */
+export async function openChatTabAs(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+  userId = MEI,
+): Promise<void> {
+  await skipAntiFraudReminder(page);
+  await openHome(page, standIn, request, userId);
+  await openChatTab(page);
 }
 
 /** A chat as the service sends it, read with the user's own session. */
@@ -75,7 +86,26 @@ export async function storedMessages(
   return (await reply.json()) as never;
 }
 
-export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+/**
+ * Holds every answer to the room's message posts until `release` (the requests reach the
+ * stand-in only then): a network as slow as the test wants it.
+ */
+export async function holdMessagePosts(
+  page: Page,
+  chatId: number,
+): Promise<{ held: () => number; release: () => Promise<void> }> {
+  const waiting: (() => Promise<void>)[] = [];
+  let holding = true;
+  await page.route(`**/api/v2/chats/${chatId}/messages`, async (route) => {
+    if (route.request().method() !== 'POST' || !holding) return route.fallback();
+    await new Promise<void>((resolve) => waiting.push(async () => resolve()));
+    await route.fallback();
+  });
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      holding = false;
+      for (const go of waiting.splice(0)) await go();
+    },
+  };
 }

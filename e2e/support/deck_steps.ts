@@ -23,6 +23,16 @@ export async function openDeck(
   await expectTopCard(page, '王心怡');
 }
 
+/** Home for 王心怡 (1001) as on the first start: the swipe tutorial over the deck. */
+export async function openDeckFirstTime(
+  page: Page,
+  standIn: StandIn,
+  request: APIRequestContext,
+): Promise<void> {
+  await skipIntros(page, ['hasHeartDegIntro', 'hasEncounterDirectLikeIntro']);
+  await openHome(page, standIn, request, 1001);
+}
+
 export const topCard = (page: Page): Locator =>
   page.locator('[data-testid="deck-card"][data-top="true"]');
 
@@ -91,4 +101,32 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A finger swipe of the top card across most of its width: to the right likes, left passes. */
+export async function touchSwipe(page: Page, action: 'like' | 'pass'): Promise<void> {
+  await expect(page.getByTestId('cards-deck')).toHaveAttribute('data-animating', 'false');
+  const box = await topCard(page).boundingBox();
+  if (!box) throw new Error('No top card to swipe');
+  const y = box.y + 300;
+  const [left, right] = [box.x + 80, box.x + 330];
+  const [from, to] = action === 'like' ? [left, right] : [right, left];
+  await touchDrag(page, { x: from, y }, { x: to, y: y + 20 });
+}
+
+/** The one-line notice at the bottom. */
+export const notice = (page: Page): Locator => page.getByTestId('simple-notification');
+
+/** The swipes the stand-in holds for this viewer, as "action partner". */
+export async function standingSwipes(
+  request: APIRequestContext,
+  userId: number,
+): Promise<string[]> {
+  const swipes = (await (
+    await request.get(`/__test__/encounters/swipes?userId=${userId}`)
+  ).json()) as {
+    partnerId: number;
+    action: string;
+  }[];
+  return swipes.map((s) => `${s.action} ${s.partnerId}`);
 }

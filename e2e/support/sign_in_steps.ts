@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from './stand_in';
 
-/** A screenshot once entry and exit animations are over. */
-export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
-}
-
 export const dialog = (page: Page) => page.getByRole('dialog').last();
 
 /** The sign-in screen with its buttons, after the splash. */

@@ -41,6 +41,12 @@ export class StandIn {
     return (await res.json()) as RecordedRequest[];
   }
 
+  async get(path: string): Promise<unknown> {
+    const res = await this.request.get(path);
+    expect(res.ok()).toBe(true);
+    return res.json();
+  }
+
   async post(path: string, data: unknown): Promise<unknown> {
     const res = await this.request.post(path, { data });
     expect(res.ok()).toBe(true);

@@ -263,6 +263,25 @@ describe('ApiBaseHelper failures over HTTP', () => {
     expect(error.errorMessage).toBe(`${kFrozen}#10842`);
   });
 
+  // Headers too large to be read (431): with the session on the request no retry can pass, so
+  // it ends as an expired session would; without one it stays an unlisted status.
+  it.each<[string, string | null, new (...args: never[]) => AppException, string]>([
+    ['with the session', 'tok-session', TokenExpiredException, 'request_header_fields_too_large'],
+    [
+      'without one',
+      null,
+      NetworkConnectException,
+      'Error occured while Communication with Server with StatusCode : 431',
+    ],
+  ])('turns headers too large to be read %s into its failure', async (_name, token, type, text) => {
+    if (token !== null) await SharedPreferencesUtils.putString(PreferenceKeys.token, token);
+    force({ status: 431, text: '' });
+    const error = await failure(helper().get('/probe'));
+    expect(error).toBeInstanceOf(type);
+    expect(error.message).toBe(text);
+    expect(error.response?.statusCode).toBe(431);
+  });
+
   it('turns a refused connection into "No Internet connection"', async () => {
     const port = await closedPort();
     const error = await failure(helper(400, `http://127.0.0.1:${port}/api/v2`).get('/probe'));

@@ -13,12 +13,11 @@ import {
 } from '../utils/share_instance/shared_preferences_utils';
 import { ApiReply, decodeReplyText, mayCarryStatusCode } from './api_reply';
 import { ApiResponse } from './api_response';
-import { UnHandleBusinessLogic, type AppException } from './app_exception';
+import { TokenExpiredException, UnHandleBusinessLogic, type AppException } from './app_exception';
 import { classifyAxiosError, clientErrorHandler, type ClientError } from './client_error_handler';
 import { IdleTimeout } from './idle_timeout';
 import { Log } from '../platform/log/log';
 
-export type JsonMap = Record<string, unknown>;
 export type LogPrint = (line: string) => void;
 /** Logs each request and reply of a client; the development entry installs one. */
 export type RequestLogger = (client: AxiosInstance, print: LogPrint) => void;
@@ -61,6 +60,16 @@ const keepText = (data: unknown): unknown => data;
 function timedOut(ms: number): ClientError {
   const message = `no reply for ${ms} ms`;
   return { kind: 'receiveTimeout', response: null, message, cause: message, socketFailure: false };
+}
+
+/**
+ * Request headers too large to be read, on a request that carries the session: the stored
+ * session is what makes them so, and no retry can pass. It ends as an expired session does, in
+ * the sign-in screen, instead of a lost connection tried again and again.
+ */
+function sessionRefused(status: number): TokenExpiredException {
+  const message = 'request_header_fields_too_large';
+  return new TokenExpiredException(message, ApiResponse.create({ statusCode: status, message }));
 }
 
 /**
@@ -161,6 +170,7 @@ export class ApiBaseHelper {
   ): Promise<ApiReply | null> {
     const timeoutMs = this.options.timeoutMs ?? ApiBaseHelper.defaultTimeoutMs;
     const idle = new IdleTimeout(timeoutMs, options?.signal);
+    const headers = this.headersFor(method, data);
     let response: AxiosResponse;
     try {
       response = await this.createClient().request({
@@ -170,7 +180,7 @@ export class ApiBaseHelper {
         // without data, and a body-less POST, PUT or DELETE is sent as plain text.
         data: method === 'GET' ? undefined : (data ?? ''),
         params,
-        headers: this.headersFor(method, data),
+        headers,
         signal: idle.signal,
         onUploadProgress: idle.touch,
         onDownloadProgress: idle.touch,
@@ -184,6 +194,9 @@ export class ApiBaseHelper {
             error.response.data,
             contentTypeOf(error.response.headers),
           );
+        }
+        if (error.response?.status === 431 && headers.authorization !== undefined) {
+          throw sessionRefused(error.response.status);
         }
         throw this.clientErrorHandler(error);
       }

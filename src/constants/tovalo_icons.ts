@@ -3,8 +3,6 @@
  * drawn with a stand-in glyph (`tovalo_glyphs.ts`, loaded like a font: on demand); replacing
  * that table (or the component reading it) with the real font changes no caller.
  */
-export const kTovaloFontFamily = 'Tovalo';
-
 export const TovaloIcons = {
   logo: 0xe800,
   logoLarge: 0xe801,
@@ -66,5 +64,3 @@ export const TovaloIcons = {
   topic: 0xe856,
   signInMethod: 0xe885,
 } as const;
-
-export type TovaloIconName = keyof typeof TovaloIcons;

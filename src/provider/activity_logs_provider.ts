@@ -55,5 +55,5 @@ export class ActivityLogProvider {
   }
 }
 
-/** The same provider under the name the launch-link code uses. */
+/** @alias The same provider under the name the launch-link code uses. */
 export const ActivityLogsProvider = ActivityLogProvider;

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 
 /** The admirers list's filter, as the list request sends it. */
@@ -16,7 +17,7 @@ export type AdmirersQuery = {
   readonly genders: readonly string[];
 };
 
-const path = (id: number, action: string) => `/user/admirers/${encodeURIComponent(id)}/${action}`;
+const path = (id: number, action: string) => `/user/admirers/${pathSegment(id)}/${action}`;
 
 /** The admirers calls. */
 export class AdmirerProvider {
@@ -42,15 +43,15 @@ export class AdmirerProvider {
     });
   }
 
-  static admirerProfile(id: number): Promise<ApiReply | null> {
+  static async admirerProfile(id: number): Promise<ApiReply | null> {
     return AdmirerProvider.helper.get(path(id, 'profile'));
   }
 
-  static likeAdmirer(id: number): Promise<ApiReply | null> {
+  static async likeAdmirer(id: number): Promise<ApiReply | null> {
     return AdmirerProvider.helper.put(path(id, 'like'));
   }
 
-  static passAdmirer(id: number): Promise<ApiReply | null> {
+  static async passAdmirer(id: number): Promise<ApiReply | null> {
     return AdmirerProvider.helper.put(path(id, 'pass'));
   }
 

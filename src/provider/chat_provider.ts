@@ -1,11 +1,12 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 import type { PickedFile } from '../platform/image_picker/picked_file';
 import type { JsonMap } from '../utils/json_reader';
 import { UploadFileProvider } from './upload_file_provider';
 
-const id = (value: number) => encodeURIComponent(value);
+const id = (value: number) => pathSegment(value);
 
 /** The chat calls: chats, messages, message photos, reading, muting, group chats. */
 export class ChatProvider {
@@ -19,47 +20,47 @@ export class ChatProvider {
     return ChatProvider.helper.get('/chats', query);
   }
 
-  static getChat(chatID: number): Promise<ApiReply | null> {
+  static async getChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/chats/${id(chatID)}`);
   }
 
-  static getChatMessages(chatID: number, query: QueryParameters): Promise<ApiReply | null> {
+  static async getChatMessages(chatID: number, query: QueryParameters): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/chats/${id(chatID)}/messages`, query);
   }
 
-  static postMessage(chatID: number, body: JsonMap): Promise<ApiReply | null> {
+  static async postMessage(chatID: number, body: JsonMap): Promise<ApiReply | null> {
     return ChatProvider.helper.post(`/chats/${id(chatID)}/messages`, body);
   }
 
-  static uploadChatPhoto(chatID: number, file: PickedFile): Promise<ApiReply | null> {
+  static async uploadChatPhoto(chatID: number, file: PickedFile): Promise<ApiReply | null> {
     return UploadFileProvider.genericFileUploader(file, `/chats/${id(chatID)}/photos`);
   }
 
-  static readAllMessages(chatID: number): Promise<ApiReply | null> {
+  static async readAllMessages(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.put(`/chats/${id(chatID)}/messages`);
   }
 
-  static deleteChat(chatID: number): Promise<ApiReply | null> {
+  static async deleteChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.delete(`/chats/${id(chatID)}`);
   }
 
-  static muteChat(chatID: number): Promise<ApiReply | null> {
+  static async muteChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.put(`/chats/${id(chatID)}/mute`);
   }
 
-  static unmuteChat(chatID: number): Promise<ApiReply | null> {
+  static async unmuteChat(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.put(`/chats/${id(chatID)}/unmute`);
   }
 
-  static leaveGroup(chatID: number): Promise<ApiReply | null> {
+  static async leaveGroup(chatID: number): Promise<ApiReply | null> {
     return ChatProvider.helper.post(`/group-chats/${id(chatID)}/leave`);
   }
 
-  static getGroupMembers(chatID: number, query: QueryParameters): Promise<ApiReply | null> {
+  static async getGroupMembers(chatID: number, query: QueryParameters): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/group-chats/${id(chatID)}/members`, query);
   }
 
-  static getChatByPartnerId(partnerId: number): Promise<ApiReply | null> {
+  static async getChatByPartnerId(partnerId: number): Promise<ApiReply | null> {
     return ChatProvider.helper.get(`/enabled-chat/${id(partnerId)}`);
   }
 }

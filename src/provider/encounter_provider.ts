@@ -1,12 +1,12 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 
 /** Cards come ten at a time; the deck's own page size is never sent. */
 export const kEncounterPageLimit = 10;
 
-const partnerPath = (id: number, action: string) =>
-  `/encounters/${encodeURIComponent(id)}/${action}`;
+const partnerPath = (id: number, action: string) => `/encounters/${pathSegment(id)}/${action}`;
 
 /** The deck's REST calls: pages of cards, the swipes, the undo and the prompt report. */
 export class EncounterProvider {
@@ -34,16 +34,16 @@ export class EncounterProvider {
     });
   }
 
-  static likeEncounter(id: number): Promise<ApiReply | null> {
+  static async likeEncounter(id: number): Promise<ApiReply | null> {
     return EncounterProvider._helper.put(partnerPath(id, 'like'));
   }
 
-  static passEncounter(id: number): Promise<ApiReply | null> {
+  static async passEncounter(id: number): Promise<ApiReply | null> {
     return EncounterProvider._helper.put(partnerPath(id, 'pass'));
   }
 
   /** With an event, the like counts for that event ("event_id"); without one, no query. */
-  static directLike(id: number, eventId: number | null = null): Promise<ApiReply | null> {
+  static async directLike(id: number, eventId: number | null = null): Promise<ApiReply | null> {
     return EncounterProvider._helper.put(
       partnerPath(id, 'direct-like'),
       undefined,

@@ -1,7 +1,7 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters, type RequestOptions } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
-import { UserEventType, UserEventTypeExtension } from '../model/user_event/user_event_type';
 import type { EventHostType } from '../model/event/event_host_type';
 import {
   EventSortEnumExtension,
@@ -26,11 +26,11 @@ export type EventListQuery = {
 
 /** Ids go into paths percent-encoded: comment ids are texts from the server. */
 function event(eventId: number): string {
-  return `/events/${encodeURIComponent(eventId)}`;
+  return `/events/${pathSegment(eventId)}`;
 }
 
 function comment(eventId: number, guid: string): string {
-  return `${event(eventId)}/comments/${encodeURIComponent(guid)}`;
+  return `${event(eventId)}/comments/${pathSegment(guid)}`;
 }
 
 /** The query with only the values that are set, in the order given. */
@@ -80,20 +80,20 @@ export class EventProvider {
     );
   }
 
-  static getEvent(eventId: number): Promise<ApiReply | null> {
+  static async getEvent(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(event(eventId));
   }
 
-  static getEventActions(eventId: number): Promise<ApiReply | null> {
+  static async getEventActions(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/actions`);
   }
 
   /** Toggles the user's follow on the server. */
-  static postInterestEvent(eventId: number): Promise<ApiReply | null> {
+  static async postInterestEvent(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.put(`${event(eventId)}/interest`);
   }
 
-  static getEventFollowers(
+  static async getEventFollowers(
     eventId: number,
     page: number,
     skip: string | null,
@@ -108,27 +108,27 @@ export class EventProvider {
     );
   }
 
-  static getGroupChatStatuses(eventId: number): Promise<ApiReply | null> {
+  static async getGroupChatStatuses(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/group-chats`);
   }
 
-  static getEventChat(eventId: number): Promise<ApiReply | null> {
+  static async getEventChat(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/chat`);
   }
 
-  static directLike(eventId: number): Promise<ApiReply | null> {
+  static async directLike(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.put(`${event(eventId)}/direct-like`);
   }
 
-  static getLottery(eventId: number): Promise<ApiReply | null> {
+  static async getLottery(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/lottery`);
   }
 
-  static getPromotion(eventId: number): Promise<ApiReply | null> {
+  static async getPromotion(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/promotion`);
   }
 
-  static getMoreExposureStatus(eventId: number): Promise<ApiReply | null> {
+  static async getMoreExposureStatus(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/get-more-exposure`);
   }
 
@@ -147,7 +147,7 @@ export class EventProvider {
     );
   }
 
-  static getCommentClassifications(eventId: number): Promise<ApiReply | null> {
+  static async getCommentClassifications(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/comment-classifications`);
   }
 
@@ -158,7 +158,7 @@ export class EventProvider {
     });
   }
 
-  static getEventComments(
+  static async getEventComments(
     eventId: number,
     classificationId: number | null,
     focusId: string | null,
@@ -187,27 +187,30 @@ export class EventProvider {
     });
   }
 
-  static postComment(eventId: number, body: JsonMap): Promise<ApiReply | null> {
+  static async postComment(eventId: number, body: JsonMap): Promise<ApiReply | null> {
     return EventProvider.helper.post(`${event(eventId)}/comments`, body);
   }
 
-  static deleteComment(eventId: number, guid: string): Promise<ApiReply | null> {
+  static async deleteComment(eventId: number, guid: string): Promise<ApiReply | null> {
     return EventProvider.helper.delete(comment(eventId, guid));
   }
 
-  static reportComment(eventId: number, guid: string, reason: string): Promise<ApiReply | null> {
-    return EventProvider.helper.post(
-      `${event(eventId)}/comment-reports/${encodeURIComponent(guid)}`,
-      { reason },
-    );
+  static async reportComment(
+    eventId: number,
+    guid: string,
+    reason: string,
+  ): Promise<ApiReply | null> {
+    return EventProvider.helper.post(`${event(eventId)}/comment-reports/${pathSegment(guid)}`, {
+      reason,
+    });
   }
 
   /** Toggles the user's like on the server. */
-  static likeComment(eventId: number, guid: string): Promise<ApiReply | null> {
+  static async likeComment(eventId: number, guid: string): Promise<ApiReply | null> {
     return EventProvider.helper.put(`${comment(eventId, guid)}/like`);
   }
 
-  static getCommentFollowers(
+  static async getCommentFollowers(
     eventId: number,
     guid: string,
     page: number,
@@ -215,33 +218,31 @@ export class EventProvider {
     return EventProvider.helper.get(`${comment(eventId, guid)}/followers`, { page, limit: 30 });
   }
 
-  static postApplication(eventId: number, body: JsonMap): Promise<ApiReply | null> {
+  static async postApplication(eventId: number, body: JsonMap): Promise<ApiReply | null> {
     return EventProvider.helper.post(`${event(eventId)}/applications`, body);
   }
 
-  static getApplicationTracking(eventId: number): Promise<ApiReply | null> {
+  static async getApplicationTracking(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/application-tracking`);
   }
 
-  static getApplications(eventId: number): Promise<ApiReply | null> {
+  static async getApplications(eventId: number): Promise<ApiReply | null> {
     return EventProvider.helper.get(`${event(eventId)}/applications`);
   }
 
   /** Marks the application as seen by the host. */
-  static putHostApplication(applicationId: number, eventId: number): Promise<ApiReply | null> {
+  static async putHostApplication(
+    applicationId: number,
+    eventId: number,
+  ): Promise<ApiReply | null> {
     return EventProvider.helper.put(
-      `${event(eventId)}/applications/${encodeURIComponent(applicationId)}/check`,
+      `${event(eventId)}/applications/${pathSegment(applicationId)}/check`,
     );
   }
 
-  /** Under the event's own collection: a ticket group is declared under "/ticket-groups/". */
-  static declareSensitiveness(
-    id: number,
-    isSensitive: boolean,
-    type: UserEventType = UserEventType.gathering,
-  ): Promise<ApiReply | null> {
-    const collection = UserEventTypeExtension.urlSegments(type);
-    return EventProvider.helper.put(`/${collection}/${encodeURIComponent(id)}/sensitive`, {
+  /** The host's declaration, for a gathering and a ticket group alike. */
+  static async declareSensitiveness(id: number, isSensitive: boolean): Promise<ApiReply | null> {
+    return EventProvider.helper.put(`/gatherings/${pathSegment(id)}/sensitive`, {
       isSensitive,
     });
   }

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 
 /** Joining and leaving an event's group chat. */
@@ -11,11 +12,11 @@ export class GroupChatsProvider {
     return GroupChatsProvider._helper;
   }
 
-  static joinGroupChat(chatId: number): Promise<ApiReply | null> {
-    return GroupChatsProvider.helper.post(`/group-chats/${encodeURIComponent(chatId)}/join`);
+  static async joinGroupChat(chatId: number): Promise<ApiReply | null> {
+    return GroupChatsProvider.helper.post(`/group-chats/${pathSegment(chatId)}/join`);
   }
 
-  static leaveGroupChat(chatId: number): Promise<ApiReply | null> {
-    return GroupChatsProvider.helper.post(`/group-chats/${encodeURIComponent(chatId)}/leave`);
+  static async leaveGroupChat(chatId: number): Promise<ApiReply | null> {
+    return GroupChatsProvider.helper.post(`/group-chats/${pathSegment(chatId)}/leave`);
   }
 }

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper, type QueryParameters } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 
 /** The matches: the chat tab's row, the overview's filtered grid, the tip, the seen mark. */
@@ -22,7 +23,7 @@ export class MatchProvider {
     return MatchProvider.helper.get('/match-overview-tips');
   }
 
-  static checkMatch(id: number): Promise<ApiReply | null> {
-    return MatchProvider.helper.put(`/matches/${encodeURIComponent(id)}`);
+  static async checkMatch(id: number): Promise<ApiReply | null> {
+    return MatchProvider.helper.put(`/matches/${pathSegment(id)}`);
   }
 }

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 
 export class NewsProvider {
@@ -9,7 +10,7 @@ export class NewsProvider {
     return NewsProvider._helper.get('/news');
   }
 
-  static getNewsWith(id: number): Promise<ApiReply | null> {
-    return NewsProvider._helper.get(`/news/${encodeURIComponent(Math.trunc(id))}`);
+  static async getNewsWith(id: number): Promise<ApiReply | null> {
+    return NewsProvider._helper.get(`/news/${pathSegment(Math.trunc(id))}`);
   }
 }

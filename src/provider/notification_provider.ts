@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 
 export class NotificationProvider {
@@ -9,8 +10,8 @@ export class NotificationProvider {
     return NotificationProvider._helper.get('/notifications', { limit, page });
   }
 
-  static putNotifications(id: number): Promise<ApiReply | null> {
-    return NotificationProvider._helper.put(`/notifications/${encodeURIComponent(id)}`);
+  static async putNotifications(id: number): Promise<ApiReply | null> {
+    return NotificationProvider._helper.put(`/notifications/${pathSegment(id)}`);
   }
 
   static putResetBadge(): Promise<ApiReply | null> {

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 import { User } from '../model/user/user';
 import type { PickedFile } from '../platform/image_picker/picked_file';
@@ -52,10 +53,10 @@ export class ProfileProvider {
   }
 
   /** The photo at the 1-based position `seq`. */
-  static uploadImage(seq: number, file: PickedFile): Promise<ApiReply | null> {
+  static async uploadImage(seq: number, file: PickedFile): Promise<ApiReply | null> {
     if (!Number.isSafeInteger(seq) || seq < 1) {
       return Promise.reject(new RangeError(`Not a photo position: ${seq}`));
     }
-    return UploadFileProvider.genericFileUploader(file, `${kProfile}/photos/${seq}`);
+    return UploadFileProvider.genericFileUploader(file, `${kProfile}/photos/${pathSegment(seq)}`);
   }
 }

@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 import { Scene } from '../model/scene/scene';
 import type { Tag } from '../model/scene/tag';
@@ -33,19 +34,19 @@ export class SceneProvider {
   }
 
   /** The pattern is always sent, also when empty; the limit only when given. */
-  static fetchTags(
+  static async fetchTags(
     sceneId: number,
     pattern: string,
     limit?: number | null,
   ): Promise<ApiReply | null> {
-    return SceneProvider.helper.get(`/scenes/${encodeURIComponent(sceneId)}/selections`, {
+    return SceneProvider.helper.get(`/scenes/${pathSegment(sceneId)}/selections`, {
       pattern,
       ...(limit !== undefined && limit !== null ? { limit } : {}),
     });
   }
 
-  static postTag(sceneId: number, tag: Tag): Promise<ApiReply | null> {
-    return SceneProvider.helper.post(`/scenes/${encodeURIComponent(sceneId)}/selections`, {
+  static async postTag(sceneId: number, tag: Tag): Promise<ApiReply | null> {
+    return SceneProvider.helper.post(`/scenes/${pathSegment(sceneId)}/selections`, {
       name: tag.name,
     });
   }

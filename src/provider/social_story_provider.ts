@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 import { isSocialStoryActionCode } from '../model/social_story/social_story_action_code';
 import { Log } from '../platform/log/log';
@@ -13,7 +14,7 @@ function storyPath(actionCode: string, suffix = ''): string | null {
     Log.info(`A social story code was refused: ${JSON.stringify(actionCode.slice(0, 40))}`);
     return null;
   }
-  return `/social-stories/${encodeURIComponent(actionCode)}${suffix}`;
+  return `/social-stories/${pathSegment(actionCode)}${suffix}`;
 }
 
 export class SocialStoryProvider {

@@ -8,7 +8,7 @@ import { StandInServer } from '../test/stand_in_server';
 import { JsonLogger } from '../utils/json_logger';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { kLargePayloadChars } from './socket_payload_decoder';
-import { SocketProvider } from './socket_provider';
+import { kMaxJoinRepairs, SocketProvider } from './socket_provider';
 
 const MEI = 1001;
 let server: StandInServer;
@@ -111,6 +111,59 @@ describe('socket connection', () => {
     await provider.initSocket();
     await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
     await vi.waitFor(async () => expect(await roomIdFetches()).toBe(2));
+  });
+
+  it('a refused join fetches a new room id, joins with it, and tells the reconnect listeners', async () => {
+    let caughtUp = 0;
+    provider.onReconnect(() => (caughtUp += 1));
+    await provider.initSocket();
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    const first = provider.currentRoomId;
+    // A restart of the service: the connection drops and the old room id is unknown.
+    await server.control('/__test__/socket/forget-rooms');
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    expect(await roomIdFetches()).toBe(2);
+    expect(provider.currentRoomId).not.toBe(first);
+    // Once for the reconnect, once more when the new room was joined.
+    await vi.waitFor(() => expect(caughtUp).toBe(2));
+    // The new id holds at the next reconnect.
+    await server.control('/__test__/socket/disconnect', { userId: MEI });
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    expect(await roomIdFetches()).toBe(2);
+  });
+
+  it('a join refused at the first connect is mended too; a failed fetch is tried again', async () => {
+    provider.prepare();
+    await vi.waitFor(async () => expect(await roomIdFetches()).toBe(1));
+    await server.control('/__test__/socket/forget-rooms');
+    await server.control('/__test__/override', {
+      path: '/api/v2/socket-room-id',
+      status: 500,
+      body: { message: 'x' },
+      times: 1,
+    });
+    await provider.initSocket();
+    await vi.waitFor(async () => expect(await server.joinedUsers()).toEqual([MEI]));
+    expect(await roomIdFetches()).toBe(3);
+  });
+
+  it(`stops after ${kMaxJoinRepairs} new room ids that are refused as well`, async () => {
+    const lines: string[] = [];
+    provider = new SocketProvider({
+      reconnectAfterDisconnectMs: 50,
+      reconnectAfterErrorMs: 50,
+      logger: { printData: (_: unknown, title: string) => lines.push(title) } as never,
+    });
+    // Every room id the service hands out is one it does not know.
+    await server.control('/__test__/override', {
+      path: '/api/v2/socket-room-id',
+      body: { socketRoomID: 'room-unknown' },
+    });
+    await provider.initSocket();
+    await vi.waitFor(() => expect(lines).toContain('Socket: On Join Refused'));
+    expect(await roomIdFetches()).toBe(1 + kMaxJoinRepairs);
+    expect(lines.filter((l) => l === 'Socket: On Join')).toHaveLength(1 + kMaxJoinRepairs);
+    expect(await server.joinedUsers()).toEqual([]);
   });
 
   it('refuses a reply without a room id', async () => {

@@ -6,6 +6,9 @@ import { Flavor } from '../config/flavor';
 import type { JsonLogger } from '../utils/json_logger';
 import { asMap, requireString } from '../utils/json_reader';
 
+/** How many new room ids one connect asks for when the server refuses its join. */
+export const kMaxJoinRepairs = 3;
+
 /** One handler's hold on one socket event; cancelling releases its listener. */
 export type SocketSubscription = { cancel(): void };
 
@@ -74,6 +77,9 @@ export class SocketProvider {
   /** What was sent while the client was still on its way; it goes out once the client is there. */
   private unsent: [string, Record<string, unknown>][] = [];
   private readonly reconnectHandlers = new Set<() => void>();
+  /** Room ids asked for since this connect because the server refused the join. */
+  private joinRepairs = 0;
+  private repairingJoin = false;
   private readonly createSocket: (url: string) => Socket | Promise<Socket>;
   private readonly disconnectDelay: number;
   private readonly errorDelay: number;
@@ -154,7 +160,9 @@ export class SocketProvider {
     let connectedBefore = false;
     socket.on('connect', () => {
       this.log('On Connect', { id: socket.id ?? null });
-      socket.emit('join', { roomID });
+      this.joinRepairs = 0;
+      // The room id of now: a refused join may have replaced the first one.
+      socket.emit('join', { roomID: this.roomId ?? roomID });
       if (connectedBefore) this.announceReconnect(socket);
       connectedBefore = true;
     });
@@ -170,8 +178,44 @@ export class SocketProvider {
       this.log('On Disconnect', reason);
       this.reconnectLater(socket, this.disconnectDelay);
     });
-    socket.on('join', (data: unknown) => this.log('On Join', data));
+    socket.on('join', (data: unknown) => {
+      this.log('On Join', data);
+      if (joinAnswer(data) === false) void this.repairJoin(socket);
+      else if (this.joinRepairs > 0 && joinAnswer(data) === true) {
+        this.joinRepairs = 0;
+        this.announceReconnect(socket);
+      }
+    });
     socket.connect();
+  }
+
+  /**
+   * A refused join (the server forgot the room id, as after its restart) leaves the socket
+   * deaf for the session: ask for a new room id and join with it, a few times per connect.
+   * Once joined, listeners read again what they show, as after any reconnect.
+   */
+  private async repairJoin(socket: Socket): Promise<void> {
+    if (this.socket !== socket || this.repairingJoin) return;
+    if (this.joinRepairs >= kMaxJoinRepairs) {
+      this.log('On Join Refused', `gave up after ${kMaxJoinRepairs} new room ids`);
+      return;
+    }
+    this.joinRepairs += 1;
+    this.repairingJoin = true;
+    let roomID: string;
+    try {
+      roomID = await this.getRoomId();
+    } catch (error) {
+      this.log('On Join Refused', String(error));
+      setTimeout(() => void this.repairJoin(socket), this.errorDelay);
+      return;
+    } finally {
+      this.repairingJoin = false;
+    }
+    // A logout meanwhile; a disconnect joins with the new id at its reconnect.
+    if (this.socket !== socket) return;
+    this.roomId = roomID;
+    if (socket.connected) socket.emit('join', { roomID });
   }
 
   /** A late reconnect acts only on the client that asked for it: after a logout, nothing. */
@@ -236,6 +280,7 @@ export class SocketProvider {
     this.startRun?.abort();
     this.startRun = null;
     this.unsent = [];
+    this.joinRepairs = 0;
     socket?.disconnect();
   }
 
@@ -255,6 +300,13 @@ export class SocketProvider {
       JsonLogger.debug?.printData(line, `Socket: ${title}`),
     );
   }
+}
+
+/** The server's answer to "join": the "joined" truth value of its map, none when absent. */
+function joinAnswer(data: unknown): boolean | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const joined = (data as { joined?: unknown }).joined;
+  return typeof joined === 'boolean' ? joined : null;
 }
 
 const kRoomIdKeys = new Set(['roomID', 'socketRoomID']);

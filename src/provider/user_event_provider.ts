@@ -1,5 +1,6 @@
 import type { ApiReply } from '../api/api_reply';
 import { ApiBaseHelper } from '../api/api_base_helper';
+import { pathSegment } from '../api/path_segment';
 import { ApiVersioning } from '../config/api_versioning';
 import { UserEvent } from '../model/user_event/user_event';
 import { UserEventTypeExtension, type UserEventType } from '../model/user_event/user_event_type';
@@ -11,7 +12,7 @@ function collection(type: UserEventType): string {
 }
 
 function item(id: number, type: UserEventType): string {
-  return `${collection(type)}/${encodeURIComponent(id)}`;
+  return `${collection(type)}/${pathSegment(id)}`;
 }
 
 /** Gatherings and ticket groups. Each call gives the decoded reply, or null. */
@@ -27,7 +28,7 @@ export class UserEventProvider {
     return UserEventProvider.helper.post(collection(type), UserEvent.toJson(userEvent));
   }
 
-  static putUserEvent(
+  static async putUserEvent(
     id: number,
     type: UserEventType,
     userEvent: UserEvent,
@@ -35,7 +36,7 @@ export class UserEventProvider {
     return UserEventProvider.helper.put(item(id, type), UserEvent.toJson(userEvent));
   }
 
-  static getUserEvent(id: number, type: UserEventType): Promise<ApiReply | null> {
+  static async getUserEvent(id: number, type: UserEventType): Promise<ApiReply | null> {
     return UserEventProvider.helper.get(item(id, type));
   }
 

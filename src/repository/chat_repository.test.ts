@@ -8,7 +8,9 @@ import { appFailure } from '../test/kits/app_failure';
 import { MEI } from '../test/kits/chat_stand_in';
 import { StandInServer } from '../test/stand_in_server';
 import { ChatRepository } from './chat_repository';
+import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { ChatSearchRepository } from './chat_search_repository';
+import { GroupChatRepository } from './group_chat_repository';
 import { RecordingRepository } from './recording_repository';
 
 let server: StandInServer;
@@ -57,6 +59,19 @@ describe('chat calls', () => {
     await chats.leaveGroup(5003);
     expect((await chats.fetchChats(15, null)).chats.map((c) => c.id)).not.toContain(5003);
     await expect(chats.leaveGroup(5003)).rejects.toThrow();
+  });
+
+  it('a group left from its room or its event page is announced to the lists; a refused leave is not', async () => {
+    const rooms = new SocketChatRoomManager();
+    const left: number[] = [];
+    rooms.onChatLeft((id) => left.push(id));
+    await new ChatRepository(rooms).leaveGroup(5003);
+    await expect(new ChatRepository(rooms).leaveGroup(5003)).rejects.toThrow();
+    const groups = new GroupChatRepository(rooms);
+    expect((await groups.joinGroupChat(5001)).error).toBe('');
+    expect((await groups.leaveGroupChat(5001)).error).toBe('');
+    expect((await groups.leaveGroupChat(5001)).error).toBe('not_member');
+    expect(left).toEqual([5003, 5001]);
   });
 
   it('uploads the photo before posting, and posts nothing when the upload fails', async () => {

@@ -11,6 +11,7 @@ import type { UserPagination } from '../model/user/user_pagination';
 import type { PickedFile } from '../platform/image_picker/picked_file';
 import { ChatProvider } from '../provider/chat_provider';
 import type { JsonMap } from '../utils/json_reader';
+import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { compute } from './json_parse_compute';
 import { kNoReplyText, requireReply } from './reply_guard';
 import { organizeMessages } from './organize_messages';
@@ -44,6 +45,8 @@ export type SendMessageOptions = {
 
 /** Chats and their messages. No state: each cubit makes its own. */
 export class ChatRepository {
+  constructor(private readonly rooms: SocketChatRoomManager = SocketChatRoomManager.shared) {}
+
   async fetchChats(
     limit: number,
     page: number | null,
@@ -121,6 +124,7 @@ export class ChatRepository {
 
   async leaveGroup(chatID: number): Promise<void> {
     checkEnvelope(await ChatProvider.leaveGroup(chatID), kLeaveGroupFailedText);
+    this.rooms.chatLeft(chatID);
   }
 
   async getGroupMembers(

@@ -13,7 +13,6 @@ import type { EventPagination } from '../model/event/event_pagination';
 import type { EventRecommendation } from '../model/event/event_recommendation';
 import { GroupChat } from '../model/event/group_chat';
 import type { Photo } from '../model/photo/photo';
-import { UserEventType } from '../model/user_event/user_event_type';
 import type { Lottery } from '../model/user/lottery';
 import type { UserPagination } from '../model/user/user_pagination';
 import type { PickedFile } from '../platform/image_picker/picked_file';
@@ -233,12 +232,9 @@ export class EventRepository {
 
   // Gatherings.
 
-  async declareSensitiveness(
-    id: number,
-    isSensitive: boolean,
-    type: UserEventType = UserEventType.gathering,
-  ): Promise<CommonResponse> {
-    const reply = await EventProvider.declareSensitiveness(id, isSensitive, type);
+  /** Both kinds are declared under "/gatherings/". */
+  async declareSensitiveness(id: number, isSensitive: boolean): Promise<CommonResponse> {
+    const reply = await EventProvider.declareSensitiveness(id, isSensitive);
     return compute('parseCommonResponse', requireReply(reply, kNoReplyText));
   }
 }

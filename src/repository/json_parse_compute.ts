@@ -1,7 +1,8 @@
 import { EncodedBody } from '../api/api_reply';
 import { Config } from '../config/config';
 import { createCompute, type ComputeOptions } from '../platform/compute/compute';
-import type { JsonParseTasks, JsonParseWorkerTasks } from './json_parse_repository';
+import type { JsonMap } from '../utils/json_reader';
+import type { JsonParseTasks, JsonParseWorkerTasks, ParsedEach } from './json_parse_repository';
 import type { ParseWorkerSettings } from './json_parse_worker_settings';
 
 export type ParserName = keyof JsonParseTasks & string;
@@ -19,6 +20,8 @@ export type ParseCompute = {
     body: EncodedBody,
     key: string,
   ): Promise<{ record: ParserOutput<K> } | null>;
+  /** The parser on each of `inputs` in one trip, each with its own outcome, in order. */
+  computeEach(parser: ParserName, inputs: readonly JsonMap[]): Promise<ParsedEach[]>;
   start(): Promise<void>;
 };
 
@@ -42,6 +45,9 @@ export function createParseCompute(options: ComputeOptions): ParseCompute {
       return pool('parseReplyObject', { parser, key, ...body.transfer }) as Promise<{
         record: ParserOutput<K>;
       } | null>;
+    },
+    computeEach(parser: ParserName, inputs: readonly JsonMap[]) {
+      return pool('parseEachMap', { parser, inputs });
     },
     start: () => pool.start(),
   };
@@ -72,6 +78,10 @@ export const compute: ParseCompute['compute'] = (parser, input) => app.compute(p
 /** `compute` on the object under `key` of a reply (null when the reply has none), on a worker. */
 export const computeUnder: ParseCompute['computeUnder'] = (parser, body, key) =>
   app.computeUnder(parser, body, key);
+
+/** `computeEach` on the app's parse workers: a burst of payloads in one trip. */
+export const computeEach: ParseCompute['computeEach'] = (parser, inputs) =>
+  app.computeEach(parser, inputs);
 
 /** Starts the parse workers (at bootstrap), so the first reply does not wait for one. */
 export function startParseWorkers(): Promise<void> {

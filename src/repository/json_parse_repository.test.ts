@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonParseRepository as P } from './json_parse_repository';
 import { compute } from './json_parse_compute';
+import { outcomeOf } from '../test/kits/outcome';
 
 const profile = {
   id: 7,
@@ -80,12 +81,11 @@ describe('JsonParseRepository shapes', () => {
 
   it.each([
     [{ followerCnt: 3 }, 3],
-    [{ followerCnt: '3' }, TypeError],
-    [{}, TypeError],
-    [{ followerCnt: 1.5 }, TypeError],
+    [{ followerCnt: '3' }, 'TypeError: "followerCnt" should be an integer, got string'],
+    [{}, 'TypeError: "followerCnt" should be an integer, got null'],
+    [{ followerCnt: 1.5 }, 'TypeError: "followerCnt" should be an integer, got number'],
   ])('scalar: parseEventFollowerCnt of %j', (json, expected) => {
-    if (expected === TypeError) expect(() => P.parseEventFollowerCnt(json)).toThrow(TypeError);
-    else expect(P.parseEventFollowerCnt(json)).toBe(expected);
+    expect(outcomeOf(() => P.parseEventFollowerCnt(json))).toBe(expected);
   });
 
   it('scalar: parseCommentFollowerCnt needs the text', () => {

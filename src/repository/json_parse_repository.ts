@@ -215,11 +215,38 @@ export function parseReplyObjectText({
   return object === null ? null : { record: run(object) };
 }
 
+/** One payload's outcome in `parseEachMap`: its record, or why it was refused. */
+export type ParsedEach =
+  { readonly ok: true; readonly record: unknown } | { readonly ok: false; readonly error: string };
+
+/**
+ * The named parser on each of many maps in one trip (a burst of socket payloads), each with
+ * its own outcome, in order: one that fails to parse leaves the others alone.
+ */
+export function parseEachMap({
+  parser,
+  inputs,
+}: {
+  readonly parser: keyof JsonParseTasks;
+  readonly inputs: readonly JsonMap[];
+}): ParsedEach[] {
+  if (!Object.hasOwn(jsonParseTasks, parser)) throw new Error(`Unknown task ${parser}`);
+  const run = jsonParseTasks[parser] as (body: unknown) => unknown;
+  return inputs.map((input) => {
+    try {
+      return { ok: true, record: run(input) };
+    } catch (error) {
+      return { ok: false, error: String(error) };
+    }
+  });
+}
+
 /** What the parse workers serve: every parser, and each of them on a reply's text. */
 export const jsonParseWorkerTasks = {
   ...jsonParseTasks,
   parseReply: parseReplyText,
   parseReplyObject: parseReplyObjectText,
+  parseEachMap,
 };
 
 export type JsonParseWorkerTasks = typeof jsonParseWorkerTasks;

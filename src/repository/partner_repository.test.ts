@@ -53,28 +53,33 @@ describe("another user's profile, as 林美君 sees it", () => {
     expect(sent.map((r) => r.search)).toEqual(['?application_id=802', '']);
   });
 
-  it.each<[string, object, (e: unknown) => boolean]>([
-    ['no body', { status: 200, text: '' }, (e) => e instanceof BadRequestException],
+  it.each<[string, object, typeof BadRequestException | typeof PageNotFountException, string]>([
+    [
+      'no body',
+      { status: 200, text: '' },
+      BadRequestException,
+      'Invalid Request: 無法取得回應，請稍後再試',
+    ],
     [
       'a reply without a profile',
       { status: 200, body: {} },
-      (e) => e instanceof BadRequestException,
+      BadRequestException,
+      'Invalid Request: 無法取得回應，請稍後再試',
     ],
     [
       'an unknown user',
       { status: 404, body: { message: '找不到這位用戶' } },
-      (e) => e instanceof PageNotFountException,
+      PageNotFountException,
+      'Page Not Found: 找不到這位用戶',
     ],
-  ])('fails cleanly on %s', async (_, answer, expected) => {
+  ])('fails cleanly on %s', async (_, answer, kind, said) => {
     await standIn.server.control('/__test__/override', {
       path: '/api/v2/partners/*/profile',
       ...answer,
     });
     const failure = await appFailure(partners.getPartnerProfile(1002));
-    expect(expected(failure)).toBe(true);
-    if (failure instanceof BadRequestException) {
-      expect(failure.errorMessage).toBe('Invalid Request: 無法取得回應，請稍後再試');
-    }
+    expect(failure).toBeInstanceOf(kind);
+    expect(failure.errorMessage).toBe(said);
   });
 
   it('is gone once reported and blocked; an unmatch ends the chat link', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BadRequestException } from '../api/app_exception';
 import { Occupation } from '../model/occupation/occupation';
 import { SexualOrientation } from '../model/sexual_orientation/sexual_orientation';
+import { settledOutcome } from '../test/kits/outcome';
 import { withStandIn } from '../test/stand_in_server';
 import { OccupationRepository } from './occupation_repository';
 import { SexualOrientationRepository } from './sexual_orientation_repository';
@@ -61,23 +62,17 @@ describe('OccupationRepository against the stand-in', () => {
   });
 
   it.each([
-    ['an empty reply', ''],
-    ['a reply without a list', {}],
-  ])('%s to a search is a failure or an empty list', async (_name, body) => {
-    if (body === '') {
-      await standIn.server.control('/__test__/override', {
-        method: 'GET',
-        path: '/api/v2/occupations',
-        status: 200,
-        text: '',
-        times: 1,
-      });
-      const error = await failure(occupations.getOccupations());
-      expect((error as BadRequestException).message).toBe('無法取得回應，請稍後再試');
-    } else {
-      await answer('GET', '/api/v2/occupations', body);
-      expect(await occupations.getOccupations()).toEqual({ occupations: [], hasMatch: false });
-    }
+    ['an empty reply', { text: '' }, 'BadRequestException: 無法取得回應，請稍後再試'],
+    ['a reply without a list', { body: {} }, { occupations: [], hasMatch: false }],
+  ])('%s to a search is a failure or an empty list', async (_name, reply, outcome) => {
+    await standIn.server.control('/__test__/override', {
+      method: 'GET',
+      path: '/api/v2/occupations',
+      status: 200,
+      times: 1,
+      ...reply,
+    });
+    expect(await settledOutcome(occupations.getOccupations())).toEqual(outcome);
   });
 });
 

@@ -12,11 +12,10 @@ import { CrashReporting } from '../platform/crash/crash_reporter';
 import { Log } from '../platform/log/log';
 import { SocketEvent } from '../provider/socket_event';
 import { SocketProvider, type SocketSubscription } from '../provider/socket_provider';
-import { EncodedBody } from '../api/api_reply';
 import { isJsonMap, type JsonMap } from '../utils/json_reader';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
-import { compute } from './json_parse_compute';
 import type { JsonParseTasks } from './json_parse_repository';
+import { SocketParseBatch } from './socket_parse_batch';
 
 type ParserOf<T> = {
   [K in keyof JsonParseTasks]: ReturnType<JsonParseTasks[K]> extends T ? K : never;
@@ -114,8 +113,8 @@ export class SocketRepository {
 
   /**
    * Payloads are read like replies: anything but an object is dropped, and an object that
-   * fails to parse is dropped too, so no handler ever sees a half-read record. They are read
-   * side by side on the workers but handed over in the order they arrived: the newest banner
+   * fails to parse is dropped too, so no handler ever sees a half-read record. A burst is read
+   * on the workers in a few trips and handed over in the order it arrived: the newest banner
    * stays the newest.
    */
   private subscribe<T, K extends ParserOf<T>>(
@@ -123,31 +122,18 @@ export class SocketRepository {
     parser: K,
     handler: (record: T) => void,
   ): Promise<SocketSubscription> {
-    let delivered: Promise<void> = Promise.resolve();
-    return this.socketProvider.onEvent(event, (payload) => {
-      // A large payload is still text: it is decoded on the worker, like a reply.
-      const input =
-        payload instanceof EncodedBody ? payload : isJsonMap(payload) ? { ...payload } : null;
-      if (input === null) return;
-      const parsed = compute(parser, input);
-      // Read when its turn comes; a failure that comes first is not an unhandled one.
-      parsed.catch(() => undefined);
-      delivered = delivered.then(async () => {
-        let record: T;
+    const batch = new SocketParseBatch(parser, {
+      deliver: (record) => {
         try {
-          record = (await parsed) as T;
-        } catch (error) {
-          dropped(event, error);
-          return;
-        }
-        try {
-          handler(record);
+          handler(record as T);
         } catch (error) {
           // One failing handler must not hold up the payloads after it.
           handlerFailed(event, error);
         }
-      });
+      },
+      dropped: (error) => dropped(event, error),
     });
+    return this.socketProvider.onEvent(event, (payload) => batch.add(payload));
   }
 }
 

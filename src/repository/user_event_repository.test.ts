@@ -66,23 +66,35 @@ describe('creating and editing a gathering on the stand-in', () => {
     expect((await new EventRepository().getEvent(created.id!)).name).toBe('河濱野餐（改期）');
   });
 
-  it('comes back flagged, and the host may declare it sensitive', async () => {
-    const created = await repository.createEvent(
-      gathering({ name: '微醺品酒夜' }),
-      UserEventType.gathering,
-    );
+  it.each([
+    ['a gathering', UserEventType.gathering],
+    ['a ticket group', UserEventType.ticket],
+  ])('%s comes back flagged; its declaration goes to "/gatherings/" + id', async (_, type) => {
+    const created = await repository.createEvent(gathering({ name: '微醺品酒夜' }), type);
     expect(created.moderationStatus).toBe('AIFlagged');
     expect(created.moderationMessage).toContain('敏感內容');
     const answer = await new EventRepository().declareSensitiveness(created.id!, true);
     expect(answer.error).toBe('');
-    const [put] = await standIn.server.requests(
-      `/api/v2/gatherings/${created.id}/sensitive`,
-      'PUT',
-    );
-    expect(put.body).toEqual({ isSensitive: true });
+    const puts = await standIn.server.requests('/api/v2/*/*/sensitive', 'PUT');
+    expect(puts.map((p) => [p.path, p.body])).toEqual([
+      [`/api/v2/gatherings/${created.id}/sensitive`, { isSensitive: true }],
+    ]);
     expect((await new EventRepository().getEvent(created.id!)).moderationStatus).toBe(
       'HostDeclaredSensitive',
     );
+    // The stand-in takes the declaration at that path only.
+    const elsewhere = await fetch(
+      `${standIn.server.origin}/api/v2/ticket-groups/${created.id}/sensitive`,
+      {
+        method: 'PUT',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${await standIn.server.tokenOf(MEI)}`,
+        },
+        body: JSON.stringify({ isSensitive: true }),
+      },
+    );
+    expect(elsewhere.status).toBe(404);
   });
 
   it('reads a ticket group for editing under "ticketGroup"', async () => {

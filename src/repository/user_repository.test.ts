@@ -1,6 +1,6 @@
 import { stubReply } from '../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException, ValidateException } from '../api/app_exception';
+import { BadRequestException } from '../api/app_exception';
 import { RegisterModel } from '../model/auth/register_model';
 import { Photo } from '../model/photo/photo';
 import type { UserRole } from '../model/user/user_role';
@@ -10,6 +10,7 @@ import { SharedPreferencesUtils } from '../utils/share_instance/shared_preferenc
 import { UserRepository } from './user_repository';
 import { RecordingAnalytics } from '../platform/analytics/recording_analytics';
 import { MemoryPreferenceStorage } from '../test/fakes/memory_preference_storage';
+import { outcomeOf } from '../test/kits/outcome';
 
 let storage: MemoryPreferenceStorage;
 
@@ -30,29 +31,30 @@ describe('registration check', () => {
 
   it.each([
     ['a complete model', full, null, true],
-    ['no name', { ...full, name: null }, null, '請輸入名字'],
-    ['an empty name', { ...full, name: '' }, 'common', '請輸入名字'],
+    ['no name', { ...full, name: null }, null, 'ValidateException: 請輸入名字'],
+    ['an empty name', { ...full, name: '' }, 'common', 'ValidateException: 請輸入名字'],
     ['18 code units', { ...full, name: '一'.repeat(18) }, null, true],
-    ['19 code units', { ...full, name: '一'.repeat(19) }, null, '名字須在 18 字以下'],
+    [
+      '19 code units',
+      { ...full, name: '一'.repeat(19) },
+      null,
+      'ValidateException: 名字須在 18 字以下',
+    ],
     [
       '17 units and one astral character',
       { ...full, name: '一'.repeat(17) + '😀' },
       null,
-      '名字須在 18 字以下',
+      'ValidateException: 名字須在 18 字以下',
     ],
     ['a name of spaces only', { ...full, name: '   ' }, null, true],
-    ['no gender', { ...full, gender: null }, null, '請選擇性別'],
-    ['no birthday', { ...full, birthday: null }, null, '請選擇生日'],
+    ['no gender', { ...full, gender: null }, null, 'ValidateException: 請選擇性別'],
+    ['no birthday', { ...full, birthday: null }, null, 'ValidateException: 請選擇生日'],
     ['a curator with nothing set', {}, 'curator', true],
     ['a kol with nothing set', {}, 'kol', true],
   ] as const)('%s', (_, fields, role, outcome) => {
     const check = () =>
       new UserRepository().validateRegisterModel(model(fields), role as UserRole | null);
-    if (outcome === true) expect(check()).toBe(true);
-    else {
-      expect(check).toThrow(ValidateException);
-      expect(check).toThrow(outcome);
-    }
+    expect(outcomeOf(check)).toBe(outcome);
   });
 
   it('sends nothing when the model fails', async () => {

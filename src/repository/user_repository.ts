@@ -26,6 +26,11 @@ export class UserRepository {
   /** The signed-in user, or null. */
   user: User | null = null;
 
+  /** A session runs: its token is stored (a sign-out removes it before anything else goes). */
+  get hasSession(): boolean {
+    return SharedPreferencesUtils.getString(PreferenceKeys.token) !== '';
+  }
+
   get hasFcmToken(): boolean {
     return SharedPreferencesUtils.getString(PreferenceKeys.fcmToken) !== '';
   }

@@ -528,7 +528,10 @@ export class ZURouteManager {
         type: EventDetailCubit,
         create: () => new EventDetailCubit(eventId, appCubit, event ?? null),
       },
-      { type: EventInterestCubit, create: () => new EventInterestCubit(appCubit, eventId) },
+      {
+        type: EventInterestCubit,
+        create: () => new EventInterestCubit(appCubit, eventId, { comments: commentCubit }),
+      },
       { type: EventCommentCubit, create: () => commentCubit, lazy: false },
       { type: EventReplyCubit, create: () => replyCubit, lazy: false },
       { type: MemberListCubit, create: () => new MemberListCubit(eventId, appCubit) },

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MotionFeatures } from '../platform/motion';
 import { Navigator, NavigatorView } from '../platform/navigator';
@@ -14,7 +14,8 @@ export function GrabContext({ onContext }: { onContext: (context: ViewContext) =
 /** The app's frame in small: a page stack with the overlay host above it. */
 export function renderWithOverlay(home: ReactNode = null) {
   const navigator = new Navigator();
-  OverlayManager.shared.clear();
+  // A host drawn earlier in the test redraws without what it showed.
+  act(() => OverlayManager.shared.clear());
   let context: ViewContext | null = null;
   const utils = render(
     <MotionFeatures>

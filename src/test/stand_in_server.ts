@@ -55,8 +55,12 @@ export class StandInServer {
     return response.json();
   }
 
-  async requests(path: string, method?: string): Promise<RecordedRequest[]> {
-    const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
+  /** What the stand-in received at `path` ("*" matches one segment); every request without it. */
+  async requests(path?: string, method?: string): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams({
+      ...(path !== undefined ? { path } : {}),
+      ...(method ? { method } : {}),
+    });
     const response = await fetch(`${this.origin}/__test__/requests?${query}`);
     return (await response.json()) as RecordedRequest[];
   }

@@ -1,6 +1,5 @@
 import { stubReply } from '../test/stub_reply';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemoteNotifyError } from '../api/app_exception';
 import { ActionType } from '../model/analytics/action_type';
 import {
   ModalType,
@@ -18,6 +17,7 @@ import { JsonLogger } from './json_logger';
 import { FCMManager } from './share_instance/fcm_manager';
 import { FakePushService } from '../test/fakes/fake_push_service';
 import { loggedMessages } from '../test/fake_services';
+import { settledOutcome } from '../test/kits/outcome';
 
 /** The home shell's view context and the routing it installs (the home cubit's). */
 function homeContext() {
@@ -40,33 +40,41 @@ afterEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('a push message', () => {
-  it.each<[string, Record<string, string>, Partial<RemoteNotify> | null]>([
+  it.each<[string, Record<string, string>, Partial<RemoteNotify>[]]>([
     [
       'Present EventDetail with its associate as JSON text',
       { routing: 'Present', screen: 'EventDetail', associate: '{"eventID":12,"commentID":3}' },
-      {
-        routing: RoutingType.present,
-        screen: ScreenType.eventDetail,
-        associate: { eventID: 12, commentID: 3 },
-      },
+      [
+        {
+          routing: RoutingType.present,
+          screen: ScreenType.eventDetail,
+          associate: { eventID: 12, commentID: 3 },
+        },
+      ],
     ],
-    ['Tab Chat without associate', { routing: 'Tab', screen: 'Chat' }, { screen: ScreenType.chat }],
+    [
+      'Tab Chat without associate',
+      { routing: 'Tab', screen: 'Chat' },
+      [{ screen: ScreenType.chat }],
+    ],
     [
       'an associate that is not JSON',
       { routing: 'Tab', screen: 'Event', associate: '{oops' },
-      { screen: ScreenType.event, associate: null },
+      [{ screen: ScreenType.event, associate: null }],
     ],
-    ['"routing" in lower case', { routing: 'tab', screen: 'Chat' }, null],
+    ['"routing" in lower case', { routing: 'tab', screen: 'Chat' }, []],
     [
       'an unknown modal',
       { routing: 'Present', modal: 'Unknown' },
-      { modal: ModalType.none, screen: null },
+      [{ modal: ModalType.none, screen: null }],
     ],
   ])('%s', async (_, data, routed) => {
     const { routingHandler } = homeContext();
     await onRemoteMessageHandler(data, routingHandler, 'onResume');
-    if (routed === null) expect(routingHandler).not.toHaveBeenCalled();
-    else expect(routingHandler).toHaveBeenCalledWith(expect.objectContaining(routed));
+    // Each row lists the routings it leads to; a message that leads nowhere lists none.
+    expect(routingHandler.mock.calls.map((call) => call[0])).toEqual(
+      routed.map((r) => expect.objectContaining(r)),
+    );
     expect(logAction).not.toHaveBeenCalled();
   });
 
@@ -168,21 +176,13 @@ describe('notification permission', () => {
   it.each([
     [PushAuthorizationStatus.authorized, true],
     [PushAuthorizationStatus.provisional, true],
-    [PushAuthorizationStatus.denied, false],
-    [PushAuthorizationStatus.notDetermined, false],
-  ])('%s: granted is %s', async (status, granted) => {
+    [PushAuthorizationStatus.denied, 'RemoteNotifyError: 取得 iOS 權限被拒絕'],
+    [PushAuthorizationStatus.notDetermined, 'RemoteNotifyError: 取得 iOS 權限被拒絕'],
+  ])('%s: gives %s', async (status, outcome) => {
     const push = new FakePushService();
     push.authorizationStatus = status;
-    const result = new PushNotifyRepository(new FcmHelper(push))
-      .requestIOSPermission()
-      .catch((e: unknown) => e);
-    if (granted) {
-      expect(await result).toBe(true);
-    } else {
-      const failure = await result;
-      expect(failure).toBeInstanceOf(RemoteNotifyError);
-      expect((failure as RemoteNotifyError).message).toBe('取得 iOS 權限被拒絕');
-    }
+    const result = new PushNotifyRepository(new FcmHelper(push)).requestIOSPermission();
+    expect(await settledOutcome(result)).toBe(outcome);
     expect(push.presentationOptions).toEqual({ alert: false, badge: false, sound: false });
     expect(loggedMessages('debug')).toContain(`User granted permission: ${status}`);
   });

@@ -46,18 +46,17 @@ describe('presentImageCropper', () => {
     });
   });
 
-  it.each<[string, PickedFile | null | Error]>([
-    ['a crop', cropped],
-    ['a cancel', null],
-    ['a failure', new Error('cropper crashed')],
-  ])('reports the cropper open, then closed, around %s', async (_name, answer) => {
+  it.each<[string, PickedFile | null | Error, 'resolves' | 'rejects']>([
+    ['a crop', cropped, 'resolves'],
+    ['a cancel', null, 'resolves'],
+    ['a failure', new Error('cropper crashed'), 'rejects'],
+  ])('reports the cropper open, then closed, around %s', async (_name, answer, road) => {
     install(answer);
     const presenting: boolean[] = [];
     const outcome = presentImageCropper(context, picked, {
       onCropperPresenting: (p) => presenting.push(p),
     });
-    if (answer instanceof Error) await expect(outcome).rejects.toBe(answer);
-    else expect(await outcome).toBe(answer);
+    await expect(outcome)[road].toBe(answer);
     expect(presenting).toEqual([true, false]);
   });
 });

@@ -182,7 +182,7 @@ export class AdmirersCubit extends CommonFilterOwner<AdmirersState> {
     } finally {
       this.pageRunning = false;
     }
-    this.emit(new AdmirersLoaded(this._data));
+    this.emit(new AdmirersLoaded(this.update({ filterReady: true })));
     if (this.reloadAfterPage) {
       this.reloadAfterPage = false;
       await this.getAdmirers({ onRefresh: true });
@@ -285,7 +285,7 @@ export class AdmirersCubit extends CommonFilterOwner<AdmirersState> {
   }
 
   protected changeFilter(next: CommonFilterData): void {
-    this.emit(new AdmirersFilterChanged(this.update({ commonFilter: next })));
+    this.emit(new AdmirersFilterChanged(this.update({ commonFilter: next, filterReady: true })));
   }
 
   /** Reloads from page 1 under the new filter, after a page already on its way. */

@@ -25,6 +25,11 @@ export type AdmirersData = {
   /** The last "filterNotMatchedCNT" a page carried. */
   readonly filterNotMatchedCNT: number | null;
   readonly commonFilter: CommonFilterData;
+  /**
+   * The filter's options have loaded and a first page has ended (or the filter was edited):
+   * the page offers the filter from then on, whatever comes next.
+   */
+  readonly filterReady: boolean;
 };
 
 export const AdmirersData = {
@@ -36,6 +41,7 @@ export const AdmirersData = {
       helpText: '',
       filterNotMatchedCNT: null,
       commonFilter: CommonFilter.initial(),
+      filterReady: false,
       ...init,
     };
   },

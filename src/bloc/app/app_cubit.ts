@@ -2,6 +2,7 @@ import { AppException } from '../../api/app_exception';
 import type { ReceivedMessage } from '../../model/chat/received_message';
 import { Coordinator } from '../../model/location/coordinator';
 import type { ReceivedNotification } from '../../model/notification/received_notification';
+import type { ServiceStatus } from '../../model/service_status/service_status';
 import type { UpdateNotices } from '../../model/policies/update_notices';
 import { Cubit } from '../../platform/bloc';
 import { hasNetworkConnection } from '../../platform/connectivity/connectivity';
@@ -230,15 +231,15 @@ export class AppCubit extends Cubit<AppState> {
 
   /** Every feature hands the failures it does not treat itself here. */
   async onGenericException(exception: AppException): Promise<void> {
-    let state: AppState | null;
-    try {
-      state = await this._handleGenericError(exception);
-    } catch (probeFailure) {
-      // Features hand their failures over without waiting: a status probe that fails here
-      // has no caller to tell, so it is logged and nothing more is shown.
-      Log.warn('The status probe failed while a failure was handled', probeFailure);
-      return;
-    }
+    // Features hand their failures over without waiting, so a status probe that fails here has
+    // no caller to tell: it is logged, and the failure shows as it would with the server
+    // running (the stand-in down answers neither), never as nothing at all.
+    const state = await this.mapWith(exception, undefined, undefined, () =>
+      this.serviceStatusRepository.requestServiceStatus().catch((probeFailure: unknown) => {
+        Log.warn('The status probe failed while a failure was handled', probeFailure);
+        return null;
+      }),
+    );
     if (state) this.emit(state);
   }
 
@@ -252,13 +253,24 @@ export class AppCubit extends Cubit<AppState> {
     run?: AbortSignal,
     context?: FailureContext,
   ): Promise<AppState | null> {
+    return this.mapWith(exception, run, context, () =>
+      this.serviceStatusRepository.requestServiceStatus(),
+    );
+  }
+
+  private mapWith(
+    exception: AppException,
+    run: AbortSignal | undefined,
+    context: FailureContext | undefined,
+    status: () => Promise<ServiceStatus | null>,
+  ): Promise<AppState | null> | AppState | null {
     // Only when it is up: a dismissal between two equal failures would show the second one's
     // dialog on top of the first.
     if (this.overlayShown && !run?.aborted && !context?.keepOverlay)
       this.emit(new AppLoadingDismiss());
     return resolveFailure(mapFailure(exception, context?.sessionReady ?? this.sessionReady), {
       online: hasNetworkConnection,
-      status: () => this.serviceStatusRepository.requestServiceStatus(),
+      status,
     });
   }
 

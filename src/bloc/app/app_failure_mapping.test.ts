@@ -278,11 +278,9 @@ function resolveWith(
 describe('failure mapping, as a table', () => {
   it.each(table)('$name', ({ exception, online, status, expected, probes }) => {
     const result = resolveWith(mapFailure(exception, false), { online, status });
-    if (expected === null) expect(result.state).toBeNull();
-    else {
-      expect(result.state).toBeInstanceOf(expected.constructor);
-      expect({ ...result.state }).toEqual({ ...expected });
-    }
+    // The state's class and its fields; a row that expects no state says null.
+    const shape = (state: object | null) => state && [state.constructor, { ...state }];
+    expect(shape(result.state)).toEqual(shape(expected));
     expect(result.probes).toBe(probes);
   });
 
@@ -360,14 +358,26 @@ describe('failure mapping through the cubit', () => {
     expect(states).toEqual([]);
   });
 
-  it("keeps a failing status probe from a feature's hand-over: nothing emitted, nothing thrown", async () => {
-    const kit = makeCubit({ status: new TypeError('not an object') });
-    const { states } = recordStates(kit.cubit);
-    await expect(
-      kit.cubit.onGenericException(new BadRequestException('x')),
-    ).resolves.toBeUndefined();
-    expect(states).toEqual([]);
-  });
+  // A server that answers nothing answers no status document either: the failure still shows,
+  // as it would with the server running, and nothing is thrown at the feature.
+  it.each<[string, AppException, AppState]>([
+    ['a lost connection', new NetworkConnectException('連線中斷'), new ServiceIsRunning()],
+    ['a time-out', new RequestTimeOutException('t'), new RequestTimeOutError()],
+    ['a bad request', new BadRequestException('x'), new BadRequestError()],
+    [
+      'a server error',
+      new InternalServerException('壞了'),
+      new AppGenericError('Internal Server Error: 壞了'),
+    ],
+  ])(
+    "a feature's %s while the status probe fails shows as with the server running",
+    async (_name, exception, expected) => {
+      const kit = makeCubit({ online: true, status: new TypeError('Failed to fetch') });
+      const { states } = recordStates(kit.cubit);
+      await expect(kit.cubit.onGenericException(exception)).resolves.toBeUndefined();
+      expect(states).toEqual([expected]);
+    },
+  );
 
   it('hides the loading overlay first, even when the failure maps to nothing', async () => {
     const kit = makeCubit();
@@ -407,6 +417,18 @@ describe('error states reaching the user', () => {
       'Internal Server Error: A',
       'Internal Server Error: B',
     ]);
+  });
+
+  it.each<[string, () => AppException, string]>([
+    ['a bad request', () => new BadRequestException('x'), 'BadRequestError'],
+    ['a time-out', () => new RequestTimeOutException('t'), 'RequestTimeOutError'],
+    ['a lost connection', () => new NetworkConnectException('連線中斷'), 'ServiceIsRunning'],
+  ])('tells of %s each time an action tried again fails again', async (_name, fail, state) => {
+    const kit = makeCubit({ online: true, status: running });
+    const { names } = recordStates(kit.cubit);
+    await kit.cubit.onGenericException(fail());
+    await kit.cubit.onGenericException(fail());
+    expect(names()).toEqual([state, state]);
   });
 
   it('shows one lost-network dialog for two failures in a row', async () => {

@@ -59,11 +59,16 @@ export class AppGenericError extends MessageBannerState {
   }
 }
 
-export class BadRequestError extends AppState {
+/**
+ * Delivered every time, as its banner is: an action tried again that fails again must say so
+ * again (a new banner replaces the one before, so a burst of failures still shows one).
+ */
+export class BadRequestError extends EveryTimeState {
   readonly message = '網路請求失敗';
 }
 
-export class RequestTimeOutError extends AppState {
+/** Delivered every time, as `BadRequestError` is. */
+export class RequestTimeOutError extends EveryTimeState {
   readonly message = '網路請求逾時，請稍後重試';
 }
 
@@ -98,7 +103,8 @@ export class ServiceIsPending extends MessageBannerState {
   }
 }
 
-export class ServiceIsRunning extends AppState {}
+/** A failure while the server runs: shown as a lost request, every time, as `BadRequestError`. */
+export class ServiceIsRunning extends EveryTimeState {}
 
 export class PresentUpdateMessage extends AppState {
   constructor(readonly versioning: Versioning) {

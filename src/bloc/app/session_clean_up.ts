@@ -16,6 +16,7 @@ import {
 export const kUserPreferenceKeys: readonly string[] = [
   PreferenceKeys.email,
   PreferenceKeys.encounterSeenIds,
+  PreferenceKeys.encounterHeldIds,
   PreferenceKeys.hasEncounterIntro,
   PreferenceKeys.hasHeartDegIntro,
   PreferenceKeys.hasEncounterDirectLikeIntro,

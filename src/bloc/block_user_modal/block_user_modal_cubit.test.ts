@@ -65,11 +65,12 @@ describe('BlockUserModalCubit', () => {
   it.each<[string, number | null, string, string | null]>([
     ['no reason', null, '', '請選擇封鎖原因'],
     ['a note of 76 code units', 222, 'x'.repeat(76), '原因敘述請在 75 字內'],
-    // Counted as the field counts: user-perceived characters, not UTF-16 code units.
-    ['a note of 76 emoji', 222, '😀'.repeat(76), '原因敘述請在 75 字內'],
+    // Counted in UTF-16 code units, as the server counts: an emoji is two.
+    ['a note of 38 emoji (76 code units)', 222, '😀'.repeat(38), '原因敘述請在 75 字內'],
+    ['a note of 75 emoji (150 code units)', 222, '😀'.repeat(75), '原因敘述請在 75 字內'],
+    ['a note of 10 family emoji (80 code units)', 222, '👨‍👩‍👧'.repeat(10), '原因敘述請在 75 字內'],
     ['a note of exactly 75', 222, 'x'.repeat(75), null],
-    ['a note of 75 emoji (150 code units)', 222, '😀'.repeat(75), null],
-    ['a note of 75 family emoji', 222, '👨‍👩‍👧'.repeat(75), null],
+    ['a note of 37 emoji and a letter (75 code units)', 222, `${'😀'.repeat(37)}x`, null],
     ['no note', 333, '', null],
   ])('with %s', async (_, reasonId, note, refusal) => {
     const { cubit: app } = fakeAppCubit();

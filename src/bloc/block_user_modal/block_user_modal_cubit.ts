@@ -2,7 +2,6 @@ import { AppException, kUnexpectedErrorText } from '../../api/app_exception';
 import { FireAnalyticsEvent } from '../../model/analytics/fire_analytics_event';
 import { ReportReason } from '../../model/report_reason/report_reason';
 import type { User } from '../../model/user/user';
-import { characterLength } from '../../utils/utf8_length_limiting_text_input_formatter';
 import { Cubit } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { PartnerRepository } from '../../repository/partner_repository';
@@ -14,6 +13,7 @@ import type { AppCubit } from '../app/app_cubit';
 import {
   BlockUserModalError,
   BlockUserModalInitial,
+  type BlockUserModalAction,
   BlockUserModalLoaded,
   type BlockUserModalState,
 } from './block_user_modal_state';
@@ -21,6 +21,7 @@ import { Log } from '../../platform/log/log';
 
 export const kNoReasonChosenText = '請選擇封鎖原因';
 export const kCommentTooLongText = '原因敘述請在 75 字內';
+/** The longest note the server takes, in UTF-16 code units (an emoji counts two). */
 export const kMaxCommentLength = 75;
 
 type Dependencies = {
@@ -90,8 +91,8 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
       return false;
     }
     const note = this.commentController.text;
-    // Counted as the field counts: an emoji is one character, not two code units.
-    if (characterLength(note) > kMaxCommentLength) {
+    // Counted in UTF-16 code units, as the server counts and the field stops.
+    if (note.length > kMaxCommentLength) {
       this.emit(this.error(kCommentTooLongText));
       return false;
     }
@@ -100,7 +101,7 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
     FireAnalyticsManager.logEvent(FireAnalyticsEvent.reportUser, {
       parameters: { type: 'report_and_block', reason: reason.name },
     }).catch((e: unknown) => CrashReporting.shared.recordError(e));
-    const sent = await this.underOverlay(() =>
+    const sent = await this.underOverlay('report', () =>
       this.partnerRepository.blockPartner(this.partnerId(), reason),
     );
     // Taken: the next report on this cubit starts without this one's reason and note.
@@ -113,11 +114,20 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
 
   /** True once the server has taken the unmatch. */
   async submitUnmatch(): Promise<boolean> {
-    return this.underOverlay(() => this.partnerRepository.unmatchPartner(this.partnerId()));
+    return this.underOverlay('unmatch', () =>
+      this.partnerRepository.unmatchPartner(this.partnerId()),
+    );
   }
 
-  private error(message: string): BlockUserModalError {
-    return new BlockUserModalError(message, this.radioItems, this.selectedReasonId);
+  /** A dialog opens: what an earlier one was told is not its concern. */
+  clearError(): void {
+    if (this.state instanceof BlockUserModalError) {
+      this.emit(new BlockUserModalLoaded(this.radioItems, this.selectedReasonId));
+    }
+  }
+
+  private error(message: string, action: BlockUserModalAction = 'report'): BlockUserModalError {
+    return new BlockUserModalError(message, this.radioItems, this.selectedReasonId, action);
   }
 
   private partnerId(): number {
@@ -125,7 +135,10 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
     return this.partner.id;
   }
 
-  private async underOverlay(send: () => Promise<unknown>): Promise<boolean> {
+  private async underOverlay(
+    action: BlockUserModalAction,
+    send: () => Promise<unknown>,
+  ): Promise<boolean> {
     // One request at a time: a second tap while one is on its way sends nothing.
     if (this.sending) return false;
     this.sending = true;
@@ -136,11 +149,11 @@ export class BlockUserModalCubit extends Cubit<BlockUserModalState> {
       return true;
     } catch (error) {
       if (error instanceof AppException) {
-        this.emit(this.error(error.errorMessage));
+        this.emit(this.error(error.errorMessage, action));
         void this.appCubit.onGenericException(error);
       } else {
         Log.error('Block or unmatch failed', error);
-        this.emit(this.error(kUnexpectedErrorText));
+        this.emit(this.error(kUnexpectedErrorText, action));
       }
       return false;
     } finally {

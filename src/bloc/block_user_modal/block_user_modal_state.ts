@@ -20,16 +20,20 @@ export class BlockUserModalInitial extends BlockUserModalState {}
 /** The reasons are ready, or a submission went through. */
 export class BlockUserModalLoaded extends BlockUserModalState {}
 
+/** Which dialog's action an error belongs to: each dialog shows only its own. */
+export type BlockUserModalAction = 'report' | 'unmatch';
+
 export class BlockUserModalError extends BlockUserModalState {
   constructor(
     readonly message: string,
     radioItems: readonly MyRadioSelectItem[] = [],
     selectedReasonId: number | null = null,
+    readonly action: BlockUserModalAction = 'report',
   ) {
     super(radioItems, selectedReasonId);
   }
 
   override get props(): readonly unknown[] {
-    return [this.message, this.radioItems, this.selectedReasonId];
+    return [this.message, this.radioItems, this.selectedReasonId, this.action];
   }
 }

@@ -17,6 +17,7 @@ import type { PushNotifyRepository } from '../../repository/push_notify_reposito
 import { UserRepository } from '../../repository/user_repository';
 import { FakeSocketRepository } from '../../test/fakes/fake_chat_repositories';
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import {
   PreferenceKeys,
   SharedPreferencesUtils,
@@ -115,6 +116,19 @@ describe('ChatCubit pages and live merges', () => {
     expect(t.states).toHaveLength(before);
   });
 
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const t = setup();
+    await t.answer(page([chat(1)], 2));
+    void t.cubit.fetchChats();
+    await t.answer(page([chat(2)], next(2)));
+    for (let i = 0; i < 12; i++) await t.cubit.fetchChats();
+    expect(t.asks.map((a) => a.page)).toEqual([1, 2]);
+    // A search pages by the same rule.
+    void t.cubit.fetchSearchChat({ name: 'c' });
+    await t.answer(page([chat(2)], next(1)));
+    expect(t.cubit.data.searchPager.hasRemains).toBe(false);
+  });
+
   it('a first page without chats leaves the status empty', async () => {
     const t = setup();
     await t.answer(page([]));
@@ -131,6 +145,35 @@ describe('ChatCubit pages and live merges', () => {
     await t.cubit.reorderChatListFromLatestMessage(message(9, '你好'));
     expect(t.repository.fetchChat).toHaveBeenCalledWith(9);
     expect(t.names()).toEqual([9, 4, 1, 2, 3]);
+  });
+
+  it('a burst for unlisted chats asks each chat once at a time; its messages wait and keep their order', async () => {
+    const t = setup();
+    await t.answer(page([chat(1)]));
+    const answers = new Map<number, { resolve: (c: Chat) => void; reject: (e: unknown) => void }>();
+    t.repository.fetchChat.mockImplementation(
+      (id: number) =>
+        new Promise<Chat | null>((resolve, reject) => answers.set(id, { resolve, reject })),
+    );
+    // 2,000 messages for chats 50 to 54, each chat's last message the newest of the burst.
+    const arrived = Array.from({ length: 2000 }, (_, i) =>
+      t.cubit.reorderChatListFromLatestMessage(message(50 + (i % 5), `第 ${i} 則`)),
+    );
+    expect(t.repository.fetchChat).toHaveBeenCalledTimes(5);
+    for (const id of [50, 51, 52, 53]) answers.get(id)!.resolve(chat(id, 'fetched'));
+    answers.get(54)!.reject(new NetworkConnectException('No Internet connection'));
+    await Promise.all(arrived);
+    expect(t.repository.fetchChat).toHaveBeenCalledTimes(5);
+    expect(t.names()).toEqual([53, 52, 51, 50, 1]);
+    expect(t.cubit.data.chats[0].msgContent).toBe('第 1998 則');
+    expect(t.app.onGenericException).toHaveBeenCalledTimes(1);
+    // Once answered, a chat is asked again only when it is still not listed.
+    await t.cubit.reorderChatListFromLatestMessage(message(50, '在嗎'));
+    const retry = t.cubit.reorderChatListFromLatestMessage(message(54, '再試一次'));
+    expect(t.repository.fetchChat).toHaveBeenCalledTimes(6);
+    answers.get(54)!.resolve(chat(54, 'fetched'));
+    await retry;
+    expect(t.names()).toEqual([54, 50, 53, 52, 51, 1]);
   });
 
   it('a message for the open room leaves its chat read', async () => {
@@ -153,6 +196,20 @@ describe('ChatCubit pages and live merges', () => {
     await t.answer(page([chat(1), chat(2), chat(3)]));
     expect(t.names()).toEqual([7, 1, 3]);
     expect(t.asks[1].page).toBe(1);
+  });
+
+  it('a group the user left leaves the chats and the search results at once', async () => {
+    const t = setup();
+    await t.answer(page([chat(1), chat(2), chat(3)]));
+    void t.cubit.fetchSearchChat({ name: 'c' });
+    await t.answer(page([chat(2), chat(3)]));
+    t.socket.socketChatRoomManager.chatLeft(2);
+    expect(t.names()).toEqual([1, 3]);
+    expect(ids(t.cubit.data.searchChats)).toEqual([3]);
+    expect(t.cubit.state).toBeInstanceOf(ChatLoaded);
+    t.cubit.close();
+    t.socket.socketChatRoomManager.chatLeft(3);
+    expect(t.names()).toEqual([1, 3]);
   });
 
   it('a leave without a chat changes nothing; a typing notice marks the row and redraws after it', async () => {

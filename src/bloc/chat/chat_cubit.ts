@@ -68,6 +68,8 @@ export class ChatCubit extends Cubit<ChatState> {
   private pageRunning = false;
   private search: AbortController | null = null;
   private readonly deleting = new Set<number>();
+  /** Chats asked for by id, one request per id at a time; messages for them wait for it. */
+  private readonly fetching = new Map<number, Promise<Chat | null>>();
   private redraw: ReturnType<typeof setTimeout> | null = null;
   private readonly typingTimers = new Set<ReturnType<typeof setTimeout>>();
   private antiFraudDone = false;
@@ -127,6 +129,12 @@ export class ChatCubit extends Cubit<ChatState> {
         () => this.socketRepository.onPartnerIsTyping((t) => this.setPartnerIsTyping(t)),
         'Chat list',
       ),
+      // A group the user left: no event comes from the server for one's own leave.
+      holdSubscription(
+        this,
+        async () => this.socketRepository.socketChatRoomManager.onChatLeft((id) => this.remove(id)),
+        'Chat list',
+      ),
     ]);
   }
 
@@ -151,20 +159,16 @@ export class ChatCubit extends Cubit<ChatState> {
     this.journal.begin();
     try {
       await this.fetchUser();
-      const page = await this.chatRepository.fetchChats(
-        kChatPageSize,
-        onResume ? 1 : Pager.pageToAsk(pager),
-      );
+      const asked = onResume ? 1 : Pager.pageToAsk(pager);
+      const page = await this.chatRepository.fetchChats(kChatPageSize, asked);
       const changes = this.journal.end();
       const chats = onResume
         ? ChatRows.replaceWithPage(this.data.chats, page.chats, changes)
         : ChatRows.appendPage(this.data.chats, page.chats, changes);
-      const nextPager =
-        page.pager === null
-          ? onResume
-            ? firstChatPage()
-            : this.data.pager
-          : { ...page.pager, limit: kChatPageSize };
+      const nextPager = Pager.afterPage(page.pager, asked, {
+        limit: kChatPageSize,
+        missing: onResume ? firstChatPage() : this.data.pager,
+      });
       const data = this.update({
         chats,
         pager: nextPager,
@@ -239,18 +243,17 @@ export class ChatCubit extends Cubit<ChatState> {
     this.update({ searchChats: [], searchPager: firstChatPage(), isSearching: true });
     if (this.state instanceof ChatLoading || !this.data.searchPager.hasRemains) return;
     this.emit(new ChatLoading(this.update({ status: DataStatus.loading })));
+    const asked = Pager.pageToAsk(this.data.searchPager);
     try {
-      const page = await this.chatRepository.fetchChats(
-        kChatPageSize,
-        Pager.pageToAsk(this.data.searchPager),
-        { eventId, name },
-      );
+      const page = await this.chatRepository.fetchChats(kChatPageSize, asked, { eventId, name });
       if (run.signal.aborted) return;
       const searchChats = ChatRows.appendPage(this.data.searchChats, page.chats);
       const data = this.update({
         searchChats,
-        searchPager:
-          page.pager === null ? this.data.searchPager : { ...page.pager, limit: kChatPageSize },
+        searchPager: Pager.afterPage(page.pager, asked, {
+          limit: kChatPageSize,
+          missing: this.data.searchPager,
+        }),
         status: searchChats.length === 0 ? DataStatus.empty : DataStatus.notEmpty,
       });
       this.emit(new ChatEmpty(data, searchChats.length === 0));
@@ -380,6 +383,8 @@ export class ChatCubit extends Cubit<ChatState> {
     const foundInList = ChatRows.indexOf(this.data.chats, chatID) !== null;
     let chat = await this.getChatRoomFromList(chatID);
     if (chat === null || this.isClosed) return;
+    // An earlier message's fetch may have listed it meanwhile: that copy is the fresher one.
+    chat = this.data.chats[ChatRows.indexOf(this.data.chats, chatID) ?? -1] ?? chat;
     chat = Chat.withLatestMessage(chat, message);
     if (this.socketRepository.socketChatRoomManager.chatID === chatID) {
       chat = read(chat, this.now());
@@ -403,7 +408,11 @@ export class ChatCubit extends Cubit<ChatState> {
 
   leaveChatRoomHandler(leave: LeaveMessage): void {
     const id = leave.chat?.id ?? null;
-    if (id === null) return;
+    if (id !== null) this.remove(id);
+  }
+
+  /** A chat that is no longer the user's leaves both lists. */
+  private remove(id: number): void {
     const data = this.data;
     this.journal.noteRemoved(id);
     const chats = ChatRows.without(data.chats, id);
@@ -451,10 +460,22 @@ export class ChatCubit extends Cubit<ChatState> {
     return ChatRows.indexOf(this.data.chats, id);
   }
 
-  /** The listed chat, else the server's. */
+  /**
+   * The listed chat, else the server's. A chat already asked for is not asked again while its
+   * answer is on its way (a burst of messages for it waits for that one answer).
+   */
   async getChatRoomFromList(id: number): Promise<Chat | null> {
     const index = this.getChatRoomIndex(id);
     if (index !== null) return this.data.chats[index];
+    let asked = this.fetching.get(id);
+    if (asked === undefined) {
+      asked = this.fetchChat(id).finally(() => this.fetching.delete(id));
+      this.fetching.set(id, asked);
+    }
+    return asked;
+  }
+
+  private async fetchChat(id: number): Promise<Chat | null> {
     try {
       return await this.chatRepository.fetchChat(id);
     } catch (error) {

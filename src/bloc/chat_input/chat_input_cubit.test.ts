@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException } from '../../api/app_exception';
+import {
+  BadRequestException,
+  FrozenAccountException,
+  InternalServerException,
+  TokenExpiredException,
+  type AppException,
+} from '../../api/app_exception';
 import { Chat } from '../../model/chat/chat';
 import { MessageSnapshot } from '../../model/chat/message_snapshot';
 import { User } from '../../model/user/user';
@@ -38,6 +44,7 @@ let recorder: FakeRecorderPlatform;
 let room: ChatRoomCubit;
 let input: ChatInputCubit;
 let states: ChatInputState[];
+let appCubit: { onGenericException: ReturnType<typeof vi.fn> };
 
 const names = () => states.map((s) => s.constructor.name);
 const photo = () => PickedFile.create('/tmp/a.jpg', new Blob([new Uint8Array([0xff, 0xd8])]));
@@ -49,10 +56,10 @@ beforeEach(() => {
   recorder = new FakeRecorderPlatform();
   const users = new UserRepository();
   users.user = ME;
-  const appCubit = { onGenericException: vi.fn() } as unknown as AppCubit;
+  appCubit = { onGenericException: vi.fn() };
   room = new ChatRoomCubit(
     CHAT,
-    appCubit,
+    appCubit as unknown as AppCubit,
     { ...Chat.create(), id: CHAT },
     {
       chatRepository: new FakeChatRepository(),
@@ -295,5 +302,153 @@ describe('a take cancelled while the microphone opens', () => {
     await starting;
     expect(names()).not.toContain('VoiceRecordingStarted');
     expect(platform.recorders[0]).toMatchObject({ running: false, cancelled: true });
+  });
+});
+
+/** Each send waits until the test answers it (in any order); `answer(i)` echoes send i. */
+function holdSends() {
+  const waiting: { resolve: (m: MessageSnapshot) => void; reject: (e: unknown) => void }[] = [];
+  repository.send = () => new Promise((resolve, reject) => waiting.push({ resolve, reject }));
+  return {
+    answer(i: number) {
+      const ask = repository.sends[i];
+      waiting[i].resolve(
+        MessageSnapshot.create(ask.content, new Date(), 1, {
+          id: 50 + i,
+          builderID: ask.builderID,
+        }),
+      );
+    },
+    fail(i: number, error: unknown) {
+      waiting[i].reject(error);
+    },
+  };
+}
+
+const sentContents = () =>
+  states.filter((s) => s instanceof ChatMessageSent).map((s) => s.message.content);
+
+describe('messages on their way', () => {
+  /** A failed copy of "失敗的", ready for a resend. */
+  async function failedMessage(): Promise<MessageSnapshot> {
+    repository.send = async () => {
+      throw new BadRequestException('傳送訊息失敗，請稍後再試');
+    };
+    input.text = '失敗的';
+    await input.sendMessage();
+    repository.sends.length = 0;
+    return (states.at(-1) as ChatInputErrorOccurred).tempMessage!;
+  }
+
+  it.each([
+    [
+      'a reply typed meanwhile',
+      async () => {
+        input.replyMessage(MessageSnapshot.create('原文', new Date(), 2, { id: 77 }));
+        input.text = '回你';
+        return input.sendMessage();
+      },
+      '回你',
+    ],
+    [
+      'a failed message resent meanwhile',
+      async (failed: MessageSnapshot) => input.reSendMessage(failed),
+      '失敗的',
+    ],
+  ])('%s is shown at once and goes out after the running send', async (_, second, content) => {
+    const failed = await failedMessage();
+    const held = holdSends();
+    input.text = '先送的';
+    const first = input.sendMessage();
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(1));
+    const next = second(failed);
+    const shown = states.at(-1) as ChatMessageSending;
+    expect(shown).toBeInstanceOf(ChatMessageSending);
+    expect(shown.message).toMatchObject({ content, failed: false, temp: true });
+    expect(shown.draft).toMatchObject({ outgoing: 2, replyingMessage: null });
+    expect(repository.sends).toHaveLength(1);
+
+    held.answer(0);
+    await first;
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(2));
+    held.answer(1);
+    await next;
+    expect(repository.sends.map((s) => s.content)).toEqual(['先送的', content]);
+    expect(sentContents()).toEqual(['先送的', content]);
+    expect(states.at(-1)!.draft.outgoing).toBe(0);
+  });
+
+  it('a second tap on the resend link while the message is on its way sends it once', async () => {
+    const failed = await failedMessage();
+    const held = holdSends();
+    const first = input.reSendMessage(failed);
+    const second = input.reSendMessage(failed);
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(1));
+    held.answer(0);
+    await Promise.all([first, second]);
+    expect(repository.sends).toHaveLength(1);
+    expect(states.filter((s) => s instanceof ChatMessageSending)).toHaveLength(2);
+  });
+
+  it('a reply and a photo can be dropped from the draft while a message is on its way', async () => {
+    holdSends();
+    input.text = '慢的';
+    void input.sendMessage();
+    input.replyMessage(MessageSnapshot.create('原文', new Date(), 2, { id: 77 }));
+    input.handlePickFile(photo());
+    input.cancelReply();
+    expect(input.replyingMessage).toBeNull();
+    expect(input.pickedFile).toBeNull();
+    expect(states.at(-1)!.draft.outgoing).toBe(1);
+  });
+});
+
+describe('a send answered with the end of the session', () => {
+  /** Two sends, the first held and then failed with `failure`; gives the held sends and the second. */
+  async function failFirstOfTwo(failure: AppException) {
+    const held = holdSends();
+    input.text = '一';
+    const first = input.sendMessage();
+    input.text = '二';
+    const second = input.sendMessage();
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(1));
+    held.fail(0, failure);
+    await first;
+    return { held, second };
+  }
+  const errors = () => states.filter((s) => s instanceof ChatInputErrorOccurred);
+
+  it.each<[string, AppException]>([
+    ['an expired token', new TokenExpiredException('token_expired')],
+    ['a frozen account', new FrozenAccountException('帳號已凍結')],
+  ])('%s goes to the app', async (_, failure) => {
+    const { second } = await failFirstOfTwo(failure);
+    expect(errors()[0]).toMatchObject({
+      message: '',
+      tempMessage: { content: '一', failed: true },
+    });
+    expect(appCubit.onGenericException.mock.calls).toEqual([[failure]]);
+    // What waited is given back failed, without a request or a banner of its own.
+    await second;
+    expect(repository.sends).toHaveLength(1);
+    expect(errors()[1]).toMatchObject({ message: '', tempMessage: { content: '二' } });
+    expect(appCubit.onGenericException).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AppException]>([
+    ['a refused request', new BadRequestException('傳送訊息失敗，請稍後再試')],
+    ['a server failure', new InternalServerException('boom')],
+  ])('%s stays a banner', async (_, failure) => {
+    const { held, second } = await failFirstOfTwo(failure);
+    expect(errors()[0]).toMatchObject({
+      message: failure.errorMessage,
+      tempMessage: { content: '一', failed: true },
+    });
+    expect(appCubit.onGenericException.mock.calls).toEqual([]);
+    // A failed send does not hold up the one after it.
+    await vi.waitFor(() => expect(repository.sends).toHaveLength(2));
+    held.answer(1);
+    await second;
+    expect(sentContents()).toEqual(['二']);
   });
 });

@@ -1,4 +1,9 @@
-import { AppException, BadRequestException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  FrozenAccountException,
+  TokenExpiredException,
+} from '../../api/app_exception';
 import { MessageSnapshot } from '../../model/chat/message_snapshot';
 import type { User } from '../../model/user/user';
 import { Cubit } from '../../platform/bloc';
@@ -28,6 +33,7 @@ import {
   VoiceRecordingStarted,
   type ChatInputState,
 } from './chat_input_state';
+import { Outbox } from './outbox';
 import { VoiceTake, type FinishedTake } from './voice_take';
 
 export const kEmptyMessageText = '請輸入聊天訊息或傳送一張圖片';
@@ -50,11 +56,19 @@ export type ChatInputDependencies = {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Failures that end the session: the app signs the user out, as it does everywhere. */
+const endsTheSession = (error: AppException) =>
+  error instanceof TokenExpiredException || error instanceof FrozenAccountException;
+
+/** What pairs a message with its copies while it is on its way. */
+const keyOf = (message: MessageSnapshot) => message.builderID ?? `id-${String(message.id)}`;
+
 /**
  * The composer: the draft, sending and resending text and photo messages, the typing signal,
  * and the voice take (record, stop, cancel, send). Every outgoing message first exists as a
  * temporary message handed out in the states; the room pairs it with the server's copy by
- * `builderID`.
+ * `builderID`. Messages go out one at a time in the order they were made: one made while
+ * another is on its way waits its turn (the draft is free again at once).
  */
 export class ChatInputCubit extends Cubit<ChatInputState> {
   /** The draft text; the form writes it on every change. */
@@ -66,7 +80,9 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
   private readonly recordingRepository: RecordingRepository;
   private readonly socketRepository: SocketRepository;
   private readonly userRepository: UserRepository;
-  private sending = false;
+  private readonly outbox = new Outbox();
+  /** A send was answered with the end of the session: what waits is not sent any more. */
+  private sessionEnded: AppException | null = null;
   private startingRecording = false;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -105,8 +121,14 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
     return this.voice.recordedDurationMs;
   }
 
+  /** The draft held, with the count of messages on their way as it is now. */
   private get draft(): ChatInputDraft {
-    return this.state.draft;
+    return { ...this.state.draft, outgoing: this.outbox.size };
+  }
+
+  /** No photo, no reply. */
+  private get clearedDraft(): ChatInputDraft {
+    return ChatInputDraft.empty(this.outbox.size);
   }
 
   private get isSending(): boolean {
@@ -139,14 +161,13 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
     }, kFocusDelayMs);
   }
 
+  /** The draft's reply and photo go; messages on their way are not part of the draft. */
   cancelReply(): void {
-    if (this.isSending) return;
     this.chatRoomCubit.setIsPickingImage(false);
-    this.emit(new ReplyMessageCanceled(ChatInputDraft.empty()));
+    this.emit(new ReplyMessageCanceled(this.clearedDraft));
   }
 
   handlePickFile(file: PickedFile): void {
-    if (this.isSending) return;
     this.chatRoomCubit.setIsPickingImage(true);
     this.emit(new PresentAccessory({ ...this.draft, pickedFile: file }));
   }
@@ -156,7 +177,6 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
    * goes out with a state of its own (the reply, if any, stays).
    */
   removePickedFile(): void {
-    if (this.isSending) return;
     this.chatRoomCubit.setIsPickingImage(false);
     if (this.draft.pickedFile === null) return;
     this.emit(new ReplyMessageCanceled({ ...this.draft, pickedFile: null }));
@@ -175,9 +195,11 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
 
   // ---- sending ----
 
-  /** The draft as a new message; a second tap while a send is under way does nothing. */
+  /**
+   * The draft as a new message. It is shown at once and goes out after any message still on
+   * its way; the draft is cleared for the next one.
+   */
   async sendMessage(): Promise<void> {
-    if (this.sending) return;
     const { pickedFile, replyingMessage } = this.draft;
     const text = this.text;
     if (text === '' && pickedFile === null) {
@@ -191,37 +213,40 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
       temp: true,
     });
     this.text = '';
-    this.emit(new ChatMessageSending(ChatInputDraft.empty(), temp));
+    const acceptedAt = Date.now();
+    const sent = this.outbox.add(keyOf(temp), () => this.send(temp, acceptedAt));
+    this.emit(new ChatMessageSending(this.clearedDraft, temp));
     this.chatRoomCubit.setIsPickingImage(false);
-    await this.send(temp, { floor: true });
+    await sent;
   }
 
   /**
-   * A failed message again. The room takes the failed copy out right after this call, so the
-   * sending state goes out a moment later, once that has happened.
+   * A failed message again: its pending copy (same `builderID`) takes the failed one's place
+   * in the room and goes out in turn. A second tap while it is on its way does nothing.
    */
   async reSendMessage(message: MessageSnapshot): Promise<void> {
-    if (this.sending) return;
     const isVoice = message.recording !== null && message.tempRecordingPath !== null;
     if (!isVoice && (message.content ?? '') === '' && message.tempImageFile === null) {
       this.emit(new ChatInputErrorOccurred(this.draft, kEmptyMessageText));
       return;
     }
-    this.sending = true;
-    await Promise.resolve();
+    const key = keyOf(message);
+    if (this.outbox.has(key)) return;
     const pending = MessageSnapshot.copyWith(message, { failed: false });
-    this.sending = false;
-    if (isVoice) {
-      this.emit(new VoiceMessageUploading(this.draft, pending));
-      await this.sendVoice(pending, { floor: false });
-      return;
-    }
-    this.emit(new ChatMessageSending(this.draft, pending));
-    await this.send(pending, { floor: false });
+    const sent = this.outbox.add(key, () =>
+      isVoice ? this.sendVoice(pending, null) : this.send(pending, null),
+    );
+    this.emit(
+      isVoice
+        ? new VoiceMessageUploading(this.draft, pending)
+        : new ChatMessageSending(this.draft, pending),
+    );
+    await sent;
   }
 
-  private async send(temp: MessageSnapshot, { floor }: { floor: boolean }): Promise<void> {
-    await this.guarded(temp, floor, () =>
+  /** A text or photo message; `acceptedAt` when it keeps the sending state at least 200 ms. */
+  private async send(temp: MessageSnapshot, acceptedAt: number | null): Promise<void> {
+    await this.guarded(temp, acceptedAt, () =>
       this.chatRepository.sendNewMessage(this.chatID, temp.builderID, temp.content ?? '', {
         pickedFile: temp.tempImageFile,
         replyingMessageId: temp.replyingMessage?.id ?? null,
@@ -230,31 +255,32 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
   }
 
   /**
-   * One send: the request, at least `kShortestSendMs` in the sending state when `floor`, then
-   * the server's copy. Any failure ends with the failed copy, ready for a resend.
+   * One send: the request, the sending state kept at least `kShortestSendMs` from when the
+   * message was accepted (when `acceptedAt` is given), then the server's copy. Any failure ends
+   * with the failed copy, ready for a resend.
    */
   private async guarded(
     temp: MessageSnapshot,
-    floor: boolean,
+    acceptedAt: number | null,
     request: () => Promise<MessageSnapshot>,
   ): Promise<boolean> {
-    this.sending = true;
-    const startedAt = Date.now();
+    const key = keyOf(temp);
     try {
+      if (this.sessionEnded !== null) throw this.sessionEnded;
       let answer = await request();
       if (answer.sender === null) answer = MessageSnapshot.copyWith(answer, { sender: this._me });
-      const left = kShortestSendMs - (Date.now() - startedAt);
-      if (floor && left > 0) await wait(left);
+      const left = acceptedAt === null ? 0 : kShortestSendMs - (Date.now() - acceptedAt);
+      if (left > 0) await wait(left);
+      this.outbox.settle(key);
       this.emit(new ChatMessageSent(this.draft, answer));
       return true;
     } catch (error) {
       const failure =
         error instanceof AppException ? error : new BadRequestException(kSendFailedText);
       if (!(error instanceof AppException)) Log.debug(`Composer: ${String(error)}`);
+      this.outbox.settle(key);
       this._throwErrorToApp(failure, MessageSnapshot.copyWith(temp, { failed: true }));
       return false;
-    } finally {
-      this.sending = false;
     }
   }
 
@@ -303,13 +329,15 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
     this.emit(new VoiceRecordingCanceled(this.draft));
   }
 
+  /** The waiting take as a voice message, sent in turn like any other. */
   async sendRecordedVoiceMessage(): Promise<void> {
-    if (this.sending) return;
     const take = this.voice.take();
     if (take === null) return;
     const temp = this.voiceMessage(take);
+    const acceptedAt = Date.now();
+    const sent = this.outbox.add(keyOf(temp), () => this.sendVoice(temp, acceptedAt));
     this.emit(new VoiceMessageUploading(this.draft, temp));
-    await this.sendVoice(temp, { floor: true });
+    await sent;
   }
 
   private voiceMessage(take: FinishedTake): MessageSnapshot {
@@ -330,11 +358,11 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
   }
 
   /** Ticket, storage upload, then the message; the take's file goes once the message is sent. */
-  private async sendVoice(temp: MessageSnapshot, { floor }: { floor: boolean }): Promise<void> {
+  private async sendVoice(temp: MessageSnapshot, acceptedAt: number | null): Promise<void> {
     const path = temp.tempRecordingPath;
     const durationMs = temp.recording?.durationMs ?? 0;
     if (path === null) return;
-    const sent = await this.guarded(temp, floor, async () => {
+    const sent = await this.guarded(temp, acceptedAt, async () => {
       const bytes = await this.voice.files.read(path);
       if (bytes === null) throw new Error(`the take at ${path} cannot be read`);
       const ticket = await this.recordingRepository.getUploadTicket();
@@ -349,9 +377,20 @@ export class ChatInputCubit extends Cubit<ChatInputState> {
 
   // ---- failures, closing ----
 
-  /** Every failure of the composer is its own banner; none goes to the app. */
+  /**
+   * A failure of the composer is its own banner, except one that ends the session: that goes
+   * to the app at once, which signs the user out as everywhere else. A failed copy is given
+   * back either way, and what waits is not sent any more.
+   */
   _throwErrorToApp(exception: AppException, tempMessage: MessageSnapshot | null = null): void {
     Log.info(exception.errorMessage);
+    if (endsTheSession(exception)) {
+      const first = this.sessionEnded === null;
+      this.sessionEnded = exception;
+      if (first) void this.chatRoomCubit.appCubit.onGenericException(exception);
+      if (tempMessage !== null) this.emit(new ChatInputErrorOccurred(this.draft, '', tempMessage));
+      return;
+    }
     this.emit(new ChatInputErrorOccurred(this.draft, exception.errorMessage, tempMessage));
   }
 

@@ -2,15 +2,17 @@ import type { MessageSnapshot } from '../../model/chat/message_snapshot';
 import type { PickedFile } from '../../platform/image_picker/picked_file';
 import { IdentityState } from '../../platform/bloc';
 
-/** What the composer form reads on every state. */
+/** What the composer form reads on every state: the draft, and the messages on their way. */
 export type ChatInputDraft = {
   readonly pickedFile: PickedFile | null;
   readonly replyingMessage: MessageSnapshot | null;
+  /** Messages accepted for sending and not yet answered; they go out one at a time. */
+  readonly outgoing: number;
 };
 
 export const ChatInputDraft = {
-  empty(): ChatInputDraft {
-    return { pickedFile: null, replyingMessage: null };
+  empty(outgoing = 0): ChatInputDraft {
+    return { pickedFile: null, replyingMessage: null, outgoing };
   },
 };
 
@@ -23,7 +25,10 @@ export abstract class ChatInputState extends IdentityState {
 
 export class ChatInputInitial extends ChatInputState {}
 
-/** A check failed, the microphone cannot be used, or a send failed (with its failed copy). */
+/**
+ * A check failed, the microphone cannot be used, or a send failed (with its failed copy). The
+ * text is empty when the app itself shows the failure (a session that ended).
+ */
 export class ChatInputErrorOccurred extends ChatInputState {
   constructor(
     draft: ChatInputDraft,
@@ -34,7 +39,10 @@ export class ChatInputErrorOccurred extends ChatInputState {
   }
 }
 
-/** A text, photo or reply send, or a resend, started with this temporary message. */
+/**
+ * A text, photo or reply send, or a resend, was accepted with this temporary message: it shows
+ * in the room at once and goes out after any message still on its way.
+ */
 export class ChatMessageSending extends ChatInputState {
   constructor(
     draft: ChatInputDraft,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Chat } from '../../model/chat/chat';
-import { ChatRows, LiveChangeJournal, type LiveChanges } from './chat_rows';
+import { ChatRows, LiveChangeJournal, type LiveChanges, type LiveRowChange } from './chat_rows';
 
 const chat = (id: number, name = `c${id}`): Chat => ({ ...Chat.create(), id, name });
 const ids = (list: readonly Chat[]) => list.map((c) => c.id);
@@ -75,5 +75,47 @@ describe('the chat tab lists keep one row per chat', () => {
     expect([...seen.moved]).toEqual([3]);
     expect([...seen.removed]).toEqual([2]);
     expect([...journal.end().moved]).toEqual([]);
+  });
+
+  const top = (id: number | null, name?: string): LiveRowChange => ({
+    kind: 'top',
+    chat: { ...Chat.create(), id, name: name ?? `c${id}` },
+  });
+  const gone = (id: number | null): LiveRowChange => ({ kind: 'gone', id });
+  /** The same changes one at a time, as the single-event operations make them. */
+  const oneByOne = (list: readonly Chat[], burst: readonly LiveRowChange[]) =>
+    burst.reduce<Chat[]>(
+      (rows, c) =>
+        c.kind === 'top' ? ChatRows.atFront(rows, c.chat) : ChatRows.without(rows, c.id),
+      [...list],
+    );
+
+  it.each<[string, LiveRowChange[], (number | null)[]]>([
+    ['arrivals: the newest on top', [top(7), top(8)], [8, 7, 1, 2, 3, 4]],
+    [
+      'one id twice: one row, where its last arrival put it',
+      [top(7), top(8), top(7)],
+      [7, 8, 1, 2, 3, 4],
+    ],
+    ['a listed chat that arrives moves up', [top(3)], [3, 1, 2, 4]],
+    ['an arrival then its leave: gone', [top(7), gone(7), gone(2)], [1, 3, 4]],
+    ['a leave then its arrival: back on top', [gone(2), top(2)], [2, 1, 3, 4]],
+    [
+      'chats without an id are kept as they come',
+      [top(null), top(null), gone(null)],
+      [null, null, 1, 2, 3, 4],
+    ],
+  ])('a burst in one pass: %s', (_name, burst, expected) => {
+    expect(ids(ChatRows.applyLive(list, burst))).toEqual(expected);
+    expect(ids(ChatRows.applyLive(list, burst))).toEqual(ids(oneByOne(list, burst)));
+  });
+
+  it('a long mixed burst ends as the same events one at a time', () => {
+    const burst = Array.from({ length: 600 }, (_, i) =>
+      i % 7 === 3 ? gone((i * 13) % 40) : top((i * 11) % 40, `v${i}`),
+    );
+    const rows = ChatRows.applyLive(list, burst);
+    expect(rows).toEqual(oneByOne(list, burst));
+    expect(new Set(ids(rows)).size).toBe(rows.length);
   });
 });

@@ -42,6 +42,11 @@ export class LiveChangeJournal {
   }
 }
 
+/** One live change of a list, as it arrived: a chat put at the top, or a chat that left. */
+export type LiveRowChange =
+  | { readonly kind: 'top'; readonly chat: Chat }
+  | { readonly kind: 'gone'; readonly id: number | null };
+
 /**
  * The list operations of the chat tab's lists (chats and matches), as pure functions: each
  * chat shows in one row, whatever order pages and live events arrive in. Chats without an id
@@ -61,6 +66,28 @@ export const ChatRows = {
   /** `chat` at the top, and nowhere else. */
   atFront(list: readonly Chat[], chat: Chat): Chat[] {
     return [chat, ...ChatRows.without(list, chat.id)];
+  },
+
+  /**
+   * A burst of live changes applied in one go, with the same outcome as one by one in their
+   * order (`atFront` for each arrival, `without` for each leave), in one pass over the list.
+   */
+  applyLive(list: readonly Chat[], changes: readonly LiveRowChange[]): Chat[] {
+    const decided = new Set<number>();
+    const front: Chat[] = [];
+    // From the newest change back: the last word on an id is the one that holds.
+    for (let i = changes.length - 1; i >= 0; i--) {
+      const change = changes[i];
+      if (change.kind === 'gone') {
+        if (change.id !== null) decided.add(change.id);
+        continue;
+      }
+      const id = change.chat.id;
+      if (id !== null && decided.has(id)) continue;
+      if (id !== null) decided.add(id);
+      front.push(change.chat);
+    }
+    return [...front, ...list.filter((chat) => chat.id === null || !decided.has(chat.id))];
   },
 
   /** Every chat with that id changed by `change`. */

@@ -108,8 +108,13 @@ describe('CommonFilter: the draft and the applied copy', () => {
       const after = remove(edited);
       expect(after.appliedFilters).toMatchObject(cleared);
       expect(after.draftFilters).toMatchObject(cleared);
-      if (!('maxDistanceInKM' in cleared)) expect(after.draftFilters.maxDistanceInKM).toBe(10);
-      if (!('ageFrom' in cleared)) expect(after.draftFilters.ageFrom).toBe(25);
+      // The draft's own edits stay unless the chip clears them.
+      expect(after.draftFilters).toMatchObject({
+        maxDistanceInKM: 10,
+        ageFrom: 25,
+        ageTo: 35,
+        ...cleared,
+      });
       expect(after.appliedFilters).not.toBe(after.draftFilters);
     },
   );

@@ -46,6 +46,8 @@ export class CreateEventCoverCubit extends Cubit<CreateEventCoverState> {
       this._throwErrorToApp(error);
     } finally {
       if (this.draft.value.photo !== null) this.emit(new EventCoverUpdated());
+      // A failure the app answers itself: the tile leaves its spinner all the same.
+      else if (this.isLoading) this.emit(new CreateEventCoverInitial());
     }
   }
 

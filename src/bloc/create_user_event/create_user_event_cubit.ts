@@ -1,8 +1,8 @@
 import { AppException } from '../../api/app_exception';
 import type { Event } from '../../model/event/event';
 import type { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
-import type { UserEvent } from '../../model/user_event/user_event';
-import { UserEventType } from '../../model/user_event/user_event_type';
+import { UserEvent } from '../../model/user_event/user_event';
+import type { UserEventType } from '../../model/user_event/user_event_type';
 import { Cubit } from '../../platform/bloc';
 import type { PickedFile } from '../../platform/image_picker/picked_file';
 import { CityRepository } from '../../repository/city_repository';
@@ -10,7 +10,8 @@ import { EventRepository } from '../../repository/event_repository';
 import { UserEventRepository } from '../../repository/user_event_repository';
 import type { AppCubit } from '../app/app_cubit';
 import { reportUnexpected } from '../network/network_failure';
-import { creationFailureMessage } from './create_user_event_failure';
+import { creationFailureMessage, creationRefused } from './create_user_event_failure';
+import { findCreatedEvent } from './created_event_lookup';
 import {
   CreateEventContentInitial,
   CreatingUserEvent,
@@ -31,8 +32,6 @@ import { UserEventDraft } from './user_event_draft';
 export const kDeclareWithoutIdText = '找不到要聲明的活動，請稍後再試';
 
 export type CreateUserEventOptions = {
-  /** The kind the flow creates; the declaration goes to its own collection. */
-  type?: UserEventType;
   userEventRepository?: UserEventRepository;
   eventRepository?: EventRepository;
   cityRepository?: CityRepository;
@@ -46,13 +45,14 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
   readonly draft: UserEventDraft;
   /** The related event came with the flow and cannot be changed. */
   readonly isRelatedEventFixed: boolean;
-  readonly type: UserEventType;
   private readonly userEventRepository: UserEventRepository;
   private readonly eventRepository: EventRepository;
   private readonly cityRepository: CityRepository;
   private _classificationOptions: readonly ZUTagListItemData[] = [];
   private _cityOptions: readonly ZUTagListItemData[] = [];
   private _createdEvent: Event | null = null;
+  /** What a create sent when its answer never told whether the event was made. */
+  private _unconfirmed: UserEvent | null = null;
   private _closeLoadingModal: (() => void) | null = null;
   private declaring = false;
 
@@ -64,7 +64,6 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
     super(new CreateEventContentInitial());
     this.draft = new UserEventDraft(userEvent);
     this.isRelatedEventFixed = userEvent?.event != null;
-    this.type = options.type ?? UserEventType.gathering;
     this.userEventRepository = options.userEventRepository ?? new UserEventRepository();
     this.eventRepository = options.eventRepository ?? new EventRepository();
     this.cityRepository = options.cityRepository ?? new CityRepository();
@@ -171,6 +170,9 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
     } finally {
       if (this.userEvent.exclusiveContent?.photo != null) {
         this.emit(new ExclusiveContentPhotoUpdated());
+      } else if (this.state instanceof ExclusiveContentPhotoLoading) {
+        // A failure the app answers itself: the tile leaves its spinner all the same.
+        this.emit(new NetworkLoaded());
       }
     }
   }
@@ -188,37 +190,77 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
     return id === null ? this.createUserEvent(type) : this.putUserEvent(id, type);
   }
 
-  async createUserEvent(type: UserEventType): Promise<void> {
-    if (this.isBusy) return;
-    this.emit(new CreatingUserEvent());
-    try {
-      const created = await this.userEventRepository.createEvent(this.userEvent, type);
-      this._createdEvent = created;
+  /**
+   * Creates the event. After a create whose outcome is unknown, the host's own events are
+   * looked up first: the one that create made is taken (and given the form as it is now)
+   * instead of a second one. While the look-up cannot be made nothing is created.
+   */
+  createUserEvent(type: UserEventType): Promise<void> {
+    return this.publish(async () => {
+      const unconfirmed = this._unconfirmed;
+      if (unconfirmed !== null) {
+        const found = await findCreatedEvent(this.eventRepository, unconfirmed);
+        this._unconfirmed = null;
+        if (found !== null && found.id !== null) {
+          this._createdEvent = found;
+          if (!sameForm(unconfirmed, this.userEvent)) await this.update(found.id, type);
+          this._emitModerationOutcome();
+          return;
+        }
+      }
+      const sent = this.userEvent;
+      try {
+        this._createdEvent = await this.userEventRepository.createEvent(sent, type);
+      } catch (error) {
+        if (!creationRefused(error)) this._unconfirmed = sent;
+        throw error;
+      }
       this._emitModerationOutcome();
-    } catch (error) {
-      this._throwErrorToApp(error);
-    } finally {
-      this.dismissLoadingModal();
-    }
+    });
   }
 
-  async putUserEvent(id: number, type: UserEventType): Promise<void> {
+  putUserEvent(id: number, type: UserEventType): Promise<void> {
+    return this.publish(async () => {
+      await this.update(id, type);
+      this._emitModerationOutcome();
+    });
+  }
+
+  /**
+   * A create failed in a way that leaves its outcome unknown (no answer, a time-out, a server
+   * error): the event may exist. The next publish looks it up before creating.
+   */
+  get isCreationUnconfirmed(): boolean {
+    return this._unconfirmed !== null;
+  }
+
+  private async update(id: number, type: UserEventType): Promise<void> {
+    const saved = await this.userEventRepository.updateEvent(id, type, this.userEvent);
+    this.draft.update(saved);
+  }
+
+  /**
+   * One create or update at a time, and never while the options load. Every road ends the
+   * creating state: a failure the app answers itself leaves the form as it was, ready to
+   * publish again.
+   */
+  private async publish(send: () => Promise<void>): Promise<void> {
     if (this.isBusy) return;
     this.emit(new CreatingUserEvent());
     try {
-      const saved = await this.userEventRepository.updateEvent(id, type, this.userEvent);
-      this.draft.update(saved);
-      this._emitModerationOutcome();
+      await send();
     } catch (error) {
       this._throwErrorToApp(error);
     } finally {
+      if (this.state instanceof CreatingUserEvent) this.emit(new NetworkLoaded());
       this.dismissLoadingModal();
     }
   }
 
   /**
-   * The host's answer to the flagged dialog, sent for the created event under its own kind.
-   * Without an id there is nothing to declare: the host is told and may publish again.
+   * The host's answer to the flagged dialog, sent for the created event (both kinds go to the
+   * same path). Without an id there is nothing to declare: the host is told and may publish
+   * again.
    */
   async declareSensitiveness(isSensitive: boolean): Promise<void> {
     if (this.declaring) return;
@@ -229,7 +271,7 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
     }
     this.declaring = true;
     try {
-      const reply = await this.eventRepository.declareSensitiveness(id, isSensitive, this.type);
+      const reply = await this.eventRepository.declareSensitiveness(id, isSensitive);
       if (reply.error === '') {
         this.emit(new UserEventCreated(this.userEvent.event ?? this._createdEvent));
       }
@@ -269,4 +311,9 @@ export class CreateUserEventCubit extends Cubit<CreateUserEventState> {
     const message = creationFailureMessage(this.appCubit, error);
     if (message !== null) this.emit(new GatheringContentErrorOccurred(message));
   }
+}
+
+/** The form sent then and the form now would make the same request. */
+function sameForm(a: UserEvent, b: UserEvent): boolean {
+  return JSON.stringify(UserEvent.toJson(a)) === JSON.stringify(UserEvent.toJson(b));
 }

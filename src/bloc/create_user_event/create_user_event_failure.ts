@@ -1,4 +1,9 @@
-import { AppException, BadRequestException, ValidateException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  UnHandleBusinessLogic,
+  ValidateException,
+} from '../../api/app_exception';
 import { Log } from '../../platform/log/log';
 import type { AppCubit } from '../app/app_cubit';
 import { reportUnexpected } from '../network/network_failure';
@@ -23,4 +28,15 @@ export function creationFailureMessage(appCubit: AppCubit, error: unknown): stri
   }
   reportUnexpected(error);
   return kUnexpectedFailureText;
+}
+
+/**
+ * The server surely made nothing: the form was refused before it was sent, or the server
+ * answered with a refusal (a business code, or a status of 400 to 499). After any other failure
+ * (no answer, a time-out, a server error, an answer that cannot be read) the event may exist.
+ */
+export function creationRefused(error: unknown): boolean {
+  if (error instanceof ValidateException || error instanceof UnHandleBusinessLogic) return true;
+  const status = error instanceof AppException ? error.response?.statusCode : null;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }

@@ -1,25 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  InternalServerException,
+  NetworkConnectException,
+  RequestTimeOutException,
+  TokenExpiredException,
+} from '../../api/app_exception';
 import { HeartDegStatus, HeartDegSummary } from '../../model/heart_deg/heart_deg_summary';
 import { PartnerRepository } from '../../repository/partner_repository';
 import type { AppCubit } from '../app/app_cubit';
 import type { NetworkState } from '../network/network_state';
-import { DegreeSummaryCubit } from './degree_summary_cubit';
+import { DegreeSummaryCubit, kSummaryRetryText } from './degree_summary_cubit';
 
 class Summaries extends PartnerRepository {
   calls = 0;
-  constructor(public answers: (HeartDegSummary | null | AppException)[]) {
+  constructor(public answers: (HeartDegSummary | null | AppException | Error)[]) {
     super();
   }
   override async fetchSummary(): Promise<HeartDegSummary | null> {
     const next = this.answers[Math.min(this.calls, this.answers.length - 1)];
     this.calls += 1;
-    if (next instanceof AppException) throw next;
+    if (next instanceof AppException || next instanceof Error) throw next;
     return next;
   }
 }
 
-function make(answers: (HeartDegSummary | null | AppException)[]) {
+function make(answers: (HeartDegSummary | null | AppException | Error)[]) {
   const generic: AppException[] = [];
   const app = {
     onGenericException: async (e: AppException) => void generic.push(e),
@@ -82,4 +89,31 @@ describe('DegreeSummaryCubit', () => {
     expect(h.repo.calls).toBe(2);
     expect(h.cubit.summary).toBe(found);
   });
+
+  it.each([
+    ['no network', new NetworkConnectException('No Internet connection'), true],
+    ['a time-out', new RequestTimeOutException('請求逾時'), true],
+    ['a server failure', new InternalServerException('boom'), true],
+    ['a reply that cannot be read', new TypeError('bad reply'), false],
+  ])(
+    'after %s the summary says it failed, not that it loads, until asked again',
+    async (_, failure, toApp) => {
+      const h = make([failure, found]);
+      await h.cubit.fetchSummary();
+      expect(h.cubit.summary.description).toBe(kSummaryRetryText);
+      expect(h.cubit.retryable).toBe(true);
+      expect(h.generic).toEqual(toApp ? [failure] : []);
+      const again = h.cubit.fetchSummary();
+      // While it asks again, the bubble waits for the answer rather than showing the failure.
+      expect(h.cubit.retryable).toBe(false);
+      await again;
+      expect(h.cubit.summary).toBe(found);
+      expect(h.names()).toEqual([
+        'NetworkLoading',
+        'NetworkLoaded',
+        'NetworkLoading',
+        'NetworkLoaded',
+      ]);
+    },
+  );
 });

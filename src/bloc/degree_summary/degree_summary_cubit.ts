@@ -15,14 +15,18 @@ import {
 
 export const kSummaryLoadingText = '載入遙溫中';
 export const kSummaryFailedText = '遙溫載入失敗。';
+/** The last fetch failed for a reason that may pass (network, time-out, server): ask again. */
+export const kSummaryRetryText = '遙溫載入失敗，點擊重新載入';
 
 /**
  * The heart-degree summary of one user, fetched on the first tap and kept: after a success or
- * a bad request the server is not asked again; after any other failure the next tap asks.
+ * a bad request the server is not asked again; after any other failure the summary says so and
+ * the next tap asks.
  */
 export class DegreeSummaryCubit extends Cubit<NetworkState> {
   private cached: HeartDegSummary | null = null;
   private fetching: Promise<void> | null = null;
+  private _retryable = false;
 
   constructor(
     readonly userId: number,
@@ -32,9 +36,18 @@ export class DegreeSummaryCubit extends Cubit<NetworkState> {
     super(new NetworkInitial());
   }
 
-  /** The cached summary, or the loading placeholder while there is none. */
+  /**
+   * The cached summary; while there is none, the failure of the last fetch when it failed, else
+   * the loading placeholder.
+   */
   get summary(): HeartDegSummary {
-    return this.cached ?? HeartDegSummary.create(kSummaryLoadingText);
+    if (this.cached !== null) return this.cached;
+    return HeartDegSummary.create(this._retryable ? kSummaryRetryText : kSummaryLoadingText);
+  }
+
+  /** The last fetch failed and nothing is kept: asking again may bring the summary. */
+  get retryable(): boolean {
+    return this._retryable;
   }
 
   /** One fetch at a time: taps while it runs wait for the same answer. */
@@ -50,12 +63,14 @@ export class DegreeSummaryCubit extends Cubit<NetworkState> {
       this.emit(new NetworkLoaded());
       return;
     }
+    this._retryable = false;
     this.emit(new NetworkLoading());
     try {
       const summary = await this.partnerRepository.fetchSummary(this.userId);
       if (summary === null) throw new BadRequestException('Can not parse summary');
       this.cached = summary;
     } catch (error) {
+      this._retryable = !(error instanceof BadRequestException);
       if (error instanceof BadRequestException) {
         Log.info(error.errorMessage);
         this.cached = HeartDegSummary.create(kSummaryFailedText);

@@ -3,8 +3,12 @@ import { ApiResponse } from '../../api/api_response';
 import {
   BadRequestException,
   GeoLocationPermissionNotAllowed,
+  InternalServerException,
   NetworkConnectException,
+  RequestTimeOutException,
+  ServiceUnavailableException,
   TokenExpiredException,
+  TooManyRequest,
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
 import { ResponseAssociated } from '../../api/response_associated';
@@ -27,6 +31,7 @@ import {
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import type { MatchResult } from '../../model/chat/match_result';
 import type { PotentialDirectLiker } from '../../widget/component/modal/feature_dialog_contents';
+import { kSwipeNotSentText } from './encounter_cubit';
 import { kBuiltInTip, kCuratorTip, kLastPageEmptyTip } from './encounter_joke';
 import {
   EncounterErrorOccurred,
@@ -210,31 +215,38 @@ describe('EncounterCubit swipes', () => {
     expect(logged).toEqual(Array(7).fill('pass'));
   });
 
+  // Each one-shot state with the ids it carries: the chat, the topics, the suggested users.
   it.each([
-    ['like', like, { chat: { id: 70 } }, ['EncounterMatched']],
-    ['direct like', directLike, { chat: { id: 70 } }, ['EncounterMatched']],
-    ['pass with a chat', pass, { chat: { id: 70 } }, []],
-    ['like with topics', like, { topics: [{ id: 601, isPublic: true }] }, ['PresentNewTopic']],
+    ['like', ['EncounterMatched 70'], like, { chat: { id: 70 } }],
+    ['direct like', ['EncounterMatched 70'], directLike, { chat: { id: 70 } }],
+    ['pass with a chat', [], pass, { chat: { id: 70 } }],
+    ['like with topics', ['PresentNewTopic 601'], like, { topics: [{ id: 601, isPublic: true }] }],
     [
       'like with a match and topics',
+      ['EncounterMatched 70', 'PresentNewTopic 601'],
       like,
       { chat: { id: 70 }, topics: [{ id: 601, isPublic: false }] },
-      ['EncounterMatched', 'PresentNewTopic'],
     ],
-    ['pass with suggestions', pass, { potentialDirectLike: [{ id: 5 }] }, ['PresentPotentialLike']],
-  ])('a %s delivers %j', async (_, type, json, expected) => {
+    [
+      'pass with suggestions',
+      ['PresentPotentialLike 5'],
+      pass,
+      { potentialDirectLike: [{ id: 5 }] },
+    ],
+  ])('a %s delivers %j', async (_, expected, type, json) => {
     const deck = await loaded();
     deck.repository.replies.push(result(json));
     await deck.cubit.slideEncounter(type);
     await deck.settle();
-    const oneShots = deck.names().filter((n) => !['EncounterFetched'].includes(n));
+    const oneShots = deck.states.flatMap((s) => {
+      if (s instanceof EncounterMatched) return [`EncounterMatched ${s.chat.id}`];
+      if (s instanceof PresentNewTopic) return [`PresentNewTopic ${s.topics.map((t) => t.id)}`];
+      if (s instanceof PresentPotentialLike) {
+        return [`PresentPotentialLike ${s.potentialDirectLike.map((u) => u.id)}`];
+      }
+      return s.constructor.name === 'EncounterFetched' ? [] : [s.constructor.name];
+    });
     expect(oneShots).toEqual(expected);
-    const matched = deck.states.find((s) => s instanceof EncounterMatched);
-    if (matched) expect(matched.chat.id).toBe(70);
-    const topics = deck.states.find((s) => s instanceof PresentNewTopic);
-    if (topics) expect(topics.topics[0].id).toBe(601);
-    const suggested = deck.states.find((s) => s instanceof PresentPotentialLike);
-    if (suggested) expect(suggested.potentialDirectLike[0].id).toBe(5);
   });
 
   it.each([
@@ -266,24 +278,44 @@ describe('EncounterCubit swipes', () => {
       business(140, '今日的喜歡次數已用完', 3),
       ['EncounterPerformCardDeckRedo', 'EncounterErrorOccurred'],
       [3, 4],
+      '今日的喜歡次數已用完',
     ],
     [
       'code 141 puts it back and reports no part in matching',
       business(141, '你目前不在配對區', 3),
       ['EncounterPerformCardDeckRedo', 'NotPresentInEncounterStack'],
       [3, 4],
+      '你目前不在配對區',
     ],
     [
       'code 143 only reports',
       business(143, '你目前不在配對區'),
       ['NotPresentInEncounterStack'],
       [4],
+      '你目前不在配對區',
     ],
-    ['another code shows its message', business(150, '其他'), ['EncounterErrorOccurred'], [4]],
-    ['no envelope', new UnHandleBusinessLogic(null, null), ['EncounterErrorOccurred'], [4]],
-    ['a bad request', new BadRequestException('壞了'), ['EncounterErrorOccurred'], [4]],
-    ['no network', new NetworkConnectException('x'), ['EncounterNoResponse'], [4]],
-  ])('%s', async (_, failure, expected, deckAfter) => {
+    [
+      'another code shows its message',
+      business(150, '其他'),
+      ['EncounterErrorOccurred'],
+      [4],
+      '其他',
+    ],
+    [
+      'no envelope',
+      new UnHandleBusinessLogic(null, null),
+      ['EncounterErrorOccurred'],
+      [4],
+      '發生未預期的錯誤，請稍後重試',
+    ],
+    [
+      'a bad request',
+      new BadRequestException('壞了'),
+      ['EncounterErrorOccurred'],
+      [4],
+      'Invalid Request: 壞了',
+    ],
+  ])('%s', async (_, failure, expected, deckAfter, said) => {
     const deck = await loaded(users(3, 2));
     deck.repository.replies.push(failure);
     await deck.cubit.slideEncounter(like);
@@ -296,9 +328,76 @@ describe('EncounterCubit swipes', () => {
     const message = deck.states.find(
       (s) => s instanceof EncounterErrorOccurred || s instanceof NotPresentInEncounterStack,
     );
-    if (failure instanceof UnHandleBusinessLogic && failure.response?.message) {
-      expect((message as EncounterErrorOccurred).message).toBe(failure.response.message);
-    }
+    expect((message as EncounterErrorOccurred).message).toBe(said);
+  });
+
+  it.each([
+    ['no network', new NetworkConnectException('No Internet connection'), ['EncounterNoResponse']],
+    ['a time-out', new RequestTimeOutException('請求逾時'), []],
+    ['a server failure', new InternalServerException('boom'), []],
+    ['maintenance', new ServiceUnavailableException('系統維護中'), []],
+    ['a busy server', new TooManyRequest('slow down'), []],
+  ])(
+    'a swipe lost to %s comes back on top, says so, and can be sent again',
+    async (_, failure, first) => {
+      const deck = await loaded(users(3, 2));
+      deck.repository.replies.push(failure);
+      await deck.cubit.slideEncounter(like);
+      expect(deck.ids()).toEqual([4]);
+      await deck.settle();
+      expect(deck.names().filter((n) => n !== 'EncounterFetched')).toEqual([
+        ...first,
+        'EncounterPerformCardDeckRedo',
+        'EncounterErrorOccurred',
+      ]);
+      const notice = deck.states.find((s) => s instanceof EncounterErrorOccurred);
+      expect((notice as EncounterErrorOccurred).message).toBe(kSwipeNotSentText);
+      expect(deck.ids()).toEqual([3, 4]);
+      expect(deck.buffered()).toEqual([]);
+      // Only the session's own mapping hears of the failures that are not the deck's.
+      expect(deck.app.onGenericException).toHaveBeenCalledTimes(first.length === 0 ? 1 : 0);
+      await deck.cubit.slideEncounter(like);
+      await deck.settle();
+      expect(deck.repository.swipesSent()).toEqual(['like 3', 'like 3']);
+      expect(deck.ids()).toEqual([4]);
+      expect(logged).toEqual(['like']);
+    },
+  );
+
+  it.each([
+    ['swipe', 'swipe'],
+    ['page', 'page'],
+  ])('a refill whose %s failed runs after the next swipe that goes through', async (_, road) => {
+    const deck = await loaded();
+    // Swipes 1 to 5 go through; the 6th leaves 4 cards, the refill point.
+    deck.repository.replies.push(
+      ...Array.from({ length: 5 }, () => result()),
+      road === 'swipe' ? new InternalServerException('boom') : result(),
+      result(),
+    );
+    if (road === 'page') deck.repository.pages.push(new NetworkConnectException('x'));
+    for (let i = 0; i < 7; i++) await deck.cubit.slideEncounter(pass);
+    deck.repository.pages.push(page(users(11, 10)));
+    await deck.settle();
+    const order = deck.repository.calls.map((c) => (c.kind === 'page' ? 'page' : `${c.id}`));
+    expect(order.slice(6)).toEqual(
+      road === 'swipe' ? ['6', '7', 'page'] : ['6', 'page', '7', 'page'],
+    );
+    expect(deck.ids()).toContain(11);
+  });
+
+  it('a tab shown again runs a refill that could not run; one that ran asks nothing more', async () => {
+    const deck = await loaded(users(1, 4));
+    deck.repository.pages.push(new NetworkConnectException('x'));
+    await deck.cubit.fetchEncounters({ remain: 4 });
+    deck.repository.pages.push(page(users(20, 3)));
+    deck.cubit.onTabShown();
+    await deck.settle();
+    expect(deck.repository.pagesAsked()).toBe(3);
+    expect(deck.ids()).toEqual([1, 2, 3, 4, 20, 21, 22]);
+    deck.cubit.onTabShown();
+    await deck.settle();
+    expect(deck.repository.pagesAsked()).toBe(3);
   });
 
   it('other failures of ours go to the session; the queue keeps running after any failure', async () => {
@@ -434,6 +533,47 @@ describe('EncounterCubit seen list', () => {
     expect(SharedPreferencesUtils.getListString()[0]).toBe('1011');
   });
 
+  it.each([
+    ['a refresh', 'refresh'],
+    ['a new start', 'restart'],
+  ])(
+    'after %s the cards held unswiped may be dealt again; swiped and blocked ones stay seen',
+    async (_, road) => {
+      const deck = await loaded(users(1, 5));
+      const failing = new NetworkConnectException('x');
+      deck.repository.replies.push(result(), failing);
+      await deck.cubit.slideEncounter(like);
+      // Its swipe is lost: the card comes back and is held again.
+      await deck.cubit.slideEncounter(pass);
+      await deck.settle();
+      deck.cubit.blockPartnerCallback(3);
+      expect(deck.ids()).toEqual([2, 4, 5]);
+      const again = page([2, 4, 5, 6].map((id) => deckUser(id)));
+      deck.repository.pages.push(again);
+      let asked;
+      if (road === 'refresh') {
+        deck.home.sinkData();
+        await deck.settle();
+        asked = deck.repository.calls.at(-1);
+      } else {
+        const next = makeDeck({ pages: [again] });
+        await next.settle();
+        asked = next.repository.calls[0];
+      }
+      expect(asked?.ignoreIDs).toEqual(['', '1', '3', '3']);
+      expect(SharedPreferencesUtils.getListString()).toEqual([
+        '',
+        '1',
+        '3',
+        '3',
+        '2',
+        '4',
+        '5',
+        '6',
+      ]);
+    },
+  );
+
   it('never carries the e-mail sign-in address', async () => {
     await SharedPreferencesUtils.putString(PreferenceKeys.email, 'mei@tovalo.test');
     const deck = await loaded(users(1, 1));
@@ -489,6 +629,41 @@ describe('EncounterCubit delivery', () => {
 });
 
 describe('EncounterCubit jokes, intros, location and the rating request', () => {
+  it('asks for the page beside the jokes and takes the jokes first, then the page', async () => {
+    const jokes = new Deferred<string[]>();
+    const first = new Deferred<ReturnType<typeof page>>();
+    const deck = makeDeck({ jokes: [jokes], pages: [first] });
+    // Both requests are out before either answers.
+    expect(deck.jokes.asked).toBe(1);
+    expect(deck.repository.pagesAsked()).toBe(1);
+    first.resolve(page(users(1, 3)));
+    await deck.settle();
+    expect(deck.ids()).toEqual([]);
+    expect(deck.names()).toEqual(['EncounterFirstLoading']);
+    jokes.resolve(['笑話']);
+    await deck.settle();
+    expect(deck.ids()).toEqual([1, 2, 3]);
+    expect(deck.cubit.joke).toBe('笑話');
+    expect(deck.names()).toEqual(['EncounterFirstLoading', 'EncounterFetched']);
+
+    // A failed page still waits for the jokes, and its failure comes after theirs.
+    const more = new Deferred<string[]>();
+    const failing = makeDeck({
+      jokes: [more],
+      pages: [new NetworkConnectException('x')],
+    });
+    await failing.settle();
+    expect(failing.names()).toEqual(['EncounterFirstLoading']);
+    more.reject(new BadRequestException('笑話壞了'));
+    await failing.settle();
+    expect(failing.names()).toEqual([
+      'EncounterFirstLoading',
+      'EncounterErrorOccurred',
+      'EncounterNoResponse',
+      'EncounterFetched',
+    ]);
+  });
+
   it('loads jokes once; without any the built-in tip; after an empty page the filter tip', async () => {
     const deck = await loaded(users(1, 1));
     expect(deck.cubit.joke).toBe('笑話一');

@@ -25,10 +25,11 @@ import { SerialTaskQueue } from '../common/serial_task_queue';
 import { kRefreshEncounterDeck, type HomeCubit } from '../home/home_cubit';
 import { appReviewTexts, type AppReviewTexts } from './app_review_texts';
 import { EncounterDeck } from './encounter_deck';
-import { encounterFailureOutcome } from './encounter_failure';
+import { encounterFailureOutcome, swipeMayNotHaveArrived } from './encounter_failure';
 import { EncounterIntros } from './encounter_intros';
 import { jokeText, kBuiltInTip } from './encounter_joke';
 import {
+  EncounterErrorOccurred,
   EncounterFetched,
   EncounterFirstLoading,
   EncounterInitial,
@@ -41,12 +42,14 @@ import {
   RequestGPSPermission,
   type EncounterState,
 } from './encounter_state';
-import { withSeenIds } from './seen_list';
+import { HeldCards, withSeenIds, withoutSeenIds } from './seen_list';
 import { swipeOutcome } from './swipe_outcome';
 
 export const kBlockDoneText = '操作成功';
 export const kSlideWithoutIdText = 'Unable to slide Encounter, because encounter id is null.';
 export const kRedoWithoutUserText = 'Unable to Redo past encounter, because encounter is null.';
+/** A swipe that did not reach the server: its card is back on top to be swiped again. */
+export const kSwipeNotSentText = '滑動未送出，卡片已放回，請再試一次';
 
 const kActionOf: Record<EncounterInteractionType, string> = {
   [EncounterInteractionType.pass]: 'pass',
@@ -87,7 +90,9 @@ export class EncounterCubit extends Cubit<EncounterState> {
   private _attemptCnt = 0;
   private _promotedDirectLikeIDs: readonly number[] = [];
 
-  private deck = EncounterDeck.initial();
+  private _deck = EncounterDeck.initial();
+  /** A refill was owed and could not run (its swipe or its load failed): the next one runs it. */
+  private refillDue = false;
   private jokes: readonly string[] = [];
   private isFetching = false;
   private hasAskedGPSPermission = false;
@@ -119,6 +124,8 @@ export class EncounterCubit extends Cubit<EncounterState> {
     this.presentAppReview = dependencies.presentAppReview ?? null;
     this.random = dependencies.random ?? Math.random;
     this.stateController = this._initStateSubscription();
+    // The cards an earlier run held unswiped went with it: the server may deal them again.
+    this._releaseHeldEncounters(HeldCards.read());
     void this.fetchEncounters();
     this.listenToHomeRefresh();
     void holdSubscription(
@@ -126,6 +133,17 @@ export class EncounterCubit extends Cubit<EncounterState> {
       () => this.socketRepository.onAppReview((request) => this.onAppReview(request)),
       'Encounter deck',
     );
+  }
+
+  private get deck(): EncounterDeck {
+    return this._deck;
+  }
+
+  /** Every change of the deck; the cards it holds are stored as they change. */
+  private set deck(next: EncounterDeck) {
+    const held = next.encounters !== this._deck.encounters;
+    this._deck = next;
+    if (held) HeldCards.write(EncounterDeck.idsOf(next.encounters)).catch(report);
   }
 
   // ---- what other views read ----
@@ -261,28 +279,40 @@ export class EncounterCubit extends Cubit<EncounterState> {
     if (event === kRefreshEncounterDeck) void this.fetchEncounters({ refresh: true });
   }
 
-  /** The next page; a second call while one loads is dropped, not queued. */
+  /**
+   * The next page; a second call while one loads is dropped, not queued. The page is asked for
+   * beside the jokes, and the jokes are taken first, as when one waited for the other.
+   */
   async fetchEncounters({
     refresh = false,
     remain = 0,
   }: { refresh?: boolean; remain?: number } = {}): Promise<void> {
     if (!this.isUserRoleAbleToMatch || this.isFetching) return;
     if (refresh) this._clearEncounters();
-    if (!this.deck.pager.hasRemains) return;
+    if (!this.deck.pager.hasRemains) {
+      this.refillDue = false;
+      return;
+    }
     this.isFetching = true;
     this._addStateToStream(
       this.deck.isFirstLoading ? new EncounterFirstLoading() : new EncounterLoading(),
     );
     try {
-      await this.fetchJokes();
-      const page = await this.encounterRepository.fetchEncounters(
+      const jokes = this.fetchJokes();
+      const asked = this.encounterRepository.fetchEncounters(
         SharedPreferencesUtils.getListString(),
         remain,
         EncounterDeck.skipUserIDsText(this.deck),
       );
+      // Its failure is taken below, after the jokes.
+      asked.catch(() => undefined);
+      await jokes;
+      const page = await asked;
       this.deck = EncounterDeck.withPage(this.deck, page);
       this._addNewEncountersToIgnored(EncounterDeck.idsOf(page.users));
+      this.refillDue = false;
     } catch (error) {
+      this.refillDue = true;
       this.handleFailure(error);
     } finally {
       this.deck = { ...this.deck, isFirstLoading: false };
@@ -291,8 +321,24 @@ export class EncounterCubit extends Cubit<EncounterState> {
     }
   }
 
+  /**
+   * The tab is shown again: a refill that could not run when it was due (its swipe or its load
+   * failed) runs now.
+   */
+  onTabShown(): void {
+    if (this.refillDue) void this.fetchEncounters({ remain: this.deck.encounters.length });
+  }
+
+  /** A refresh: the cards still held unswiped leave the seen list with the deck. */
   private _clearEncounters(): void {
+    this._releaseHeldEncounters(EncounterDeck.idsOf(this.deck.encounters));
     this.deck = EncounterDeck.cleared(this.deck);
+  }
+
+  private _releaseHeldEncounters(ids: readonly number[]): void {
+    if (ids.length === 0) return;
+    const next = withoutSeenIds(SharedPreferencesUtils.getListString(), ids);
+    SharedPreferencesUtils.putListString(next).catch(report);
   }
 
   private _addNewEncountersToIgnored(ids: readonly number[]): void {
@@ -353,8 +399,14 @@ export class EncounterCubit extends Cubit<EncounterState> {
       result = await this.sendSwipe(type, id);
     } catch (error) {
       this.handleFailure(error);
-      // Unless the refusal put it back, a failed card is done with.
-      this._removeEncounterFromBuffer(id);
+      if (remaining === this.deck.refillThreshold) this.refillDue = true;
+      // A swipe the server may not have comes back on top, to be swiped again; any other
+      // failed card is done with (a refusal of codes 140 and 141 has put it back already).
+      if (swipeMayNotHaveArrived(error) && this._putEncountersBack(id)) {
+        this._addStateToStream(new EncounterErrorOccurred(kSwipeNotSentText));
+      } else {
+        this._removeEncounterFromBuffer(id);
+      }
       return;
     }
     try {
@@ -363,8 +415,11 @@ export class EncounterCubit extends Cubit<EncounterState> {
       this._insertCutInEncounters(result.cutIn);
       this._removeEncounterFromBuffer(id);
       this.logSlide(kActionOf[type]);
-      if (remaining === this.deck.refillThreshold)
+      if (this.refillDue) {
+        await this.fetchEncounters({ remain: this.deck.encounters.length });
+      } else if (remaining === this.deck.refillThreshold) {
         await this.fetchEncounters({ remain: remaining });
+      }
       for (const state of outcome.afterRefill) this._addStateToStream(state);
     } catch (error) {
       this.handleFailure(error);
@@ -381,11 +436,13 @@ export class EncounterCubit extends Cubit<EncounterState> {
     this.deck = EncounterDeck.withoutBuffered(this.deck, id);
   }
 
-  private _putEncountersBack(returnEncounterID: number | null): void {
+  /** The waiting card of that id goes back on top; false when none waits. */
+  private _putEncountersBack(returnEncounterID: number | null): boolean {
     const taken = EncounterDeck.takeBuffered(this.deck, returnEncounterID);
-    if (taken === null) return;
+    if (taken === null) return false;
     this.deck = taken.deck;
     this._addStateToStream(new EncounterPerformCardDeckRedo(taken.user));
+    return true;
   }
 
   /** Puts the user of an undo back on top. */

@@ -1,8 +1,12 @@
 import {
   AppException,
   BadRequestException,
+  InternalServerException,
   kUnexpectedErrorText,
   NetworkConnectException,
+  RequestTimeOutException,
+  ServiceUnavailableException,
+  TooManyRequest,
   UnHandleBusinessLogic,
 } from '../../api/app_exception';
 import {
@@ -64,4 +68,19 @@ export function encounterFailureOutcome(exception: AppException): EncounterFailu
     default:
       return outcome({ state: new EncounterErrorOccurred(message) });
   }
+}
+
+/**
+ * A swipe that failed this way may never have reached the server, or the server could not take
+ * it (no network, a time-out, a server failure or a busy server): it can be sent again. A bad
+ * request or a business refusal is the server's answer and is not.
+ */
+export function swipeMayNotHaveArrived(error: unknown): boolean {
+  return (
+    error instanceof NetworkConnectException ||
+    error instanceof RequestTimeOutException ||
+    error instanceof InternalServerException ||
+    error instanceof ServiceUnavailableException ||
+    error instanceof TooManyRequest
+  );
 }

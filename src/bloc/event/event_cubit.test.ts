@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { HapticEngines } from '../../platform/haptics/haptics';
@@ -10,6 +10,12 @@ import {
   makeEventCubit,
   settle,
 } from '../../test/kits/event_list_test_kit';
+import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
+import {
+  PreferenceKeys,
+  SharedPreferencesUtils,
+} from '../../utils/share_instance/shared_preferences_utils';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import type { EventCubit } from './event_cubit';
 import { EventFilterChanged, EventLoaded, EventLoading, type EventState } from './event_state';
 
@@ -104,6 +110,19 @@ describe('EventCubit: the list', () => {
     await settle();
     await Promise.race([cubit.fetchEventList(), settle()]);
     expect(listCalls.slice(1).map((c) => c.page)).toEqual(nextPages);
+  });
+
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const { cubit, listCalls, last } = makeEventCubit();
+    last().answer(eventPage(elements(1, 15), { next: 2, hasRemains: true }));
+    await settle();
+    void cubit.fetchEventList();
+    last().answer(eventPage(elements(16, 15), { next: next(2), hasRemains: true }));
+    await settle();
+    // Scroll after scroll at the end of the list.
+    for (let i = 0; i < 12; i++) await Promise.race([cubit.fetchEventList(), settle()]);
+    expect(listCalls.map((c) => c.page)).toEqual([1, 2]);
+    expect(ids(cubit)).toHaveLength(30);
   });
 
   it('a pager with remains but no next page asks the page after, not page 1 again', async () => {
@@ -300,6 +319,14 @@ describe('EventCubit: filters', () => {
 });
 
 describe('EventCubit: impressions', () => {
+  // A session runs unless a test ends it.
+  beforeEach(async () => {
+    SharedPreferencesUtils.resetForTesting(new MemoryPreferenceStorage());
+    await SharedPreferencesUtils.getInstance();
+    await SharedPreferencesUtils.putString(PreferenceKeys.token, 'a.session.token');
+  });
+  const signOut = () => SharedPreferencesUtils.remove(PreferenceKeys.token);
+
   it('sends each seen event once, three at a time; the rest go out when the list leaves', async () => {
     const { cubit, repository } = makeEventCubit();
     for (const id of [1, 2, 3, 1, 4, 5, 6, 7]) cubit.logVisitedEventId(id);
@@ -332,5 +359,25 @@ describe('EventCubit: impressions', () => {
     ]);
     await cubit.close();
     expect(repository.sendImpressionsEventIds).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, (cubit: EventCubit) => Promise<void>]>([
+    ['the list closing after a sign-out', (cubit) => cubit.close()],
+    [
+      'a batch falling due after a sign-out',
+      async (cubit) => {
+        for (const id of [5, 6]) cubit.logVisitedEventId(id);
+        await settle();
+      },
+    ],
+  ])('%s sends nothing: what was seen goes with the session', async (_, after) => {
+    const { cubit, repository } = makeEventCubit();
+    for (const id of [1, 2, 3, 4]) cubit.logVisitedEventId(id);
+    await settle();
+    expect(repository.sendImpressionsEventIds.mock.calls).toEqual([[[1, 2, 3]]]);
+    await signOut();
+    await after(cubit);
+    await cubit.close();
+    expect(repository.sendImpressionsEventIds).toHaveBeenCalledTimes(1);
   });
 });

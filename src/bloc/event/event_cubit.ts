@@ -8,6 +8,7 @@ import { HapticFeedback } from '../../platform/haptics/haptics';
 import { Log } from '../../platform/log/log';
 import { CityRepository } from '../../repository/city_repository';
 import { EventRepository } from '../../repository/event_repository';
+import { UserRepository } from '../../repository/user_repository';
 import type { AppCubit } from '../app/app_cubit';
 import { EventImpressions } from './event_impressions';
 import { EventFilters, EventListData, followFlipped, kEventPageSize } from './event_list_data';
@@ -268,7 +269,7 @@ export class EventCubit extends Cubit<EventState> {
   /** Sends the ids seen since the last batch, at every third new id. */
   async updateVisitedEventIds(): Promise<void> {
     const ids = this.impressions.due();
-    if (ids.length === 0) return;
+    if (ids.length === 0 || this.droppedWithSession(ids)) return;
     try {
       await this.repository.sendImpressionsEventIds(ids);
       this.impressions.sent(ids);
@@ -283,13 +284,24 @@ export class EventCubit extends Cubit<EventState> {
     this.run?.abort();
     this.run = null;
     const rest = this.impressions.take();
-    if (rest.length > 0) {
+    if (rest.length > 0 && !this.droppedWithSession(rest)) {
       // Nobody is left to show a failure (a logout may already have ended the session).
       this.repository
         .sendImpressionsEventIds(rest)
         .catch((error: unknown) => Log.debug(`Event impressions at close: ${String(error)}`));
     }
     await super.close();
+  }
+
+  /**
+   * Impressions belong to the session that saw them: once it has ended (the list closes after
+   * a sign-out) they are given up, never sent without a token.
+   */
+  private droppedWithSession(ids: readonly number[]): boolean {
+    if (UserRepository.shared.hasSession) return false;
+    this.impressions.sent(ids);
+    Log.debug(`Event impressions dropped with the session: ${ids.length}`);
+    return true;
   }
 
   // State and failures.

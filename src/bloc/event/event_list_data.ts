@@ -125,13 +125,18 @@ export const EventListData = {
   /**
    * The cursor after page `asked` answered with `received` elements. A reply without a pager
    * (or without its next page) moves on by one, and only while the page came full: asking
-   * for the same page again would append it twice.
+   * for the same page again would append it twice. A next page that does not move on ends
+   * the paging (`Pager.afterPage`).
    */
   nextPager(reply: Pager | null, asked: number, received: number): Pager {
-    if (reply === null) {
-      return { next: asked + 1, hasRemains: received >= kEventPageSize, limit: kEventPageSize };
-    }
-    return { ...reply, next: reply.next ?? asked + 1, limit: kEventPageSize };
+    return Pager.afterPage(
+      reply === null ? null : { ...reply, next: reply.next ?? asked + 1 },
+      asked,
+      {
+        limit: kEventPageSize,
+        missing: { next: asked + 1, hasRemains: received >= kEventPageSize, limit: kEventPageSize },
+      },
+    );
   },
 
   /** The list after page `asked` answered. */

@@ -141,9 +141,13 @@ export class EventCommentCubit extends Cubit<EventCommentState> {
   /** A comment or reply just posted: a top-level one first, a reply under its comment. */
   addComment(comment: RegularComment): void {
     const topLevel = comment.parentGUID === null || comment.parentGUID === '';
-    const comments = withAddedComment(this.data.comments, comment);
-    if (topLevel) this.emit(new EventCommentSent({ ...this.data, comments }));
-    this.emit(new EventCommentLoaded({ ...this.data, comments }));
+    const data = {
+      ...this.data,
+      comments: withAddedComment(this.data.comments, comment),
+      edits: this.data.edits + 1,
+    };
+    if (topLevel) this.emit(new EventCommentSent(data));
+    this.emit(new EventCommentLoaded(data));
   }
 
   /** A comment whose like changed: the list holds the new record from now on. */
@@ -158,15 +162,17 @@ export class EventCommentCubit extends Cubit<EventCommentState> {
     if (comment.guid === null) throw new BadRequestException(kNoCommentIdText);
     this.emit(new EventCommentLoading(this.data));
     let message: string | null = null;
+    let edits = this.data.edits;
     try {
       const reply = await this.eventRepository.deleteComment(this.eventId, comment.guid);
       this.log(FireAnalyticsEvent.deleteEventComment, comment);
       this.handleDeleteComment(comment);
+      edits += 1;
       message = messageOf(reply, kCommentDeletedText);
     } catch (error) {
       this.fail(error);
     }
-    this.emit(new EventCommentLoaded(this.data, message));
+    this.emit(new EventCommentLoaded({ ...this.data, edits }, message));
   }
 
   /** Sends the reason as typed; the reported comment leaves the reporter's list. */
@@ -223,6 +229,7 @@ export class EventCommentCubit extends Cubit<EventCommentState> {
       new EventCommentInitial({
         ...EventCommentData.empty(this.data.selfUserId),
         classificationsId,
+        edits: this.data.edits,
       }),
     );
   }

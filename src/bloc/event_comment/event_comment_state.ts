@@ -19,6 +19,8 @@ export type EventCommentData = {
   readonly selfUserId: number | null;
   /** The classification chosen with the last start-over; every later page carries it. */
   readonly classificationsId: number | null;
+  /** How many comments this page has posted or deleted: the server's count has moved. */
+  readonly edits: number;
 };
 
 export const EventCommentData = {
@@ -29,6 +31,7 @@ export const EventCommentData = {
       skipIDs: null,
       selfUserId,
       classificationsId: null,
+      edits: 0,
     };
   },
 };

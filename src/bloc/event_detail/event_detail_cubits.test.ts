@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse } from '../../api/api_response';
 import { AppException, BadRequestException, TokenExpiredException } from '../../api/app_exception';
+import { RegularComment } from '../../model/comment/regular_comment';
 import { Event } from '../../model/event/event';
 import { AnalyticsService } from '../../platform/analytics/analytics';
 import type { RecordingAnalytics } from '../../platform/analytics/recording_analytics';
@@ -8,6 +10,7 @@ import type { RecordingHaptics } from '../../test/fakes/recording_haptics';
 import type { EventRepository } from '../../repository/event_repository';
 import { fakeAppCubit } from '../../test/kits/event_list_test_kit';
 import type { AppCubit } from '../app/app_cubit';
+import { EventCommentCubit } from '../event_comment/event_comment_cubit';
 import {
   NetworkErrorOccurred,
   NetworkInitial,
@@ -220,5 +223,93 @@ describe('EventInterestCubit', () => {
     await cubit.followEvent();
     expect(repo.interestEvent).not.toHaveBeenCalled();
     expect(states.at(-2)).toMatchObject({ message: 'Invalid Request: Event is not initialized' });
+  });
+});
+
+describe('EventInterestCubit: the comment count', () => {
+  /** The page's comment list over scripted calls: one empty page, deletes and reports. */
+  function page(deletes: Answer<ApiResponse>[] = []) {
+    const comments = new EventCommentCubit(1, app() as unknown as AppCubit, null, {
+      eventRepository: {
+        fetchComment: vi.fn(async () => ({ comments: [top], pager: null, skipIDs: null })),
+        deleteComment: vi.fn(async () => {
+          const next = deletes.shift();
+          if (next === undefined || next instanceof Error || next instanceof AppException)
+            throw next ?? new Error('no answer left');
+          return next;
+        }),
+        reportComment: vi.fn(async () => ApiResponse.create({ message: '' })),
+      },
+      userEventRepository: { getEditFormat: vi.fn() },
+      profileRepository: { fetchUserProfile: vi.fn(async () => null) },
+    });
+    return comments;
+  }
+  const top = RegularComment.create({ guid: 'c-1', content: '去年的主舞台超震撼' });
+  const reply = RegularComment.create({ guid: 'c-2', parentGUID: 'c-1', content: '我也去了' });
+
+  async function footer(counts: number[], deletes: Answer<ApiResponse>[] = []) {
+    const comments = page(deletes);
+    const repo = repository({ events: counts.map((commentCNT) => jazz({ commentCNT })) });
+    const cubit = new EventInterestCubit(app() as unknown as AppCubit, 1, {
+      repository: repo as unknown as EventRepository,
+      comments,
+    });
+    await settle();
+    expect(cubit.event?.commentCNT).toBe(counts[0]);
+    return { cubit, comments, repo };
+  }
+
+  it.each<[string, (c: EventCommentCubit) => Promise<unknown> | void]>([
+    [
+      'a posted comment',
+      (c) => c.addComment(RegularComment.create({ guid: 'c-9', content: '見' })),
+    ],
+    ['a posted reply', (c) => c.addComment(reply)],
+    ['a deleted comment', (c) => c.deleteComment(top)],
+  ])("%s: the count is the server's again", async (_, edit) => {
+    const { cubit, comments, repo } = await footer([14, 15], [ApiResponse.create({ message: '' })]);
+    await edit(comments);
+    await settle();
+    expect(repo.getEvent).toHaveBeenCalledTimes(2);
+    expect(cubit.event?.commentCNT).toBe(15);
+    // The rest of the footer's copy stays as it was.
+    expect(cubit.event).toMatchObject({ followerCNT: 4, isFollowed: false });
+  });
+
+  it('a refused delete or a report asks nothing more, and the count stays', async () => {
+    const { cubit, comments, repo } = await footer([14], [new BadRequestException('無法刪除')]);
+    await comments.deleteComment(top);
+    await comments.reportComment(top);
+    await settle();
+    expect(repo.getEvent).toHaveBeenCalledTimes(1);
+    expect(cubit.event?.commentCNT).toBe(14);
+  });
+
+  it('two posts in a row: the count asked last is the one shown', async () => {
+    const { cubit, comments, repo } = await footer([14, 15, 16]);
+    comments.addComment(RegularComment.create({ guid: 'c-8', content: '一' }));
+    comments.addComment(RegularComment.create({ guid: 'c-9', content: '二' }));
+    await settle();
+    expect(repo.getEvent).toHaveBeenCalledTimes(3);
+    expect(cubit.event?.commentCNT).toBe(16);
+  });
+
+  it('a follow answered meanwhile keeps the new count', async () => {
+    const repo = repository({
+      events: [jazz({ commentCNT: 14 }), jazz({ commentCNT: 15 })],
+      counts: [5],
+    });
+    const comments = page();
+    const cubit = new EventInterestCubit(app() as unknown as AppCubit, 1, {
+      repository: repo as unknown as EventRepository,
+      comments,
+    });
+    await settle();
+    const follow = cubit.followEvent();
+    comments.addComment(RegularComment.create({ guid: 'c-9', content: '見' }));
+    await follow;
+    await settle();
+    expect(cubit.event).toMatchObject({ commentCNT: 15, followerCNT: 5, isFollowed: true });
   });
 });

@@ -167,7 +167,7 @@ describe('GroupChatCubit joins and leaves', () => {
     expect(await joined).toBe(result);
     expect(cubit.state).toBeInstanceOf(last);
     expect(cubit.data.busy).toBe(false);
-    if (message !== null) expect(cubit.state).toMatchObject({ message });
+    expect('message' in cubit.state ? cubit.state.message : null).toBe(message);
   });
 
   it('a join after a join that ended goes out again', async () => {

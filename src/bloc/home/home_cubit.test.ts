@@ -176,15 +176,15 @@ describe('start sequence', () => {
   });
 
   it.each([
-    ['a bad request becomes the error state', new BadRequestException('壞了'), 'HomeErrorState', 0],
-    ['a generic failure goes to the app', new GenericException('generic'), null, 1],
-  ])('%s', async (_name, error, state, toApp) => {
+    ['a bad request becomes the error state', new BadRequestException('壞了'), 1, 0],
+    ['a generic failure goes to the app', new GenericException('generic'), 0, 1],
+  ])('%s', async (_name, error, errorStates, toApp) => {
     const h = make({ profile: error });
     await h.cubit.homeScreenOpened();
     await settle();
     expect(h.app.overlay).toEqual(['on', 'off']);
     expect(h.app.generic).toHaveLength(toApp);
-    if (state) expect(h.names()).toContain(state);
+    expect(h.names().filter((n) => n === 'HomeErrorState')).toHaveLength(errorStates);
     // The home still starts: push handling must be set up.
     expect(h.names()).toContain('HomeInitial');
   });
@@ -244,25 +244,24 @@ describe('the start follows the session', () => {
 });
 
 describe('role rule', () => {
-  it.each<[UserRole | null, number, boolean]>([
-    ['kol', 0, false],
-    ['kol', 1, false],
-    ['kol', 2, true],
-    ['kol', 3, true],
-    ['common', 2, false],
-    ['curator', 3, false],
-    [null, 2, false],
-  ])('role %s, tab %i: denied %s', async (role, index, denied) => {
+  const refused = [TabAccessDenied, { message: '您沒有權限使用這個功能 😅' }] as const;
+  const switched = (index: number) => [SwitchToTab, { index }] as const;
+  it.each<[UserRole | null, number, boolean, readonly [new (...args: never[]) => object, object]]>([
+    ['kol', 0, false, switched(0)],
+    ['kol', 1, false, switched(1)],
+    ['kol', 2, true, refused],
+    ['kol', 3, true, refused],
+    ['common', 2, false, switched(2)],
+    ['curator', 3, false, switched(3)],
+    [null, 2, false, switched(2)],
+  ])('role %s, tab %i: denied %s', async (role, index, denied, [kind, fields]) => {
     const h = make({ shared: role === null ? null : user(1, role), profile: null });
     await h.cubit.homeScreenOpened();
     await settle();
     h.states.length = 0;
     expect(h.cubit.tabAccessDenied(index)).toBe(denied);
     h.cubit.switchTab(index);
-    const expected = denied ? [TabAccessDenied] : [SwitchToTab];
-    expect(h.states.map((s) => s.constructor)).toEqual(expected);
-    if (denied) expect((h.states[0] as TabAccessDenied).message).toBe('您沒有權限使用這個功能 😅');
-    else expect((h.states[0] as SwitchToTab).index).toBe(index);
+    expect(h.states.map((s) => [s.constructor, { ...s }])).toEqual([[kind, fields]]);
   });
 });
 

@@ -113,9 +113,10 @@ describe('HomeTabCubit', () => {
       new BadRequestException('x'),
       1,
       0,
+      ['Invalid Request: x'],
     ],
-    ['another failure goes to the app', new NetworkConnectException('offline'), 0, 1],
-  ])('%s', async (_name, error, errorStates, toApp) => {
+    ['another failure goes to the app', new NetworkConnectException('offline'), 0, 1, []],
+  ])('%s', async (_name, error, errorStates, toApp, logged) => {
     const logs: string[] = [];
     const original = CrashReporting.shared.log.bind(CrashReporting.shared);
     CrashReporting.shared.log = (m: string) => logs.push(m);
@@ -125,7 +126,7 @@ describe('HomeTabCubit', () => {
       expect(h.states.filter((s) => s instanceof HomeTabErrorState)).toHaveLength(errorStates);
       expect(h.generic).toHaveLength(toApp);
       expect(h.cubit.badges).toEqual([false, false, false, false]);
-      if (errorStates) expect(logs).toContain('Invalid Request: x');
+      expect(logs).toEqual(logged);
     } finally {
       CrashReporting.shared.log = original;
     }

@@ -14,9 +14,17 @@ import type { MatchRepository } from '../../repository/match_repository';
 import type { ProfileRepository } from '../../repository/profile_repository';
 import type { SettingRepository } from '../../repository/setting_repository';
 import { FakeSocketRepository } from '../../test/fakes/fake_chat_repositories';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import type { AppCubit } from '../app/app_cubit';
 import { MatchCubit, type MatchDependencies } from './match_cubit';
-import { MatchErrorOccurred, MatchLoading, type MatchState } from './match_state';
+import {
+  AdmirerFetched,
+  MatchEmpty,
+  MatchErrorOccurred,
+  MatchLoaded,
+  MatchLoading,
+  type MatchState,
+} from './match_state';
 
 const chat = (id: number): Chat => ({ ...Chat.create(), id, name: `m${id}` });
 const page = (list: Chat[], next: number | null = null): ChatPagination => ({
@@ -46,7 +54,14 @@ function setup({ tips }: { tips?: unknown } = {}) {
   };
   const socket = new FakeSocketRepository();
   const app = { onGenericException: vi.fn(async () => undefined) };
+  const frames: (() => void)[] = [];
+  /** Draws the next frame: the live changes held since the last one are applied. */
+  const frame = () => frames.splice(0).forEach((run) => run());
   const dependencies: MatchDependencies = {
+    frame: (run) => {
+      frames.push(run);
+      return () => frames.splice(frames.indexOf(run), 1);
+    },
     matchRepository: repository as unknown as MatchRepository,
     admirerRepository: {
       previewAdmirers: vi.fn(async (): Promise<AdmirerPreview> => ({
@@ -61,7 +76,7 @@ function setup({ tips }: { tips?: unknown } = {}) {
     } as unknown as ProfileRepository,
     settingRepository: { getSetting: vi.fn(async () => ({})) } as unknown as SettingRepository,
   };
-  return { repository, socket, app, dependencies, asks, answers };
+  return { repository, socket, app, dependencies, asks, answers, frame, frames };
 }
 
 function tab(t = setup()) {
@@ -95,6 +110,15 @@ describe('MatchCubit of the chat tab', () => {
     expect(ids(t.cubit.data.matches)).toEqual([4]);
   });
 
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const t = tab();
+    await t.answer(page([chat(1)], 2));
+    void t.cubit.fetchMatches();
+    await t.answer(page([chat(2)], next(2)));
+    for (let i = 0; i < 12; i++) await t.cubit.fetchMatches();
+    expect(t.asks.map((a) => a.page)).toEqual([1, 2]);
+  });
+
   it('a failed tip load is logged, keeps the old tip and rejects nothing', async () => {
     const t = tab(setup({ tips: new NetworkConnectException('No Internet connection') }));
     await t.answer(page([]));
@@ -120,6 +144,7 @@ describe('MatchCubit of the chat tab', () => {
     void t.cubit.fetchSearchMatch({ name: 'm' });
     await t.answer(page([chat(1)]));
     t.socket.deliver('match', chat(9));
+    t.frame();
     expect(ids(t.cubit.shownList)).toEqual([9, 1]);
     t.cubit.cancelSearch();
     expect(ids(t.cubit.shownList)).toEqual([9, 1]);
@@ -130,12 +155,56 @@ describe('MatchCubit of the chat tab', () => {
     await t.answer(page([]));
     expect(t.cubit.status).toBe(DataStatus.empty);
     t.socket.deliver('match', chat(5));
+    t.frame();
     expect(t.cubit.status).toBe(DataStatus.notEmpty);
     void t.cubit.fetchSearchMatch({ name: 'm' });
     await t.answer(page([chat(5)]));
     t.socket.deliver('leave', { chat: chat(5), match: chat(5) });
+    t.frame();
     expect(t.cubit.data.searchMatches).toEqual([]);
     expect(t.cubit.data.matches).toEqual([]);
+  });
+
+  it('a burst of live matches and leaves is applied once, at the next frame, in arrival order, one row per id', async () => {
+    const t = tab();
+    await t.answer(page([chat(1), chat(2), chat(3)]));
+    const before = t.states.length;
+    // 1,000 events for 100 ids; 2 leaves and then comes back; 3 leaves for good.
+    for (let i = 0; i < 1000; i++) t.socket.deliver('match', chat(100 + (i % 100)));
+    t.socket.deliver('leave', { chat: null, match: chat(2) });
+    t.socket.deliver('match', chat(2));
+    t.socket.deliver('leave', { chat: null, match: chat(3) });
+    expect(t.states).toHaveLength(before);
+    expect(ids(t.cubit.data.matches)).toEqual([1, 2, 3]);
+    t.frame();
+    const newest = Array.from({ length: 100 }, (_, i) => 199 - i);
+    expect(ids(t.cubit.data.matches)).toEqual([2, ...newest, 1]);
+    const drawn = t.states.slice(before);
+    expect(drawn.map((s) => s.constructor)).toEqual([MatchLoaded, MatchEmpty]);
+    expect((drawn[1] as MatchEmpty).isEmpty).toBe(false);
+  });
+
+  it('10,000 live admirer badges are one redraw with the newest', async () => {
+    const t = tab();
+    await t.answer(page([chat(1)]));
+    const before = t.states.length;
+    for (let i = 1; i <= 10_000; i++) {
+      t.socket.deliver('admirersPreview', { cnt: String(i), photo: null, color: null });
+    }
+    t.frame();
+    const drawn = t.states.slice(before);
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0]).toBeInstanceOf(AdmirerFetched);
+    expect(t.cubit.data.admirerPreview?.cnt).toBe('10000');
+  });
+
+  it('a closed cubit applies nothing that was still held', async () => {
+    const t = tab();
+    await t.answer(page([chat(1)]));
+    t.socket.deliver('match', chat(8));
+    await t.cubit.close();
+    expect(t.frames).toHaveLength(0);
+    expect(ids(t.cubit.data.matches)).toEqual([1]);
   });
 
   it('checking a search result stamps it and its copy, and sends the seen mark', async () => {

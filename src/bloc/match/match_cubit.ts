@@ -7,6 +7,8 @@ import type { MatchOverviewTips } from '../../model/chat/match_overview_tips';
 import { DataStatus } from '../../model/common/data_status';
 import { FilterSettings } from '../../model/filter/filter_settings';
 import { Pager } from '../../model/pager/pager';
+import { FrameBatch, type FrameScheduler } from '../../platform/frame/frame_batch';
+import { spacedFrames } from '../common/spaced_frames';
 import { Log } from '../../platform/log/log';
 import { AdmirerRepository } from '../../repository/admirer_repository';
 import { kMatchPageSize, MatchRepository } from '../../repository/match_repository';
@@ -15,7 +17,7 @@ import { SelectionRepository } from '../../repository/selection_repository';
 import { SettingRepository } from '../../repository/setting_repository';
 import { SocketRepository } from '../../repository/socket_repository';
 import type { AppCubit } from '../app/app_cubit';
-import { ChatRows, LiveChangeJournal } from '../common/chat_rows';
+import { ChatRows, LiveChangeJournal, type LiveRowChange } from '../common/chat_rows';
 import { CommonFilter, type CommonFilterData } from '../common_filter/common_filter';
 import { CommonFilterOwner } from '../common_filter/common_filter_owner';
 import { holdSubscription } from '../common/hold_subscription';
@@ -42,12 +44,18 @@ export type MatchDependencies = {
   settingRepository?: SettingRepository;
   selectionRepository?: SelectionRepository;
   now?: () => Date;
+  /** When live matches, leaves and admirer badges are applied: once per frame. */
+  frame?: FrameScheduler;
 };
 
 type Mode = 'chatTab' | 'overview';
 
-const pageAfter = (pager: Pager, answer: ChatPagination): Pager =>
-  answer.pager === null ? pager : { ...answer.pager, limit: kMatchPageSize };
+/** A burst of live matches or badges is drawn about this often (a lone one at once). */
+export const kLiveGapMs = 100;
+
+/** The cursor after page `asked`; a reply without a pager leaves `pager` as it was. */
+const pageAfter = (pager: Pager, answer: ChatPagination, asked: number): Pager =>
+  Pager.afterPage(answer.pager, asked, { limit: kMatchPageSize, missing: pager });
 
 /**
  * The user's matches, for the chat tab's row (with the admirers badge and the server's tip)
@@ -65,6 +73,10 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
   private readonly journal = new LiveChangeJournal();
   private running = false;
   private _data: MatchData;
+  /** Socket matches and leaves, applied together in their order once a frame. */
+  private readonly liveRows: FrameBatch<LiveRowChange>;
+  /** Socket badges: a burst ends in its newest, drawn once. */
+  private readonly livePreviews: FrameBatch<AdmirerPreview>;
 
   /** The chat tab's: the admirers badge, then the first page; the tip; live matches and leaves. */
   constructor(appCubit: AppCubit, dependencies?: MatchDependencies);
@@ -84,6 +96,16 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
     this.settingRepository = dependencies.settingRepository ?? new SettingRepository();
     this.selectionRepository = dependencies.selectionRepository ?? new SelectionRepository();
     this.now = dependencies.now ?? (() => new Date());
+    const frame = dependencies.frame ?? spacedFrames(kLiveGapMs);
+    this.liveRows = new FrameBatch((changes) => this.applyLive(changes), frame);
+    this.livePreviews = new FrameBatch(
+      (previews) => this.emit(new AdmirerFetched(this.update({ admirerPreview: previews.at(-1) }))),
+      frame,
+    );
+    this.onClose(() => {
+      this.liveRows.dispose();
+      this.livePreviews.dispose();
+    });
     void holdSubscription(
       this,
       () => this.socketRepository.onMatch((chat) => this.matchPartnerHandler(chat)),
@@ -187,7 +209,8 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
     this.emit(new MatchLoading(this._data));
     this.journal.begin();
     try {
-      const answer = await request(onResume ? 1 : Pager.pageToAsk(pager));
+      const asked = onResume ? 1 : Pager.pageToAsk(pager);
+      const answer = await request(asked);
       const changes = this.journal.end();
       if (onResume) this.refreshMatches({ keep: true });
       const matches = onResume
@@ -198,7 +221,11 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
         new MatchEmpty(
           this.update({
             matches,
-            matchPager: pageAfter(onResume ? firstMatchPage() : this._data.matchPager, answer),
+            matchPager: pageAfter(
+              onResume ? firstMatchPage() : this._data.matchPager,
+              answer,
+              asked,
+            ),
             status: isEmpty ? DataStatus.empty : DataStatus.notEmpty,
           }),
           isEmpty,
@@ -264,7 +291,7 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
           new MatchEmpty(
             this.update({
               searchMatches,
-              searchPager: pageAfter(this._data.searchPager, answer),
+              searchPager: pageAfter(this._data.searchPager, answer, 1),
               status: isEmpty ? DataStatus.empty : DataStatus.notEmpty,
             }),
             isEmpty,
@@ -357,40 +384,41 @@ export class MatchCubit extends CommonFilterOwner<MatchState> {
 
   /**
    * A new match goes to the front of the matches, and of the search results while a search is
-   * shown, so cancelling the search does not lose it.
+   * shown, so cancelling the search does not lose it. Live matches and leaves are applied at
+   * the next frame, a burst of them together.
    */
   matchPartnerHandler(chat: Chat | null): void {
     if (chat === null) return;
-    const data = this._data;
-    this.journal.noteMoved(chat.id);
-    this.update({
-      matches: ChatRows.atFront(data.matches, chat),
-      searchMatches: data.isSearching
-        ? ChatRows.atFront(data.searchMatches, chat)
-        : data.searchMatches,
-      status: data.status === DataStatus.loading ? data.status : DataStatus.notEmpty,
-    });
-    this.emit(new MatchLoaded(this._data));
-    this.emit(new MatchEmpty(this._data, false));
+    this.liveRows.add({ kind: 'top', chat });
   }
 
   /** The partner left: the match goes from the matches and from the search results. */
   leaveChatRoomHandler(leave: LeaveMessage): void {
-    const id = leave.match?.id ?? null;
-    if (id !== null) {
-      const data = this._data;
-      this.journal.noteRemoved(id);
-      this.update({
-        matches: ChatRows.without(data.matches, id),
-        searchMatches: ChatRows.without(data.searchMatches, id),
-      });
-    }
-    this.emit(new MatchLoaded(this._data));
+    // A leave of no known match still redraws, as it always did.
+    this.liveRows.add({ kind: 'gone', id: leave.match?.id ?? null });
   }
 
   admirerPreviewUpdateHandler(preview: AdmirerPreview | null): void {
     if (preview === null) return;
-    this.emit(new AdmirerFetched(this.update({ admirerPreview: preview })));
+    this.livePreviews.add(preview);
+  }
+
+  private applyLive(changes: readonly LiveRowChange[]): void {
+    const data = this._data;
+    for (const change of changes) {
+      if (change.kind === 'top') this.journal.noteMoved(change.chat.id);
+      else this.journal.noteRemoved(change.id);
+    }
+    const arrived = changes.some((change) => change.kind === 'top');
+    const leaves = changes.filter((change) => change.kind === 'gone');
+    this.update({
+      matches: ChatRows.applyLive(data.matches, changes),
+      // The results take new matches only while shown; leaves always.
+      searchMatches: ChatRows.applyLive(data.searchMatches, data.isSearching ? changes : leaves),
+      status: !arrived || data.status === DataStatus.loading ? data.status : DataStatus.notEmpty,
+    });
+    this.emit(new MatchLoaded(this._data));
+    if (arrived) this.emit(new MatchEmpty(this._data, false));
   }
 
   /**

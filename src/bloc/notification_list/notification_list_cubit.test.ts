@@ -8,6 +8,7 @@ import {
 import { Notification } from '../../model/notification/notification';
 import type { NotificationPagination } from '../../model/notification/notification_pagination';
 import { Pager } from '../../model/pager/pager';
+import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
 import type { SocketNotification } from '../../model/notification/socket_notification';
 import type { NotificationRepository } from '../../repository/notification_repository';
 import type { SocketRepository } from '../../repository/socket_repository';
@@ -105,6 +106,17 @@ describe('NotificationListCubit paging', () => {
     expect(t.repository.getNotifications).toHaveBeenCalledTimes(1);
   });
 
+  it.each(kPagesThatEndPaging)('a pager naming %s ends the paging', async (_name, next) => {
+    const t = setup([
+      { notifications: fifteen, pager: { next: 2, hasRemains: true, limit: null } },
+      { notifications: [item(16)], pager: { next: next(2), hasRemains: true, limit: null } },
+    ]);
+    await t.loaded();
+    for (let i = 0; i < 12; i++) await t.cubit.fetchNotificationList();
+    expect(t.repository.getNotifications).toHaveBeenCalledTimes(2);
+    expect(t.repository.getNotifications).toHaveBeenLastCalledWith(15, 2);
+  });
+
   it('a page without a pager is the last one', async () => {
     const t = setup([{ notifications: [item(1)] }, { notifications: [item(2)] }]);
     await t.loaded();
@@ -163,22 +175,21 @@ describe('NotificationListCubit paging', () => {
   });
 
   it.each([
-    ['a missing body', new BadRequestException('無法取得回應，請稍後再試'), true],
-    ['a lost network', new NetworkConnectException('No Internet connection'), false],
-    ['a time-out', new RequestTimeOutException(), false],
+    [
+      'a missing body',
+      new BadRequestException('無法取得回應，請稍後再試'),
+      ['Invalid Request: 無法取得回應，請稍後再試'],
+    ],
+    ['a lost network', new NetworkConnectException('No Internet connection'), []],
+    ['a time-out', new RequestTimeOutException(), []],
   ])(
     '%s: error state only for a bad request, the app for the rest, loaded last',
-    async (_, error, local) => {
+    async (_, error, shown) => {
       const t = setup([error]);
       await t.loaded();
       const errors = t.states.filter((s) => s instanceof NotificationListErrorOccurred);
-      expect(errors).toHaveLength(local ? 1 : 0);
-      if (local) {
-        expect((errors[0] as NotificationListErrorOccurred).message).toBe(
-          'Invalid Request: 無法取得回應，請稍後再試',
-        );
-      }
-      expect(t.app.onGenericException).toHaveBeenCalledTimes(local ? 0 : 1);
+      expect(errors.map((e) => e.message)).toEqual(shown);
+      expect(t.app.onGenericException).toHaveBeenCalledTimes(shown.length === 0 ? 1 : 0);
     },
   );
 

@@ -98,15 +98,16 @@ export class NotificationListCubit extends Cubit<NotificationListState> {
     if (!this.pager.hasRemains) return;
     this.emit(new NotificationListLoading());
     try {
+      const asked = Pager.pageToAsk(this.pager);
       const page = await this.repository.getNotifications(
         Pager.pageSize(this.pager, kNotificationPageSize),
-        Pager.pageToAsk(this.pager),
+        asked,
       );
       // A page without a pager is the last one: asking again would repeat the same page.
-      this.pager =
-        page.pager !== null
-          ? { ...page.pager, limit: kNotificationPageSize }
-          : Pager.create({ limit: kNotificationPageSize, hasRemains: false });
+      this.pager = Pager.afterPage(page.pager, asked, {
+        limit: kNotificationPageSize,
+        missing: Pager.create({ limit: kNotificationPageSize, hasRemains: false }),
+      });
       this.notifications = mergeById(this.notifications, page.notifications);
       this.failed = false;
     } catch (error) {

@@ -352,12 +352,11 @@ describe('following one’s own application', () => {
     await settle();
     await h.cubit.trackApplication();
     expect(h.events.asked).toEqual([101]);
-    if (kind === 'track') {
-      const shown = h.states.find((s) => s instanceof ApplicationTrackPresent);
-      expect((shown as ApplicationTrackPresent).message).toBe(text);
-    } else {
-      expect(h.errors()).toEqual([text]);
-    }
+    // The text goes to the tracking notice or to the error banner, never both.
+    const notices = h.states.filter((s) => s instanceof ApplicationTrackPresent);
+    expect({ notices: notices.map((s) => s.message), errors: h.errors() }).toEqual(
+      kind === 'track' ? { notices: [text], errors: [] } : { notices: [], errors: [text] },
+    );
     expect(h.names().at(-1)).toBe('PartnerActionLoaded');
   });
 

@@ -28,7 +28,8 @@ import {
   type ProfileState,
 } from './profile_state';
 
-type Answer<T> = T | AppException | Error;
+/** A value, a failure, or an answer the test gives later. */
+type Answer<T> = T | Promise<T> | AppException | Error;
 
 /** Answers in order, the last one again once they run out. */
 class Answers<T> {
@@ -162,6 +163,28 @@ describe('ProfileCubit', () => {
     await settle();
     expect(h.profiles.calls).toBe(1);
     expect(h.positions.sent).toHaveLength(1);
+  });
+
+  it('a reload asked while a load is on its way loads once more after it: the newer profile wins', async () => {
+    // The first answer was read before the editor's change reached the server.
+    const before = User.create({ id: 5, name: '美君', photos: [photo, photo] });
+    let answerFirst: (user: User) => void = () => {};
+    const first = new Promise<User>((resolve) => (answerFirst = resolve));
+    const h = make([first, withPhoto]);
+    await settle();
+    expect(h.profiles.calls).toBe(1);
+    const reloads = [h.cubit.reloadUserProfile(), h.cubit.reloadUserProfile()];
+    // A plain load asked meanwhile still joins the one on its way.
+    void h.cubit.fetchUserProfile();
+    answerFirst(before);
+    await Promise.all(reloads);
+    await settle();
+    expect(h.profiles.calls).toBe(2);
+    expect(h.cubit.user).toEqual(withPhoto);
+    expect(h.userRepository.user).toEqual(withPhoto);
+    // With nothing on its way a reload is one load.
+    await h.cubit.reloadUserProfile();
+    expect(h.profiles.calls).toBe(3);
   });
 
   it('location refused: the first time sets the preference silently, later unforced refreshes stay silent, a forced one asks', async () => {

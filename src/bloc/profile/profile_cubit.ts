@@ -42,6 +42,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private readonly userRepository: UserRepository;
   private readonly gpsRepository: GPSRepository;
   private loading: Promise<void> | null = null;
+  /** A load asked for after a change was saved, waiting for the one already on its way. */
+  private reloading: Promise<void> | null = null;
 
   constructor(
     readonly appCubit: AppCubit,
@@ -81,6 +83,22 @@ export class ProfileCubit extends Cubit<ProfileState> {
       this.loading = null;
     });
     return this.loading;
+  }
+
+  /**
+   * A load that starts after this call: one already on its way may have been answered before
+   * the change just saved, so it is followed by one more (shared by every call meanwhile).
+   */
+  reloadUserProfile(): Promise<void> {
+    const running = this.loading;
+    if (running === null) return this.fetchUserProfile();
+    this.reloading ??= running
+      .catch(() => undefined)
+      .then(() => {
+        this.reloading = null;
+        return this.fetchUserProfile();
+      });
+    return this.reloading;
   }
 
   private async loadProfile(): Promise<void> {

@@ -47,9 +47,13 @@ import {
 } from './profile_edit_state';
 import { isSameDay, scenesAsShown } from './profile_edit_values';
 
-/** The profile tab's cubit as the editor uses it: refreshed after a save that asks for it. */
+/**
+ * The profile tab's cubit as the editor uses it: reloaded after a save that asks for it, and
+ * when the editor closes after changes the tab has not loaded yet.
+ */
 export interface ProfileTabRefresher {
-  fetchUserProfile(): Promise<void> | void;
+  /** A load that starts after the call, so it shows what was saved before it. */
+  reloadUserProfile(): Promise<void> | void;
 }
 
 const kSignInMethodLines: Record<SignInMethodType, string> = {
@@ -83,6 +87,10 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
   private readonly recordSaves = new LatestSave<boolean>();
   /** The save of each flag on its way: a second toggle meanwhile sends nothing more. */
   private readonly flagSaves = new Map<ProfileFlag, Promise<boolean>>();
+  /** Saves on their way; the editor's close waits for them before it reloads the tab. */
+  private readonly savesRunning = new Set<Promise<unknown>>();
+  /** The server holds a change the profile tab has not loaded since. */
+  private tabOutdated = false;
 
   /** The last profile load failed: the page says so and offers to load again. */
   loadFailed = false;
@@ -253,9 +261,15 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
     } = {},
   ): Promise<boolean> {
     const record = options.user ?? this.diff;
-    if (record.photos === null) return this.save(() => record, options);
-    // The pending changes are read when the save starts, so a waiting one sends the latest.
-    return this.recordSaves.run(() => this.save(() => options.user ?? this.diff, options));
+    const saved =
+      record.photos === null
+        ? this.save(() => record, options)
+        : // The pending changes are read when the save starts, so a waiting one sends the latest.
+          this.recordSaves.run(() => this.save(() => options.user ?? this.diff, options));
+    const settled = () => this.savesRunning.delete(running);
+    const running: Promise<unknown> = saved.then(settled, settled);
+    this.savesRunning.add(running);
+    return saved;
   }
 
   private async save(
@@ -272,7 +286,8 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
       this.validateProfile(user);
       const updated = await this.profileRepository.editUserProfile(user, forceUpdate);
       if (callback && updated) callback(updated);
-      if (shouldUpdate && this.profileCubit) void this.profileCubit.fetchUserProfile();
+      if (shouldUpdate && this.profileCubit) this.reloadProfileTab();
+      else this.tabOutdated = true;
       return true;
     } catch (error) {
       if (!(error instanceof AppException)) throw error;
@@ -438,15 +453,23 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
    */
   updateScenes(scenes: readonly Scene[]): void {
     this.user = { ...this.user, scenes: scenesAsShown(scenes) };
+    this.tabOutdated = true;
     this.emit(new EditScenesSuccess());
   }
 
   updateOccupations(occupations: readonly Occupation[]): void {
     this.user = { ...this.user, occupations };
+    this.tabOutdated = true;
   }
 
   updateSexualOrientations(sexualOrientations: readonly SexualOrientation[]): void {
     this.user = { ...this.user, sexualOrientations };
+    this.tabOutdated = true;
+  }
+
+  /** A selection page or switch saved a change of the profile through its own request. */
+  markProfileTabOutdated(): void {
+    this.tabOutdated = true;
   }
 
   setRefreshEncounterDeckAndChatListOnLeave(): void {
@@ -471,6 +494,21 @@ export class ProfileEditCubit extends Cubit<ProfileEditState> {
 
   bookingChatListRefresh(): void {
     this.homeCubit.bookPageChangeEvent(OnPageChangeEvent.refreshChatList);
+  }
+
+  private reloadProfileTab(): void {
+    this.tabOutdated = false;
+    if (this.profileCubit) void this.profileCubit.reloadUserProfile();
+  }
+
+  /**
+   * The editor has closed, by "完成" or by leaving: once the saves still on their way have
+   * ended, the profile tab loads again if the server holds changes it has not shown.
+   */
+  override async close(): Promise<void> {
+    await super.close();
+    await Promise.all([...this.savesRunning]);
+    if (this.tabOutdated) this.reloadProfileTab();
   }
 
   // ---- failures ----

@@ -86,7 +86,7 @@ async function make(setup: (repo: GatedProfiles) => void = () => {}) {
       if (!booked.includes(e)) booked.push(e);
     },
   } as unknown as HomeCubit;
-  const tab = { fetchUserProfile: () => void refreshed.push(1) };
+  const tab = { reloadUserProfile: () => void refreshed.push(1) };
   const cubit = new ProfileEditCubit(app, home, tab, repo, new FailingTabs());
   await settle();
   const states: ProfileEditState[] = [];
@@ -272,6 +272,56 @@ describe('ProfileEditCubit selection hand-off and leaving', () => {
     h.cubit.bookingChatListRefresh();
     expect(h.sunk).toEqual(['refresh_encounter_deck']);
     expect(h.booked).toEqual([OnPageChangeEvent.refreshChatList]);
+  });
+
+  it.each<{
+    edit: string;
+    run: (cubit: ProfileEditCubit) => Promise<unknown> | void;
+    reloads: number[];
+  }>([
+    { edit: 'nothing saved', run: () => {}, reloads: [0, 0] },
+    { edit: 'a switch saved', run: (c) => c.submitShowAge(false), reloads: [0, 1] },
+    // The save itself reloads the tab; closing adds nothing.
+    { edit: 'photos saved', run: (c) => c.updatePhoto([photo(2)]), reloads: [1, 1] },
+    { edit: 'the last photo deleted', run: (c) => c.updatePhoto([]), reloads: [0, 1] },
+    {
+      edit: 'occupations saved by their page',
+      run: (c) => c.updateOccupations([]),
+      reloads: [0, 1],
+    },
+    {
+      edit: 'a selection saved elsewhere',
+      run: (c) => c.markProfileTabOutdated(),
+      reloads: [0, 1],
+    },
+  ])('closing after $edit reloads the profile tab as needed: $reloads', async (c) => {
+    const h = await make();
+    await c.run(h.cubit);
+    expect(h.refreshed).toHaveLength(c.reloads[0]);
+    await h.cubit.close();
+    expect(h.refreshed).toHaveLength(c.reloads[1]);
+  });
+
+  it('a save still on its way when the editor closes reloads the tab once it has ended', async () => {
+    const h = await make((r) => (r.gated = true));
+    void h.cubit.submitShowAge(false);
+    const closed = h.cubit.close();
+    await settle();
+    expect(h.refreshed).toHaveLength(0);
+    h.repo.open();
+    await closed;
+    expect(h.refreshed).toHaveLength(1);
+  });
+
+  it('a refused save leaves nothing for the tab to load', async () => {
+    const h = await make((r) => {
+      r.editUserProfile = async () => {
+        throw new BadRequestException('內容含有不當字詞');
+      };
+    });
+    await h.cubit.submitShowAge(false);
+    await h.cubit.close();
+    expect(h.refreshed).toHaveLength(0);
   });
 
   it('reading the tab badges hides the overlay also when it fails', async () => {

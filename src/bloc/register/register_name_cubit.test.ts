@@ -152,12 +152,11 @@ describe('RegisterNameCubit.register', () => {
       const { cubit, logEvent } = setUp({ reply });
       fill(cubit);
       await cubit.register();
-      expect(logEvent).toHaveBeenCalledTimes(logged);
-      if (logged) {
-        expect(logEvent).toHaveBeenCalledWith(FireAnalyticsEvent.registerNewAccount, {
-          parameters: { date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) },
-        });
-      }
+      const registered = [
+        FireAnalyticsEvent.registerNewAccount,
+        { parameters: { date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) } },
+      ];
+      expect(logEvent.mock.calls).toEqual(Array.from({ length: logged }, () => registered));
       vi.restoreAllMocks();
     }
   });
@@ -179,8 +178,15 @@ describe('RegisterNameCubit.register', () => {
 });
 
 describe('RegisterNameCubit validation', () => {
-  it.each<[string, (c: RegisterNameCubit) => void, string | null]>([
-    ['a name of exactly 18 code units registers', (c) => fill(c, '一'.repeat(18)), null],
+  it('a name of exactly 18 code units registers', async () => {
+    const { cubit, states, post } = setUp({ reply: business(121) });
+    fill(cubit, '一'.repeat(18));
+    await cubit.register();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(states.at(-1)).toEqual(new RegisterNameCompleteForwardToHome());
+  });
+
+  it.each<[string, (c: RegisterNameCubit) => void, string]>([
     ['a name of 19 code units', (c) => fill(c, '一'.repeat(19)), '名字須在 18 字以下'],
     [
       'a character outside the BMP counts twice',
@@ -212,18 +218,13 @@ describe('RegisterNameCubit validation', () => {
       },
       '請選擇生日',
     ],
-  ])('%s', async (_name, arrange, message) => {
+  ])('%s is refused before sending', async (_name, arrange, message) => {
     const { cubit, states, post, logEvent } = setUp({ reply: business(121) });
     arrange(cubit);
     await cubit.register();
-    if (message === null) {
-      expect(post).toHaveBeenCalledTimes(1);
-      expect(states.at(-1)).toEqual(new RegisterNameCompleteForwardToHome());
-    } else {
-      expect(post).not.toHaveBeenCalled();
-      expect(logEvent).not.toHaveBeenCalled();
-      expect(states).toEqual([new RegisterLoading(), new RegisterErrorOccurred(message)]);
-    }
+    expect(post).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+    expect(states).toEqual([new RegisterLoading(), new RegisterErrorOccurred(message)]);
   });
 
   it('sends a curator with only its pre-filled name and the photo', async () => {

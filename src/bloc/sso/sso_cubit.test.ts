@@ -87,10 +87,9 @@ describe('SSOCubit.login', () => {
     cubit.password = 'pw';
     await cubit.login();
     const expected = [new SSOLoadingState(), ...(outcome ? [outcome] : []), new SSOLoaded()];
-    expect(states.map((s) => s.constructor.name)).toEqual(expected.map((s) => s.constructor.name));
-    if (outcome instanceof SSOErrorOccurred) {
-      expect((states[1] as SSOErrorOccurred).message).toBe(outcome.message);
-    }
+    // Each state's class and fields: an error row's message too.
+    const shapes = (list: SSOState[]) => list.map((s) => [s.constructor.name, { ...s }]);
+    expect(shapes(states)).toEqual(shapes(expected));
     expect(generic).toHaveBeenCalledTimes(outcome ? 0 : 1);
   });
 

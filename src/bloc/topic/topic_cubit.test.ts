@@ -230,18 +230,17 @@ describe('TopicCubit loading', () => {
   });
 
   it.each([
-    ['an empty list', [] as Topic[], []],
-    ['a failure of ours', new BadRequestException('x'), ['TopicErrorOccurred']],
-    ['an expired session', new TokenExpiredException('x'), []],
-    ['a reply that failed to parse', new TypeError('isPublic'), []],
-  ])('fetching %s ends in TopicLoaded with no topics', async (_, fetched, extra) => {
+    ['an empty list', [] as Topic[], [], false],
+    ['a failure of ours', new BadRequestException('x'), ['TopicErrorOccurred'], false],
+    ['an expired session', new TokenExpiredException('x'), [], true],
+    ['a reply that failed to parse', new TypeError('isPublic'), [], false],
+  ])('fetching %s ends in TopicLoaded with no topics', async (_, fetched, extra, toApp) => {
     const t = setup([], { fetched });
     await vi.waitFor(() => expect(t.cubit.state).toBeInstanceOf(TopicLoaded));
     expect(t.cubit.topics).toEqual([]);
     expect(t.cubit.nextBtnTitle).toBe('');
     expect(t.states.map((s) => (s as object).constructor.name)).toEqual([...extra, 'TopicLoaded']);
-    if (fetched instanceof TokenExpiredException) {
-      expect(t.app.onGenericException).toHaveBeenCalledWith(fetched);
-    }
+    // Only the end of the session goes to the app.
+    expect(t.app.onGenericException.mock.calls).toEqual(toApp ? [[fetched]] : []);
   });
 });

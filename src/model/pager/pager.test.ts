@@ -33,6 +33,34 @@ describe('Pager', () => {
   });
 });
 
+describe('the next page a server pager names', () => {
+  const missing = Pager.create({ next: 9, limit: 15 });
+  const after = (reply: Partial<Pager> | null, asked: number) =>
+    Pager.afterPage(reply === null ? null : Pager.create(reply), asked, { limit: 15, missing });
+
+  it.each<[string, Partial<Pager> | null, number, Pager]>([
+    ['the next page', { next: 3 }, 2, { next: 3, hasRemains: true, limit: 15 }],
+    ['a page further on', { next: 7 }, 2, { next: 7, hasRemains: true, limit: 15 }],
+    ['the same page again', { next: 2 }, 2, { next: null, hasRemains: false, limit: 15 }],
+    ['a page before', { next: 1 }, 2, { next: null, hasRemains: false, limit: 15 }],
+    ['page 0', { next: 0 }, 0, { next: null, hasRemains: false, limit: 15 }],
+    ['a negative page', { next: -2 }, 1, { next: null, hasRemains: false, limit: 15 }],
+    ['a huge page', { next: 1.797e308 }, 1, { next: null, hasRemains: false, limit: 15 }],
+    [
+      'past what counts exactly',
+      { next: 2 ** 53 },
+      1,
+      { next: null, hasRemains: false, limit: 15 },
+    ],
+    ['a fraction', { next: 2.5 }, 1, { next: null, hasRemains: false, limit: 15 }],
+    ['no next page', { next: null }, 1, { next: null, hasRemains: false, limit: 15 }],
+    ['the last page', { next: 3, hasRemains: false }, 2, { next: 3, hasRemains: false, limit: 15 }],
+    ['no pager: the list’s own rule', null, 2, missing],
+  ])('%s', (_name, reply, asked, expected) => {
+    expect(after(reply, asked)).toEqual(expected);
+  });
+});
+
 describe('UserPagination', () => {
   it('reads the users under the given key, the pager and the skip text', () => {
     const page = UserPagination.fromJson(

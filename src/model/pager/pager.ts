@@ -23,6 +23,31 @@ export const Pager = {
     return { next, hasRemains, limit: null };
   },
 
+  /**
+   * The next page the server named, when it is one to ask for: a whole number past the page
+   * just asked, and small enough to count exactly. Anything else (a page that does not
+   * advance, a negative or an enormous one, none) is null: the paging ends there.
+   */
+  nextAfter(next: number | null, asked: number): number | null {
+    return next !== null && Number.isSafeInteger(next) && next > asked ? next : null;
+  },
+
+  /**
+   * The cursor after page `asked` answered with the server's pager `reply`, with the feature's
+   * page size: the server's next page while it is one to ask for (`nextAfter`), else the end.
+   * A reply without a pager says nothing; `missing`, the list's own rule for that, stands.
+   */
+  afterPage(
+    reply: Pager | null,
+    asked: number,
+    { limit, missing }: { limit: number; missing: Pager },
+  ): Pager {
+    if (reply === null) return missing;
+    const next = Pager.nextAfter(reply.next, asked);
+    if (next === null || !reply.hasRemains) return { next, hasRemains: false, limit };
+    return { next, hasRemains: true, limit };
+  },
+
   /** The page number to request. */
   pageToAsk(pager: Pager): number {
     return pager.next ?? 1;

@@ -3,8 +3,16 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DialogSurface, kDialogContent, kDialogTitle } from './dialog_surface';
 
-const title = <div {...kDialogTitle}>標題</div>;
-const message = <div {...kDialogContent}>訊息</div>;
+const title = (
+  <div key="title" {...kDialogTitle}>
+    標題
+  </div>
+);
+const message = (
+  <div key="message" {...kDialogContent}>
+    訊息
+  </div>
+);
 
 describe('DialogSurface', () => {
   it.each<[string, ReactNode, string | undefined, string, string | null]>([
@@ -17,8 +25,9 @@ describe('DialogSurface', () => {
     render(<DialogSurface label={label}>{children}</DialogSurface>);
     const dialog = screen.getByRole('dialog', { name });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    if (description === null) expect(dialog).not.toHaveAttribute('aria-describedby');
-    else expect(dialog).toHaveAccessibleDescription(description);
+    // A row without a description expects none, and no reference to one.
+    expect(dialog).toHaveAccessibleDescription(description ?? '');
+    expect(dialog.hasAttribute('aria-describedby')).toBe(description !== null);
   });
 
   it('ignores the parts of a dialog inside it, and follows a title that arrives later', async () => {

@@ -29,6 +29,30 @@ function Harness({ onEscape }: { onEscape?: () => void }) {
 }
 
 describe('FocusScope', () => {
+  it('a layer that comes up on a page already covered leaves focus on the page on top', () => {
+    function Covered({ layer }: { layer: boolean }) {
+      return (
+        <div>
+          <div inert>
+            {layer && (
+              <FocusScope active>
+                <DialogSurface label="下方的介紹">
+                  <button>下一步</button>
+                </DialogSurface>
+              </FocusScope>
+            )}
+          </div>
+          <h1 tabIndex={-1}>上方的頁面</h1>
+        </div>
+      );
+    }
+    const { rerender } = render(<Covered layer={false} />);
+    const heading = screen.getByText('上方的頁面');
+    heading.focus();
+    rerender(<Covered layer />);
+    expect(document.activeElement).toBe(heading);
+  });
+
   it('moves focus into the dialog it opens, keeps Tab inside both ways, and gives focus back', async () => {
     render(<Harness />);
     const opener = screen.getByText('打開');
@@ -123,6 +147,55 @@ describe('FocusScope', () => {
       expect(document.activeElement).toBe(scope);
       act(() => screen.getByText('載入').click());
       await vi.waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading')));
+    });
+
+    it("moves focus on to the page's heading when a placeholder's heading goes", async () => {
+      function PlaceholderPage() {
+        const [loaded, setLoaded] = useState(false);
+        return (
+          <FocusScope active>
+            {loaded ? (
+              <section>
+                <h1>夏日音樂祭</h1>
+              </section>
+            ) : (
+              <div aria-busy>
+                <h1>活動載入中</h1>
+              </div>
+            )}
+            <button onClick={() => setLoaded(true)}>載入</button>
+          </FocusScope>
+        );
+      }
+      render(<PlaceholderPage />);
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: '活動載入中' }));
+      // The content replaces the placeholder (the click comes from code: focus stays put).
+      act(() => screen.getByText('載入').click());
+      await vi.waitFor(() =>
+        expect(document.activeElement).toBe(screen.getByRole('heading', { name: '夏日音樂祭' })),
+      );
+    });
+
+    it('follows the heading when it is drawn anew after it took focus', async () => {
+      function RedrawnHeading() {
+        const [stage, setStage] = useState(0);
+        return (
+          <FocusScope active>
+            <button onClick={() => setStage((n) => n + 1)}>下一步</button>
+            {stage > 0 && <h1 key={stage}>夏日音樂祭</h1>}
+          </FocusScope>
+        );
+      }
+      render(<RedrawnHeading />);
+      const step = screen.getByText('下一步');
+      act(() => step.click());
+      const first = screen.getByRole('heading');
+      await vi.waitFor(() => expect(document.activeElement).toBe(first));
+      // The page's data arrives and its title bar is drawn again as a new element.
+      act(() => step.click());
+      const second = screen.getByRole('heading');
+      expect(second).not.toBe(first);
+      await vi.waitFor(() => expect(document.activeElement).toBe(second));
     });
 
     it('leaves focus where the user moved it meanwhile', async () => {

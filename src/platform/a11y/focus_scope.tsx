@@ -100,25 +100,35 @@ export function FocusScope({
   useLayoutEffect(() => {
     const scope = ref.current;
     if (!scope || !active || !present || opened.current) return;
+    // A layer that comes up on a page already covered by another (an intro under a page pushed
+    // meanwhile) must not pull focus out of the page on top.
+    if (scope.closest('[inert]')) return;
     opened.current = true;
     returnChains.set(scope, chainFrom(document.activeElement, scope));
     preferredReturns.set(scope, () => returnFocusRef.current?.() ?? null);
     openScopes.push(scope);
     makeProgrammaticallyFocusable(scope);
-    const target = initialFocusTarget(scope);
+    let target = initialFocusTarget(scope);
     focus(target);
-    if (target !== scope || typeof MutationObserver === 'undefined') return;
-    // A page whose code is still loading has no heading yet: focus moves on to it when it
-    // arrives, unless the user has moved focus meanwhile.
+    if (typeof MutationObserver === 'undefined') return;
+    // A page whose code is still loading has no heading yet, a placeholder's heading goes with
+    // the placeholder, and a heading may be drawn anew as the page's data arrives: focus moves on
+    // to the heading there is, unless the user has moved focus meanwhile. Focus that fell to the
+    // page (a layer beneath turning inert while the page came in) is taken up again as well.
     const observer = new MutationObserver(() => {
-      if (document.activeElement !== scope) {
+      if (scope.closest('[inert]')) return;
+      const focused = document.activeElement;
+      const lost = focused === null || focused === document.body;
+      if (!lost && focused !== target) {
         observer.disconnect();
         return;
       }
+      if (!lost && target !== scope) return;
       const next = initialFocusTarget(scope);
-      if (next === scope) return;
-      observer.disconnect();
+      if (!lost && next === target) return;
+      target = next;
       focus(next);
+      // Watched on until the user moves focus: the heading may be drawn anew once more.
     });
     observer.observe(scope, { childList: true, subtree: true });
     return () => observer.disconnect();

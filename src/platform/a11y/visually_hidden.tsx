@@ -2,6 +2,10 @@ import type { ReactNode } from 'react';
 import './a11y.css';
 
 /** Text for assistive technology only (a red dot's meaning, an unread state). */
-export function VisuallyHidden({ children }: { children: ReactNode }) {
-  return <span className="visually-hidden">{children}</span>;
+export function VisuallyHidden({ children, id }: { children: ReactNode; id?: string }) {
+  return (
+    <span id={id} className="visually-hidden">
+      {children}
+    </span>
+  );
 }

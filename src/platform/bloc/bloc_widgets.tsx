@@ -32,17 +32,3 @@ export function BlocListener<C extends AnyCubit>(
   useBlocListener(cubit, props.listener, props.listenWhen);
   return props.children;
 }
-
-export function BlocConsumer<C extends AnyCubit>(
-  props: Source<C> & {
-    builder: (state: StateOf<C>) => ReactNode;
-    listener: (state: StateOf<C>) => void;
-    buildWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean;
-    listenWhen?: (previous: StateOf<C>, current: StateOf<C>) => boolean;
-  },
-): ReactNode {
-  const cubit = useSource<C>(props);
-  useBlocListener(cubit, props.listener, props.listenWhen);
-  const state = useBlocState(cubit, props.buildWhen);
-  return props.builder(state);
-}

@@ -1,10 +1,10 @@
-export { Cubit, setListenerErrorSink } from './cubit';
-export type { AnyCubit, CubitClass, StateOf, Listener, StateStream, Unsubscribe } from './cubit';
-export { ClassEquatable, Equatable, IdentityState, statesEqual } from './equality';
+export { Cubit } from './cubit';
+export type { AnyCubit, CubitClass, Unsubscribe } from './cubit';
+export { ClassEquatable, Equatable, IdentityState } from './equality';
 export type { SelfComparing } from './equality';
 export { BlocProvider, MultiBlocProvider } from './bloc_provider';
 export type { ProviderEntry } from './bloc_provider';
 export { useBloc, useBlocListener, useBlocState } from './hooks';
 export { useBlocStatePerFrame } from './frame_state';
-export { BlocBuilder, BlocConsumer, BlocListener } from './bloc_widgets';
+export { BlocBuilder, BlocListener } from './bloc_widgets';
 export { ProviderScope, ProviderScopeContext } from './provider_scope';

@@ -1,11 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MemoryByteStore } from './byte_store';
-import { ImageDownloadError, progressFraction, type DownloadProgress } from './download';
+import {
+  ImageDownloadError,
+  progressFraction,
+  type DownloadProgress,
+  type PictureDecoder,
+} from './download';
 import { ImageCache, kStalePeriodMs } from './image_cache';
 import { LocalImageIndex } from '../../test/local_image_index';
 
-type Served = { body?: Uint8Array<ArrayBuffer>; status?: number; length?: boolean };
+type Served = {
+  body?: Uint8Array<ArrayBuffer>;
+  status?: number;
+  length?: boolean;
+  /** The content type; null sends none. */
+  type?: string | null;
+};
 
 function server(files: Record<string, Served> = {}) {
   const calls: string[] = [];
@@ -15,7 +26,9 @@ function server(files: Record<string, Served> = {}) {
     if (offline) return Promise.reject(new TypeError('Failed to fetch'));
     const file = files[url] ?? { body: new TextEncoder().encode(`image of ${url}`) };
     const body = file.body ?? new Uint8Array();
-    const headers: Record<string, string> = { 'content-type': 'image/png' };
+    const headers: Record<string, string> = {};
+    const type = file.type === undefined ? 'image/png' : file.type;
+    if (type !== null) headers['content-type'] = type;
     if (file.length !== false) headers['content-length'] = String(body.byteLength);
     return Promise.resolve(new Response(body as BlobPart, { status: file.status ?? 200, headers }));
   };
@@ -25,15 +38,25 @@ function server(files: Record<string, Served> = {}) {
     goOffline: () => {
       offline = true;
     },
+    /** What the same addresses answer from now on. */
+    serve: (next: Record<string, Served>) => {
+      for (const key of Object.keys(files)) delete files[key];
+      Object.assign(files, next);
+    },
   };
 }
 
 async function setup(
-  options: { maxObjects?: number; maxBytes?: number; files?: Record<string, Served> } = {},
+  options: {
+    maxObjects?: number;
+    maxBytes?: number;
+    files?: Record<string, Served>;
+    decode?: PictureDecoder;
+  } = {},
 ) {
   const index = await LocalImageIndex.open();
   const bytes = new MemoryByteStore();
-  const net = server(options.files);
+  const net = server({ ...options.files });
   let now = 1_000_000;
   const clock = {
     now: () => now,
@@ -49,6 +72,7 @@ async function setup(
       fetcher: net.fetcher,
       now: clock.now,
       bounds: { maxObjects: options.maxObjects ?? 200, maxBytes: options.maxBytes ?? 1e9 },
+      decode: options.decode,
     });
     // Loads finish once the picture is kept, as it is by the time the app starts again.
     return {
@@ -163,6 +187,50 @@ describe('ImageCache', () => {
     await expect(open().load(A)).rejects.toBeInstanceOf(ImageDownloadError);
     expect(await index.get(A)).toBeNull();
     expect(bytes.blobs.size).toBe(0);
+  });
+
+  // A captive portal answers every address with its page: none of it may pass for a picture.
+  const portalPage = new TextEncoder().encode('<html>請先登入 Wi-Fi</html>');
+  const decodesPictures: PictureDecoder = async (blob) => !(await blob.text()).startsWith('<');
+  it.each<[string, Served, PictureDecoder | undefined]>([
+    ['an HTML page', { body: portalPage, type: 'text/html; charset=utf-8' }, undefined],
+    ['no content type', { body: portalPage, type: null }, undefined],
+    ['JSON', { type: 'application/json' }, undefined],
+    ['an empty picture', { body: new Uint8Array() }, undefined],
+    ['a picture type over bytes that do not decode', { body: portalPage }, decodesPictures],
+  ])(
+    'refuses %s answered with 200, keeps nothing, and takes the real picture later',
+    async (_, served, decode) => {
+      const { index, bytes, net, open } = await setup({ files: { [A]: served }, decode });
+      await expect(open().load(A)).rejects.toMatchObject({ reason: 'notAnImage' });
+      expect(await index.get(A)).toBeNull();
+      expect(bytes.blobs.size).toBe(0);
+
+      net.serve({});
+      expect(await (await open().load(A)).text()).toBe(`image of ${A}`);
+      expect(bytes.blobs.get(A)?.type).toBe('image/png');
+      expect(net.calls).toEqual([A, A]);
+    },
+  );
+
+  it('drops a kept entry that is no picture and downloads it again, also after a restart', async () => {
+    const { index, bytes, net, clock, open } = await setup();
+    const portal = new Blob(['<html>請先登入 Wi-Fi</html>'], { type: 'text/html' });
+    await bytes.write(A, portal, clock.now() + kStalePeriodMs);
+    await index.put({
+      url: A,
+      bytes: portal.size,
+      contentType: 'text/html',
+      validTill: clock.now() + kStalePeriodMs,
+      touched: clock.now(),
+    });
+
+    const blob = await open().load(A);
+    expect(await blob.text()).toBe(`image of ${A}`);
+    expect(await index.get(A)).toMatchObject({ contentType: 'image/png' });
+    expect(bytes.blobs.get(A)?.type).toBe('image/png');
+    await open().load(A);
+    expect(net.calls).toEqual([A]);
   });
 
   it('reports progress from the bytes received', async () => {

@@ -4,7 +4,16 @@ import {
   type ByteStore,
   type StoredPicture,
 } from './byte_store';
-import { downloadImage, type DownloadProgress, type Fetcher } from './download';
+import {
+  downloadImage,
+  elementDecoder,
+  isPictureType,
+  kPictureLimits,
+  type DownloadLimits,
+  type DownloadProgress,
+  type Fetcher,
+  type PictureDecoder,
+} from './download';
 import type { CacheBounds, ImageCacheIndex } from './image_cache_index';
 import { ImageLoaders, LazyImageLoader, type ImageLoader } from './image_loader';
 import { whenIdle } from '../when_idle';
@@ -19,6 +28,10 @@ export type ImageCacheOptions = {
   index: ImageCacheIndex | Promise<ImageCacheIndex> | (() => Promise<ImageCacheIndex>);
   bytes: ByteStore;
   fetcher?: Fetcher;
+  /** What one picture may cost in bytes and time (`kPictureLimits`). */
+  limits?: DownloadLimits;
+  /** Whether downloaded bytes are a picture; by their type alone when absent. */
+  decode?: PictureDecoder;
   /** How long a picture is used without asking the server again. */
   stalePeriodMs?: number;
   bounds?: Partial<CacheBounds>;
@@ -71,6 +84,7 @@ export class ImageCache implements ImageLoader {
           import('./worker_image_index').then((m) => m.WorkerImageIndex.start()),
         ),
       bytes: typeof caches !== 'undefined' ? new CacheStorageByteStore() : new MemoryByteStore(),
+      decode: elementDecoder,
     });
   }
 
@@ -85,6 +99,8 @@ export class ImageCache implements ImageLoader {
   private index: Promise<ImageCacheIndex> | null = null;
   private readonly bytes: ByteStore;
   private readonly fetcher: Fetcher;
+  private readonly limits: DownloadLimits;
+  private readonly decode: PictureDecoder | undefined;
   private readonly stalePeriodMs: number;
   private readonly bounds: CacheBounds;
   private readonly now: () => number;
@@ -100,7 +116,10 @@ export class ImageCache implements ImageLoader {
     const index = options.index;
     this.openIndex = typeof index === 'function' ? index : () => Promise.resolve(index);
     this.bytes = options.bytes;
-    this.fetcher = options.fetcher ?? ((url) => fetch(url, { credentials: 'omit' }));
+    this.fetcher =
+      options.fetcher ?? ((url, signal) => fetch(url, { credentials: 'omit', signal }));
+    this.limits = options.limits ?? kPictureLimits;
+    this.decode = options.decode;
     this.stalePeriodMs = options.stalePeriodMs ?? kStalePeriodMs;
     this.bounds = { ...kDefaultBounds, ...options.bounds };
     this.now = options.now ?? Date.now;
@@ -143,7 +162,12 @@ export class ImageCache implements ImageLoader {
 
   private async resolve(url: string, signal: AbortSignal): Promise<Blob> {
     if (!cacheable(url)) return this.download(url);
-    const stored = await this.bytes.read(url).catch(() => null);
+    let stored = await this.bytes.read(url).catch(() => null);
+    if (stored && !isPictureType(stored.blob.type)) {
+      // Kept before pictures were checked (a captive portal's page): dropped, fetched again.
+      await this.forget(url);
+      stored = null;
+    }
     const now = this.now();
     if (stored && stored.validTill !== null && stored.validTill > now) {
       this.behind((index) => this.noteUse(index, url, stored, now));
@@ -242,9 +266,20 @@ export class ImageCache implements ImageLoader {
   }
 
   private download(url: string): Promise<Blob> {
-    return downloadImage(url, this.fetcher, (p) => {
-      for (const l of this.listeners.get(url) ?? []) l(p);
+    return downloadImage(url, this.fetcher, {
+      limits: this.limits,
+      decode: this.decode,
+      onProgress: (p) => {
+        for (const l of this.listeners.get(url) ?? []) l(p);
+      },
     });
+  }
+
+  /** Drops a bad entry: its bytes now, its index row behind. */
+  private async forget(url: string): Promise<void> {
+    this.memory.delete(url);
+    await this.bytes.delete([url]).catch(() => undefined);
+    this.behind((index) => index.remove([url]));
   }
 
   private remember(url: string, blob: Blob): Blob {

@@ -24,6 +24,11 @@ function toEntry(row: Record<string, unknown>): CacheEntry | null {
 /** The image index as one SQLite table; synchronous, for use where the database lives. */
 export class SqliteIndexStore {
   constructor(private readonly db: Database) {
+    // The addresses are the user's (chat photos, profiles): what is deleted is overwritten,
+    // not left in free pages of the file.
+    db.exec('PRAGMA secure_delete = ON');
+    // VACUUM's scratch copy stays in memory: the pool has few files to lend.
+    db.exec('PRAGMA temp_store = MEMORY');
     db.exec(kSchema);
   }
 
@@ -74,8 +79,10 @@ export class SqliteIndexStore {
     return dropped;
   }
 
+  /** A sign-out: every entry goes, and the file is rebuilt so none of them stays readable. */
   clear(): void {
     this.db.exec('DELETE FROM cache_object');
+    this.db.exec('VACUUM');
   }
 
   count(): number {

@@ -2,5 +2,9 @@
 // which the first screen does not need to draw.
 import { animate, domMax } from 'motion/react';
 
+/**
+ * @public Read through the on-demand module in index.tsx, a road the dead-code check cannot
+ * follow.
+ */
 export { animate };
 export default domMax;

@@ -11,7 +11,3 @@ export function useNavigator(): Navigator {
   if (!navigator) throw new Error('No Navigator above this view');
   return navigator;
 }
-
-export function useRoute(): PageRoute | null {
-  return useContext(RouteContext);
-}

@@ -90,18 +90,25 @@ describe('OverlayHost reach and focus', () => {
   });
 
   it.each([
-    [true, 'closes'],
-    [false, 'stays'],
-  ])('Escape on a modal overlay with closeOnEscape %s %s; focus comes back', (closeOnEscape) => {
-    const { overlay } = renderWithOverlay(<button>打開</button>);
-    const opener = screen.getByText('打開');
-    opener.focus();
-    act(() => {
-      overlay.showAnimated({ builder: () => <button>內容</button>, modal: true, closeOnEscape });
-    });
-    expect(opener).not.toBe(document.activeElement);
-    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
-    expect(overlay.entries[0].phase).toBe(closeOnEscape ? 'out' : 'in');
-    if (closeOnEscape) expect(document.activeElement).toBe(opener);
-  });
+    [true, 'closes', 'out', 'the opener'],
+    [false, 'stays', 'in', 'the overlay'],
+  ] as const)(
+    'Escape on a modal overlay with closeOnEscape %s %s (phase %s); focus ends on %s',
+    (closeOnEscape, _, phase, focused) => {
+      const { overlay } = renderWithOverlay(<button>打開</button>);
+      const opener = screen.getByText('打開');
+      opener.focus();
+      act(() => {
+        overlay.showAnimated({ builder: () => <button>內容</button>, modal: true, closeOnEscape });
+      });
+      expect(opener).not.toBe(document.activeElement);
+      fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+      expect(overlay.entries[0].phase).toBe(phase);
+      const holders = {
+        'the opener': opener,
+        'the overlay': screen.getByText('內容').closest('[data-focus-scope]'),
+      };
+      expect(document.activeElement).toBe(holders[focused]);
+    },
+  );
 });

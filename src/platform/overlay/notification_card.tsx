@@ -25,7 +25,7 @@ export function NotificationCard({
       data-testid="notification-card"
     >
       <m.div
-        role="status"
+        data-testid="notification-surface"
         {...swipe.handlers}
         onClick={() => {
           if (!swipe.wasDragged()) n.onTap?.();

@@ -167,6 +167,18 @@ export function OverlayHost({
   useEffect(() => manager.attachNavigator(navigator), [manager, navigator]);
   const entries = useSyncExternalStore(manager.subscribe, manager.getSnapshot, manager.getSnapshot);
   const topModal = OverlayManager.topModalIndex(entries);
+  const layers = (wanted: (entry: OverlayEntry) => boolean) =>
+    entries.map((entry, index) =>
+      wanted(entry) ? (
+        <OverlayLayer
+          key={entry.id}
+          entry={entry}
+          covered={index < topModal}
+          top={index === topModal}
+        />
+      ) : null,
+    );
+  const shown = entries.some((entry) => !isSaid(entry));
   return (
     <>
       {children !== undefined && (
@@ -174,26 +186,36 @@ export function OverlayHost({
           {children}
         </div>
       )}
-      {entries.length > 0 && (
-        <OverlayContext.Provider value={manager}>
-          <NavigatorContext.Provider value={navigator}>
+      <OverlayContext.Provider value={manager}>
+        <NavigatorContext.Provider value={navigator}>
+          {shown && (
             <div
               className="overlay-host"
               data-testid="overlay-host"
               style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}
             >
-              {entries.map((entry, index) => (
-                <OverlayLayer
-                  key={entry.id}
-                  entry={entry}
-                  covered={index < topModal}
-                  top={index === topModal}
-                />
-              ))}
+              {layers((entry) => !isSaid(entry))}
             </div>
-          </NavigatorContext.Provider>
-        </OverlayContext.Provider>
-      )}
+          )}
+          {/*
+           * Toasts and banners are drawn in one live region that stays mounted from the start,
+           * so a screen reader hears each text as it arrives. Above the dialogs, as they come
+           * last; empty, it draws nothing.
+           */}
+          <div
+            role="status"
+            data-testid="overlay-live-region"
+            style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}
+          >
+            {layers(isSaid)}
+          </div>
+        </NavigatorContext.Provider>
+      </OverlayContext.Provider>
     </>
   );
+}
+
+/** Toasts and banners: what they show is said, not only drawn. */
+function isSaid(entry: OverlayEntry): boolean {
+  return entry.kind === 'simple' || entry.kind === 'notification';
 }

@@ -152,7 +152,7 @@ describe('OverlayHost', () => {
         dismissDirections: ['horizontal', 'up'],
       });
     });
-    const card = screen.getByRole('status');
+    const card = screen.getByTestId('notification-surface');
     fireEvent.pointerDown(card, { clientX: 100, clientY: 50, pointerId: 1 });
     fireEvent.pointerMove(card, { clientX: 120, clientY: 52, pointerId: 1 });
     fireEvent.pointerUp(card, { clientX: 120, clientY: 52, pointerId: 1 });
@@ -174,7 +174,7 @@ describe('OverlayHost', () => {
     act(() => {
       overlay.showNotification({ title: () => 't', dismissDirections: directions });
     });
-    const card = screen.getByRole('status');
+    const card = screen.getByTestId('notification-surface');
     fireEvent.pointerDown(card, { clientX: 100, clientY: 50, pointerId: 1 });
     fireEvent.pointerMove(card, { clientX: to.x, clientY: to.y, pointerId: 1 });
     fireEvent.pointerUp(card, { clientX: to.x, clientY: to.y, pointerId: 1 });

@@ -28,7 +28,6 @@ export function SimpleNotification({
       }}
     >
       <m.div
-        role="status"
         data-testid="simple-notification"
         {...swipe.handlers}
         style={{

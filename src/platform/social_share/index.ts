@@ -7,8 +7,8 @@ export {
   MemoryDocumentsDirectory,
   OriginPrivateDocumentsDirectory,
 } from './documents_directory';
-export type { DocumentsDirectory, StoredFile } from './documents_directory';
+export type { StoredFile } from './documents_directory';
 export { ShareSheetInstagramStories, StoryShareUnavailable } from './instagram_stories';
-export type { InstagramStories, StoryShare } from './instagram_stories';
+export type { InstagramStories } from './instagram_stories';
 
 export const InstagramStoriesService = serviceSlot<InstagramStories>('InstagramStories');

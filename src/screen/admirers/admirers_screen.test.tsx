@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdmirersCubit } from '../../bloc/admirers/admirers_cubit';
 import { AdmirerTileCubit } from '../../bloc/admirer_tile/admirer_tile_cubit';
@@ -69,8 +69,12 @@ function open(pages: AdmirerPagination[]) {
   return { ...h, cubit, repository, navigate, answer, setChat };
 }
 
+/** The text with any spacing between its characters: where spaces fall is the browser's. */
+const spacedAnyhow = (text: string) =>
+  new RegExp(`^${[...text].map((c) => c.replace(/[.*+?^${}()|[\]\\!]/g, '\\$&')).join('\\s*')}$`);
+
 describe('AdmirersScreen', () => {
-  it('shows the first load, then the grid; the filter icon follows the cubit', async () => {
+  it('shows the first load, then the grid; the filter icon comes with the first page and stays', async () => {
     const h = open([page([1, 2, 3], 2)]);
     expect(await screen.findByText('查詢誰喜歡我... 🌚')).toBeTruthy();
     expect(screen.queryByTestId('admirers-filter')).toBeNull();
@@ -85,8 +89,57 @@ describe('AdmirersScreen', () => {
     await waitFor(() => expect(h.navigate).toHaveBeenCalledTimes(1));
     const [, id, user, options] = h.navigate.mock.calls[0];
     expect([id, user?.name, options.position, options.name]).toEqual([2, '第2位', 1, '第2位']);
-    // A profile opened: the filter icon waits for the next page load or filter edit.
-    expect(screen.queryByTestId('admirers-filter')).toBeNull();
+    // A profile opened: the filter stays offered.
+    expect(screen.getByTestId('admirers-filter')).toBeTruthy();
+  });
+
+  it.each<[string, string, (h: ReturnType<typeof open>) => void]>([
+    [
+      'a pass went through',
+      'AdmirerPassed',
+      (h) => h.cubit.slideAdmirer(0, EncounterInteractionType.pass),
+    ],
+    [
+      'a like made a match',
+      'AdmirerMatched',
+      (h) => {
+        h.setChat({ ...Chat.create(), id: 8, name: '王心怡' });
+        h.cubit.slideAdmirer(0, EncounterInteractionType.like);
+      },
+    ],
+    [
+      'a pull to refresh is on its way',
+      'AdmirersLoading',
+      (h) => void h.cubit.getAdmirers({ onRefresh: true }),
+    ],
+  ])('once offered, the filter icon stays when %s', async (_, stateName, run) => {
+    const h = open([page([1, 2, 3], null)]);
+    await h.answer();
+    act(() => run(h));
+    await waitFor(() => expect(h.cubit.state.constructor.name).toBe(stateName));
+    expect(screen.getByTestId('admirers-filter')).toBeTruthy();
+  });
+
+  it('names each tile for what it shows, nests no control in it, and tells the keyboard road', async () => {
+    const h = open([page([1, 2], null)]);
+    await h.answer();
+    const cells = screen.getAllByTestId('admirer-cell');
+    expect(cells[0]).toHaveAccessibleName(spacedAnyhow('第1位喜歡你的人，專屬好感!，遙溫10º'));
+    expect(cells[1]).toHaveAccessibleName(spacedAnyhow('第2位喜歡你的人，遙溫10º'));
+    for (const cell of cells) {
+      expect(cell).toHaveAttribute('role', 'button');
+      expect(cell).not.toHaveAttribute('aria-pressed');
+      expect(cell).not.toHaveAttribute('aria-roledescription');
+      expect(cell.querySelector('button, [role="button"], [tabindex]')).toBeNull();
+      expect(cell).toHaveAccessibleDescription(/按 Enter 鍵或空白鍵打開對方的遙自傳/);
+    }
+    // The heart degree is its own control, beside the tile.
+    expect(screen.getAllByRole('button', { name: '遙溫 10º' })).toHaveLength(2);
+    expect(document.body.textContent).not.toMatch(/space bar|draggable/i);
+    // Enter opens the admirer, as the words say.
+    fireEvent.keyDown(cells[1], { key: 'Enter' });
+    await waitFor(() => expect(h.navigate).toHaveBeenCalledTimes(1));
+    expect(h.navigate.mock.calls[0][1]).toBe(2);
   });
 
   it('the last page tells how many the filter leaves out', async () => {

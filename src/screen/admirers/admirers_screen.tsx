@@ -4,8 +4,6 @@ import {
   AdmirerErrorOccurred,
   AdmirerMatched,
   AdmirerProfileLoaded,
-  AdmirersFilterChanged,
-  AdmirersLoaded,
   AdmirersLoading,
   type AdmirersState,
 } from '../../bloc/admirers/admirers_state';
@@ -96,7 +94,8 @@ export function AdmirersScreen() {
 
   const data = state.data;
   const isLoading = state instanceof AdmirersLoading;
-  const filterShown = state instanceof AdmirersLoaded || state instanceof AdmirersFilterChanged;
+  // Once offered the filter stays: a like, a pass or an opened profile does not take it away.
+  const filterShown = data.filterReady;
   const conditions = filterConditions(data.commonFilter.appliedFilters, { chatHistory: false });
   const leftOut = data.filterNotMatchedCNT ?? 0;
 

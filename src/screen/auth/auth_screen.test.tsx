@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import { RequestNotTakenException, UnHandleBusinessLogic } from '../../api/app_exception';
@@ -83,6 +83,10 @@ describe('the sign-in page', () => {
     fireEvent.click(screen.getByTestId('oauth-button-line'));
     continueConsent();
     expect(app.line).toHaveBeenCalledTimes(1);
+    // The sign-in has answered: the buttons take taps again.
+    await waitFor(() =>
+      expect(screen.getByTestId('oauth-button-line')).toHaveAttribute('aria-disabled', 'false'),
+    );
   });
 
   it('while a sign-in runs every button is disabled, and a disabled button asks nothing', async () => {

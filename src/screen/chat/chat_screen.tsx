@@ -46,7 +46,8 @@ export function ChatScreen() {
   const listCubit = useBloc(ChatListCubit);
   const homeCubit = useBloc(HomeCubit);
   const chatState = useBlocState(chatCubit);
-  useBlocState(matchCubit);
+  // Only for the newcomer page: the match row draws itself with each live match.
+  useBlocState(matchCubit, (previous, current) => previous.data.status !== current.data.status);
   const shown = useHomeTabShown();
   const [page] = useState(() => new ScrollController());
   const scrollBox = useRef<HTMLDivElement | null>(null);

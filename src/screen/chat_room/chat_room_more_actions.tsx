@@ -117,11 +117,14 @@ function muteAction(room: MoreActionsRoom, mute: boolean): DialogAction {
             confirm: '開啟通知',
           },
       () => (mute ? room.roomCubit.muteChat(chatId) : room.roomCubit.unmuteChat(chatId)),
-      async (dialog) => {
+      async () => {
+        // Done once the server agreed: the confirmation and the sheet, which still offer it,
+        // go at once, and the notice stands over the room however it is closed.
+        backToRoom(room);
         await new StandardModal({
           content: mute ? '已關閉通知' : '已開啟通知',
           confirmAction: () => backToRoom(room),
-        }).show(dialog);
+        }).show(room.page);
       },
     );
 }

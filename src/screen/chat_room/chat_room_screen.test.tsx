@@ -89,6 +89,39 @@ describe('ChatRoomScreen', () => {
     expect(within(sheet).getByText('關閉推播通知')).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'its "確定"',
+      () =>
+        fireEvent.click(
+          within(screen.getByRole('dialog', { name: '已關閉通知' })).getByText('確定'),
+        ),
+    ],
+    [
+      'the system back',
+      (kit: ReturnType<typeof openChatRoom>) => act(() => void kit.navigator.pop()),
+    ],
+  ])(
+    'once a mute is accepted the sheet goes, and the notice closed by %s leaves the room as it was',
+    async (_, closeNotice) => {
+      const kit = openChatRoom({ chat: groupChat({ isMuted: false }) });
+      await kit.open();
+      const sheet = await openSheet();
+      fireEvent.click(within(sheet).getByText('關閉推播通知'));
+      const confirm = await screen.findByRole('dialog', { name: '關閉通知' });
+      fireEvent.click(within(confirm).getByRole('button', { name: '關閉通知' }));
+      await screen.findByRole('dialog', { name: '已關閉通知' });
+      await settlePages();
+      // Nothing still offers the mute that is done.
+      expect(routeNames(kit.navigator)).toEqual(['ChatRoomScreen', 'StandardDialog']);
+      expect(screen.queryByText('關閉推播通知')).toBeNull();
+      closeNotice(kit);
+      await settlePages();
+      expect(routeNames(kit.navigator)).toEqual(['ChatRoomScreen']);
+      expect(within(await openSheet()).getByText('開啟推播通知')).toBeInTheDocument();
+    },
+  );
+
   it('"查看聊天室成員" opens the group\'s member list over the sheet, which stays', async () => {
     const members = vi.spyOn(BusinessModals, 'showGroupMemberModal').mockImplementation(() => {});
     const kit = openChatRoom({ chat: groupChat() });

@@ -6,6 +6,7 @@ import { GroupChatCubit } from '../../bloc/group_chat/group_chat_cubit';
 import { NetworkErrorOccurred, NetworkLoading } from '../../bloc/network/network_state';
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import type { Chat } from '../../model/chat/chat';
+import type { MessageSnapshot } from '../../model/chat/message_snapshot';
 import { ChatType } from '../../model/chat/chat_enums';
 import type { User } from '../../model/user/user';
 import type { PageRoute } from '../../platform/navigator/navigator';
@@ -20,13 +21,16 @@ import {
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { IconButton } from '../../widget/component/interact/icon_button';
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
+import { useElementSize } from '../../widget/component/layout/use_element_size';
 import { AppBarConfig } from '../../widget/component/tovalo_appbar';
 import { ZURouteManager } from '../zu_route_manager';
 import { _showMoreTaskModal, kMoreActionsTitle } from './chat_room_more_actions';
+import { ChatRoomSkipLink } from './chat_room_skip_link';
 import { ChatRoomTheme } from './chat_room_theme';
 import { ChatInputForm } from './widgets/chat_input_form';
 import { ChatRoomMessageListView } from './widgets/chat_room_message_list_view';
 import { ChatRoomTitle } from './widgets/chat_room_title';
+import { kFocusAfter } from './widgets/use_composer_focus';
 
 export const kRevivedChatText = '上次聊得開心嗎？<br>對方最近有上線，來更新一下近況吧！';
 
@@ -83,6 +87,14 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
     return navigator.addObserver({ didPop: left, didRemove: left });
   }, [context, roomCubit]);
 
+  // The list keeps its newest message above the form however tall the form grows.
+  const [formRef, formSize] = useElementSize<HTMLDivElement>({ width: 0, height: 0 });
+  const composerHeight = formSize.height;
+
+  // The field, or while a take is made the voice control in front.
+  const skipToComposer = () =>
+    formRef.current?.querySelector<HTMLElement>(`textarea, [${kFocusAfter}]`)?.focus();
+
   useBlocListener(headCubit, (state) => {
     if (state instanceof NetworkErrorOccurred) InAppNotify.showSimpleNotify(state.message);
   });
@@ -127,6 +139,13 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
     </IconButton>
   );
 
+  // A copy of one of the composer's messages (pending or failed) takes the place of any earlier
+  // copy, at the newest end: a failed message leaves the list only as its new copy comes in.
+  const putComposerCopy = (message: MessageSnapshot) => {
+    roomCubit.removeTempMessage(message);
+    roomCubit.addTempMessage(message);
+  };
+
   // The composer column over the bottom of the list: the revived-chat bubble, the form.
   const _buildInputField = () => (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
@@ -141,15 +160,14 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
           />
         </div>
       )}
-      <ChatInputForm
-        isGroup={isGroup}
-        onSending={(message) => roomCubit.addTempMessage(message)}
-        onSent={(message) => roomCubit.addNewMessages([message], true)}
-        onFailed={(message) => {
-          roomCubit.removeTempMessage(message);
-          roomCubit.addTempMessage(message);
-        }}
-      />
+      <div ref={formRef}>
+        <ChatInputForm
+          isGroup={isGroup}
+          onSending={putComposerCopy}
+          onSent={(message) => roomCubit.addNewMessages([message], true)}
+          onFailed={putComposerCopy}
+        />
+      </div>
     </div>
   );
 
@@ -166,14 +184,13 @@ export function ChatRoomScreen({ roomKey }: { roomKey: string }) {
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
+      <ChatRoomSkipLink onSkip={skipToComposer} />
       <ChatRoomMessageListView
         onAvatar={(user) => _navigateToUserProfile(context, user)}
         onReply={(message) => inputCubit.replyMessage(message)}
-        onResend={(message) => {
-          void inputCubit.reSendMessage(message);
-          roomCubit.removeTempMessage(message);
-        }}
+        onResend={(message) => void inputCubit.reSendMessage(message)}
         isGroup={isGroup}
+        composerHeight={composerHeight}
       />
       {_buildInputField()}
     </div>

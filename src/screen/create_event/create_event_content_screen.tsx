@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { CreateUserEventCubit } from '../../bloc/create_user_event/create_user_event_cubit';
 import { GatheringContentErrorOccurred } from '../../bloc/create_user_event/create_user_event_state';
 import { ThemeColors } from '../../constants/theme_colors';
@@ -5,13 +6,15 @@ import { TovaloIcons } from '../../constants/tovalo_icons';
 import type { Event } from '../../model/event/event';
 import { UserEventTypeExtension, type UserEventType } from '../../model/user_event/user_event_type';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
+import { useBackHandler } from '../../platform/navigator/back_handler';
 import { useViewContext } from '../../platform/view_context';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ScrollableContentStep } from '../../widget/component/layout/scrollable_content_step';
 import { TovaloScaffold } from '../../widget/component/layout/tovalo_scaffold';
 import { ZURouteManager } from '../zu_route_manager';
 import { showLeaveCreationDialog } from './leave_creation_dialog';
-import { missingFieldMessage } from './missing_field_message';
+import { missingField } from './missing_field_message';
+import { gatheringFieldRefs } from './widgets/gathering_field_refs';
 import { FlowAction, FlowLeading, FlowTitle, kFlowBar } from './widgets/flow_bar';
 import { GatheringSheetColumn } from './widgets/gathering_sheet_column';
 
@@ -29,6 +32,10 @@ export function CreateEventContentScreen({ type, callback }: Props) {
   useBlocState(cubit);
   const word = UserEventTypeExtension.nameC(type);
   const editing = cubit.isEditing;
+  const leave = () => showLeaveCreationDialog(context, word, editing);
+  const [fieldRefs] = useState(gatheringFieldRefs);
+  // The system back asks as the leading button does: the form is never dropped unasked.
+  useBackHandler(leave);
 
   useBlocListener(cubit, (state) => {
     const onTop = context.route !== null && context.navigator.routes.at(-1) === context.route;
@@ -45,10 +52,15 @@ export function CreateEventContentScreen({ type, callback }: Props) {
       callback(event);
     });
 
+  // A refused "下一步" says what is missing and takes the host to it.
   const next = () => {
-    const missing = missingFieldMessage(cubit.userEvent, type);
-    if (missing !== null) InAppNotify.showSimpleNotify(missing);
-    else navigateToNextScreen();
+    const missing = missingField(cubit.userEvent, type);
+    if (missing === null) {
+      navigateToNextScreen();
+      return;
+    }
+    InAppNotify.showSimpleNotify(missing.message);
+    fieldRefs[missing.field].current?.focus();
   };
 
   return (
@@ -61,7 +73,7 @@ export function CreateEventContentScreen({ type, callback }: Props) {
           key="leave"
           glyph={editing ? TovaloIcons.back : TovaloIcons.close}
           label={editing ? '返回' : '關閉'}
-          onPress={() => showLeaveCreationDialog(context, word, editing)}
+          onPress={leave}
         />,
       ]}
       trailing={[
@@ -69,7 +81,10 @@ export function CreateEventContentScreen({ type, callback }: Props) {
       ]}
       body={
         <div data-testid="create-event-content-screen" style={{ height: '100%' }}>
-          <ScrollableContentStep nextEnabled content={<GatheringSheetColumn type={type} />} />
+          <ScrollableContentStep
+            nextEnabled
+            content={<GatheringSheetColumn type={type} fieldRefs={fieldRefs} />}
+          />
         </div>
       }
     />

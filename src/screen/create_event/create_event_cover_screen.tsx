@@ -7,7 +7,7 @@ import {
   ShowFlaggedByModeratorDialog,
   UserEventCreated,
 } from '../../bloc/create_user_event/create_user_event_state';
-import { kLightGrey } from '../../constants/colors';
+import { kAccent, kLightGrey } from '../../constants/colors';
 import { kTextStyle16, kTextStyle18, textStyle } from '../../constants/text_styles';
 import { ThemeColors } from '../../constants/theme_colors';
 import type { Event } from '../../model/event/event';
@@ -28,6 +28,11 @@ import { PictureTile } from './widgets/picture_tile';
 
 const theme = ThemeColors.shared;
 export const kCreatingText = '建立聚會中';
+
+/** Said on the step while a create may or may not have made the event. */
+export function unconfirmedCreationText(word: string): string {
+  return `無法確認${word}是否已建立。再按「發佈」時會先查看你發起的${word}，不會重複建立。`;
+}
 
 function logFunnel(step: string): void {
   FireAnalyticsManager.shared
@@ -135,6 +140,14 @@ export function CreateEventCoverScreen({ type, handOver }: Props) {
                   loading={cover.isLoading}
                   onTap={() => void pickImage()}
                 />
+                {/* Mounted from the start, so a reader hears the note when it appears. */}
+                <p
+                  role="status"
+                  data-testid="unconfirmed-creation-note"
+                  style={textStyle(kTextStyle16, kAccent, { margin: 0, alignSelf: 'stretch' })}
+                >
+                  {flow.isCreationUnconfirmed ? unconfirmedCreationText(word) : ''}
+                </p>
               </div>
             }
           />

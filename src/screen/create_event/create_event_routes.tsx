@@ -45,7 +45,7 @@ export function pushCreateEventFlow(
       providers={[
         {
           type: CreateUserEventCubit,
-          create: () => new CreateUserEventCubit(appCubit, userEvent, { type }),
+          create: () => new CreateUserEventCubit(appCubit, userEvent),
           lazy: false,
         },
       ]}

@@ -3,7 +3,7 @@ import { UserEvent } from '../../model/user_event/user_event';
 import { UserEventExclusiveContent } from '../../model/user_event/user_event_exclusive_content';
 import { Photo } from '../../model/photo/photo';
 import { UserEventType } from '../../model/user_event/user_event_type';
-import { missingFieldMessage } from './missing_field_message';
+import { missingField, missingFieldMessage } from './missing_field_message';
 
 const complete = UserEvent.create({
   name: '週五桌遊',
@@ -46,5 +46,26 @@ describe('missingFieldMessage', () => {
     ],
   ])('%s', (_, patch, type, expected) => {
     expect(missingFieldMessage({ ...complete, ...patch }, type)).toBe(expected);
+  });
+});
+
+describe('missingField', () => {
+  // The control "下一步" sends focus to.
+  it.each<[string, Partial<UserEvent>, UserEventType, string | null]>([
+    ['a complete gathering', {}, UserEventType.gathering, null],
+    ['no name', { name: ' ' }, UserEventType.gathering, 'name'],
+    ['no intention', { intention: null }, UserEventType.gathering, 'intention'],
+    [
+      'no city: the city picker',
+      { city: null, meetingPlace: null },
+      UserEventType.gathering,
+      'city',
+    ],
+    ['a city without a place: the place', { meetingPlace: '' }, UserEventType.gathering, 'place'],
+    ['no time', { meetingTime: null }, UserEventType.ticket, 'time'],
+    ['no description', { description: '' }, UserEventType.gathering, 'description'],
+    ['no exclusive text', { exclusiveContent: null }, UserEventType.gathering, 'exclusive'],
+  ])('%s', (_, patch, type, field) => {
+    expect(missingField({ ...complete, ...patch }, type)?.field ?? null).toBe(field);
   });
 });

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException } from '../../api/app_exception';
+import {
+  AppException,
+  BadRequestException,
+  NetworkConnectException,
+} from '../../api/app_exception';
+import type { AppCubit } from '../../bloc/app/app_cubit';
 import { DegreeSummaryCubit } from '../../bloc/degree_summary/degree_summary_cubit';
 import { HeartDegStatus, HeartDegSummary } from '../../model/heart_deg/heart_deg_summary';
 import { PartnerRepository } from '../../repository/partner_repository';
@@ -11,22 +16,29 @@ import { ZURouteManager } from '../zu_route_manager';
 import { DegreeCircle } from './degree_circle';
 import { degreeDiscDiameter } from './degree_disc';
 
+type Answer = HeartDegSummary | AppException;
+
+/** Answers in turn; the last one stays. */
 class Summaries extends PartnerRepository {
   calls = 0;
-  constructor(private readonly answer: HeartDegSummary | BadRequestException) {
+  private readonly answers: readonly Answer[];
+  constructor(answer: Answer | readonly Answer[]) {
     super();
+    this.answers = Array.isArray(answer) ? answer : [answer];
   }
   override async fetchSummary(): Promise<HeartDegSummary | null> {
+    const answer = this.answers[Math.min(this.calls, this.answers.length - 1)];
     this.calls += 1;
-    if (this.answer instanceof BadRequestException) throw this.answer;
-    return this.answer;
+    if (answer instanceof AppException) throw answer;
+    return answer;
   }
 }
 
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-function renderBadge(answer: HeartDegSummary | BadRequestException, onTap?: () => void) {
+function renderBadge(answer: Answer | readonly Answer[], onTap?: () => void) {
   const repo = new Summaries(answer);
+  const app = { onGenericException: vi.fn(async () => undefined) } as unknown as AppCubit;
   vi.spyOn(FireAnalyticsManager.shared, 'logEvent').mockResolvedValue();
   const h = renderUnderApp(
     <DegreeCircle
@@ -38,9 +50,7 @@ function renderBadge(answer: HeartDegSummary | BadRequestException, onTap?: () =
       onTap={onTap}
     />,
     {
-      providers: [
-        { type: DegreeSummaryCubit, create: () => new DegreeSummaryCubit(7, {} as never, repo) },
-      ],
+      providers: [{ type: DegreeSummaryCubit, create: () => new DegreeSummaryCubit(7, app, repo) }],
     },
   );
   return { ...h, repo };
@@ -93,6 +103,23 @@ describe('DegreeCircle', () => {
     await flush();
     expect(toast).toHaveBeenCalledWith('Invalid Request: 無法取得回應，請稍後再試');
     expect(await screen.findByTestId('heart-degree-summary')).toHaveTextContent('遙溫載入失敗。');
+  });
+
+  it('a lost network: the bubble says the load failed, and a tap on it asks again', async () => {
+    const h = renderBadge([
+      new NetworkConnectException('No Internet connection'),
+      HeartDegSummary.create('<p>共同喜歡登山</p>', HeartDegStatus.calculated),
+    ]);
+    fireEvent.click(screen.getByTestId('degree-circle'));
+    await flush();
+    const bubble = await screen.findByTestId('heart-degree-summary');
+    expect(bubble).toHaveTextContent('遙溫載入失敗，點擊重新載入');
+    expect(bubble).not.toHaveTextContent('載入遙溫中');
+    expect(screen.getByRole('button', { name: '遙溫載入失敗，點擊重新載入' })).toBe(bubble);
+    fireEvent.click(bubble);
+    await flush();
+    expect(screen.getByTestId('heart-degree-summary')).toHaveTextContent('共同喜歡登山');
+    expect(h.repo.calls).toBe(2);
   });
 
   it.each([

@@ -22,17 +22,31 @@ type Props = {
 
 /**
  * The summary next to the badge: a spinner while it loads, then the server's HTML. When the
- * viewer's own profile is too thin for a heart degree, a tap leads to the profile editor.
+ * viewer's own profile is too thin for a heart degree, a tap leads to the profile editor; after
+ * a failed load a tap asks again.
  */
 export function HeartDegSummaryBubble({ cubit, context, close }: Props) {
   const state = useBlocState(cubit);
   const summary = cubit.summary;
+  const loading = state instanceof NetworkLoading;
+  const retry = cubit.retryable && !loading;
   const fillOwnProfile = summary.status === HeartDegStatus.lackOfDataSelf;
   return (
     <div
       data-testid="heart-degree-summary"
-      role={fillOwnProfile ? 'button' : undefined}
+      role={fillOwnProfile || retry ? 'button' : undefined}
+      tabIndex={retry ? 0 : undefined}
+      onKeyDown={(e) => {
+        if (retry && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          void cubit.fetchSummary();
+        }
+      }}
       onClick={() => {
+        if (retry) {
+          void cubit.fetchSummary();
+          return;
+        }
         if (!fillOwnProfile) return;
         close();
         void ZURouteManager.navigateToProfileEdit(
@@ -40,11 +54,11 @@ export function HeartDegSummaryBubble({ cubit, context, close }: Props) {
           context.scope.lookup(ProfileCubit) ?? null,
         );
       }}
-      style={{ margin: '0 10px', cursor: fillOwnProfile ? 'pointer' : 'default' }}
+      style={{ margin: '0 10px', cursor: fillOwnProfile || retry ? 'pointer' : 'default' }}
     >
       <OverlayAttachedText
         text={summary.description ?? kSummaryFailedText}
-        loading={state instanceof NetworkLoading}
+        loading={loading}
         maxWidth={250}
         closeType={AttachedWidgetOnCloseType.none}
         fadeDuration={1500}

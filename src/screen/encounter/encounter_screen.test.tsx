@@ -1,5 +1,5 @@
 import { stubReply } from '../../test/stub_reply';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
 import {
@@ -28,7 +28,21 @@ import {
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
+import { HomeTabShownContext } from '../home/home_tab_shown';
 import { EncounterScreen } from './encounter_screen';
+
+// Every drawing of a profile card, by user id: the real card, counted.
+const drawn = vi.hoisted(() => [] as (number | null)[]);
+vi.mock('../profile_card/profile_card', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../profile_card/profile_card')>();
+  return {
+    ...real,
+    ProfileCard: (props: Parameters<typeof real.ProfileCard>[0]) => {
+      drawn.push(props.user?.id ?? null);
+      return real.ProfileCard(props);
+    },
+  };
+});
 
 const topicsReply = {
   topics: [
@@ -53,12 +67,15 @@ beforeEach(async () => {
     stubReply({ message: '感謝你的回答！' }),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  drawn.length = 0;
+});
 
 type Deck = ReturnType<typeof makeDeck>;
 
 /** The encounter tab over a scripted deck, on a page stack with the overlays above. */
-async function renderTab(deck: Deck = makeDeck({ pages: [page(users(1, 6))] })) {
+async function renderTab(deck: Deck = makeDeck({ pages: [page(users(1, 6))] }), shown = true) {
   const navigator = new Navigator();
   const home = { bookPageChangeEvent: vi.fn() } as unknown as AnyCubit;
   const app = {
@@ -75,7 +92,15 @@ async function renderTab(deck: Deck = makeDeck({ pages: [page(users(1, 6))] })) 
         { type: EncounterCardDeckCubit, create: () => new EncounterCardDeckCubit() },
       ]}
     >
-      <NavigatorView navigator={navigator} home={<EncounterScreen />} history={false} />
+      <NavigatorView
+        navigator={navigator}
+        home={
+          <HomeTabShownContext.Provider value={shown}>
+            <EncounterScreen />
+          </HomeTabShownContext.Provider>
+        }
+        history={false}
+      />
       <OverlayHost manager={OverlayManager.shared} navigator={navigator} />
     </MultiBlocProvider>,
   );
@@ -111,6 +136,52 @@ describe('EncounterScreen: the deck', () => {
     );
   });
 
+  it('a swipe draws only the card that comes into the stack, not those already in it', async () => {
+    const { deck } = await renderTab();
+    expect(new Set(drawn)).toEqual(new Set([1, 2, 3]));
+    drawn.length = 0;
+    await like(deck);
+    expect(screen.getAllByTestId('deck-card')).toHaveLength(3);
+    expect(new Set(drawn)).toEqual(new Set([4]));
+  });
+
+  it('says the card on top politely, and the next one after a swipe', async () => {
+    const born = new Date(new Date().getFullYear() - 28, 0, 1).toISOString();
+    const deck = makeDeck({
+      pages: [
+        page([
+          deckUser(1, { birthday: born }),
+          deckUser(2),
+          deckUser(3, { role: 'KOL', birthday: born }),
+        ]),
+      ],
+    });
+    await renderTab(deck);
+    const said = screen.getByTestId('deck-announcement');
+    expect(said).toHaveAttribute('role', 'status');
+    expect(said).toHaveTextContent('用戶1，28 歲');
+    await like(deck);
+    expect(said).toHaveTextContent(/^用戶2$/);
+    await like(deck);
+    // No age on a kol's card, none said.
+    expect(said).toHaveTextContent(/^用戶3$/);
+  });
+
+  it('a refill that could not run when due runs when the tab is shown again', async () => {
+    const deck = makeDeck({ pages: [page(users(1, 4)), new NetworkConnectException()] });
+    await renderTab(deck, false);
+    await act(async () => {
+      await deck.cubit.fetchEncounters({ remain: 4 });
+      await deck.settle();
+    });
+    expect(deck.repository.pagesAsked()).toBe(2);
+    deck.repository.pages.push(page(users(10, 2)));
+    cleanup();
+    await renderTab(deck, true);
+    expect(deck.repository.pagesAsked()).toBe(3);
+    expect(deck.ids()).toEqual([1, 2, 3, 4, 10, 11]);
+  });
+
   it('while the first page loads: one loading card, which takes no drag', async () => {
     const deck = makeDeck({ pages: [new Promise(() => {}) as never] });
     await renderTab(deck);
@@ -135,6 +206,21 @@ describe('EncounterScreen: the card under the deck', () => {
     expect(screen.getByTestId('encounter-joke-card')).toHaveTextContent('遙光小語');
   });
 
+  it.each([
+    ['one swiped away', page(users(1, 1), false), false],
+    ['a curator, who never gets any', null, true],
+  ])('out of cards (%s): a pull asks again, except for a curator', async (_, first, curator) => {
+    const deck = makeDeck({
+      pages: first ? [first] : [],
+      signedIn: curator ? deckUser(99, { role: 'curator' }) : null,
+    });
+    await renderTab(deck);
+    if (!curator) await like(deck);
+    expect(screen.getByTestId('encounter-joke-card')).toHaveTextContent('遙光小語');
+    expect(screen.queryAllByTestId('joke-count-line')).toHaveLength(curator ? 0 : 1);
+    expect(screen.getByTestId('deck-announcement')).toHaveTextContent('遙光小語');
+  });
+
   it('after an empty page says so, with the text asking to widen the filter', async () => {
     await renderTab(makeDeck({ pages: [page([], false)] }));
     const joke = screen.getByTestId('encounter-joke-card');
@@ -157,12 +243,16 @@ describe('EncounterScreen and the topics of a swipe', () => {
   }
 
   it.each([
-    ['the system back button', async (navigator: Navigator) => act(() => void navigator.pop())],
+    [
+      'the system back button',
+      async (navigator: Navigator) => act(async () => void navigator.pop()),
+    ],
     [
       'a confirmed close',
       async () => {
         fireEvent.click(screen.getByTestId('topic-close'));
-        fireEvent.click(await screen.findByRole('button', { name: '確定離開' }));
+        const confirm = await screen.findByRole('button', { name: '確定離開' });
+        await act(async () => void fireEvent.click(confirm));
       },
     ],
     [

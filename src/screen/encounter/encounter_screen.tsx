@@ -11,6 +11,8 @@ import { BusinessModals } from '../../widget/component/modal/business_modals';
 import { ProfileCard } from '../profile_card/profile_card';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
 import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
+import { useHomeTabShown } from '../home/home_tab_shown';
+import { deckAnnouncement } from './deck_announcement';
 import { reactToEncounterState } from './encounter_listener';
 import { EncounterView } from './encounter_view';
 
@@ -47,18 +49,32 @@ function jokeCard(cubit: EncounterCubit, noResponse: boolean): EncounterJokeCard
       onRefresh,
     };
   }
+  // Out of cards although the last page had some: pulling down asks again all the same.
+  const ranOut =
+    cubit.encounters.length === 0 && !cubit.isFirstLoading && cubit.isUserRoleAbleToMatch;
+  if (ranOut)
+    return { title: '遙光小語', text: cubit.joke, isEncounterRunningOut: true, onRefresh };
   return { title: '遙光小語', text: cubit.joke };
 }
+
+/**
+ * A card drawn once per user (again only when `scrollable` changes): the deck's rebuilds after
+ * a swipe leave the other cards alone.
+ */
+type CardCache = WeakMap<User, { key: string; scrollable: boolean; card: ReactElement }>;
+
+let nextLooseKey = 1;
 
 function deckCards(
   context: ViewContext,
   cubit: EncounterCubit,
   deckCubit: EncounterCardDeckCubit,
   scrollable: boolean,
+  cache: CardCache,
 ): ReactElement[] {
-  const card = (user: User, index: number) => (
+  const card = (user: User, key: string) => (
     <ProfileCard
-      key={user.id ?? `no-id-${index}`}
+      key={key}
       user={user}
       isMe={false}
       unmatchAvailable={false}
@@ -78,7 +94,14 @@ function deckCards(
       }}
     />
   );
-  return cubit.encounters.map(card);
+  return cubit.encounters.map((user) => {
+    const kept = cache.get(user);
+    if (kept !== undefined && kept.scrollable === scrollable) return kept.card;
+    const key = kept?.key ?? (user.id === null ? `no-id-${nextLooseKey++}` : String(user.id));
+    const made = card(user, key);
+    cache.set(user, { key, scrollable, card: made });
+    return made;
+  });
 }
 
 /**
@@ -98,6 +121,8 @@ export function EncounterScreen() {
   }).current;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [noResponse, setNoResponse] = useState(false);
+  const [cardCache] = useState<CardCache>(() => new WeakMap());
+  const shown = useHomeTabShown();
   const setShowHeartDegIntro = (shown: boolean) => {
     screenState.showHeartDegIntro = shown;
     rebuild();
@@ -112,18 +137,25 @@ export function EncounterScreen() {
     cubit.checkGPSPermission().catch(report);
   }, [cubit]);
 
+  // Each visit of the tab: a refill that could not run when due runs now.
+  useEffect(() => {
+    if (shown) cubit.onTabShown();
+  }, [cubit, shown]);
+
   useBlocListener(cubit, (next) =>
     reactToEncounterState(next, { context, cubit, deckCubit, setShowHeartDegIntro, setNoResponse }),
   );
 
-  const cards =
-    state instanceof EncounterFirstLoading
-      ? [<ProfileLoadingCard key="loading" />]
-      : deckCards(context, cubit, deckCubit, screenState.cardsScrollable);
+  const firstLoading = state instanceof EncounterFirstLoading;
+  const cards = firstLoading
+    ? [<ProfileLoadingCard key="loading" />]
+    : deckCards(context, cubit, deckCubit, screenState.cardsScrollable, cardCache);
+  const joke = jokeCard(cubit, noResponse);
 
   return (
     <EncounterView
-      joke={jokeCard(cubit, noResponse)}
+      joke={joke}
+      announcement={firstLoading ? '' : deckAnnouncement(cubit.encounters[0], joke.title)}
       cards={cards}
       deckEnabled={!cubit.isAnimating && cubit.encounters.length > 0}
       onAnimating={(animating) => void cubit.handleAnimation(animating)}

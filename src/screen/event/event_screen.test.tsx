@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventRecommendation } from '../../model/event/event_recommendation';
@@ -101,8 +101,13 @@ describe('EventScreen', () => {
     const [first] = screen.getAllByTestId('event-card');
     fireEvent.click(within(first).getByTestId('event-title'));
     expect(detail).toHaveBeenCalledWith(expect.anything(), 1);
+    tab.repository.interestEvent.mockResolvedValueOnce(5);
     fireEvent.click(within(first).getByRole('button', { name: '追蹤活動' }));
     expect(tab.repository.interestEvent).toHaveBeenCalledWith(1);
     expect(within(first).getByTestId('event-follower-count')).toHaveTextContent('4');
+    // Then the count the server gives.
+    await waitFor(() =>
+      expect(within(first).getByTestId('event-follower-count')).toHaveTextContent('5'),
+    );
   });
 });

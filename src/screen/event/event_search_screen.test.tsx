@@ -72,10 +72,28 @@ describe('EventSearchScreen', () => {
   it('a second tap on the search button of the tab opens one page', async () => {
     vi.spyOn(EventRepository.prototype, 'getEventRecommendations').mockResolvedValue([]);
     const t = renderNavigator();
-    act(() => {
+    // Both taps, and the recommendations the page asks for on opening.
+    await act(async () => {
       void ZURouteManager.navigateToEventSearchScreen(t.home, vi.fn());
       void ZURouteManager.navigateToEventSearchScreen(t.home, vi.fn());
     });
     expect(t.navigator.routes.map((r) => r.name)).toEqual(['EventSearchScreen']);
+  });
+
+  it("the keyboard's search ends the editing and searches for the typed word once", async () => {
+    const { callback } = await openSearch();
+    const field = screen.getByRole('textbox', { name: '搜尋關鍵字' });
+    expect(field).not.toHaveFocus();
+    field.focus();
+    fireEvent.change(field, { target: { value: '爵士' } });
+    // An Enter that only commits an IME's syllable is no search.
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    expect(callback).not.toHaveBeenCalled();
+    expect(field).toHaveFocus();
+    // The key is spent: its press never reaches the search button that takes the focus back.
+    expect(fireEvent.keyDown(field, { key: 'Enter' })).toBe(false);
+    expect(field).not.toHaveFocus();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith('爵士');
   });
 });

@@ -213,10 +213,13 @@ describe('the event action dispatcher', () => {
       chatRoom,
       actionLoads: () => actionList.mock.calls.length,
     });
-    for (const [name, spy] of Object.entries(requests)) {
-      if (row.request?.[0] === name) expect(spy).toHaveBeenCalledExactlyOnceWith(...row.request[1]);
-      else expect(spy, name).not.toHaveBeenCalled();
-    }
+    // Every request the page can send, with its calls: only the row's, once with its values.
+    const sent = Object.entries(requests).map(([name, spy]) => [name, spy.mock.calls]);
+    const expected = Object.keys(requests).map((name) => [
+      name,
+      row.request?.[0] === name ? [row.request[1]] : [],
+    ]);
+    expect(sent).toEqual(expected);
     expect(analytics.events).toContainEqual({
       name: 'click_event_action',
       parameters: { code: EventActionCode.rawValue(row.code) },

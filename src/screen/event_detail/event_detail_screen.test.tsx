@@ -25,9 +25,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(options: Parameters<typeof ZURouteManager.navigateToEventDetail>[2] = {}) {
+/** The page opened on `options`, after the loads it starts by itself have been answered. */
+async function open(options: Parameters<typeof ZURouteManager.navigateToEventDetail>[2] = {}) {
   const host = renderEventDetailHost();
   act(() => ZURouteManager.navigateToEventDetail(host.home, 1, options));
+  await act(async () => {});
   return host;
 }
 
@@ -36,7 +38,7 @@ const title = () => within(page()).getAllByTestId('event-app-bar-title')[0];
 
 describe('EventDetailScreen', () => {
   it('shows the placeholder view until the event arrives, then the page', async () => {
-    const host = open();
+    const host = await open();
     expect(screen.getByTestId('event-detail-loading')).toBeInTheDocument();
     expect(screen.getByTestId('event-comment-count')).toHaveTextContent('-- 則留言');
     expect(within(page()).getByText(format(new Date(), 'MM/dd'))).toBeInTheDocument();
@@ -53,7 +55,7 @@ describe('EventDetailScreen', () => {
   });
 
   it('starts from the event the opener had, without loading it', async () => {
-    const host = open({ event: detailEvent({ name: '帶來的活動' }), fullScreen: true });
+    const host = await open({ event: detailEvent({ name: '帶來的活動' }), fullScreen: true });
     expect(screen.queryByTestId('event-detail-loading')).toBeNull();
     expect(title()).toHaveTextContent('帶來的活動');
     expect(host.calls.events).toHaveLength(1); // the footer's own copy only
@@ -61,7 +63,7 @@ describe('EventDetailScreen', () => {
   });
 
   it('a failed first load says why and shows the page without an event', async () => {
-    const host = open();
+    const host = await open();
     await host.fail('events', new BadRequestException('無法取得活動詳細，請稍後再試'));
     expect(screen.getByText('Invalid Request: 無法取得活動詳細，請稍後再試')).toBeInTheDocument();
     expect(title()).toHaveTextContent('活動載入中');
@@ -70,7 +72,7 @@ describe('EventDetailScreen', () => {
   });
 
   it('while it reloads: no decorations, no texts, the placeholder title and "#hashtag"', async () => {
-    const host = open({ event: detailEvent() });
+    const host = await open({ event: detailEvent() });
     expect(screen.getByTestId('event-header-decorations')).toBeInTheDocument();
     // A pull far enough at the top reloads the event.
     const pulled = screen.getByTestId('event-detail-scroll').parentElement!;
@@ -110,8 +112,8 @@ describe('EventDetailScreen', () => {
       '1/5遙光 tovalo',
       false,
     ],
-  ])('the row under the picture %s', (_, fields, text, avatar) => {
-    open({ event: detailEvent(fields) });
+  ])('the row under the picture %s', async (_, fields, text, avatar) => {
+    await open({ event: detailEvent(fields) });
     expect(screen.getByTestId('event-date-host-row')).toHaveTextContent(text);
     expect(screen.queryAllByTestId('event-host-avatar')).toHaveLength(avatar ? 1 : 0);
     expect(screen.queryByTestId('lottery-mark')).toBeNull();
@@ -123,13 +125,13 @@ describe('EventDetailScreen', () => {
     [null, 3],
     [97, 69],
     [200, 69],
-  ])('a heart degree of %s draws a disc %i across', (degValue, size) => {
-    open({ event: detailEvent({ heartDeg: { degValue, line1: 'a', line2: 'b' } }) });
+  ])('a heart degree of %s draws a disc %i across', async (degValue, size) => {
+    await open({ event: detailEvent({ heartDeg: { degValue, line1: 'a', line2: 'b' } }) });
     expect(screen.getByTestId('event-heart-degree-disc')).toHaveStyle({ width: `${size}px` });
   });
 
-  it('an empty badge draws no lottery mark; no hashtags, no hashtag bar', () => {
-    open({
+  it('an empty badge draws no lottery mark; no hashtags, no hashtag bar', async () => {
+    await open({
       event: detailEvent({
         hashTags: [],
         layoutCMS: { hostType: 'curator', badge: '', official: { name: '山城' } },
@@ -140,7 +142,7 @@ describe('EventDetailScreen', () => {
   });
 
   it("a description link opens the web view and is logged as the event's", async () => {
-    const host = open({ event: detailEvent() });
+    const host = await open({ event: detailEvent() });
     fireEvent.click(within(screen.getByTestId('event-description')).getByText('活動頁'));
     expect(host.navigator.top?.name).toBe('WebViewScreen');
     expect(host.post).toHaveBeenCalledWith('/activity-logs/link-clicks', {
@@ -154,13 +156,13 @@ describe('EventDetailScreen', () => {
     [0, ''],
     [3, '3 則留言'],
   ])('%i comments read "%s"', async (commentCNT, text) => {
-    const host = open({ event: detailEvent() });
+    const host = await open({ event: detailEvent() });
     await host.answer('events', detailEvent({ commentCNT }));
     expect(screen.getByTestId('event-comment-count').textContent).toBe(text);
   });
 
   it('an event with an empty group chat list: the polled cards, "回覆" still there, no comments', async () => {
-    const host = open({ event: detailEvent({ groupChats: [] }) });
+    const host = await open({ event: detailEvent({ groupChats: [] }) });
     expect(screen.queryByTestId('event-comment-section')).toBeNull();
     expect(screen.getByTestId('event-reply-button')).toBeInTheDocument();
     expect(screen.queryAllByTestId('group-chat-card')).toHaveLength(0);
@@ -169,7 +171,7 @@ describe('EventDetailScreen', () => {
   });
 
   it('a refused join shows "無法加入" with the reason and opens no room', async () => {
-    const host = open({ event: detailEvent({ groupChats: [] }) });
+    const host = await open({ event: detailEvent({ groupChats: [] }) });
     await host.answer('polls', [groupChat(5001, 1)]);
     const chatRoom = vi.spyOn(ZURouteManager, 'navigateToChatRoom').mockResolvedValue();
     fireEvent.click(screen.getByRole('button', { name: '加入群聊' }));
@@ -183,14 +185,14 @@ describe('EventDetailScreen', () => {
   });
 
   it('a failed poll shows nothing and keeps the page as it was', async () => {
-    const host = open({ event: detailEvent({ groupChats: [] }) });
+    const host = await open({ event: detailEvent({ groupChats: [] }) });
     await host.fail('polls', new BadRequestException('無法更新群聊狀態，請稍後再試'));
     expect(screen.queryByTestId('standard-dialog')).toBeNull();
     expect(screen.queryAllByTestId('group-chat-card')).toHaveLength(0);
   });
 
   it('a join is followed by a fresh poll, then the room opens with the event', async () => {
-    const host = open({ event: detailEvent({ groupChats: [] }) });
+    const host = await open({ event: detailEvent({ groupChats: [] }) });
     await host.answer('polls', [groupChat(5001, 1)]);
     const chatRoom = vi.spyOn(ZURouteManager, 'navigateToChatRoom').mockResolvedValue();
     fireEvent.click(screen.getByRole('button', { name: '加入群聊' }));
@@ -201,8 +203,8 @@ describe('EventDetailScreen', () => {
     expect(screen.getByRole('button', { name: '進入聊天室' })).toBeInTheDocument();
   });
 
-  it('a mask message covers the page; only its own bar is in reach', () => {
-    open({
+  it('a mask message covers the page; only its own bar is in reach', async () => {
+    await open({
       event: detailEvent({ layoutCMS: { hostType: 'admin', maskMessage: '此活動包含敏感內容' } }),
     });
     expect(screen.getByTestId('event-preview-mask-message')).toHaveTextContent(
@@ -214,18 +216,20 @@ describe('EventDetailScreen', () => {
     ).toBeInTheDocument();
   });
 
-  it('a second open of the event on top opens nothing; another event opens', () => {
-    const host = open();
+  it('a second open of the event on top opens nothing; another event opens', async () => {
+    const host = await open();
     act(() => ZURouteManager.navigateToEventDetail(host.home, 1));
     expect(host.navigator.routes).toHaveLength(1);
     act(() => ZURouteManager.navigateToEventDetail(host.home, 2));
     expect(host.navigator.routes).toHaveLength(2);
+    // The second page's own loads.
+    await act(async () => {});
   });
 
   it('asked to open the application sheet, it opens it once the event is there, once', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const list = vi.spyOn(EventRepository.prototype, 'fetchApplicationList').mockResolvedValue([]);
-    const host = open({ openApplicationSheet: true });
+    const host = await open({ openApplicationSheet: true });
     await act(() => vi.advanceTimersByTimeAsync(3000));
     expect(screen.queryByTestId('event-application-sheet')).toBeNull();
     await host.answer('events', detailEvent());

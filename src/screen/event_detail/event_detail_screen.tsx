@@ -14,6 +14,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { coveredProps } from '../../platform/a11y/covered';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
+import { useElementHeight } from '../../widget/component/modal/use_element_height';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
 import { closeDialog } from '../auth/widgets/close_dialog';
 import { dispatchEventAction, type EventActionPage } from './event_action_dispatcher';
@@ -81,6 +82,7 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
     if (s instanceof GroupChatErrorOccurred) showGroupChatFailure(context, s.message);
   });
   useApplicationSheetOnLoad(actionPage, appCubit, openApplicationSheet);
+  const [composerRef, composerHeight] = useElementHeight<HTMLDivElement>(0);
 
   const event = state.data;
   const mask = event?.layoutCMS?.maskMessage ?? null;
@@ -102,9 +104,12 @@ export function EventDetailScreen({ openApplicationSheet = false }: Props) {
             event={event}
             loading={state instanceof NetworkLoading}
             onRefresh={refresh}
+            composerHeight={composerHeight}
           />
         )}
-        {(event === null || event.groupChats === null) && <MessageInputForm onAction={onAction} />}
+        {(event === null || event.groupChats === null) && (
+          <MessageInputForm ref={composerRef} onAction={onAction} />
+        )}
       </div>
       {mask !== null && <EventPreviewMask message={mask} />}
     </main>

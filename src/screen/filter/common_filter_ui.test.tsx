@@ -166,7 +166,7 @@ describe('the dialog form on the common filter', () => {
     expect(field).toBeEnabled();
     expect(owner.commonFilter.draftFilters.likelySelections.map((t) => t.id)).toEqual([201, 202]);
     const picked = within(screen.getByTestId('tag-dialog-picked'));
-    fireEvent.click(picked.getAllByRole('button')[0]);
+    await act(async () => void fireEvent.click(picked.getAllByRole('button')[0]));
     expect(owner.calls.filter((c) => c.startsWith('tag'))).toEqual([
       'tag+ 201',
       'tag+ 202',

@@ -303,6 +303,8 @@ describe('HomeScreen', () => {
     expect(h.names().filter((n) => n === 'OnRefreshSparkleStatus')).toHaveLength(2);
     // The shown tab's signal repeats on every resume.
     expect(h.names().filter((n) => n === 'RefreshAdmirerPreview')).toHaveLength(3);
+    // The admirers' preview the signals asked for comes in.
+    await act(async () => {});
   });
 
   it.each([

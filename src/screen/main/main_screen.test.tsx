@@ -103,30 +103,30 @@ afterEach(() => {
 });
 
 describe('MainScreen builder', () => {
-  it.each<[AppState, boolean, Branch]>([
-    [new AppUninitialized(), true, 'splash'],
-    [new PresentSplashState(), true, 'splash'],
-    [new PresentUpdateNotices({ message: 'x' }), true, 'splash'],
-    [new AccountFrozen('x'), true, 'splash'],
-    [new ServiceIsDown('x'), true, 'splash'],
-    [new PresentUnderEighteenScreen('x'), true, 'underEighteen'],
-    [new AppUnauthenticated(false), true, 'signIn'],
-    [new ForwardToCompleteNameRegister('x'), true, 'signIn'],
-    [new ForwardToCompleteTopicRegister('x'), true, 'signIn'],
-    [new AppAuthenticated(), true, 'home'],
-    [new AppLoadingPresent(), false, 'splash'],
-    [new AppGenericError('x'), false, 'splash'],
-    [new BadRequestError(), false, 'splash'],
-    [new RequestTimeOutError(), false, 'splash'],
-    [new TokenExpired(), false, 'splash'],
-    [new NetworkConnectFailed(false, 'x'), false, 'splash'],
-    [new ServiceIsPending('x'), false, 'splash'],
-    [new ServiceIsRunning(), false, 'splash'],
-    [new PresentAdvertiserTrackingNotice(), false, 'splash'],
-    [new AppStartFailed('x'), false, 'splash'],
-  ])('%s: rebuild %s, branch %s', (state, rebuilds, branch) => {
-    expect(rebuildsMainScreen(state)).toBe(rebuilds);
-    if (rebuilds) expect(branchOf(state)).toBe(branch);
+  // Each state rebuilds the screen on a branch, or leaves the screen as it is (null).
+  it.each<[AppState, Branch | null]>([
+    [new AppUninitialized(), 'splash'],
+    [new PresentSplashState(), 'splash'],
+    [new PresentUpdateNotices({ message: 'x' }), 'splash'],
+    [new AccountFrozen('x'), 'splash'],
+    [new ServiceIsDown('x'), 'splash'],
+    [new PresentUnderEighteenScreen('x'), 'underEighteen'],
+    [new AppUnauthenticated(false), 'signIn'],
+    [new ForwardToCompleteNameRegister('x'), 'signIn'],
+    [new ForwardToCompleteTopicRegister('x'), 'signIn'],
+    [new AppAuthenticated(), 'home'],
+    [new AppLoadingPresent(), null],
+    [new AppGenericError('x'), null],
+    [new BadRequestError(), null],
+    [new RequestTimeOutError(), null],
+    [new TokenExpired(), null],
+    [new NetworkConnectFailed(false, 'x'), null],
+    [new ServiceIsPending('x'), null],
+    [new ServiceIsRunning(), null],
+    [new PresentAdvertiserTrackingNotice(), null],
+    [new AppStartFailed('x'), null],
+  ])('%s: rebuilds on %s', (state, branch) => {
+    expect(rebuildsMainScreen(state) ? branchOf(state) : null).toBe(branch);
   });
 
   it('a non-rebuilding state leaves the sign-in screen in place under its dialog', () => {
@@ -164,6 +164,22 @@ describe('MainScreen listener', () => {
     app.appCubit.push(new AppGenericError('伺服器出了點問題'));
     expect(loadingOverlays()).toHaveLength(0);
     expect(screen.getByText('伺服器出了點問題')).toBeInTheDocument();
+  });
+
+  // A failure never passes for success: each closes the overlay and says what went wrong.
+  it.each<[string, AppState, string]>([
+    ['a bad request', new BadRequestError(), '網路請求失敗'],
+    ['a time-out', new RequestTimeOutError(), '網路請求逾時，請稍後重試'],
+    ['a lost request while the server runs', new ServiceIsRunning(), '網路請求失敗'],
+  ])('%s closes the overlay and shows a banner over the screen', (_name, state, text) => {
+    const app = mount();
+    app.appCubit.push(new AppAuthenticated());
+    app.appCubit.push(new AppLoadingPresent());
+    app.appCubit.push(state);
+    expect(loadingOverlays()).toHaveLength(0);
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(dialogs()).toHaveLength(0);
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
   });
 
   it('a frozen account signs out and keeps its dialog; its buttons open more without closing it', () => {
@@ -260,21 +276,30 @@ describe('MainScreen listener', () => {
   });
 
   it.each([
-    ['name', new ForwardToCompleteNameRegister('請先完成註冊'), 'navigateToRegisterName'],
-    ['topics', new ForwardToCompleteTopicRegister('請先完成話題選擇'), 'navigateToTopic'],
-  ] as const)('registration of the %s to finish: the dialog leads on', (_name, state, route) => {
-    const navigate = vi.spyOn(ZURouteManager, route).mockResolvedValue(undefined);
-    const app = mount();
-    app.appCubit.push(state);
-    expect(screen.getByTestId('auth-screen')).toBeInTheDocument();
-    expect(topDialog().getByTestId('dialog-content').textContent).toBe(
-      `註冊未完成，${state.message}`,
-    );
-    fireEvent.click(topDialog().getByRole('button', { name: '確定' }));
-    expect(app.navigator.routes).toHaveLength(0);
-    expect(navigate).toHaveBeenCalledTimes(1);
-    if (route === 'navigateToTopic') expect(navigate.mock.calls[0][1]).toBe(TopicPurpose.register);
-  });
+    ['name', new ForwardToCompleteNameRegister('請先完成註冊'), 'navigateToRegisterName', []],
+    [
+      'topics',
+      new ForwardToCompleteTopicRegister('請先完成話題選擇'),
+      'navigateToTopic',
+      [TopicPurpose.register],
+    ],
+  ] as const)(
+    'registration of the %s to finish: the dialog leads on',
+    (_name, state, route, args) => {
+      const navigate = vi.spyOn(ZURouteManager, route).mockResolvedValue(undefined);
+      const app = mount();
+      app.appCubit.push(state);
+      expect(screen.getByTestId('auth-screen')).toBeInTheDocument();
+      expect(topDialog().getByTestId('dialog-content').textContent).toBe(
+        `註冊未完成，${state.message}`,
+      );
+      fireEvent.click(topDialog().getByRole('button', { name: '確定' }));
+      expect(app.navigator.routes).toHaveLength(0);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      // What the page is opened with, after the context.
+      expect(navigate.mock.calls[0].slice(1)).toEqual(args);
+    },
+  );
 
   it('signed in: the home branch, and the version check runs again', () => {
     const app = mount();

@@ -7,6 +7,7 @@ import {
   AppLoadingPresent,
   AppStartFailed,
   AppUnauthenticated,
+  BadRequestError,
   ForwardToCompleteNameRegister,
   ForwardToCompleteTopicRegister,
   NetworkConnectFailed,
@@ -15,8 +16,10 @@ import {
   PresentAppSocketNotification,
   PresentUpdateMessage,
   PresentUpdateNotices,
+  RequestTimeOutError,
   ServiceIsDown,
   ServiceIsPending,
+  ServiceIsRunning,
   TokenExpired,
   type AppState,
 } from '../../bloc/app/app_state';
@@ -198,9 +201,17 @@ export const MainScreenListener = {
       showAppLoading();
     } else if (state instanceof AppLoadingDismiss) {
       closeAllLoading();
-    } else if (state instanceof AppGenericError) {
+    } else if (
+      state instanceof AppGenericError ||
+      state instanceof BadRequestError ||
+      state instanceof RequestTimeOutError
+    ) {
       closeAllLoading();
       InAppNotify.showSimpleNotify(state.message);
+    } else if (state instanceof ServiceIsRunning) {
+      // The server runs, so the request itself was lost: a failure must never pass for success.
+      closeAllLoading();
+      InAppNotify.showSimpleNotify(new BadRequestError().message);
     } else if (state instanceof AccountFrozen) {
       closeSessionPages(context.navigator);
       void appCubit.logOut();

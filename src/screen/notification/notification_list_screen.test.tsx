@@ -50,14 +50,17 @@ describe('NotificationListScreen', () => {
   });
 
   it.each([
-    ['a heart (no "icon" key)', {}, '喜歡'],
-    ['a tag', { icon: 'tag' }, '標籤'],
-    ['no icon for an unknown type', { icon: 'star' }, null],
-  ])('draws %s', async (_, icon, label) => {
+    ['a heart (no "icon" key)', {}, ['喜歡']],
+    ['a tag', { icon: 'tag' }, ['標籤']],
+    ['no icon for an unknown type', { icon: 'star' }, []],
+  ])('draws %s', async (_, icon, labels) => {
     await openList([{ ...base, id: 1, title: 'x', ...icon }]);
     await screen.findByText('x');
-    if (label === null) expect(screen.queryByTestId('notification-icon')).toBeNull();
-    else expect(within(screen.getByTestId('notification-icon')).getByLabelText(label)).toBeTruthy();
+    // The icons drawn, each by what it is called.
+    const drawn = screen.queryAllByTestId('notification-icon');
+    expect(drawn.map((i) => i.querySelector('[aria-label]')?.getAttribute('aria-label'))).toEqual(
+      labels,
+    );
   });
 
   it('a tap on an unread Present item marks it read, routes, and keeps the list under the page', async () => {

@@ -1,18 +1,27 @@
+import { createRef, type RefObject } from 'react';
 import type { OccupationSelectionCubit } from '../../bloc/occupation_selection/occupation_selection_cubit';
 import { Occupation } from '../../model/occupation/occupation';
 import { TagDialogItem } from '../../model/tag/tag_dialog_item';
 import { Log } from '../../platform/log/log';
 import type { ViewContext } from '../../platform/view_context';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
+import type { TagDialogHandle } from '../../widget/component/custom/tag_dialog_content';
 import { TagSelectorContent } from '../../widget/component/custom/tag_selector_content';
 import { StandardModal } from '../../widget/component/modal/standard_modal';
 import { ZUNavigator } from '../../widget/component/routing/zu_navigator';
 
 /** The tag box bound to the occupation cubit: its picks go into the cubit's dialog picks. */
-function OccupationSelector({ cubit }: { cubit: OccupationSelectionCubit }) {
+function OccupationSelector({
+  cubit,
+  handleRef,
+}: {
+  cubit: OccupationSelectionCubit;
+  handleRef: RefObject<TagDialogHandle | null>;
+}) {
   return (
     <TagSelectorContent
       name="職業"
+      handleRef={handleRef}
       scene={null}
       byteLimit={cubit.nameLengthMax}
       initCache={() => cubit.initOccupationCache()}
@@ -39,7 +48,8 @@ function OccupationSelector({ cubit }: { cubit: OccupationSelectionCubit }) {
 
 /**
  * Opens the occupation dialog, one at a time: while another occupation may be chosen, the box
- * in a dialog whose "新增" applies its picks; at the maximum, a banner says so.
+ * in a dialog whose "新增" applies its picks, the name still typed in the field among them (the
+ * occupation of that name, else a new one); at the maximum, a banner says so.
  */
 export class OccupationDialogOpener {
   private open = false;
@@ -68,16 +78,29 @@ export class OccupationDialogOpener {
         });
         return;
       }
+      const box = createRef<TagDialogHandle>();
+      let confirming = false;
+      let shown = true;
       await new StandardModal({
-        contentWidget: <OccupationSelector cubit={this.cubit} />,
+        contentWidget: <OccupationSelector cubit={this.cubit} handleRef={box} />,
         applyDefaultPaddingToContentWidget: false,
         confirmTitle: '新增',
         confirmAction: (dialog) => {
-          this.cubit.saveCachedOccupations();
-          ZUNavigator.closeRoute(dialog);
+          // A second tap while a typed name is created adds nothing more.
+          if (confirming) return;
+          confirming = true;
+          void (box.current?.pickTyped() ?? Promise.resolve(true)).then((done) => {
+            confirming = false;
+            // A name the server refused keeps the dialog open with what was typed.
+            if (!done || !shown) return;
+            this.cubit.saveCachedOccupations();
+            ZUNavigator.closeRoute(dialog);
+          });
         },
         cancelAction: (dialog) => ZUNavigator.closeRoute(dialog),
-      }).show(this.context);
+      })
+        .show(this.context)
+        .finally(() => (shown = false));
     } finally {
       this.open = false;
     }

@@ -5,14 +5,17 @@ import type { AppCubit } from '../../bloc/app/app_cubit';
 import { PartnerActionCubit } from '../../bloc/partner_action/partner_action_cubit';
 import { PartnerProfileCubit } from '../../bloc/partner_profile/partner_profile_cubit';
 import { Chat } from '../../model/chat/chat';
+import { EventAttendeeApplication } from '../../model/event/event_attendee_application';
 import { MatchResult } from '../../model/chat/match_result';
 import type { PartnerInteractionType } from '../../model/user/partner_interaction_type';
 import { User } from '../../model/user/user';
+import { ChatRepository } from '../../repository/chat_repository';
 import { EncounterRepository } from '../../repository/encounter_repository';
 import { PartnerRepository } from '../../repository/partner_repository';
 import { UserRepository } from '../../repository/user_repository';
 import { renderUnderApp } from '../../test/profile_card_harness';
 import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
+import { kTapSettleMs } from '../../widget/component/interact/use_settled_taps';
 import { ZURouteManager } from '../zu_route_manager';
 import { PartnerProfileScreen, type PartnerProfileScreenProps } from './partner_profile_screen';
 
@@ -177,17 +180,15 @@ describe('PartnerProfileScreen', () => {
     renderPage(user, { props });
     await flush();
     const bar = screen.getByTestId('tovalo-appbar');
-    for (const id of [
+    // The actions the bar shows, of those it may show; a row without one expects none.
+    const shown = [
       'partner-action-direct-like',
       'partner-action-chat',
       'partner-action-accept',
-    ]) {
-      if (id === action) expect(within(bar).getByTestId(id)).toBeInTheDocument();
-      else expect(within(bar).queryByTestId(id)).toBeNull();
-    }
-    if (links === null) expect(screen.queryByTestId('profile-card-links')).toBeNull();
-    else
-      expect(screen.getByTestId('profile-card-links')).toHaveTextContent(new RegExp(`^${links}$`));
+    ].filter((id) => within(bar).queryByTestId(id) !== null);
+    expect(shown).toEqual(action === null ? [] : [action]);
+    // The links' text, or null where the page draws no links.
+    expect(screen.queryByTestId('profile-card-links')?.textContent ?? null).toBe(links);
   });
 
   it('suggests the direct like 1 s after the profile loaded, for 4 s', async () => {
@@ -245,5 +246,57 @@ describe('PartnerProfileScreen', () => {
     );
     fireEvent.click(screen.getByText('檢舉並封鎖'));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('PartnerProfileScreen: the action that changes under the finger', () => {
+  const chat = { ...Chat.create(), id: 909 };
+  const application = EventAttendeeApplication.fromJson({ id: 77, reviewStatus: 0 }, User.fromJson);
+  const applicant = partnerWith({
+    interactionStatus: 'applicationReceived',
+    getInteractionVia: { event: null, application },
+  });
+
+  /** The host's page of an applicant; "接受" makes them a match with a chat. */
+  function hostPage(partner: User) {
+    const chats = vi.spyOn(ChatRepository.prototype, 'fetchChat').mockResolvedValue(chat);
+    const room = vi.spyOn(ZURouteManager, 'navigateToChatRoom').mockResolvedValue(undefined);
+    let approved = false;
+    vi.spyOn(PartnerRepository.prototype, 'approveApplication').mockImplementation(async () => {
+      approved = true;
+      return liked('applicationApproved', chat);
+    });
+    // After the approval the profile reloads with the new relation.
+    vi.spyOn(Partners.prototype, 'getPartnerProfile').mockImplementation(async () =>
+      approved ? { ...partner, interactionStatus: 'applicationApproved', chatID: 909 } : partner,
+    );
+    return { ...renderPage(partner), chats, room };
+  }
+
+  it.each([
+    ['80 ms after "接受" (the second tap of a double tap), opens nothing', 80, 0],
+    ['a moment later (a tap of its own), opens the chat', 80 + kTapSettleMs, 1],
+  ])('"聊天" in the place of "接受", tapped %s', async (_, after, opened) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
+    const { chats } = hostPage(applicant);
+    await flush();
+    fireEvent.click(screen.getByTestId('partner-action-accept'));
+    await flush();
+    const chatButton = screen.getByTestId('partner-action-chat');
+    vi.setSystemTime(10_000 + after);
+    fireEvent.click(chatButton);
+    await flush();
+    expect(chats).toHaveBeenCalledTimes(opened);
+  });
+
+  it('"聊天" on a page that opened on a match takes its first tap', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(10_000);
+    const { chats } = hostPage(partnerWith({ interactionStatus: 'matched', chatID: 909 }));
+    await flush();
+    fireEvent.click(screen.getByTestId('partner-action-chat'));
+    await flush();
+    expect(chats).toHaveBeenCalledTimes(1);
   });
 });

@@ -41,12 +41,10 @@ describe('the relation under the partner’s name', () => {
     ['directLikeReceived', undefined, null, null, false],
     ['none', undefined, null, null, false],
   ])('%s with gathering %s', (status, gathering, text, color, fits) => {
-    const line = partnerTitleLine(partner(status, gathering));
-    if (text === null) {
-      expect(line).toBeNull();
-    } else {
-      expect(line).toEqual({ text, color, fits });
-    }
+    // A row without a text expects no line at all.
+    expect(partnerTitleLine(partner(status, gathering))).toEqual(
+      text === null ? null : { text, color, fits },
+    );
   });
 
   it('is none without a partner or a relation', () => {

@@ -38,7 +38,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open({
+/** The page, once the held photos it asks for on opening have been drawn. */
+async function open({
   user = null as User | null,
   held = [] as Photo[],
   reply = undefined as unknown,
@@ -78,6 +79,7 @@ function open({
       'RegisterNameScreen',
     );
   });
+  await act(async () => {});
   return { ...harness, nameCubit, photoCubit, upload, post, presentUnderEighteen };
 }
 
@@ -91,7 +93,7 @@ const page = () => screen.getByTestId('register-name-screen');
 
 describe('RegisterNameScreen', () => {
   it('asks for the photo and the basic data of a member', async () => {
-    open();
+    await open();
     expect(within(page()).getByRole('heading', { name: '基本資料' })).toBeInTheDocument();
     expect(page()).toHaveTextContent('請先上傳一張你的照片：');
     expect(page()).toHaveTextContent('也請填寫以下資本資料：');
@@ -101,7 +103,7 @@ describe('RegisterNameScreen', () => {
   });
 
   it('asks a curator only for its logo, greeting it by name', async () => {
-    open({ user: User.create({ name: '山城藝文工作室', role: 'curator' }) });
+    await open({ user: User.create({ name: '山城藝文工作室', role: 'curator' }) });
     expect(page()).toHaveTextContent('山城藝文工作室你好！');
     expect(screen.queryByLabelText('稱呼')).toBeNull();
     expect(screen.queryByTestId('register-birthday-field')).toBeNull();
@@ -109,7 +111,7 @@ describe('RegisterNameScreen', () => {
   });
 
   it('sends nothing without a photo', async () => {
-    const { post } = open();
+    const { post } = await open();
     const next = screen.getByRole('button', { name: '下一步' });
     await waitFor(() => expect(next).toBeEnabled());
     fireEvent.click(next);
@@ -118,7 +120,7 @@ describe('RegisterNameScreen', () => {
   });
 
   it('shows a photo of an earlier registration and registers with it', async () => {
-    const { nameCubit, post } = open({ held: [uploaded], reply: { ok: true } });
+    const { nameCubit, post } = await open({ held: [uploaded], reply: { ok: true } });
     await vi.waitFor(() => expect(nameCubit.model.photo).toEqual(uploaded));
     fillFields(nameCubit);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
@@ -134,7 +136,7 @@ describe('RegisterNameScreen', () => {
     const cropper = new FakeImageCropper();
     cropper.cropImage = () => new Promise((resolve) => (finishCrop = resolve));
     ImageCropper.use(cropper);
-    const { upload } = open();
+    const { upload } = await open();
     fireEvent.click(screen.getByTestId('profile-add-button'));
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '相簿' })));
     await vi.waitFor(() => expect(screen.getByLabelText('稱呼')).toBeDisabled());
@@ -151,7 +153,7 @@ describe('RegisterNameScreen', () => {
     ImageCropper.use(cropper);
     const earlier = Photo.create({ id: 6000, url: 'https://img.test/6000.jpg', seq: 1 });
     vi.spyOn(ProfileRepository.prototype, 'editUserProfile').mockResolvedValue(null);
-    const { nameCubit, upload, post } = open({ held: [earlier], reply: { ok: true } });
+    const { nameCubit, upload, post } = await open({ held: [earlier], reply: { ok: true } });
     let finishUpload!: (photo: Photo) => void;
     upload.mockImplementation(() => new Promise((resolve) => (finishUpload = resolve)));
     await vi.waitFor(() => expect(nameCubit.model.photo).toEqual(earlier));
@@ -170,14 +172,14 @@ describe('RegisterNameScreen', () => {
   });
 
   it.each([
-    ['121 continues the session, then closes the page', 121, 'loggedIn'],
-    ['122 closes the page for the under-eighteen screen', 122, 'underEighteen'],
-  ] as const)('%s', async (_name, code, next) => {
+    ['121 continues the session, then closes the page', 121, 1, []],
+    ['122 closes the page for the under-eighteen screen', 122, 0, [['未滿 18 歲']]],
+  ] as const)('%s', async (_name, code, sessions, underEighteen) => {
     const reply = new UnHandleBusinessLogic(
       'x',
       ApiResponse.create({ statusCode: code, message: '未滿 18 歲' }),
     );
-    const { nameCubit, navigator, appCubit, presentUnderEighteen } = open({
+    const { nameCubit, navigator, appCubit, presentUnderEighteen } = await open({
       held: [uploaded],
       reply,
     });
@@ -185,12 +187,12 @@ describe('RegisterNameScreen', () => {
     fillFields(nameCubit);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(0));
-    if (next === 'loggedIn') expect(appCubit.loggedIn).toHaveBeenCalledTimes(1);
-    else expect(presentUnderEighteen).toHaveBeenCalledWith('未滿 18 歲');
+    expect(appCubit.loggedIn).toHaveBeenCalledTimes(sessions);
+    expect(presentUnderEighteen.mock.calls).toEqual(underEighteen);
   });
 
   it('shows a validation failure and keeps what was typed', async () => {
-    const { nameCubit } = open({ held: [uploaded], reply: { ok: true } });
+    const { nameCubit } = await open({ held: [uploaded], reply: { ok: true } });
     await vi.waitFor(() => expect(nameCubit.model.photo).not.toBeNull());
     fireEvent.change(screen.getByLabelText('稱呼'), { target: { value: '一'.repeat(19) } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '下一步' })));

@@ -38,13 +38,14 @@ export function SexualOrientationScreen() {
   return (
     <SexualOrientationView
       orientations={state.orientations}
-      selectionMax={state.selectionMax}
       present={editor.user.presentSexualOrientations ?? true}
       presentEnabled={!(state instanceof PresentSexualOrientationsSubmitInProgress)}
       onToggle={(item) => cubit.toggleSelected(item)}
       onPresentChanged={(present) => {
         editor.applyEdit({ presentSexualOrientations: present });
-        void cubit.submitPresentSexualOrientations(present);
+        void cubit.submitPresentSexualOrientations(present).then((saved) => {
+          if (saved) editor.markProfileTabOutdated();
+        });
       }}
       onFinish={() => void finish()}
     />

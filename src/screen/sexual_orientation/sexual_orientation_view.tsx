@@ -12,10 +12,11 @@ import { SelectionChips } from '../scene_selection/widgets/selection_chips';
 import { ProfileSwitchField } from '../profile_edit/widgets/profile_switch_field';
 
 const kFlow = SceneSelectionFlowType.profileEdit;
+/** The page's fixed note; the server's maximum, whatever it is, is what limits the picks. */
+const kOrientationLimitNote = '（選項多至 3 個）';
 
 type Props = {
   orientations: readonly SexualOrientation[];
-  selectionMax: number;
   present: boolean;
   presentEnabled: boolean;
   onToggle: (item: ZUTagListItemData) => void;
@@ -23,10 +24,9 @@ type Props = {
   onFinish: () => void;
 };
 
-/** "性取向": the chips within the server's maximum and the show-on-profile switch. */
+/** "性取向": the chips within the server's maximum, its fixed note and the show switch. */
 export function SexualOrientationView({
   orientations,
-  selectionMax,
   present,
   presentEnabled,
   onToggle,
@@ -43,7 +43,7 @@ export function SexualOrientationView({
       body={
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 20px 40px' }}>
           <p style={{ ...kTextStyle16, fontSize: 16, color: kDarkGrey, margin: '0 0 16px' }}>
-            {`（選項多至 ${selectionMax} 個）`}
+            {kOrientationLimitNote}
           </p>
           {orientations.length === 0 ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>

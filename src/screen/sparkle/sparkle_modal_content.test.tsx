@@ -5,6 +5,7 @@ import { AppException, UnHandleBusinessLogic } from '../../api/app_exception';
 import { SparkleModalCubit } from '../../bloc/sparkle/sparkle_modal_cubit';
 import { SparkleOption } from '../../model/sparkles/sparkle_option';
 import { SparkleStatus } from '../../model/sparkles/sparkle_status';
+import { DialogSurface } from '../../platform/a11y/dialog_surface';
 import { SparklesRepository } from '../../repository/sparkles_repository';
 import { renderUnderApp } from '../../test/profile_card_harness';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
@@ -44,7 +45,9 @@ function renderContent(credit = 2, start: SparkleStatus | AppException = started
   const repo = new Boosts(credit, start);
   const onClose = vi.fn();
   const onStatus = vi.fn();
-  const h = renderUnderApp(<SparkleModalContent onClose={onClose} onStatus={onStatus} />, {
+  const content = <SparkleModalContent onClose={onClose} onStatus={onStatus} />;
+  // Framed as the boost dialog frames it.
+  const h = renderUnderApp(<DialogSurface>{content}</DialogSurface>, {
     providers: [
       {
         type: SparkleModalCubit,
@@ -82,6 +85,12 @@ describe('SparkleModalContent', () => {
     expect(h.onStatus).toHaveBeenCalledWith(started);
   });
 
+  it('names the dialog it stands in after its title', async () => {
+    renderContent();
+    await waitFor(() => expect(tile('男生')).toBeInTheDocument());
+    expect(screen.getByRole('dialog', { name: '加強曝光' })).toBeInTheDocument();
+  });
+
   it('reads "繼續" with no credit left and still starts', async () => {
     vi.spyOn(InAppNotify, 'showGenericNotify').mockImplementation(() => {});
     const h = renderContent(0, SparkleStatus.create({ activated: true, message: '開始囉' }));
@@ -107,7 +116,7 @@ describe('SparkleModalContent', () => {
 
   it('"下次再使用" only closes', async () => {
     const h = renderContent();
-    fireEvent.click(screen.getByRole('button', { name: '下次再使用' }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '下次再使用' })));
     expect(h.onClose).toHaveBeenCalledTimes(1);
     expect(h.repo.consumed).toEqual([]);
   });

@@ -17,6 +17,7 @@ import {
 import { TovaloIcons } from '../../constants/tovalo_icons';
 import { SparkleOption } from '../../model/sparkles/sparkle_option';
 import type { SparkleStatus } from '../../model/sparkles/sparkle_status';
+import { kDialogTitle } from '../../platform/a11y/dialog_surface';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import type { CloseFunction } from '../../platform/overlay/overlay_manager';
 import { FadingCircleSpinner } from '../../widget/component/common/fading_circle_spinner';
@@ -73,7 +74,9 @@ export function SparkleModalContent({ onClose, onStatus }: Props) {
         }}
       >
         <TovaloIcon codePoint={TovaloIcons.boost} size={48} color={kBoostGold} />
-        <span style={textStyle(kTextStyle22, kBoostGold)}>加強曝光</span>
+        <span {...kDialogTitle} style={textStyle(kTextStyle22, kBoostGold)}>
+          加強曝光
+        </span>
         <span
           data-testid="sparkle-credit"
           style={{

@@ -20,8 +20,8 @@ function show(message: string) {
 describe('UnderEighteenScreen', () => {
   it.each([['很抱歉，未滿 18 歲無法使用遙光'], ['']])('shows "%s" and the way back', (message) => {
     show(message);
-    const screenBox = screen.getByTestId('under-eighteen-screen');
-    if (message !== '') expect(screenBox).toHaveTextContent(message);
+    // The message, none for an empty one, then the button.
+    expect(screen.getByTestId('under-eighteen-screen').textContent).toBe(`${message}返回登入`);
     expect(screen.getByRole('button', { name: '返回登入' })).toBeEnabled();
   });
 

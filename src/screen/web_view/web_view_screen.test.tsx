@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { UrlLauncherService } from '../../platform/url_launcher/url_launcher';
@@ -57,7 +57,7 @@ describe('WebViewScreen', () => {
     const { navigator } = open('https://tovalo.example/', onClose);
     fireEvent.click(screen.getByTestId('close-screen'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    return vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Below']));
+    return waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['Below']));
   });
 
   it('just closes without onClose', async () => {
@@ -115,6 +115,19 @@ describe('the frame of a page of the app itself', () => {
     expect(mine).not.toContain('allow-same-origin');
     expect(sandboxFor(new URL('https://news.example/a')).split(' ')).toContain('allow-same-origin');
   });
+
+  it.each<[string, URL, boolean]>([
+    ["the app's own origin", own('/__stand_in__/terms/'), false],
+    ['another origin', new URL('https://news.example/a'), true],
+  ])(
+    'pop-ups of a page of %s leave the sandbox only when it keeps its origin',
+    (_name, url, escape) => {
+      const rights = sandboxFor(url).split(' ');
+      // A pop-up stays a pop-up either way; only its way out of the sandbox differs.
+      expect(rights).toContain('allow-popups');
+      expect(rights.includes('allow-popups-to-escape-sandbox')).toBe(escape);
+    },
+  );
 
   it.each<[string, Record<string, string>, boolean]>([
     ['no header', {}, false],

@@ -186,5 +186,6 @@ export function openChatRoom({
 /** Forgets the open room and the overlays of the last test. */
 export function restoreChatRoomPage(): void {
   SocketChatRoomManager.shared.leaveChatRoom();
-  OverlayManager.shared.clear();
+  // The page is still drawn: its overlay host redraws without what it showed.
+  act(() => OverlayManager.shared.clear());
 }

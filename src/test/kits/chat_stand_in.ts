@@ -9,10 +9,8 @@ import type { StandInServer } from '../stand_in_server';
 
 export const MEI = 1001;
 export const HAO = 1002;
-export const TING = 1006;
 /** Mei's one-to-one chat with Hao: 62 messages, the older 30 in the archive. */
 export const HAO_CHAT = 301;
-export const GROUP_CHAT = 303;
 
 /** A signed-in session of one seeded user against a freshly reset stand-in, with its own socket. */
 export class ChatSession {

@@ -6,6 +6,7 @@ import {
   type PreferenceStorage,
 } from './shared_preferences_utils';
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
+import { kSeenIdsCap, kStoredValueRules } from './stored_value_rules';
 
 describe('SharedPreferencesUtils', () => {
   let storage: MemoryPreferenceStorage;
@@ -101,5 +102,53 @@ describe('SharedPreferencesUtils', () => {
       1_700_000_000_000,
     );
     expect(SharedPreferencesUtils.getListString()).toEqual(['7']);
+  });
+
+  // What was stored by a broken build, a hostile reply or by hand: checked when it is read.
+  it.each<[string, string, string, string | undefined]>([
+    ['a token of 20 KB', PreferenceKeys.token, 'a'.repeat(20_000), undefined],
+    ['a token with spaces', PreferenceKeys.token, 'Bearer abc def', undefined],
+    ['a token across lines', PreferenceKeys.token, 'abc\r\nX-Evil: 1', undefined],
+    ['an empty token', PreferenceKeys.token, '', undefined],
+    ['a session token', PreferenceKeys.token, 'tok-5c1f.a_b~c+d/e==', 'tok-5c1f.a_b~c+d/e=='],
+    ['a push token of 20 KB', PreferenceKeys.fcmToken, 'p'.repeat(20_000), undefined],
+    ['a push token', PreferenceKeys.fcmToken, 'dXyz:APA91b-Q_1', 'dXyz:APA91b-Q_1'],
+    ['a flag that is no flag', PreferenceKeys.hasEncounterIntro, 'yes', undefined],
+    ['a time that is no number', PreferenceKeys.lastAntiFraudWarningTime, '1e99', undefined],
+  ])('drops %s at the load, also from the device', async (_name, key, stored, kept) => {
+    storage.values.set(key, stored);
+    await SharedPreferencesUtils.getInstance();
+    expect(SharedPreferencesUtils.getString(key)).toBe(kept ?? '');
+    await expect.poll(() => storage.values.get(key)).toBe(kept);
+  });
+
+  it('trims a seen list of 20,000 ids to its newest hundred, and drops what is no id', async () => {
+    const ids = Array.from({ length: 20_000 }, (_, i) => String(i + 1));
+    storage.values.set(
+      PreferenceKeys.encounterSeenIds,
+      ['', 'x', ...ids, 'mei@tovalo.test'].join(','),
+    );
+    await SharedPreferencesUtils.getInstance();
+    const seen = SharedPreferencesUtils.getListString();
+    expect(seen).toHaveLength(kSeenIdsCap);
+    expect(seen[0]).toBe('19901');
+    expect(seen.at(-1)).toBe('20000');
+    expect(storage.values.get(PreferenceKeys.encounterSeenIds)).toBe(seen.join(','));
+  });
+
+  it('keeps the token before when a write of one that is no token comes', async () => {
+    await SharedPreferencesUtils.getInstance();
+    expect(await SharedPreferencesUtils.putString(PreferenceKeys.token, 'x'.repeat(5000))).toBe(
+      false,
+    );
+    expect(SharedPreferencesUtils.getString(PreferenceKeys.token)).toBe('stored');
+    expect(storage.values.get(PreferenceKeys.token)).toBe('stored');
+    expect(await SharedPreferencesUtils.putString(PreferenceKeys.token, 'next-token')).toBe(true);
+    expect(SharedPreferencesUtils.getString(PreferenceKeys.token)).toBe('next-token');
+  });
+
+  it('has a rule for keys of this store only', () => {
+    const keys: string[] = Object.values(PreferenceKeys);
+    for (const key of Object.keys(kStoredValueRules)) expect(keys).toContain(key);
   });
 });

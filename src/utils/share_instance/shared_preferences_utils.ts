@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { checkedValue } from './stored_value_rules';
 
 /** The preference keys in use. */
 export const PreferenceKeys = {
@@ -8,6 +9,8 @@ export const PreferenceKeys = {
   email: 'email',
   /** The encounter deck's seen user ids, joined with ",". */
   encounterSeenIds: 'encounterSeenIDs',
+  /** The seen ids the deck still holds unswiped: they leave the seen list when it is cleared. */
+  encounterHeldIds: 'encounterHeldIDs',
   locationPermissionAsked: 'location_permission_asked',
   hasRequestIosRemotePermission: 'has_request_ios_remote_permission',
   hasEncounterIntro: 'hasEncounterIntro',
@@ -44,6 +47,21 @@ export class CapacitorPreferenceStorage implements PreferenceStorage {
   }
 }
 
+/**
+ * The stored values as they may be used: one that fails its shape is dropped, here and on the
+ * device (it would come back at every start), and an over-long seen list is trimmed.
+ */
+function checked(stored: Map<string, string>): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const [key, value] of stored) {
+    const kept = checkedValue(key, value);
+    if (kept === null) void storage.remove(key).catch(() => undefined);
+    else values.set(key, kept);
+    if (kept !== null && kept !== value) void storage.write(key, kept).catch(() => undefined);
+  }
+  return values;
+}
+
 let storage: PreferenceStorage = new CapacitorPreferenceStorage();
 let instance: SharedPreferencesUtils | null = null;
 /** Orders first loads: a caller waits for the one before it, then checks again. */
@@ -60,7 +78,8 @@ export class SharedPreferencesUtils {
   static getInstance(): Promise<SharedPreferencesUtils> {
     if (instance !== null) return Promise.resolve(instance);
     const next = lock.then(async () => {
-      if (instance === null) instance = new SharedPreferencesUtils(await storage.readAll());
+      if (instance === null)
+        instance = new SharedPreferencesUtils(checked(await storage.readAll()));
       return instance;
     });
     lock = next.catch(() => undefined);
@@ -120,8 +139,12 @@ export class SharedPreferencesUtils {
     return SharedPreferencesUtils.getString(PreferenceKeys.encounterSeenIds).split(',');
   }
 
+  /** A value that is no such value is not kept (the one before stays). */
   private static async put(key: string, value: string): Promise<boolean> {
     if (instance === null) return false;
+    const kept = checkedValue(key, value);
+    if (kept === null) return false;
+    value = kept;
     instance.values.set(key, value);
     await storage.write(key, value);
     return true;

@@ -19,6 +19,7 @@ export class SocketChatRoomManager {
 
   private _chatID: number | null = null;
   private _element: ChatRoomElement | null = null;
+  private readonly leftListeners = new Set<(chatID: number) => void>();
 
   /** The open room's chat id; banners for that room are not shown. */
   get chatID(): number | null {
@@ -38,6 +39,20 @@ export class SocketChatRoomManager {
   leaveChatRoom(): void {
     this._chatID = null;
     this._element = null;
+  }
+
+  /**
+   * The user has left this chat (a group chat, from its room or its event page): the lists
+   * that show it drop it now rather than at their next reload.
+   */
+  chatLeft(chatID: number): void {
+    for (const listener of [...this.leftListeners]) listener(chatID);
+  }
+
+  onChatLeft(listener: (chatID: number) => void): { cancel(): void } {
+    const entry = (chatID: number) => listener(chatID);
+    this.leftListeners.add(entry);
+    return { cancel: () => this.leftListeners.delete(entry) };
   }
 
   /**

@@ -24,7 +24,13 @@ import { FadingCircleSpinner } from '../../../widget/component/common/fading_cir
 import { RefreshableColumn } from '../../../widget/component/layout/refreshable_column';
 import type { ScrollController } from '../../../widget/component/layout/scroll_controller';
 import { useElementSize } from '../../../widget/component/layout/use_element_size';
-import { admirerMark, AdmirerTile } from './admirer_tile';
+import {
+  admirerAnnouncements,
+  admirerName,
+  kAdmirerGridInstructions,
+  type AdmirerDropOutcome,
+} from './admirer_grid_speech';
+import { AdmirerDegreeBadge, AdmirerTile } from './admirer_tile';
 import { AdmirersBanner } from './admirers_banner';
 
 export const kAdmirersLoadingText = '查詢誰喜歡我... 🌚';
@@ -89,6 +95,8 @@ export function AdmireDraggableList(props: Props) {
   );
   // The click that ends a drag is not a tap.
   const justDragged = useRef(false);
+  // What the last drop sent, for the words a screen reader is told as it ends.
+  const dropped = useRef<AdmirerDropOutcome>(null);
 
   const indexOf = (id: string | number) => Number(String(id).slice('admirer-'.length));
   const endDrag = () => {
@@ -109,8 +117,10 @@ export function AdmireDraggableList(props: Props) {
   };
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     const index = indexOf(active.id);
+    dropped.current = null;
     if (over?.id === kDropTarget && Math.abs(tileCubit.deltaX) > kSlideThreshold) {
       Log.debug(`Admirer drag completed: ${index}`);
+      dropped.current = tileCubit.slideType;
       props.onSlide(index, tileCubit.slideType);
     } else {
       Log.debug(`Admirer drag ended: ${index}`);
@@ -128,6 +138,10 @@ export function AdmireDraggableList(props: Props) {
         <DndContext
           sensors={sensors}
           collisionDetection={pointerWithin}
+          accessibility={{
+            screenReaderInstructions: kAdmirerGridInstructions,
+            announcements: admirerAnnouncements(indexOf, () => dropped.current),
+          }}
           onDragStart={onDragStart}
           onDragMove={onDragMove}
           onDragEnd={onDragEnd}
@@ -158,12 +172,11 @@ export function AdmireDraggableList(props: Props) {
                     key={admirer.admirerID ?? `i${index}`}
                     index={index}
                     admirer={admirer}
+                    size={tile}
                     onOpen={() => {
                       if (!justDragged.current) props.onOpen(index);
                     }}
-                  >
-                    <AdmirerTile admirer={admirer} width={tile.width} height={tile.height} />
-                  </AdmirerCell>
+                  />
                 ))}
                 {hasRemains && isLoading && (
                   <div data-testid="admirers-more" style={{ ...cellStyle, alignItems: 'center' }}>
@@ -180,7 +193,8 @@ export function AdmireDraggableList(props: Props) {
           </DropArea>
           <DragOverlay dropAnimation={null}>
             {liftedAdmirer && (
-              <div data-testid="admirer-lifted">
+              // A picture of the tile under the finger: the tile in the grid stays what is read.
+              <div data-testid="admirer-lifted" aria-hidden inert style={{ position: 'relative' }}>
                 <AdmirerTile
                   admirer={liftedAdmirer}
                   width={tile.width}
@@ -188,6 +202,7 @@ export function AdmireDraggableList(props: Props) {
                   isLifted
                   tileCubit={tileCubit}
                 />
+                <AdmirerDegreeBadge admirer={liftedAdmirer} still />
               </div>
             )}
           </DragOverlay>
@@ -237,33 +252,52 @@ const cellStyle = {
   justifyContent: 'center',
 } as const;
 
+/**
+ * One admirer's cell: the tile is the one control (a tap, Enter or Space opens the admirer; a
+ * long press lifts it), its heart-degree badge a second one laid over it, not inside it.
+ */
 function AdmirerCell({
   index,
   admirer,
+  size,
   onOpen,
-  children,
 }: {
   index: number;
   admirer: Admirer;
+  size: { width: number; height: number };
   onOpen: () => void;
-  children: ReactNode;
 }) {
-  const { attributes, listeners, setNodeRef } = useDraggable({ id: cellId(index) });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef } = useDraggable({
+    id: cellId(index),
+  });
   return (
     <div style={cellStyle}>
-      <div
-        ref={setNodeRef}
-        {...attributes}
-        {...listeners}
-        aria-label={admirerMark(admirer)?.text ?? '喜歡你的人'}
-        data-testid="admirer-cell"
-        onClick={onOpen}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onOpen();
-        }}
-        style={{ touchAction: 'manipulation', cursor: 'pointer', height: 'fit-content' }}
-      >
-        {children}
+      <div ref={setNodeRef} style={{ position: 'relative', height: 'fit-content' }}>
+        <div
+          ref={setActivatorNodeRef}
+          {...attributes}
+          {...listeners}
+          // A button that opens the admirer: neither a toggle nor "draggable" to a reader.
+          aria-pressed={undefined}
+          aria-roledescription={undefined}
+          data-testid="admirer-cell"
+          onClick={onOpen}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              e.preventDefault();
+              onOpen();
+            }
+          }}
+          style={{ touchAction: 'manipulation', cursor: 'pointer', borderRadius: 25 }}
+        >
+          <AdmirerTile
+            admirer={admirer}
+            width={size.width}
+            height={size.height}
+            name={admirerName(index)}
+          />
+        </div>
+        <AdmirerDegreeBadge admirer={admirer} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { kAccent, kInk, kSuccessGreen, kTransparent, kWhite } from '../../../con
 import { kTextStyle11, textStyle } from '../../../constants/text_styles';
 import type { Admirer } from '../../../model/admirer/admirer';
 import { Photo } from '../../../model/photo/photo';
+import { VisuallyHidden } from '../../../platform/a11y/visually_hidden';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { ZUBlurredImageContainer } from '../../../widget/component/image/zu_decoration_image';
 import { DegreeCircle } from '../../degree_circle/degree_circle';
@@ -31,12 +32,25 @@ export function admirerMark(admirer: Admirer): { text: string; color: string } |
 
 const layer = { position: 'absolute', left: 0, right: 0 } as const;
 
-/** One admirer: the blurred photo, the mark, the heart degree; on the lifted copy, the sign. */
-export function AdmirerTile({ admirer, width, height, isLifted = false, tileCubit }: Props) {
-  const appCubit = useBloc(AppCubit);
+/** The tile's frame border; the badge sits just inside it. */
+const kFrameBorder = 1.5;
+
+/**
+ * One admirer: the blurred photo, the mark, the heart degree; on the lifted copy, the sign.
+ * With `name` the tile says who it is before what it shows ("第 1 位喜歡你的人，專屬好感 !，
+ * 遙溫 82º"). The heart-degree badge is drawn beside it (`AdmirerDegreeBadge`), never in it.
+ */
+export function AdmirerTile({
+  admirer,
+  width,
+  height,
+  isLifted = false,
+  tileCubit,
+  name,
+}: Props & { name?: string }) {
   const mark = admirerMark(admirer);
   const id = admirer.admirerID;
-  const circle = <DegreeCircle {...circleProps(admirer)} />;
+  const degree = admirer.heartDegValue !== 0 ? `${admirer.heartDegDisplay}º` : null;
   return (
     <div
       data-testid="admirer-tile"
@@ -46,11 +60,12 @@ export function AdmirerTile({ admirer, width, height, isLifted = false, tileCubi
         width,
         height,
         boxSizing: 'border-box',
-        border: `1.5px solid ${kInk}`,
+        border: `${kFrameBorder}px solid ${kInk}`,
         borderRadius: 25,
         background: kWhite,
       }}
     >
+      {name !== undefined && <VisuallyHidden>{name}</VisuallyHidden>}
       <div style={{ position: 'absolute', inset: 0, borderRadius: 23, overflow: 'hidden' }}>
         <ZUBlurredImageContainer
           photo={admirer.photo ?? Photo.create()}
@@ -69,6 +84,7 @@ export function AdmirerTile({ admirer, width, height, isLifted = false, tileCubi
               ...textStyle(kTextStyle11, kWhite),
             }}
           >
+            {name !== undefined && <VisuallyHidden>，</VisuallyHidden>}
             {mark.text}
           </div>
         )}
@@ -85,8 +101,11 @@ export function AdmirerTile({ admirer, width, height, isLifted = false, tileCubi
             paddingRight: 20,
           }}
         >
-          {admirer.heartDegValue !== 0 ? (
-            <span style={textStyle(kTextStyle11, kInk)}>{`${admirer.heartDegDisplay}º`}</span>
+          {name !== undefined && (
+            <VisuallyHidden>{degree !== null ? '，遙溫 ' : '，尚無遙溫'}</VisuallyHidden>
+          )}
+          {degree !== null ? (
+            <span style={textStyle(kTextStyle11, kInk)}>{degree}</span>
           ) : (
             <span
               data-testid="admirer-no-degree"
@@ -95,32 +114,47 @@ export function AdmirerTile({ admirer, width, height, isLifted = false, tileCubi
           )}
         </div>
       </div>
-      <div
-        // A tap on the badge opens its summary, not the admirer.
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          bottom: 0,
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          background: kWhite,
-        }}
-      >
-        {id === null || isLifted ? (
-          <DegreeCircle {...circleProps(admirer)} onTap={() => undefined} />
-        ) : (
-          <BlocProvider
-            key={id}
-            type={DegreeSummaryCubit}
-            create={() => new DegreeSummaryCubit(id, appCubit)}
-          >
-            {circle}
-          </BlocProvider>
-        )}
-      </div>
       {isLifted && tileCubit && <LiftedSign tileCubit={tileCubit} height={height} />}
+    </div>
+  );
+}
+
+/**
+ * The white disc at a tile's bottom left holding the admirer's heart degree, laid over the tile
+ * by its cell. `still` draws it without its summary (the lifted copy).
+ */
+export function AdmirerDegreeBadge({
+  admirer,
+  still = false,
+}: {
+  admirer: Admirer;
+  still?: boolean;
+}) {
+  const appCubit = useBloc(AppCubit);
+  const id = admirer.admirerID;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: kFrameBorder,
+        bottom: kFrameBorder,
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        background: kWhite,
+      }}
+    >
+      {id === null || still ? (
+        <DegreeCircle {...circleProps(admirer)} onTap={() => undefined} />
+      ) : (
+        <BlocProvider
+          key={id}
+          type={DegreeSummaryCubit}
+          create={() => new DegreeSummaryCubit(id, appCubit)}
+        >
+          <DegreeCircle {...circleProps(admirer)} />
+        </BlocProvider>
+      )}
     </div>
   );
 }

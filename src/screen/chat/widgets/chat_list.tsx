@@ -1,4 +1,5 @@
 import { Trash2 } from 'lucide-react';
+import { memo } from 'react';
 import { ChatCubit } from '../../../bloc/chat/chat_cubit';
 import { ChatListData, ChatLoading, type ChatState } from '../../../bloc/chat/chat_state';
 import { SocialStoryProvider } from '../../../provider/social_story_provider';
@@ -56,8 +57,17 @@ function openAvatar(context: ViewContext, chat: Chat): void {
   }
 }
 
-/** The chat rooms, or the search results while searching; each row swipes to "刪除". */
-export function ChatList({ state, pattern }: { state: ChatState; pattern: string }) {
+/**
+ * The chat rooms, or the search results while searching; each row swipes to "刪除". Drawn
+ * again only when its own state changes (not with every live match above it).
+ */
+export const ChatList = memo(function ChatList({
+  state,
+  pattern,
+}: {
+  state: ChatState;
+  pattern: string;
+}) {
   const context = useViewContext();
   const cubit = useBloc(ChatCubit);
   const data = state.data;
@@ -151,9 +161,10 @@ export function ChatList({ state, pattern }: { state: ChatState; pattern: string
           {getPlaceholderText(data.status, pattern)}
         </div>
       }
+      itemKey={(index) => list[index]?.id ?? null}
       physics={ScrollPhysics.neverScrollable}
       padding={{ bottom: 320 }}
       label="聊天室"
     />
   );
-}
+});

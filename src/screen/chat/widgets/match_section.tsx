@@ -1,5 +1,5 @@
 import { ChevronRight, Gift } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { MatchCubit } from '../../../bloc/match/match_cubit';
 import {
   AdmirerFetching,
@@ -37,30 +37,40 @@ export const kTipsShownMs = 4500;
 const report = (error: unknown) =>
   CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
 
-/** The tip under "配對總覽", closing by itself once the tab has shown it for a while. */
+/**
+ * The tip under "配對總覽", closing by itself once the tab has shown it for a while. It takes
+ * its place between the title row and the match row, so it never lies over a match's name: a
+ * tip of one line fits the room there, a longer one makes the room while it shows.
+ */
 function TipsBubble({ tips }: { tips: MatchOverviewTips }) {
   const shown = useHomeTabShown();
   const [fading, setFading] = useState(false);
+  const [gone, setGone] = useState(false);
   useEffect(() => {
     if (!shown || fading) return;
     const timer = setTimeout(() => setFading(true), kTipsShownMs);
     return () => clearTimeout(timer);
   }, [shown, fading]);
+  if (gone) return null;
   return (
     <div
       data-testid="match-tips-bubble"
       data-fading={fading}
       role="status"
+      onTransitionEnd={() => {
+        if (fading) setGone(true);
+      }}
       style={{
-        position: 'absolute',
-        top: '100%',
-        right: 0,
-        marginTop: 6,
+        alignSelf: 'flex-end',
+        flex: 'none',
+        // Up into the title row's bottom space, 6 under the button.
+        marginTop: -6,
+        width: 'max-content',
         maxWidth: 250,
+        boxSizing: 'border-box',
         padding: '6px 10px',
         borderRadius: 10,
         background: kInk,
-        zIndex: 2,
         opacity: fading ? 0 : 1,
         transition: 'opacity 1s',
         pointerEvents: 'none',
@@ -73,7 +83,7 @@ function TipsBubble({ tips }: { tips: MatchOverviewTips }) {
 }
 
 /** "配對" with the way to the overview, and the row of new matches behind the admirers tile. */
-export function MatchSection({ pattern }: { pattern: string }) {
+export const MatchSection = memo(function MatchSection({ pattern }: { pattern: string }) {
   const context = useViewContext();
   const cubit = useBloc(MatchCubit);
   const state = useBlocState(cubit);
@@ -106,39 +116,37 @@ export function MatchSection({ pattern }: { pattern: string }) {
   return (
     <section
       data-testid="match-section"
-      style={{ height: 200, display: 'flex', flexDirection: 'column' }}
+      style={{ minHeight: 200, display: 'flex', flexDirection: 'column' }}
     >
       <ChatListHeader
         title="配對"
         trailing={
-          <span style={{ position: 'relative' }}>
-            <button
-              type="button"
-              data-testid="match-overview-button"
-              onClick={openOverview}
-              style={{
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                display: 'inline-flex',
-                alignItems: 'center',
-                cursor: 'pointer',
-                ...textStyle(kTextStyle13, kInk),
-              }}
-            >
-              配對總覽
-              <ChevronRight size={14} />
-            </button>
-            {tips !== null && tips.tips !== '' && <TipsBubble tips={tips} />}
-          </span>
+          <button
+            type="button"
+            data-testid="match-overview-button"
+            onClick={openOverview}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              display: 'inline-flex',
+              alignItems: 'center',
+              cursor: 'pointer',
+              ...textStyle(kTextStyle13, kInk),
+            }}
+          >
+            配對總覽
+            <ChevronRight size={14} />
+          </button>
         }
       />
+      {tips !== null && tips.tips !== '' && <TipsBubble key={tips.tips} tips={tips} />}
       <div style={{ marginTop: 'auto', height: 120, display: 'flex' }}>
         <MatchRow state={state} controller={row} pattern={pattern} />
       </div>
     </section>
   );
-}
+});
 
 function MatchRow({
   state,
@@ -230,6 +238,7 @@ function MatchRow({
           {getPlaceholderText(data.status, pattern)}
         </div>
       }
+      itemKey={(index) => list[index]?.id ?? null}
       scrollDirection="horizontal"
       physics={ScrollPhysics.bouncing}
       keyboardDismissBehavior={ScrollViewKeyboardDismissBehavior.onDrag}

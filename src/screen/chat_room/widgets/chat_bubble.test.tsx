@@ -49,13 +49,15 @@ describe('ChatBubble', () => {
     expect(screen.queryByTestId('message-time')).toBeNull();
   });
 
-  it('a partner run shows one avatar, which opens the sender; an own run shows none', () => {
+  it('a partner run shows one avatar, which opens the sender; an own run shows none', async () => {
     const { calls } = renderGroup([roomMessage('一'), roomMessage('二')]);
     expect(screen.getAllByTestId('chat-bubble-avatar')).toHaveLength(1);
     fireEvent.click(screen.getByTestId('chat-bubble-avatar'));
     expect(calls.avatar).toHaveBeenCalledWith(expect.objectContaining({ id: PARTNER }));
     renderGroup([roomMessage('我的', { from: ME })]);
     expect(screen.getAllByTestId('chat-bubble-avatar')).toHaveLength(1);
+    // The avatar's picture, looked up in the image cache.
+    await act(async () => {});
   });
 
   it('a photo alone: a tap opens the photo, never the times; its long press offers only "回覆"', () => {
@@ -121,11 +123,11 @@ describe('ChatBubble', () => {
       within(screen.getByTestId('message-photo-veil')).queryAllByTestId('fading-circle-spinner'),
     ).toHaveLength(failed ? 0 : 1);
     expect(screen.getByTestId(shown)).toBeInTheDocument();
-    expect(screen.queryAllByText('點此重新傳送')).toHaveLength(resends);
-    if (failed) {
-      fireEvent.click(screen.getByText('點此重新傳送'));
-      expect(calls.resend).toHaveBeenCalledWith(message);
-    }
+    const links = screen.queryAllByText('點此重新傳送');
+    expect(links).toHaveLength(resends);
+    // Each resend link offered sends this message again.
+    for (const link of links) fireEvent.click(link);
+    expect(calls.resend.mock.calls).toEqual(links.map(() => [message]));
   });
 
   it.each([
@@ -146,7 +148,7 @@ describe('ChatBubble', () => {
     expect(view.navigator.routes.map((r) => r.name)).toEqual(['WebViewScreen']);
     fireEvent.click(mail);
     expect(screen.queryByTestId('message-time')).toBeNull();
-    return vi.waitFor(() => expect(launcher.launched).toEqual(['mailto:help@tovalo.app']));
+    return waitFor(() => expect(launcher.launched).toEqual(['mailto:help@tovalo.app']));
   });
 
   describe('by keyboard', () => {

@@ -5,6 +5,7 @@ import { Photo } from '../../../model/photo/photo';
 import { AudioPlayers } from '../../../platform/audio_player/audio_player';
 import { ImagePicker } from '../../../platform/image_picker/image_picker';
 import { PickedFile } from '../../../platform/image_picker/picked_file';
+import { StorageUploadError } from '../../../provider/recording_provider';
 import type { FakeAudioPlayers } from '../../../test/fakes/fake_audio_player';
 import type { FakeImagePicker } from '../../../test/fakes/fake_image_picker';
 import {
@@ -14,6 +15,7 @@ import {
   restoreChatRoomPage,
   roomMessage,
 } from '../../../test/kits/chat_room_kit';
+import { kTapSettleMs as kSettleMs } from '../../../widget/component/interact/use_settled_taps';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -50,10 +52,10 @@ describe('ChatInputForm', () => {
     expect(kit.repository.sends[0].options.pickedFile?.path).toMatch(/^\/tmp\/.+\.jpg$/);
   });
 
-  it('while a message is sending, send shows the spinner and neither send nor photo does anything', async () => {
+  it('while a message is sending, send shows the spinner; the next one waits its turn and goes out after it', async () => {
     const kit = openChatRoom({ chat: oneToOne() });
-    let answer: (m: MessageSnapshot) => void = () => {};
-    kit.repository.send = () => new Promise((resolve) => (answer = resolve));
+    const answers: ((m: MessageSnapshot) => void)[] = [];
+    kit.repository.send = () => new Promise((resolve) => answers.push(resolve));
     await kit.open();
     type('第一則');
     fireEvent.click(screen.getByTestId('composer-send'));
@@ -62,16 +64,29 @@ describe('ChatInputForm', () => {
     const send = screen.getByTestId('composer-send');
     expect(within(send).getByTestId('fading-circle-spinner')).toBeInTheDocument();
     fireEvent.click(send);
+    // Shown at once and the field free again, but not posted before the first is answered.
+    expect(await screen.findByText('第二則')).toBeInTheDocument();
+    expect(field()).toHaveValue('');
+    expect(kit.repository.sends.map((s) => s.content)).toEqual(['第一則']);
+    // The photo for a third message can be picked meanwhile.
     fireEvent.click(screen.getByTestId('composer-photo'));
-    expect(kit.repository.sends).toHaveLength(1);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    await act(async () =>
-      answer(
-        MessageSnapshot.create('第一則', new Date(), 1001, {
-          id: 9,
-          builderID: kit.repository.sends[0].builderID,
-        }),
-      ),
+    expect(await screen.findByRole('alertdialog')).toBeInTheDocument();
+
+    const answer = (i: number) =>
+      act(async () =>
+        answers[i](
+          MessageSnapshot.create(kit.repository.sends[i].content, new Date(), 1001, {
+            id: 9 + i,
+            builderID: kit.repository.sends[i].builderID,
+          }),
+        ),
+      );
+    await answer(0);
+    await waitFor(() => expect(kit.repository.sends).toHaveLength(2));
+    expect(kit.repository.sends[1].content).toBe('第二則');
+    await answer(1);
+    await waitFor(() =>
+      expect(within(send).queryByTestId('fading-circle-spinner')).not.toBeInTheDocument(),
     );
   });
 
@@ -103,6 +118,22 @@ describe('ChatInputForm', () => {
     fireEvent.click(screen.getByTestId('reply-cancel'));
     await waitFor(() => expect(screen.queryByTestId('reply-preview')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('photo-preview')).toBeNull());
+  });
+  it('the reply target describes the field and is said politely; Escape drops it', async () => {
+    const quoted = roomMessage('要不要一起去？');
+    const kit = openChatRoom({ chat: oneToOne(), messages: [quoted] });
+    await kit.open();
+    fireEvent.contextMenu(await screen.findByText('要不要一起去？'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '回覆' }));
+    const target = '正在回覆 陳志豪：要不要一起去？';
+    await waitFor(() => expect(field()).toHaveAccessibleDescription(target));
+    expect(screen.getByTestId('composer-announcer')).toHaveTextContent(target);
+    field().focus();
+    fireEvent.keyDown(field(), { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('reply-preview')).toBeNull());
+    expect(field()).not.toHaveAttribute('aria-describedby');
+    expect(field()).toHaveFocus();
+    expect(screen.getByTestId('composer-announcer')).toHaveTextContent('');
   });
 });
 
@@ -143,6 +174,10 @@ describe('voice controls', () => {
       expect(screen.getByTestId('voice-controls')).toHaveAttribute('data-mode', 'reviewing'),
     );
     expect(screen.getByTestId('voice-timer')).toHaveTextContent('00:03');
+    // Play comes up where stop was: it takes a press once the moment after the swap is over.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '試聽錄音' })));
+    expect((AudioPlayers.shared as FakeAudioPlayers).players).toHaveLength(0);
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '試聽錄音' })));
     const player = (AudioPlayers.shared as FakeAudioPlayers).players.at(-1)!;
     expect(player.playing).toBe(true);
@@ -155,5 +190,79 @@ describe('voice controls', () => {
     await act(async () => fireEvent.click(screen.getByTestId('voice-discard')));
     await screen.findByTestId('composer-text-row');
     expect(player.disposed).toBe(true);
+  });
+
+  /** A take of 2 s, stopped: in review. */
+  async function reviewTake() {
+    await record();
+    await act(async () => void vi.advanceTimersByTime(2_000));
+    await act(async () => fireEvent.click(screen.getByTestId('voice-stop')));
+    await waitFor(() =>
+      expect(screen.getByTestId('voice-controls')).toHaveAttribute('data-mode', 'reviewing'),
+    );
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+  }
+
+  it.each([
+    [
+      'the microphone where send was',
+      async () => {
+        const kit = openChatRoom({ chat: oneToOne() });
+        await kit.open();
+        type('嗨');
+        fireEvent.click(screen.getByTestId('composer-send'));
+      },
+      'composer-mic',
+      () => screen.queryByTestId('voice-recording'),
+    ],
+    [
+      'the microphone where the voice send was',
+      async () => {
+        await reviewTake();
+        await act(async () => fireEvent.click(screen.getByTestId('voice-send')));
+        await screen.findByTestId('composer-text-row');
+      },
+      'composer-mic',
+      () => screen.queryByTestId('voice-recording'),
+    ],
+    [
+      'the photo button where the discard was',
+      async () => {
+        await reviewTake();
+        await act(async () => fireEvent.click(screen.getByTestId('voice-discard')));
+        await screen.findByTestId('composer-text-row');
+      },
+      'composer-photo',
+      () => screen.queryByRole('alertdialog'),
+    ],
+  ])('%s ignores a press for a moment, then takes it', async (_, swap, testId, effect) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await swap();
+    await act(async () => fireEvent.click(screen.getByTestId(testId)));
+    expect(effect()).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+    await act(async () => fireEvent.click(screen.getByTestId(testId)));
+    await waitFor(() => expect(effect()).not.toBeNull());
+  });
+
+  it('resending a failed voice message while a new take records keeps the take and its controls', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const kit = await record();
+    kit.recordings.upload = async () => {
+      throw new StorageUploadError('Voice upload failed: ERR_NETWORK');
+    };
+    await act(async () => void vi.advanceTimersByTime(2_000));
+    await act(async () => fireEvent.click(screen.getByTestId('voice-stop')));
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+    await act(async () => fireEvent.click(screen.getByTestId('voice-send')));
+    const resend = await screen.findByTestId('message-resend');
+    kit.recordings.upload = async () => {};
+    await act(async () => void vi.advanceTimersByTime(kSettleMs));
+    await act(async () => fireEvent.click(screen.getByTestId('composer-mic')));
+    await screen.findByTestId('voice-recording');
+
+    await act(async () => fireEvent.click(resend));
+    await waitFor(() => expect(kit.repository.sends).toHaveLength(1));
+    expect(screen.getByTestId('voice-controls')).toHaveAttribute('data-mode', 'recording');
   });
 });

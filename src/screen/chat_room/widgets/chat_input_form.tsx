@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import { ChatInputCubit } from '../../../bloc/chat_input/chat_input_cubit';
 import {
   ChatInputErrorOccurred,
@@ -18,9 +18,16 @@ import { useViewContext } from '../../../platform/view_context';
 import { ImagePickHelper } from '../../../utils/image_pick_helper';
 import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import { kInk, kSurface } from '../../../constants/colors';
-import { PhotoPreview, PreviewSlide, ReplyPreview } from './composer_previews';
+import {
+  ComposerAnnouncer,
+  PhotoPreview,
+  PreviewSlide,
+  ReplyPreview,
+  replyTargetText,
+} from './composer_previews';
 import { ChatInputTextRow } from './chat_input_text_row';
 import { TypingThrottle } from './composer_rules';
+import { useComposerFocus } from './use_composer_focus';
 import { VoiceRecordingControls, type VoiceMode } from './voice_recording_controls';
 
 export type ChatInputFormProps = {
@@ -43,11 +50,16 @@ const _enterReviewUI = (path: string, durationMs: number): VoiceMode => ({
 /** The text row returns; timers, bars and the preview player go with the controls. */
 const _stopRecordingUI = (): VoiceMode => ({ kind: 'idle' });
 
+const isReviewedTake = (mode: VoiceMode, message: MessageSnapshot) =>
+  mode.kind === 'reviewing' && mode.take.path === message.tempRecordingPath;
+
 /** The voice controls' next mode for a composer state (unchanged for the others). */
 export function voiceModeAfter(state: ChatInputState, mode: VoiceMode, now: number): VoiceMode {
   if (state instanceof VoiceRecordingStarted) return _startRecordingUI(now);
   if (state instanceof VoiceRecordingPaused) return _enterReviewUI(state.path, state.durationMs);
-  if (state instanceof VoiceRecordingCanceled || state instanceof VoiceMessageUploading) {
+  if (state instanceof VoiceRecordingCanceled) return _stopRecordingUI();
+  // The take under review went out; a failed voice message resent meanwhile leaves a new take be.
+  if (state instanceof VoiceMessageUploading && isReviewedTake(mode, state.message)) {
     return _stopRecordingUI();
   }
   return mode;
@@ -63,7 +75,15 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   const context = useViewContext();
   const [text, setText] = useState(cubit.text);
   const [voice, setVoice] = useState<VoiceMode>({ kind: 'idle' });
+  const voiceNow = useRef(voice);
+  // Counts the times the text row's buttons took another's place under the finger: the
+  // microphone where send was, and the whole row where the voice controls were.
+  const [sendSwap, setSendSwap] = useState(0);
+  const [voiceSwap, setVoiceSwap] = useState(0);
   const field = useRef<HTMLTextAreaElement | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
+  const replyTargetId = useId();
+  const keepFocus = useComposerFocus(root, voice.kind);
   const [typing] = useState(() => new TypingThrottle());
   const picking = useRef(false);
 
@@ -74,16 +94,24 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     else if (s instanceof ChatMessageSending) onSending(s.message);
     else if (s instanceof ChatMessageSent) onSent(s.message);
     else if (s instanceof ChatInputErrorOccurred) {
-      InAppNotify.showSimpleNotify(s.message);
+      // No text: the app shows this failure itself (the session ended).
+      if (s.message !== '') InAppNotify.showSimpleNotify(s.message);
       if (s.tempMessage !== null) onFailed(s.tempMessage);
     } else if (s instanceof VoiceMessageUploading) onSending(s.message);
-    setVoice((mode) => voiceModeAfter(s, mode, Date.now()));
+    // Followed state by state: two states in one tick each see the mode the first left.
+    const next = voiceModeAfter(s, voiceNow.current, Date.now());
+    if (next !== voiceNow.current) {
+      voiceNow.current = next;
+      setVoice(next);
+      if (next.kind === 'idle') setVoiceSwap((n) => n + 1);
+    }
     // A state without a photo lets go of any (a cancelled pick, a photo sent).
     if (s.draft.pickedFile === null) _closePhotoUploadContainer();
   });
 
-  const isSending = state instanceof ChatMessageSending;
-  const { pickedFile, replyingMessage } = state.draft;
+  // A message on its way: send shows the spinner; another one made now goes out after it.
+  const { pickedFile, replyingMessage, outgoing } = state.draft;
+  const isSending = outgoing > 0;
 
   const onIsTyping = () => {
     if (typing.shouldEmit(cubit.chatRoomCubit.chatRoom?.type === ChatType.group)) {
@@ -97,7 +125,7 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
   };
 
   const _pickImage = async () => {
-    if (isSending || picking.current) return;
+    if (picking.current) return;
     picking.current = true;
     try {
       cubit.keepAppStateWhenPickingFile();
@@ -108,10 +136,24 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     }
   };
 
-  const send = () => {
-    if (isSending) return;
+  /** After `action`, focus that was on a control it removes (send, the reply's close) goes to the field. */
+  const thenField = (action: () => void) => () => {
+    const active = document.activeElement;
+    const lose = active !== field.current && (root.current?.contains(active) ?? false);
+    action();
+    if (lose) field.current?.focus();
+  };
+
+  const send = thenField(() => {
+    setSendSwap((n) => n + 1);
     setText('');
     void cubit.sendMessage();
+  });
+  const cancelReply = thenField(() => cubit.cancelReply());
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || replyingMessage === null) return;
+    e.preventDefault();
+    cancelReply();
   };
 
   const background = isGroup ? kInk : kSurface;
@@ -121,7 +163,8 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
         <ReplyPreview
           message={replyingMessage}
           isGroup={isGroup}
-          onCancel={() => cubit.cancelReply()}
+          descriptionId={replyTargetId}
+          onCancel={cancelReply}
         />
       )}
     </PreviewSlide>
@@ -134,7 +177,13 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
     </PreviewSlide>
   );
   const _buildInputForm = () => (
-    <div data-testid="chat-input-form" style={{ position: 'relative' }}>
+    <div
+      ref={root}
+      data-testid="chat-input-form"
+      style={{ position: 'relative' }}
+      onKeyDown={onKeyDown}
+    >
+      <ComposerAnnouncer text={replyingMessage !== null ? replyTargetText(replyingMessage) : ''} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 36, background }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column' }}>
         {_buildReplyMessageContainer()}
@@ -147,18 +196,21 @@ export function ChatInputForm({ onSending, onSent, onFailed, isGroup }: ChatInpu
             isSending={isSending}
             raised={replyingMessage !== null || pickedFile !== null}
             isGroup={isGroup}
+            micSwap={sendSwap + voiceSwap}
+            rowSwap={voiceSwap}
+            describedBy={replyingMessage !== null ? replyTargetId : undefined}
             onChanged={onChanged}
             onPickImage={() => void _pickImage()}
             onSend={send}
-            onMicrophone={() => void cubit.startRecording()}
+            onMicrophone={keepFocus(() => void cubit.startRecording())}
           />
         ) : (
           <VoiceRecordingControls
             mode={voice}
             isGroup={isGroup}
-            onDiscard={() => void cubit.cancelRecording()}
-            onStop={() => void cubit.stopRecording()}
-            onSend={() => void cubit.sendRecordedVoiceMessage()}
+            onDiscard={keepFocus(() => void cubit.cancelRecording())}
+            onStop={keepFocus(() => void cubit.stopRecording())}
+            onSend={keepFocus(() => void cubit.sendRecordedVoiceMessage())}
           />
         )}
       </div>

@@ -7,6 +7,8 @@ import { TovaloIcons } from '../../../constants/tovalo_icons';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kGroupRaised } from '../chat_room_theme';
+import { kFocusAfter } from './use_composer_focus';
+import { useSettledPress } from '../../../widget/component/interact/use_settled_taps';
 
 export const kComposerHint = '發送訊息...';
 const kLineHeight = 19;
@@ -17,10 +19,17 @@ type Props = {
   text: string;
   /** Text or a photo waits: the send button shows instead of the microphone. */
   canSend: boolean;
+  /** A message is on its way: send shows the spinner (a tap sends the next one after it). */
   isSending: boolean;
   /** A preview is open above: the row stands on the previews' colour. */
   raised: boolean;
   isGroup: boolean;
+  /** The id of what describes the field (the reply target), if anything. */
+  describedBy?: string;
+  /** Bumped when the microphone takes another button's place (send, the voice send). */
+  micSwap: number;
+  /** Bumped when the row comes back in place of the voice controls. */
+  rowSwap: number;
   onChanged: (text: string) => void;
   onPickImage: () => void;
   onSend: () => void;
@@ -51,6 +60,10 @@ function useAutoHeight(field: RefObject<HTMLTextAreaElement | null>, text: strin
 export function ChatInputTextRow(props: Props) {
   const { fieldRef, text, canSend, isSending, raised, isGroup } = props;
   useAutoHeight(fieldRef, text);
+  // The microphone comes back where send or the voice send was, the photo button where the
+  // take's discard was: a quick second tap meant for those does not record or pick.
+  const onMicrophone = useSettledPress(props.onMicrophone, props.micSwap);
+  const onPickImage = useSettledPress(props.onPickImage, props.rowSwap);
   const sendFill = isGroup ? kWhite : kInk;
   const sendInk = isGroup ? kInk : kWhite;
   const fade = (shown: boolean): CSSProperties => ({
@@ -87,9 +100,7 @@ export function ChatInputTextRow(props: Props) {
             type="button"
             aria-label="傳送照片"
             data-testid="composer-photo"
-            onClick={() => {
-              if (!isSending) props.onPickImage();
-            }}
+            onClick={onPickImage}
             style={{ ...bare, width: 40, height: 45, paddingBottom: 2.95 }}
           >
             <TovaloIcon codePoint={TovaloIcons.photo} size={24.75} color={kInk} />
@@ -98,6 +109,7 @@ export function ChatInputTextRow(props: Props) {
             ref={fieldRef}
             data-testid="composer-field"
             aria-label="訊息"
+            aria-describedby={props.describedBy}
             rows={1}
             value={text}
             placeholder={kComposerHint}
@@ -126,9 +138,9 @@ export function ChatInputTextRow(props: Props) {
             aria-label="傳送訊息"
             data-testid="composer-send"
             aria-busy={isSending}
-            onClick={() => {
-              if (!isSending) props.onSend();
-            }}
+            // A tap leaves focus in the field (the keyboard stays up for the next message).
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={props.onSend}
             style={{
               ...bare,
               width: 48,
@@ -152,7 +164,8 @@ export function ChatInputTextRow(props: Props) {
             type="button"
             aria-label="錄製語音訊息"
             data-testid="composer-mic"
-            onClick={props.onMicrophone}
+            {...{ [kFocusAfter]: 'idle' }}
+            onClick={onMicrophone}
             style={{ ...bare, width: 58, height: 48 }}
           >
             <Mic size={30} strokeWidth={1.25} color={kInk} />

@@ -24,6 +24,7 @@ import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import { ScrollController } from '../../../widget/component/layout/scroll_controller';
 import { ChatMessageListView } from './chat_message_list_view';
 import { ChatPartnerIsTypingToast } from './chat_partner_is_typing_toast';
+import { composerInset, useKeepEndInView } from './composer_inset';
 import { highlightedBuilderId } from './message_list_rows';
 
 const kDefaultTypingName = '對方';
@@ -36,6 +37,8 @@ type Props = {
   onReply: (message: MessageSnapshot) => void;
   onResend: (message: MessageSnapshot) => void;
   isGroup: boolean;
+  /** The composer's height over the bottom of the list, as laid out (0 before). */
+  composerHeight?: number;
 };
 
 /** The name in the typing notice: the event's name when short enough, else "對方". */
@@ -59,7 +62,13 @@ export function bottomInsetOf(isPickingImage: boolean, isReplying: boolean): num
  * sends, the room's failures as banners, and a reload when the app comes back (not from the
  * photo picker).
  */
-export function ChatRoomMessageListView({ onAvatar, onReply, onResend, isGroup }: Props) {
+export function ChatRoomMessageListView({
+  onAvatar,
+  onReply,
+  onResend,
+  isGroup,
+  composerHeight = 0,
+}: Props) {
   const cubit = useBloc(ChatRoomCubit);
   const inputCubit = useBloc(ChatInputCubit);
   const { state, batch } = useBlocStatePerFrame(cubit);
@@ -118,6 +127,11 @@ export function ChatRoomMessageListView({ onAvatar, onReply, onResend, isGroup }
   }, [batch]);
 
   const room = state.room;
+  const bottomInset = composerInset(
+    bottomInsetOf(room.isPickingImage, inputState.draft.replyingMessage !== null),
+    composerHeight,
+  );
+  useKeepEndInView(controller, bottomInset);
   const typingUntil = room.typingUntil;
   const footer =
     typingUntil !== null && typingUntil.getTime() > Date.now() ? (
@@ -133,7 +147,7 @@ export function ChatRoomMessageListView({ onAvatar, onReply, onResend, isGroup }
       highlightedBuilderId={highlighted}
       chatRoom={room.chatRoom}
       footer={footer}
-      bottomInset={bottomInsetOf(room.isPickingImage, inputState.draft.replyingMessage !== null)}
+      bottomInset={bottomInset}
       moveDownOn={moveDownOn}
       onAvatar={onAvatar}
       onReply={onReply}

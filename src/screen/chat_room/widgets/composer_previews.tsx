@@ -9,6 +9,7 @@ import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { ZuAvatarImage } from '../../../widget/component/image/zu_avatar_image';
 import { ZUCacheImage } from '../../../widget/component/image/zu_cache_image';
 import { PickedImageButton } from '../../../widget/component/interact/picked_image_button';
+import { VisuallyHidden } from '../../../platform/a11y/visually_hidden';
 import { kGroupRaised } from '../chat_room_theme';
 import { kPhotoQuoteText } from './chat_bubble_inner_reply';
 
@@ -30,22 +31,35 @@ export function PreviewSlide({ shown, children }: { shown: boolean; children: Re
   );
 }
 
+const quoteOf = (message: MessageSnapshot) =>
+  message.photo !== null ? kPhotoQuoteText : (message.content ?? '');
+
+/** What the composer's field is described by, and says politely, while the user replies. */
+export function replyTargetText(message: MessageSnapshot): string {
+  const name = message.sender?.name ?? '';
+  return `正在回覆${name !== '' ? ` ${name}` : ''}：${quoteOf(message)}`;
+}
+
 /** The message being replied to, over the composer, with a close button. */
 export function ReplyPreview({
   message,
   isGroup,
+  descriptionId,
   onCancel,
 }: {
   message: MessageSnapshot;
   isGroup: boolean;
+  /** The id of the reply target's words, which describe the composer's field. */
+  descriptionId: string;
   onCancel: () => void;
 }) {
-  const text = message.photo !== null ? kPhotoQuoteText : (message.content ?? '');
+  const text = quoteOf(message);
   return (
     <div
       data-testid="reply-preview"
       style={{ background: isGroup ? kGroupRaised : kWhite, padding: 10, display: 'flex', gap: 10 }}
     >
+      <VisuallyHidden id={descriptionId}>{replyTargetText(message)}</VisuallyHidden>
       <ZuAvatarImage photo={message.sender?.photo} diameter={40} loading={false} spinner={false} />
       <div
         style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}
@@ -84,6 +98,8 @@ export function ReplyPreview({
         type="button"
         aria-label="取消回覆"
         data-testid="reply-cancel"
+        // A tap leaves focus in the field (the keyboard stays up).
+        onMouseDown={(e) => e.preventDefault()}
         onClick={onCancel}
         style={{
           alignSelf: 'flex-start',
@@ -120,6 +136,15 @@ export function PhotoPreview({
         badgeColor={isGroup ? kWhite : kInk}
         crossColor={isGroup ? kInk : kWhite}
       />
+    </div>
+  );
+}
+
+/** The composer's one polite live region: the reply target as it is chosen. */
+export function ComposerAnnouncer({ text }: { text: string }) {
+  return (
+    <div role="status" aria-live="polite" aria-atomic="true" data-testid="composer-announcer">
+      <VisuallyHidden>{text}</VisuallyHidden>
     </div>
   );
 }

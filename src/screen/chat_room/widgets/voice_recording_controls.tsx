@@ -8,6 +8,8 @@ import { Log } from '../../../platform/log/log';
 import { RecorderService } from '../../../platform/recorder/recorder';
 import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { kLongestTakeSeconds, nextLevelSamples } from './composer_rules';
+import { kFocusAfter } from './use_composer_focus';
+import { useSettledPress } from '../../../widget/component/interact/use_settled_taps';
 import { formatLength, kReviewBars, playbackProgress, VoiceWaveform } from './voice_waveform';
 
 /** The take being reviewed: its file and its length. */
@@ -130,6 +132,7 @@ function RecordingPill({ onStop }: { onStop: () => void }) {
         type="button"
         aria-label="停止錄音"
         data-testid="voice-stop"
+        {...{ [kFocusAfter]: 'recording' }}
         onClick={onStop}
         style={bare}
       >
@@ -207,6 +210,8 @@ function ReviewPill({ take }: { take: ReviewedTake }) {
     });
   };
 
+  // Play comes up where stop was: a quick second tap on stop does not start the playback.
+  const onToggle = useSettledPress(() => void _togglePreview(), 1);
   const Icon = playing ? Pause : Play;
   return (
     <div data-testid="voice-review" style={pill(kWhite)}>
@@ -214,7 +219,8 @@ function ReviewPill({ take }: { take: ReviewedTake }) {
         type="button"
         aria-label={playing ? '暫停試聽' : '試聽錄音'}
         data-testid="voice-preview"
-        onClick={() => void _togglePreview()}
+        {...{ [kFocusAfter]: 'reviewing' }}
+        onClick={onToggle}
         style={bare}
       >
         <Icon size={26} color={kInk} fill={kInk} strokeWidth={1} />

@@ -26,17 +26,22 @@ export const kFormRule: CSSProperties = {
 export function FormRow({
   title,
   titleColor,
+  titleId,
   testId,
   children,
 }: {
   title: ReactNode;
   titleColor?: string;
+  /** The title's id, for the field it names. */
+  titleId?: string;
   testId?: string;
   children: ReactNode;
 }) {
   return (
     <section data-testid={testId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <h2 style={{ ...kFormTitle, ...(titleColor ? { color: titleColor } : {}) }}>{title}</h2>
+      <h2 id={titleId} style={{ ...kFormTitle, ...(titleColor ? { color: titleColor } : {}) }}>
+        {title}
+      </h2>
       {children}
     </section>
   );

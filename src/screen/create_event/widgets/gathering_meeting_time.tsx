@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { kAccent, kSuccessGreen, kTextGrey } from '../../../constants/colors';
 import { kTextStyle11, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
@@ -24,6 +24,8 @@ type Props = {
   note: string;
   type: UserEventType;
   onChanged: (time: Date | null) => void;
+  /** Receives the drop-down that sets a time, for focus to be sent to it. */
+  focusRef?: RefObject<HTMLElement | null>;
 };
 
 /** A picked date keeps the held hour and minute; a picked time keeps the held day. */
@@ -39,7 +41,7 @@ export function combineDateTime(
 }
 
 /** The meeting (or closing) time: a date and a time, never in the past. */
-export function GatheringMeetingTime({ time, title, note, type, onChanged }: Props) {
+export function GatheringMeetingTime({ time, title, note, type, onChanged, focusRef }: Props) {
   const word = UserEventTypeExtension.nameC(type);
   const [selected, setSelected] = useState<Date | null>(time);
   const [error, setError] = useState<string | null>(null);
@@ -77,6 +79,9 @@ export function GatheringMeetingTime({ time, title, note, type, onChanged }: Pro
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <h2 style={{ ...kFormTitle, flex: 1 }}>{title}</h2>
         <IconButton
+          ref={(element) => {
+            if (focusRef) focusRef.current = element;
+          }}
           label={`選擇${word}時間`}
           size={20}
           color={theme.foreground}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { kHeadingGrey, kMutedText, kTextGrey } from '../../../constants/colors';
 import { kTextStyle13, textStyle } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
@@ -20,6 +20,8 @@ export type GatheringPickerProps = {
   enabled: boolean;
   onChanged: (option: ZUTagListItemData) => void;
   testId?: string;
+  /** Receives the picker's button, for focus to be sent to it. */
+  focusRef?: RefObject<HTMLElement | null>;
 };
 
 /** Where the wheel starts: the first option named like the selection, else the first. */
@@ -42,6 +44,7 @@ export function GatheringPicker({
   enabled,
   onChanged,
   testId,
+  focusRef,
 }: GatheringPickerProps) {
   const context = useViewContext();
   const [current, setCurrent] = useState<ZUTagListItemData | null>(selection);
@@ -92,6 +95,9 @@ export function GatheringPicker({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <button
+        ref={(element) => {
+          if (focusRef) focusRef.current = element;
+        }}
         type="button"
         data-testid={testId}
         aria-haspopup="dialog"

@@ -1,3 +1,4 @@
+import { useId, type RefObject } from 'react';
 import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
 import { useFieldController } from './use_field_controller';
 import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
@@ -16,6 +17,9 @@ type Props = {
   city: ZUTagListItemData | null;
   onCityChanged: (city: ZUTagListItemData) => void;
   onPlaceChanged: (text: string) => void;
+  /** Receive the city picker and the place field, for focus to be sent to them. */
+  cityRef?: RefObject<HTMLElement | null>;
+  placeRef?: RefObject<HTMLElement | null>;
 };
 
 /** The city wheel and the description of the place. */
@@ -29,11 +33,14 @@ export function GatheringPlaceForm({
   city,
   onCityChanged,
   onPlaceChanged,
+  cityRef,
+  placeRef,
 }: Props) {
   const { controller, text } = useFieldController(placeText, onPlaceChanged);
+  const titleId = useId();
 
   return (
-    <FormRow title={title} testId="gathering-place">
+    <FormRow title={title} titleId={titleId} testId="gathering-place">
       <GatheringPicker
         prompt={cityPrompt}
         options={cityOptions}
@@ -41,9 +48,12 @@ export function GatheringPlaceForm({
         enabled={enabled}
         onChanged={onCityChanged}
         testId="gathering-city-picker"
+        focusRef={cityRef}
       />
       <ZUTextFormField
         hintText={placeHint}
+        labelledBy={titleId}
+        focusNode={placeRef}
         hintTextStyle={kFormHint}
         textStyle={kFormValue}
         controller={controller}

@@ -10,10 +10,18 @@ import { GatheringPlaceForm } from './gathering_place_form';
 import { GatheringRelatedEvent } from './gathering_related_event';
 import { GatheringStatusDisplay } from './gathering_status_display';
 import { GatheringSwitchForm } from './gathering_switch_form';
+import type { GatheringFieldRefs } from './gathering_field_refs';
 import { GatheringTextForm } from './gathering_text_form';
 
 /** The content step's form, top to bottom. Text goes straight into the user event. */
-export function GatheringSheetColumn({ type }: { type: UserEventType }) {
+export function GatheringSheetColumn({
+  type,
+  fieldRefs,
+}: {
+  type: UserEventType;
+  /** Where each field's control is handed, for "下一步" to send focus to a missing one. */
+  fieldRefs?: GatheringFieldRefs;
+}) {
   const context = useViewContext();
   const cubit = useBloc(CreateUserEventCubit);
   useBlocState(cubit);
@@ -39,6 +47,7 @@ export function GatheringSheetColumn({ type }: { type: UserEventType }) {
         enabled={enabled}
         onChanged={(name) => cubit.updateText({ name })}
         testId="gathering-name"
+        focusRef={fieldRefs?.name}
       />
       <GatheringPickerForm
         prompt={loading ? '主題分類載入中...' : `根據${word}的內容選擇分類`}
@@ -55,6 +64,7 @@ export function GatheringSheetColumn({ type }: { type: UserEventType }) {
         enabled={enabled}
         onChanged={(intention) => cubit.updateText({ intention })}
         testId="gathering-intention"
+        focusRef={fieldRefs?.intention}
       />
       {/* Kept for ticket groups, only hidden: the place a host typed is not lost. */}
       <div hidden={isTicket}>
@@ -68,6 +78,8 @@ export function GatheringSheetColumn({ type }: { type: UserEventType }) {
           city={userEvent.city}
           onCityChanged={(city) => cubit.setGatheringCity(city)}
           onPlaceChanged={(meetingPlace) => cubit.updateText({ meetingPlace })}
+          cityRef={fieldRefs?.city}
+          placeRef={fieldRefs?.place}
         />
       </div>
       <GatheringMeetingTime
@@ -76,6 +88,7 @@ export function GatheringSheetColumn({ type }: { type: UserEventType }) {
         note={`${word}會維持公開直到${word}時間結束，如果要提早關閉，可使用開關功能。`}
         type={type}
         onChanged={(time) => cubit.setGatheringMeetTime(time)}
+        focusRef={fieldRefs?.time}
       />
       <GatheringTextForm
         title={`${word}描述*`}
@@ -85,6 +98,7 @@ export function GatheringSheetColumn({ type }: { type: UserEventType }) {
         enabled={enabled}
         onChanged={(description) => cubit.updateText({ description })}
         testId="gathering-description"
+        focusRef={fieldRefs?.description}
       />
       <GatheringRelatedEvent
         name={userEvent.event?.name ?? null}
@@ -101,6 +115,7 @@ export function GatheringSheetColumn({ type }: { type: UserEventType }) {
         status={exclusiveSet ? '已設定' : '未設定'}
         color={exclusiveSet ? kWhite : kDarkGrey}
         onTap={() => void ZURouteManager.navigateToGatheringExclusiveContentEditScreen(context)}
+        focusRef={fieldRefs?.exclusive}
       />
       {cubit.isEditing && (
         <GatheringSwitchForm

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef, type RefObject } from 'react';
 import { useFieldController } from './use_field_controller';
 import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form_field';
 import { FormRow, kFormHint, kFormRule, kFormValue, RemainWords } from './gathering_form_style';
@@ -12,6 +12,8 @@ type Props = {
   enabled: boolean;
   onChanged: (text: string) => void;
   testId?: string;
+  /** Receives the text field, for focus to be sent to it. */
+  focusRef?: RefObject<HTMLElement | null>;
 };
 
 /** A titled text field with its rule and the count of characters left. */
@@ -24,9 +26,12 @@ export function GatheringTextForm({
   enabled,
   onChanged,
   testId,
+  focusRef,
 }: Props) {
   const { controller, text } = useFieldController(initialText, onChanged);
   const previous = useRef(initialText);
+  const titleId = useId();
+  const subtitleId = useId();
 
   // A rebuild with another initial text replaces what the field holds.
   if (previous.current !== initialText) {
@@ -35,10 +40,17 @@ export function GatheringTextForm({
   }
 
   return (
-    <FormRow title={title} testId={testId}>
-      {subtitle !== undefined && <p style={{ ...kFormHint, margin: 0 }}>{subtitle}</p>}
+    <FormRow title={title} titleId={titleId} testId={testId}>
+      {subtitle !== undefined && (
+        <p id={subtitleId} style={{ ...kFormHint, margin: 0 }}>
+          {subtitle}
+        </p>
+      )}
       <ZUTextFormField
         hintText={hint}
+        labelledBy={titleId}
+        focusNode={focusRef}
+        describedBy={subtitle !== undefined ? subtitleId : undefined}
         hintTextStyle={kFormHint}
         textStyle={kFormValue}
         controller={controller}

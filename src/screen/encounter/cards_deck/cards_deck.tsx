@@ -5,6 +5,7 @@ import {
   useState,
   type PointerEvent,
   type ReactElement,
+  type RefObject,
 } from 'react';
 import {
   CardPerformSlideBack,
@@ -20,6 +21,7 @@ import { useScreenSize } from '../../../widget/component/layout/screen_size';
 import { showDirectLikeIntro } from '../widgets/direct_like_intro';
 import { alignmentOffset, type Alignment, type Size } from './alignment';
 import { CardConsumer } from './card_consumer';
+import { focusedControlOf, kDeckCardAttribute, takeOver, type FocusedControl } from './deck_focus';
 import { _CardsSectionState } from './cards_section_state';
 import { drawLikeMark, LikeMark, type LikeMarkElements } from './like_mark';
 import { VelocityTracker } from './velocity_tracker';
@@ -34,6 +36,13 @@ export type CardsDeckProps = {
   /** The top card may be dragged. */
   enabled: boolean;
   onSlide: (type: EncounterInteractionType, pendingCount: number) => void;
+  /** A card's control had the keyboard's focus and no card is left to take it over. */
+  onFocusLeft?: () => void;
+  /**
+   * Filled with a way to put focus back on the card on top (a layer over the deck has gone):
+   * on the control the keyboard had last, else the first that swipes.
+   */
+  focusHandle?: RefObject<(() => void) | null>;
 };
 
 /** Movement before a press counts as a drag; a tap below it reaches the card. */
@@ -69,6 +78,8 @@ export function CardsDeck({
   cards,
   enabled,
   onSlide,
+  onFocusLeft,
+  focusHandle,
 }: CardsDeckProps) {
   const deckCubit = useBloc(EncounterCardDeckCubit);
   const screen = useScreenSize();
@@ -77,8 +88,8 @@ export function CardsDeck({
     () => new CardConsumer({ width, height }, cards),
     [width, height, cards],
   );
-  const callbacks = useRef({ onAnimating, onScroll, onSlide });
-  callbacks.current = { onAnimating, onScroll, onSlide };
+  const callbacks = useRef({ onAnimating, onScroll, onSlide, onFocusLeft });
+  callbacks.current = { onAnimating, onScroll, onSlide, onFocusLeft };
   const container = useRef<HTMLDivElement | null>(null);
   const [section] = useState(
     () =>
@@ -97,6 +108,7 @@ export function CardsDeck({
   const gesture = useRef<Gesture | null>(null);
   const tracker = useRef(new VelocityTracker());
   const dragged = useRef(false);
+  const focused = useRef<FocusedControl | null>(null);
   const screenRef = useRef(screen);
   screenRef.current = screen;
   // Without a pan layer (disabled, or built while an animation ran) the top card stays put.
@@ -128,6 +140,18 @@ export function CardsDeck({
     });
     drawTop(consumer.currentAlignment);
     drawMark(consumer.currentAlignment);
+    // A card left or went under while one of its controls had the keyboard's focus: the card
+    // now on top takes it, on the same control.
+    const wanted = focused.current;
+    const active = document.activeElement;
+    const top = cardElements.current.get(keyOf(consumer.visibleCards[0]) ?? '');
+    const lost =
+      active === null || active === document.body || !!container.current?.contains(active);
+    if (wanted?.keyboard && lost && !(active && top?.contains(active))) {
+      const next = top ? takeOver(top, wanted) : null;
+      if (next) next.focus();
+      else if (!top) callbacks.current.onFocusLeft?.();
+    }
     const stopMark = consumer.indicatorAlignments.listen(drawMark);
     const stopTop = consumer.frontCardAlignments.listen(drawTop);
     return () => {
@@ -137,6 +161,18 @@ export function CardsDeck({
   }, [consumer, section]);
 
   useLayoutEffect(() => () => section.dispose(), [section]);
+
+  useLayoutEffect(() => {
+    if (!focusHandle) return;
+    focusHandle.current = () => {
+      const top = cardElements.current.get(keyOf(section.consumer.visibleCards[0]) ?? '');
+      const next = top ? takeOver(top, focused.current ?? { action: null, keyboard: true }) : null;
+      next?.focus();
+    };
+    return () => {
+      focusHandle.current = null;
+    };
+  }, [focusHandle, section]);
 
   useBlocListener(deckCubit, (state) => {
     if (state instanceof CardPerformSlideRight || state instanceof CardPerformSlideLeft) {
@@ -173,6 +209,18 @@ export function CardsDeck({
         height: size.height,
         // The cards take the pointer; around them the joke card below stays reachable.
         pointerEvents: 'none',
+      }}
+      onFocus={(e) => {
+        focused.current = focusedControlOf(e.target);
+      }}
+      onBlur={(e) => {
+        // Focus moved on elsewhere; focus lost with a card that left stays to be given back.
+        const next = e.relatedTarget;
+        if (next instanceof Node && !e.currentTarget.contains(next)) focused.current = null;
+      }}
+      // A card moving on its own takes no tap: a double tap's second one lands on nothing.
+      onPointerDownCapture={(e) => {
+        if (section.isAnimatingForward) e.stopPropagation();
       }}
       onPointerDown={(e) => {
         if (!panLayerRef.current || section.isAnimatingForward) return;
@@ -221,7 +269,7 @@ export function CardsDeck({
       onPointerUp={(e) => end(e, false)}
       onPointerCancel={(e) => end(e, true)}
       onClickCapture={(e) => {
-        if (!dragged.current) return;
+        if (!dragged.current && !section.isAnimatingForward) return;
         e.stopPropagation();
         e.preventDefault();
       }}
@@ -236,6 +284,7 @@ export function CardsDeck({
               else cardElements.current.delete(key);
             }}
             data-testid="deck-card"
+            {...{ [kDeckCardAttribute]: '' }}
             data-top={index === 0}
             {...coveredProps(index !== 0)}
             style={{

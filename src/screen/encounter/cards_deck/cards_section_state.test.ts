@@ -133,15 +133,45 @@ describe('_CardsSectionState', () => {
     expect(d.calls).toEqual(['scroll true']);
   });
 
-  it('like then pass by button before the first animation ends: one leave, to the left, as a pass', () => {
+  // A card that moves on its own takes no button: one tap is one swipe.
+  // `flies`: whether the card on top went past the fly-off line (55 either way) on its way.
+  it.each([
+    ['a like then a pass while it leaves', () => {}, T.like, T.pass, [[T.like, 1]], true],
+    [
+      'a pass while it springs back',
+      (d: ReturnType<typeof deck>) => {
+        d.drag(40);
+        d.section.panEnd(0);
+      },
+      null,
+      T.pass,
+      [],
+      false,
+    ],
+    [
+      'a like while a card comes back',
+      (d: ReturnType<typeof deck>) => {
+        d.section._animationSlideCardBack();
+      },
+      null,
+      T.like,
+      [],
+      false,
+    ],
+  ] as const)('%s: only the first action', (_, start, first, second, slides, flies) => {
     const d = deck();
-    d.section._animateCardFromState(T.like);
+    start(d);
+    if (first !== null) d.section._animateCardFromState(first);
     d.clock.frames(5);
+    d.section._animateCardFromState(second);
+    d.clock.frames(40);
+    expect(d.slides).toEqual(slides);
+    expect(d.calls.filter((c) => c === 'animating false')).toHaveLength(1);
+    expect(Math.max(...d.drawn.map((a) => Math.abs(a.x))) > 55).toBe(flies);
+    // At rest again, the next tap is heard.
     d.section._animateCardFromState(T.pass);
     d.clock.frames(40);
-    expect(d.slides).toEqual([[T.pass, 1]]);
-    expect(d.calls.filter((c) => c === 'animating false')).toHaveLength(1);
-    expect(d.drawn.at(-2)!.x).toBeLessThan(-55);
+    expect(d.slides.at(-1)).toEqual([T.pass, slides.length === 0 ? 1 : 0]);
   });
 
   it('a put-back comes in from (10, 5), unmarked, and springs to the centre', () => {

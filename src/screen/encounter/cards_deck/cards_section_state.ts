@@ -152,8 +152,13 @@ export class _CardsSectionState<T> {
     }
   }
 
-  /** A button's pass, like or direct like: the card starts just past the threshold and leaves. */
+  /**
+   * A button's pass, like or direct like: the card starts just past the threshold and leaves.
+   * While a card moves on its own (leaving, springing back, coming back) a button does nothing:
+   * the second tap of a double tap is not a second swipe, nor another one of the same card.
+   */
   _animateCardFromState(type: EncounterInteractionType): void {
+    if (this.isAnimatingForward) return;
     const x =
       type === EncounterInteractionType.like || type === EncounterInteractionType.directLike
         ? kButtonStartX

@@ -6,6 +6,8 @@ import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { EncounterIcon } from '../../../widget/component/image/encounter_icon';
 import { ZUOutlineButton } from '../../../widget/component/interact/zu_outline_button';
 import { DashedSeparator } from '../../../widget/component/layout/dashed_separator';
+import { kDialogTitle } from '../../../platform/a11y/dialog_surface';
+import { DeckIntroLayer } from './deck_intro_layer';
 
 export const kTutorialSwipeText = '喜歡就右滑\n沒興趣左滑';
 export const kTutorialTapText = '點擊切換照片\n';
@@ -20,7 +22,9 @@ const heading = {
 function SwipePage() {
   return (
     <>
-      <h2 style={heading}>{kTutorialSwipeText}</h2>
+      <h2 {...kDialogTitle} style={heading}>
+        {kTutorialSwipeText}
+      </h2>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {(
           [
@@ -44,7 +48,9 @@ function SwipePage() {
 function TapPage() {
   return (
     <>
-      <h2 style={heading}>{kTutorialTapText}</h2>
+      <h2 {...kDialogTitle} style={heading}>
+        {kTutorialTapText}
+      </h2>
       <div
         style={{
           padding: '0 10px',
@@ -70,20 +76,16 @@ type Props = {
   onNext: () => void;
 };
 
-/** The two-page swipe tutorial over the deck, until its second page is confirmed. */
+/**
+ * The two-page swipe tutorial over the deck, until its second page is confirmed: a modal layer
+ * named by its page's heading.
+ */
 export function EncounterTutorial({ page, width, onNext }: Props) {
   return (
-    <div
-      data-testid="encounter-tutorial"
-      data-page={page}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 5,
-        background: withOpacity(kInk, 0.8),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+    <DeckIntroLayer
+      testId="encounter-tutorial"
+      zIndex={5}
+      style={{ background: withOpacity(kInk, 0.8), display: 'flex', flexDirection: 'column' }}
     >
       <div
         style={{
@@ -108,6 +110,6 @@ export function EncounterTutorial({ page, width, onNext }: Props) {
           width={160}
         />
       </div>
-    </div>
+    </DeckIntroLayer>
   );
 }

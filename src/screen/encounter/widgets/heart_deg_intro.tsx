@@ -1,6 +1,8 @@
 import { kInk, kWhite, withOpacity } from '../../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { ZUOutlineButton } from '../../../widget/component/interact/zu_outline_button';
+import { kDialogContent } from '../../../platform/a11y/dialog_surface';
+import { DeckIntroLayer } from './deck_intro_layer';
 import { StaticDegreeCircle } from './static_degree_circle';
 
 export const kHeartDegIntroText =
@@ -10,14 +12,19 @@ export const kHeartDegSampleSummary =
 
 type Props = { maxWidth: number; maxHeight: number; onDone: () => void };
 
-/** The first high heart degree: what the badge means, over the card's own badge. */
+/**
+ * The first high heart degree: what the badge means, over the card's own badge; a modal layer
+ * named by its text.
+ */
 export function HeartDegIntro({ maxWidth, maxHeight, onDone }: Props) {
   return (
-    <div
-      data-testid="heart-deg-intro"
-      style={{ position: 'absolute', inset: 0, zIndex: 6, background: withOpacity(kInk, 0.8) }}
+    <DeckIntroLayer
+      testId="heart-deg-intro"
+      zIndex={6}
+      style={{ background: withOpacity(kInk, 0.8) }}
     >
       <p
+        {...kDialogContent}
         style={{
           ...textStyle(kTextStyle16, kWhite),
           position: 'absolute',
@@ -53,6 +60,6 @@ export function HeartDegIntro({ maxWidth, maxHeight, onDone }: Props) {
           width={160}
         />
       </div>
-    </div>
+    </DeckIntroLayer>
   );
 }

@@ -144,8 +144,13 @@ describe('EventListTile: where a tap goes', () => {
     expect(onFollow).toHaveBeenCalledTimes(outcome === 'follow' ? 1 : 0);
     expect(photoView).toHaveBeenCalledTimes(outcome === 'photo' ? 1 : 0);
     expect(profile).toHaveBeenCalledTimes(outcome === 'profile' ? 1 : 0);
-    if (outcome === 'photo') expect(photoView).toHaveBeenCalledWith(expect.anything(), photo.url);
-    if (outcome === 'profile') expect(profile.mock.calls[0][1]).toBe(1008);
+    // What the call carried: the photo's address, the host's id; nothing for the other rows.
+    expect(photoView.mock.calls.map((call: unknown[]) => call[1])).toEqual(
+      outcome === 'photo' ? [photo.url] : [],
+    );
+    expect(profile.mock.calls.map((call: unknown[]) => call[1])).toEqual(
+      outcome === 'profile' ? [1008] : [],
+    );
   });
 });
 

@@ -59,7 +59,9 @@ describe('EventAppBar', () => {
 });
 
 describe('the related-event row’s date', () => {
-  it.each<[string, Event | null, boolean, string | RegExp]>([
+  // A date the row makes up for itself is matched by its shape.
+  const anyDate = expect.stringMatching(/^\d\d\/\d\d 週. \d\d:\d\d$/);
+  it.each<[string, Event | null, boolean, unknown]>([
     [
       'a start time',
       Event.create({ startAt: new Date('2025-01-03T11:30:00Z') }),
@@ -67,12 +69,10 @@ describe('the related-event row’s date', () => {
       '01/03 週五 19:30',
     ],
     ['no start time', Event.create({ startAt: null }), false, 'MM/dd E HH:mm'],
-    ['no event', null, false, /^\d\d\/\d\d 週. \d\d:\d\d$/],
-    ['the loading row', Event.create({ startAt: null }), true, /^\d\d\/\d\d 週. \d\d:\d\d$/],
+    ['no event', null, false, anyDate],
+    ['the loading row', Event.create({ startAt: null }), true, anyDate],
   ])('%s', (_name, event, loading, text) => {
-    const date = searchEventDate(event, loading);
-    if (typeof text === 'string') expect(date).toBe(text);
-    else expect(date).toMatch(text);
+    expect(searchEventDate(event, loading)).toEqual(text);
   });
 });
 

@@ -4,6 +4,7 @@ import type { EventReplyData } from '../../../bloc/event_reply/event_reply_state
 import { kWhite } from '../../../constants/colors';
 import { kTextStyle13, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { EventActionCode } from '../../../model/event/event_action_code';
+import { AutoSizeText } from '../../../widget/component/common/auto_size_text';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
 import { ZUCacheImage } from '../../../widget/component/image/zu_cache_image';
 import { IconButton } from '../../../widget/component/interact/icon_button';
@@ -18,7 +19,8 @@ const buttonStyle = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  justifyContent: 'center',
+  // Icons stay in one line when a name takes two.
+  justifyContent: 'flex-start',
   gap: 4,
   padding: 0,
   border: 'none',
@@ -63,17 +65,20 @@ export function EventAccessoryPanel({
                 <span style={{ width: barWidth / 12, height: barWidth / 12, flex: 'none' }}>
                   <ZUCacheImage photo={action.image} fit="contain" />
                 </span>
-                <span
+                {/* A name wider than its button takes a second line, then a smaller size. */}
+                <AutoSizeText
                   style={{
                     ...label,
+                    fontSize: 13,
                     maxWidth: '100%',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
+                    textAlign: 'center',
+                    lineHeight: 1.2,
                   }}
+                  minFontSize={10}
+                  maxLines={2}
                 >
                   {action.name ?? ''}
-                </span>
+                </AutoSizeText>
               </button>
             ))
           )}

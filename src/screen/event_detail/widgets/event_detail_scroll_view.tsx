@@ -31,6 +31,8 @@ type Props = {
   /** True while the event reloads. */
   loading: boolean;
   onRefresh: () => Promise<unknown>;
+  /** The height of the composer that lies over the page's bottom. */
+  composerHeight?: number;
 };
 
 /** A header of exactly `height` that stays pinned `top` below the top of the page. */
@@ -51,7 +53,7 @@ function PersistentAdapter({
  * title bar, and below them the comments or, for an event with group chats, their cards.
  * Pulling down at the top stretches the header and, far enough, refreshes.
  */
-export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
+export function EventDetailScrollView({ event, loading, onRefresh, composerHeight = 0 }: Props) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const commentCubit = useBloc(EventCommentCubit);
   const replyCubit = useBloc(EventReplyCubit);
@@ -167,6 +169,7 @@ export function EventDetailScrollView({ event, loading, onRefresh }: Props) {
               loading={loading}
               sectionRef={commentsRef}
               onTopLevelCommentAdded={scrollToComments}
+              composerHeight={composerHeight}
             />
           ) : (
             <EventGroupChatSection />

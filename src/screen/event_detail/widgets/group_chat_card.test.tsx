@@ -102,19 +102,19 @@ describe('GroupChatCard', () => {
 
   // Before, at and after the end, for each status of the server's.
   it.each([
-    [1, 'before', h, '加入群聊'],
-    [1, 'at', 0, '群聊已結束。'],
-    [1, 'after', -605 * s, '群聊已結束。'],
-    [2, 'before', h, '人數已滿，請稍候再試'],
-    [2, 'at', 0, '群聊已結束。'],
-    [2, 'after', -605 * s, '群聊已結束。'],
-    [3, 'before', h, '離開群聊進入聊天室'],
-    [3, 'at', 0, '群聊已結束。'],
-    [3, 'after', -605 * s, '群聊已結束。'],
-    [4, 'before', h, '群聊已結束。'],
-    [4, 'at', 0, '群聊已結束。'],
-    [4, 'after', -605 * s, '群聊已結束。'],
-  ])('status %i %s the end shows "%s"', (status, _when, endsInMs, text) => {
+    [1, 'before', '加入群聊', '59分 59秒', h],
+    [1, 'at', '群聊已結束。', '00秒', 0],
+    [1, 'after', '群聊已結束。', '00秒', -605 * s],
+    [2, 'before', '人數已滿，請稍候再試', '59分 59秒', h],
+    [2, 'at', '群聊已結束。', '00秒', 0],
+    [2, 'after', '群聊已結束。', '00秒', -605 * s],
+    [3, 'before', '離開群聊進入聊天室', '59分 59秒', h],
+    [3, 'at', '群聊已結束。', '00秒', 0],
+    [3, 'after', '群聊已結束。', '00秒', -605 * s],
+    [4, 'before', '群聊已結束。', '59分 59秒', h],
+    [4, 'at', '群聊已結束。', '00秒', 0],
+    [4, 'after', '群聊已結束。', '00秒', -605 * s],
+  ])('status %i %s the end shows "%s", the timer "%s"', (status, _when, text, timer, endsInMs) => {
     render(
       <GroupChatCard
         groupChat={chat(status, endsInMs)}
@@ -126,7 +126,7 @@ describe('GroupChatCard', () => {
     );
     act(() => vi.advanceTimersByTime(1000));
     expect(statusArea()).toHaveTextContent(text);
-    if (endsInMs <= 0) expect(screen.getByRole('timer')).toHaveTextContent('00秒');
+    expect(screen.getByRole('timer').textContent).toBe(timer);
   });
 
   it('draws the count green with room left, both red when full; a busy join shows a spinner', () => {

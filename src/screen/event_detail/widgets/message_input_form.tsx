@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import { EventCommentCubit } from '../../../bloc/event_comment/event_comment_cubit';
 import { EventReplyCubit } from '../../../bloc/event_reply/event_reply_cubit';
 import {
@@ -31,7 +31,14 @@ export const kCommentInputHint = '輸入留言...';
  * The composer bar along the bottom of an event page: the input form (photo, reply target,
  * options and photo buttons, the field and send) or the options panel "遙選項".
  */
-export function MessageInputForm({ onAction }: { onAction: (code: EventActionCode) => void }) {
+export function MessageInputForm({
+  onAction,
+  ref,
+}: {
+  onAction: (code: EventActionCode) => void;
+  /** The bar itself, for the page to keep its content clear of it. */
+  ref?: Ref<HTMLDivElement>;
+}) {
   const context = useViewContext();
   const cubit = useBloc(EventReplyCubit);
   const commentCubit = useBloc(EventCommentCubit);
@@ -66,6 +73,7 @@ export function MessageInputForm({ onAction }: { onAction: (code: EventActionCod
 
   return (
     <div
+      ref={ref}
       data-testid="message-input-form"
       data-mode={panel ? 'panel' : 'input'}
       style={{

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { PartnerActionCubit } from '../../../bloc/partner_action/partner_action_cubit';
 import {
   PartnerActionErrorOccurred,
@@ -23,9 +23,14 @@ import {
 } from '../../../widget/component/custom/overlay_attached_text';
 import { InAppNotify } from '../../../widget/component/custom/in_app_notify';
 import { IconButton } from '../../../widget/component/interact/icon_button';
+import { useSettledTaps } from '../../../widget/component/interact/use_settled_taps';
+import type { User } from '../../../model/user/user';
 import { EncounterDirectLikeButton } from '../../encounter/widgets/encounter_direct_like_button';
 import { ZURouteManager } from '../../zu_route_manager';
-import { partnerActionButtonKind } from '../partner_action_button_kind';
+import {
+  partnerActionButtonKind,
+  type PartnerActionButtonKind,
+} from '../partner_action_button_kind';
 
 export const kDirectLikeIntroText = '送出專屬好感，對方會優先看到你';
 const kIntroDelayMs = 1000;
@@ -106,97 +111,114 @@ export function PartnerProfileCardActionButton({ isLoading, isRecursionPrevented
     }
   });
 
-  if (isLoading || state instanceof PartnerActionLoading) {
-    return (
-      <div
-        data-testid="partner-action-loading"
-        role="status"
-        aria-label="載入中"
-        style={{ width: 50, height: 50, display: 'grid', placeItems: 'center' }}
-      >
-        <FadingCircleSpinner color={kAccent} size={20} durationMs={1200} />
-      </div>
-    );
-  }
+  const loading = isLoading || state instanceof PartnerActionLoading;
   const partner = state.partner;
-  if (profileCubit.isMe || partner === null || partner.interactionStatus === null) return null;
-
-  const pagePartner = profileState.partner;
-  const button = partnerActionButtonKind(partner.interactionStatus, {
-    isRecursionPrevented,
-    viewerIsCurator: actionCubit.viewerIsCurator,
-  });
-  switch (button.kind) {
-    case 'none':
-      return null;
-    case 'accept':
-      return (
-        <button
-          type="button"
-          data-testid="partner-action-accept"
-          onClick={() => {
-            if (pagePartner?.id != null) void actionCubit.approveApplication();
-          }}
-          style={{
-            ...textStyle(kTextStyle16, kSuccessGreen),
-            minWidth: 50,
-            height: 50,
-            padding: '0 12px',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+  const button =
+    loading || profileCubit.isMe || partner?.interactionStatus == null
+      ? null
+      : partnerActionButtonKind(partner.interactionStatus, {
+          isRecursionPrevented,
+          viewerIsCurator: actionCubit.viewerIsCurator,
+        });
+  // "接受" turns into a spinner and then into "聊天" in the same spot: the second tap of a
+  // double tap on "接受" must not open the chat.
+  const { settling, onClickCapture } = useSettledTaps(
+    loading ? 'loading' : (button?.kind ?? 'none'),
+  );
+  return (
+    <span
+      onClickCapture={onClickCapture}
+      style={{ display: 'contents', pointerEvents: settling ? 'none' : undefined }}
+    >
+      {loading ? (
+        <div
+          data-testid="partner-action-loading"
+          role="status"
+          aria-label="載入中"
+          style={{ width: 50, height: 50, display: 'grid', placeItems: 'center' }}
         >
-          接受
-        </button>
-      );
-    case 'track':
-      return (
-        <IconButton
-          label="報名狀態"
-          testId="partner-action-track"
-          size={kIconSize}
-          color={kInk}
-          hasPopup="dialog"
-          onPress={() => {
-            if (pagePartner?.id != null) void actionCubit.trackApplication();
-          }}
-        >
-          <TovaloIcon codePoint={TovaloIcons.applicationSent} size={kIconSize} color={kInk} />
-        </IconButton>
-      );
-    case 'chat': {
-      const open = () => {
-        if (button.by === 'partnerId') {
-          if (pagePartner?.id != null) void actionCubit.fetchChatByPartnerId(pagePartner.id);
-        } else {
-          const chatId = button.by === 'actionChatId' ? partner.chatID : pagePartner?.chatID;
-          if (chatId != null) void actionCubit.fetchChat(chatId);
-        }
-      };
-      return (
-        <IconButton
-          label="聊天"
-          testId="partner-action-chat"
-          size={kIconSize}
-          color={kInk}
-          onPress={open}
-        >
-          <TovaloIcon codePoint={TovaloIcons.chat} size={kIconSize} color={kInk} />
-        </IconButton>
-      );
-    }
-    case 'directLike':
-      return (
-        <div ref={intro.anchor} data-testid="partner-action-direct-like">
-          <EncounterDirectLikeButton
-            isLiked={button.liked}
-            size={kIconSize + 20}
-            iconSize={kIconSize}
-            delayMs={0}
-            onTap={async (likedBefore) => likedBefore || actionCubit.directLikePartner()}
-          />
+          <FadingCircleSpinner color={kAccent} size={20} durationMs={1200} />
         </div>
-      );
+      ) : (
+        partner !== null && button !== null && renderButton(button, partner)
+      )}
+    </span>
+  );
+
+  function renderButton(button: PartnerActionButtonKind, partner: User): ReactNode {
+    const pagePartner = profileState.partner;
+    switch (button.kind) {
+      case 'none':
+        return null;
+      case 'accept':
+        return (
+          <button
+            type="button"
+            data-testid="partner-action-accept"
+            onClick={() => {
+              if (pagePartner?.id != null) void actionCubit.approveApplication();
+            }}
+            style={{
+              ...textStyle(kTextStyle16, kSuccessGreen),
+              minWidth: 50,
+              height: 50,
+              padding: '0 12px',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            接受
+          </button>
+        );
+      case 'track':
+        return (
+          <IconButton
+            label="報名狀態"
+            testId="partner-action-track"
+            size={kIconSize}
+            color={kInk}
+            hasPopup="dialog"
+            onPress={() => {
+              if (pagePartner?.id != null) void actionCubit.trackApplication();
+            }}
+          >
+            <TovaloIcon codePoint={TovaloIcons.applicationSent} size={kIconSize} color={kInk} />
+          </IconButton>
+        );
+      case 'chat': {
+        const open = () => {
+          if (button.by === 'partnerId') {
+            if (pagePartner?.id != null) void actionCubit.fetchChatByPartnerId(pagePartner.id);
+          } else {
+            const chatId = button.by === 'actionChatId' ? partner.chatID : pagePartner?.chatID;
+            if (chatId != null) void actionCubit.fetchChat(chatId);
+          }
+        };
+        return (
+          <IconButton
+            label="聊天"
+            testId="partner-action-chat"
+            size={kIconSize}
+            color={kInk}
+            onPress={open}
+          >
+            <TovaloIcon codePoint={TovaloIcons.chat} size={kIconSize} color={kInk} />
+          </IconButton>
+        );
+      }
+      case 'directLike':
+        return (
+          <div ref={intro.anchor} data-testid="partner-action-direct-like">
+            <EncounterDirectLikeButton
+              isLiked={button.liked}
+              size={kIconSize + 20}
+              iconSize={kIconSize}
+              delayMs={0}
+              onTap={async (likedBefore) => likedBefore || actionCubit.directLikePartner()}
+            />
+          </div>
+        );
+    }
   }
 }

@@ -14,10 +14,13 @@ import { StandardModal } from '../../../widget/component/modal/standard_modal';
 import { ZUNavigator } from '../../../widget/component/routing/zu_navigator';
 import { pickCroppedPhoto } from '../../profile/widgets/pick_cropped_photo';
 import { ProfileAddButton } from '../../profile/widgets/profile_add_button';
-import { ProfilePhotoButton } from './profile_photo_button';
+import { ProfilePhotoButton, ProfilePhotoDeleteButton } from './profile_photo_button';
 
 /** The grid's unit for an available width. */
 export const photoUnit = (width: number) => (width - 126) * 0.52;
+
+/** What photo `index` of `count` is called: "第 1 張照片，共 4 張". */
+const photoTileLabel = (index: number, count: number) => `第 ${index + 1} 張照片，共 ${count} 張`;
 
 /** More than five photos: the add button goes, so a seventh cannot be started. */
 export const showsAddButton = (photos: readonly Photo[]) => photos.length < kMaxProfilePhotos;
@@ -82,13 +85,16 @@ export function ProfileEditPhoto({
       </div>
       <ZuReorderGrid
         tiles={photos.map((photo, index) => (
-          <ProfilePhotoButton
+          <ProfilePhotoButton key={photo.id ?? `photo-${index}`} photo={photo} size={0.8 * s} />
+        ))}
+        accessories={photos.map((photo, index) => (
+          <ProfilePhotoDeleteButton
             key={photo.id ?? `photo-${index}`}
-            photo={photo}
-            size={0.8 * s}
+            label={`刪除第 ${index + 1} 張照片`}
             onDelete={() => cubit.deletePhoto(index)}
           />
         ))}
+        tileLabel={photoTileLabel}
         reorderEnabled={!disabled}
         addButton={
           showsAddButton(photos) ? (

@@ -1,8 +1,9 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { kAccent, kDarkGrey, kInk, kSurface } from '../../../constants/colors';
 import { kTextStyle11, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { ZUTagListItemData } from '../../../model/tag/zu_tag_list_item_data';
+import { VisuallyHidden } from '../../../platform/a11y/visually_hidden';
 import { kProfileLabelStyle } from '../../../widget/component/interact/profile_field_content';
 
 /**
@@ -31,11 +32,14 @@ export function ProfileEditTagsField({
     return () => cancelAnimationFrame(frame);
   }, []);
   const shown = tags.filter((tag) => tag.highlight);
+  const id = useId();
+  const placeholder = enable ? `新增${label}` : '載入中';
+  // The row takes a tap anywhere; its one control is the title, named by it and described by
+  // what the row holds (the chosen tags, or what a tap does), so the tags shown are no part of
+  // the control's own text.
   return (
-    <button
-      type="button"
+    <div
       data-testid={testId}
-      aria-label={label}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -43,17 +47,34 @@ export function ProfileEditTagsField({
         gap: 12,
         width: '100%',
         padding: '6px 0',
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'start',
         cursor: 'pointer',
         opacity,
         transition: 'opacity 1s ease',
         WebkitTapHighlightColor: 'transparent',
       }}
     >
-      <span style={{ ...kProfileLabelStyle, flex: 'none', minWidth: '25%' }}>{label}</span>
+      <VisuallyHidden id={`${id}-value`}>
+        {shown.length > 0 ? shown.map((tag) => tag.name).join('、') : placeholder}
+      </VisuallyHidden>
+      <button
+        type="button"
+        aria-describedby={`${id}-value`}
+        style={{
+          ...kProfileLabelStyle,
+          flex: 'none',
+          minWidth: '25%',
+          alignSelf: 'stretch',
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        {label}
+      </button>
       <span
+        aria-hidden
         style={{
           flex: 1,
           minWidth: 0,
@@ -83,12 +104,10 @@ export function ProfileEditTagsField({
             </span>
           ))
         ) : (
-          <span style={textStyle(kTextStyle16, enable ? kAccent : kDarkGrey)}>
-            {enable ? `新增${label}` : '載入中'}
-          </span>
+          <span style={textStyle(kTextStyle16, enable ? kAccent : kDarkGrey)}>{placeholder}</span>
         )}
       </span>
       <ChevronRight size={20} color={kInk} aria-hidden style={{ flex: 'none' }} />
-    </button>
+    </div>
   );
 }

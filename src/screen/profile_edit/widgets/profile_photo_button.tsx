@@ -3,16 +3,8 @@ import { kInk, kWhite } from '../../../constants/colors';
 import type { Photo } from '../../../model/photo/photo';
 import { ZUCacheImage } from '../../../widget/component/image/zu_cache_image';
 
-/** A photo of the grid: rounded, in a thin white border; with a delete button when asked. */
-export function ProfilePhotoButton({
-  photo,
-  size,
-  onDelete,
-}: {
-  photo: Photo;
-  size: number;
-  onDelete?: () => void;
-}) {
+/** A photo of the grid: rounded, in a thin white border. */
+export function ProfilePhotoButton({ photo, size }: { photo: Photo; size: number }) {
   return (
     <div
       data-testid="profile-photo-button"
@@ -31,35 +23,44 @@ export function ProfilePhotoButton({
       >
         <ZUCacheImage photo={photo} />
       </div>
-      {onDelete && (
-        <button
-          type="button"
-          aria-label="刪除照片"
-          data-testid="delete-photo"
-          // A press on the button must not start a drag of the tile.
-          onPointerDown={(event) => event.stopPropagation()}
-          onMouseDown={(event) => event.stopPropagation()}
-          onTouchStart={(event) => event.stopPropagation()}
-          onKeyDown={(event) => event.stopPropagation()}
-          onClick={onDelete}
-          style={{
-            position: 'absolute',
-            top: -8,
-            right: -8,
-            width: 28,
-            height: 28,
-            padding: 4,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircleX size={20} color={kWhite} fill={kInk} aria-hidden />
-        </button>
-      )}
     </div>
+  );
+}
+
+/**
+ * The cancel icon on a photo's top-right corner, partly outside it. It stands beside the photo
+ * (which takes the drag), never inside it, and says which photo it deletes.
+ */
+export function ProfilePhotoDeleteButton({
+  label,
+  onDelete,
+}: {
+  /** "刪除第 2 張照片". */
+  label: string;
+  onDelete: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="delete-photo"
+      onClick={onDelete}
+      style={{
+        position: 'absolute',
+        top: -8,
+        right: -8,
+        width: 28,
+        height: 28,
+        padding: 4,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircleX size={20} color={kWhite} fill={kInk} aria-hidden />
+    </button>
   );
 }

@@ -21,16 +21,19 @@ export function isOwnOrigin(url: URL): boolean {
   return url.origin === window.location.origin;
 }
 
-const kWebSandbox =
-  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+const kWebSandbox = 'allow-scripts allow-forms allow-popups allow-downloads';
 
 /**
- * The frame's rights. A page of another origin keeps its own origin (its cookies, its storage);
- * a page of the app's own origin runs without it, in an opaque origin, so its scripts can never
- * reach the app's storage (the session token) or the app's window.
+ * The frame's rights. A page of another origin keeps its own origin (its cookies, its storage),
+ * and its pop-ups leave the sandbox as ordinary pages of theirs. A page of the app's own origin
+ * runs without it, in an opaque origin, and so do its pop-ups: escaping the sandbox would give a
+ * pop-up the app's origin, its storage (the session token) and its window. A link of such a page
+ * meant for the browser goes through the page's open-in-browser button.
  */
 export function sandboxFor(url: URL): string {
-  return isOwnOrigin(url) ? kWebSandbox : `${kWebSandbox} allow-same-origin`;
+  return isOwnOrigin(url)
+    ? kWebSandbox
+    : `${kWebSandbox} allow-popups-to-escape-sandbox allow-same-origin`;
 }
 
 /**

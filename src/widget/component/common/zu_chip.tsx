@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { kInk } from '../../../constants/colors';
 import { kTextStyle11, type TextStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
@@ -72,59 +72,71 @@ export function ZUChip({
     onRemove?.(tagId);
   };
 
+  const text = (
+    <span style={{ ...textStyle, color: textColor, whiteSpace: 'nowrap' }}>{label}</span>
+  );
+  const keys = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      tap();
+    }
+  };
+  // The whole chip takes the tap. With a remove mark the label and the mark are two controls
+  // side by side, so neither holds the other; without one the chip itself is the control.
+  const chipIsControl = onTap !== undefined && !removable;
+  const labelIsControl = onTap !== undefined && removable;
+
   return (
     <div
       className="zu-chip"
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
       data-highlight={highlight}
       style={box}
       onClick={onTap ? tap : undefined}
-      onKeyDown={
-        onTap
-          ? (event) => {
-              if (event.key === 'Enter' || event.key === ' ') tap();
-            }
-          : undefined
-      }
+      role={chipIsControl ? 'button' : undefined}
+      tabIndex={chipIsControl ? 0 : undefined}
+      onKeyDown={chipIsControl ? keys : undefined}
     >
-      <span style={{ ...textStyle, color: textColor, whiteSpace: 'nowrap' }}>{label}</span>
+      {labelIsControl ? (
+        <span role="button" tabIndex={0} style={{ borderRadius: 4 }} onKeyDown={keys}>
+          {text}
+        </span>
+      ) : (
+        text
+      )}
+      {removable && <span aria-hidden style={{ display: 'inline-block', width: fontSize + 6 }} />}
       {removable && (
-        <>
-          <span aria-hidden style={{ display: 'inline-block', width: fontSize + 6 }} />
-          <button
-            type="button"
-            aria-label="移除"
-            onClick={remove}
+        <button
+          type="button"
+          aria-label={`移除 ${label}`}
+          onClick={remove}
+          style={{
+            position: 'absolute',
+            top: '50%',
+            right: 6 - fontSize,
+            width: fontSize + 30,
+            height: removeTargetHeight,
+            transform: 'translateY(-50%)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <span
             style={{
-              position: 'absolute',
-              top: '50%',
-              right: 6 - fontSize,
-              width: fontSize + 30,
+              width: removeTargetHeight,
               height: removeTargetHeight,
-              transform: 'translateY(-50%)',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
             }}
           >
-            <span
-              style={{
-                width: removeTargetHeight,
-                height: removeTargetHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <TovaloIcon codePoint={TovaloIcons.close} size={fontSize} color={textColor} />
-            </span>
-          </button>
-        </>
+            <TovaloIcon codePoint={TovaloIcons.close} size={fontSize} color={textColor} />
+          </span>
+        </button>
       )}
     </div>
   );

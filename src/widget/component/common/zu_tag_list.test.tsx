@@ -44,7 +44,7 @@ describe('ZUChip', () => {
     const { container } = render(<ZUChip label="登山" tagId={9} onRemove={onRemove} />);
     fireEvent.click(screen.getByText('登山'));
     expect(onRemove).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '移除' }));
+    fireEvent.click(screen.getByRole('button', { name: '移除 登山' }));
     expect(onRemove).toHaveBeenCalledWith(9);
     const box = container.querySelector<HTMLElement>('.zu-chip')!;
     expect(box.style.border).toContain('1.25px');
@@ -54,9 +54,42 @@ describe('ZUChip', () => {
     const onTap = vi.fn();
     const onRemove = vi.fn();
     render(<ZUChip label="x" tagId={1} onTap={onTap} onRemove={onRemove} />);
-    fireEvent.click(screen.getByRole('button', { name: '移除' }));
+    fireEvent.click(screen.getByRole('button', { name: '移除 x' }));
     expect(onRemove).toHaveBeenCalledWith(1);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { taps: true, removes: true, buttons: ['登山', '移除 登山'] },
+    { taps: true, removes: false, buttons: ['登山'] },
+    { taps: false, removes: true, buttons: ['移除 登山'] },
+    { taps: false, removes: false, buttons: [] },
+  ])(
+    'taps $taps, removes $removes: the controls $buttons, none inside another',
+    ({ taps, removes, buttons }) => {
+      render(
+        <ZUChip
+          label="登山"
+          tagId={9}
+          onTap={taps ? () => undefined : undefined}
+          onRemove={removes ? () => undefined : undefined}
+        />,
+      );
+      const controls = screen.queryAllByRole('button');
+      expect(controls.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(buttons);
+      for (const control of controls) {
+        expect(control.parentElement?.closest('button, [role="button"]')).toBeNull();
+      }
+    },
+  );
+
+  it('Enter and Space on the label tap it once', () => {
+    const onTap = vi.fn();
+    render(<ZUChip label="咖啡" tagId={4} onTap={onTap} onRemove={() => undefined} />);
+    const chip = screen.getByRole('button', { name: '咖啡' });
+    fireEvent.keyDown(chip, { key: 'Enter' });
+    fireEvent.keyDown(chip, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('colours from the builders and the defaults', () => {
@@ -149,7 +182,7 @@ describe('ZUTagList', () => {
     render(
       <ZUTagList items={items} onRemove={onRemove} colorBuilder={fill} textColorBuilder={text} />,
     );
-    fireEvent.click(screen.getAllByRole('button', { name: '移除' })[2]);
+    fireEvent.click(screen.getByRole('button', { name: '移除 c' }));
     expect(onRemove).toHaveBeenCalledWith(3);
   });
 });

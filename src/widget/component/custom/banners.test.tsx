@@ -41,6 +41,23 @@ describe('InAppNotify.showSimpleNotify', () => {
   });
 });
 
+describe('the live region of toasts and banners', () => {
+  it('is mounted before anything is said, and each text arrives in that one node', async () => {
+    renderWithOverlay();
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
+    act(() => InAppNotify.showSimpleNotify('已複製'));
+    await act(async () => {});
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('已複製');
+    act(() => InAppNotify.showGenericNotify('小美', { content: '傳來一則訊息' }));
+    await act(async () => {});
+    expect(screen.getAllByRole('status')).toEqual([region]);
+    expect(screen.getByTestId('notify-subtitle').closest('[role="status"]')).toBe(region);
+    expect(region).toHaveTextContent('小美傳來一則訊息');
+  });
+});
+
 describe('InAppNotify.showGenericNotify', () => {
   it('without content and photo is one line after an 8-wide gap', () => {
     renderWithOverlay();
@@ -62,7 +79,7 @@ describe('InAppNotify.showGenericNotify', () => {
     renderWithOverlay();
     const onTap = vi.fn();
     act(() => InAppNotify.showGenericNotify('通知', { onTap }));
-    fireEvent.click(screen.getByRole('status'));
+    fireEvent.click(screen.getByTestId('notification-surface'));
     expect([onTap.mock.calls.length, live('notification').length]).toEqual([1, 1]);
     fireEvent.click(screen.getByRole('button', { name: '關閉通知' }));
     expect([onTap.mock.calls.length, live('notification').length]).toEqual([1, 0]);
@@ -88,7 +105,7 @@ describe('InAppNotify.showGenericNotify', () => {
   it('is swiped away upwards and leaves after its 250 ms exit', () => {
     renderWithOverlay();
     act(() => InAppNotify.showGenericNotify('swipe me'));
-    const card = screen.getByRole('status');
+    const card = screen.getByTestId('notification-surface');
     fireEvent.pointerDown(card, { clientX: 100, clientY: 60, pointerId: 1 });
     fireEvent.pointerMove(card, { clientX: 102, clientY: 10, pointerId: 1 });
     fireEvent.pointerUp(card, { clientX: 102, clientY: 10, pointerId: 1 });
@@ -107,14 +124,12 @@ describe('InAppNotify.devNotify', () => {
   });
 
   it.each([
-    [Flavor.DEVELOPMENT, 1],
-    [Flavor.PRODUCTION, 0],
-  ])('in %s writes %d line', async (f, lines) => {
+    [Flavor.DEVELOPMENT, ['method: _animateCardFromState finished']],
+    [Flavor.PRODUCTION, []],
+  ])('in %s writes %j', async (f, lines) => {
     Config.appFlavor = f;
     await InAppNotify.devNotify();
-    const written = loggedMessages('debug');
-    expect(written).toHaveLength(lines);
-    if (lines) expect(written).toEqual(['method: _animateCardFromState finished']);
+    expect(loggedMessages('debug')).toEqual(lines);
   });
 });
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Scene } from '../../../model/scene/scene';
 import { TagDialogItem, type TagDialogSearchResponse } from '../../../model/tag/tag_dialog_item';
-import { kTagLimitReachedText, TagDialogContent } from './tag_dialog_content';
+import { kTagLimitReachedText, TagDialogContent, type TagDialogHandle } from './tag_dialog_content';
 
 type Catalogue = { id: number; name: string }[];
 
@@ -119,7 +120,7 @@ describe('TagDialogContent', () => {
     expect(field()).toBeDisabled();
     expect(field().value).toBe(kTagLimitReachedText);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '移除' }));
+      fireEvent.click(screen.getByRole('button', { name: '移除 手沖咖啡' }));
     });
     expect(c.log).toContain('remove 1');
     expect(field()).toBeEnabled();
@@ -144,6 +145,42 @@ describe('TagDialogContent', () => {
     fireEvent.change(field(), { target: { value: '咖啡' } });
     expect(counter).toHaveTextContent('6/45');
     expect(counter).toHaveAttribute('data-full', 'false');
+  });
+
+  it.each([
+    { text: '拉麵', answer: 'create', log: ['create 拉麵', 'add 9001 拉麵'], done: true },
+    { text: '咖啡廳', answer: 'create', log: ['add 2 咖啡廳'], done: true },
+    { text: ' 咖啡廳 ', answer: 'create', log: ['add 2 咖啡廳'], done: true },
+    { text: '   ', answer: 'create', log: [], done: true },
+    { text: '拉麵', answer: 'fail', log: ['create 拉麵'], done: false },
+  ] as const)(
+    'confirming with "$text" typed and no row chosen picks it as a row would ($answer)',
+    async ({ text, answer, log, done }) => {
+      const c = callbacks({ createAnswer: answer });
+      const handle = createRef<TagDialogHandle>();
+      render(<TagDialogContent {...c.props} handleRef={handle} />);
+      // Confirmed at once, before the search pause: the box asks for itself.
+      fireEvent.change(field(), { target: { value: text } });
+      let result: boolean | undefined;
+      await act(async () => {
+        result = await handle.current!.pickTyped();
+      });
+      expect(result).toBe(done);
+      expect(c.log.filter((l) => l.startsWith('create') || l.startsWith('add'))).toEqual(log);
+    },
+  );
+
+  it('confirming a name already picked picks nothing more', async () => {
+    const c = callbacks();
+    const handle = createRef<TagDialogHandle>();
+    render(<TagDialogContent {...c.props} handleRef={handle} />);
+    await type('咖啡廳');
+    await choose('咖啡廳');
+    fireEvent.change(field(), { target: { value: '咖啡廳' } });
+    await act(async () => {
+      expect(await handle.current!.pickTyped()).toBe(true);
+    });
+    expect(c.log.filter((l) => l.startsWith('add'))).toEqual(['add 2 咖啡廳']);
   });
 
   it('keeps the blank while nothing is picked', () => {

@@ -23,13 +23,23 @@ import { CommonLoadingIcon } from '../common/loading';
 import { ZUTagList } from '../common/zu_tag_list';
 import { LengthLimitingTextInputFormatter } from '../interact/text_input_formatter';
 import { useFieldInput } from '../interact/use_field_input';
-import { rowLabel, suggestionRows, withoutPicked } from './tag_dialog_rows';
+import { rowLabel, suggestionRows, typedPick, withoutPicked } from './tag_dialog_rows';
 import '../interact/form_fields.css';
 
 /** What the field shows once nothing more may be picked. */
 export const kTagLimitReachedText = '興趣選擇數已達上限。';
 /** The pause after the last keystroke before the search is asked. */
 export const kTagSearchDelayMs = 300;
+
+/** What the dialog around the box can ask of it. */
+export type TagDialogHandle = {
+  /**
+   * Picks the text still in the field as a row would: the found tag of that name, else a new
+   * one. True when nothing is left to pick; false when the pick failed (the caller has shown
+   * why) or a creation is on its way.
+   */
+  pickTyped(): Promise<boolean>;
+};
 
 export type TagDialogContentProps = {
   title: string;
@@ -51,6 +61,8 @@ export type TagDialogContentProps = {
   /** The blank's height while nothing is picked, so the dialog keeps its height. */
   emptyListPlaceholderHeight?: number;
   inputRef?: RefObject<HTMLInputElement | null>;
+  /** Filled with the box's handle while it is shown. */
+  handleRef?: RefObject<TagDialogHandle | null>;
   hintTextStyle?: TextStyle;
   titleAlignment?: 'start' | 'center';
   titleStyle?: TextStyle;
@@ -77,6 +89,7 @@ export function TagDialogContent({
   presetCachedTags = [],
   emptyListPlaceholderHeight = 41,
   inputRef,
+  handleRef,
   hintTextStyle = { ...kTextStyle16, color: kDarkGrey },
   titleAlignment = 'start',
   titleStyle = { ...kTextStyle18, fontWeight: 500, color: kInk },
@@ -178,6 +191,22 @@ export function TagDialogContent({
     void checkLimit(next.length);
   };
 
+  /** True when the item was created and picked. */
+  const createAndPick = async (item: TagDialogItem): Promise<boolean> => {
+    // One creation at a time: a second choice while the server answers would create twice.
+    if (choosing.current) return false;
+    choosing.current = true;
+    try {
+      pick((await create(item, sceneId)) ?? item);
+      return true;
+    } catch {
+      // The caller has shown why; nothing is picked.
+      return false;
+    } finally {
+      choosing.current = false;
+    }
+  };
+
   const choose = async (item: TagDialogItem) => {
     if (item.isCancelOption) {
       controller.clear();
@@ -188,17 +217,42 @@ export function TagDialogContent({
       pick(item);
       return;
     }
-    // One creation at a time: a second choice while the server answers would create twice.
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      pick((await create(item, sceneId)) ?? item);
-    } catch {
-      // The caller has shown why; nothing is picked.
-    } finally {
-      choosing.current = false;
+    await createAndPick(item);
+  };
+
+  const pickTyped = async (): Promise<boolean> => {
+    if (choosing.current) return false;
+    // A locked field shows the limit text, not something typed.
+    if (!enabled) return true;
+    const text = controller.text;
+    let reply = search !== null && search.text === text ? search.reply : null;
+    if (reply === null && text.trim() !== '') {
+      try {
+        reply = await searchMoreTags(text.trim(), sceneId);
+      } catch (error) {
+        Log.debug(`Tag search failed: ${String(error)}`);
+      }
+    }
+    const found = typedPick(text, reply, pickedNow.current);
+    switch (found.kind) {
+      case 'none':
+      case 'picked':
+        return true;
+      case 'match':
+        pick(found.item);
+        return true;
+      case 'create':
+        return createAndPick(found.item);
     }
   };
+
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = { pickTyped };
+    return () => {
+      handleRef.current = null;
+    };
+  });
 
   const remove = (id: number | null) => {
     if (pickedNow.current.some((item) => item.id === id)) {

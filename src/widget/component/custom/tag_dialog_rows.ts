@@ -30,3 +30,27 @@ export function withoutPicked(
   const index = picked.findIndex((item) => item.id === id);
   return index < 0 ? [...picked] : picked.filter((_, i) => i !== index);
 }
+
+/** What the text left in the field stands for when the dialog is confirmed without a row. */
+type TypedPick =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'picked' }
+  | { readonly kind: 'match'; readonly item: TagDialogItem }
+  | { readonly kind: 'create'; readonly item: TagDialogItem };
+
+/**
+ * The typed text, trimmed: nothing when empty; already picked when a picked item has that
+ * name; the found tag of exactly that name; else a new tag to create.
+ */
+export function typedPick(
+  text: string,
+  reply: TagDialogSearchResponse | null,
+  picked: readonly TagDialogItem[],
+): TypedPick {
+  const name = text.trim();
+  if (name === '') return { kind: 'none' };
+  if (picked.some((item) => item.name === name)) return { kind: 'picked' };
+  const match = reply?.items.find((item) => item.name === name);
+  if (match !== undefined) return { kind: 'match', item: match };
+  return { kind: 'create', item: TagDialogItem.addOption(name) };
+}

@@ -31,20 +31,14 @@ describe('the cropper page', () => {
   });
 
   it.each([
-    [true, 0],
-    [false, 5],
-  ])('with the ratio locked (%s) offers %i presets', (lockAspectRatio, presets) => {
-    open({ ...cropSettings(1), lockAspectRatio });
-    expect(screen.queryAllByRole('radio')).toHaveLength(presets);
-    if (presets > 0) {
-      expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([
-        '原始比例',
-        '1:1',
-        '3:2',
-        '4:3',
-        '16:9',
-      ]);
-      expect(screen.getByRole('radio', { name: '1:1' })).toHaveAttribute('aria-checked', 'true');
-    }
+    [true, [], []],
+    [false, ['原始比例', '1:1', '3:2', '4:3', '16:9'], ['1:1']],
+  ])('with the ratio locked (%s) offers the presets %j, %j chosen', (locked, presets, chosen) => {
+    open({ ...cropSettings(1), lockAspectRatio: locked });
+    const radios = screen.queryAllByRole('radio');
+    expect(radios.map((r) => r.textContent)).toEqual(presets);
+    expect(
+      radios.filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent),
+    ).toEqual(chosen);
   });
 });

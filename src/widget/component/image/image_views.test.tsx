@@ -120,9 +120,8 @@ describe('blur', () => {
     ],
   ])('the %s of a photo blurry=%s', (_, __, view, blur) => {
     render(view());
-    const layer = screen.queryByTestId('photo-blur');
-    if (blur === null) expect(layer).toBeNull();
-    else expect(layer?.style.backdropFilter).toBe(blur);
+    // The blur layer's filter; null where no layer may be drawn.
+    expect(screen.queryByTestId('photo-blur')?.style.backdropFilter ?? null).toBe(blur);
   });
 
   it('gives the sharp tile one unit more width', () => {

@@ -41,8 +41,9 @@ describe('ZUOutlineButton', () => {
     const button = screen.getByRole('button');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(presses);
-    if (outline === null) expect(button.style.borderStyle).toBe('none');
-    else expect(button.style.border).toBe(`1px solid ${outline}`);
+    // The outline as drawn: none, or its width, style and colour.
+    const drawn = button.style.borderStyle === 'none' ? null : button.style.border;
+    expect(drawn).toBe(outline === null ? null : `1px solid ${outline}`);
     expect(button.style.background).toBe(fill);
   });
 

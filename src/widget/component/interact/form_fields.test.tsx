@@ -55,6 +55,32 @@ describe('ZUTextField', () => {
 });
 
 describe('ZUTextFormField', () => {
+  it.each([
+    ['its hint', { hintText: '輸入留言...' }, '輸入留言...', null],
+    [
+      'its title (the hint is its placeholder)',
+      { hintText: '描述一下', labelledBy: 'title' },
+      '想找*',
+      '描述一下',
+    ],
+    ['its title, without a hint', { hintText: '', labelledBy: 'title' }, '想找*', null],
+  ])('%s names it', (_, props, name, placeholder) => {
+    render(
+      <>
+        <h2 id="title">想找*</h2>
+        <ZUTextFormField {...props} />
+      </>,
+    );
+    const field = screen.getByRole('textbox');
+    expect(field).toHaveAccessibleName(name);
+    expect(field.getAttribute('aria-placeholder')).toBe(placeholder);
+  });
+
+  it('without a title or a hint carries no empty name', () => {
+    render(<ZUTextFormField hintText="" />);
+    expect(screen.getByRole('textbox')).not.toHaveAttribute('aria-label');
+  });
+
   it('stops at lengthLimiting characters; without it there is no limit', async () => {
     const long = 'a'.repeat(120);
     const { unmount } = render(<ZUTextFormField hintText="留言" lengthLimiting={100} />);

@@ -1,7 +1,11 @@
 import Slider from '@rc-component/slider';
 import { cloneElement, type CSSProperties, type ReactElement } from 'react';
 import { kInk } from '../../../constants/colors';
-import { kSliderTrackBar, type SliderToolTip } from '../../../constants/slider_styles';
+import {
+  kSliderHandler,
+  kSliderTrackBar,
+  type SliderToolTip,
+} from '../../../constants/slider_styles';
 import './tovalo_slider.css';
 
 type Common = {
@@ -22,6 +26,16 @@ function trackColours(disabled: boolean): CSSProperties {
     '--slider-active': disabled ? kSliderTrackBar.disabledActiveTrackColor : kInk,
     '--slider-inactive': disabled ? kSliderTrackBar.disabledInactiveTrackColor : kInk,
   } as CSSProperties;
+}
+
+/** The kit's handle, greyed with the track when disabled. */
+function handleStyle(disabled: boolean): CSSProperties {
+  return {
+    ...kSliderHandler.style,
+    background: disabled
+      ? kSliderTrackBar.disabledActiveTrackColor
+      : kSliderHandler.style.background,
+  };
 }
 
 /** The value's tooltip above a handle while it is dragged. */
@@ -59,6 +73,7 @@ export function TovaloSlider({
         }}
         ariaLabelForHandle={label}
         ariaValueTextFormatterForHandle={valueText}
+        styles={{ handle: handleStyle(disabled) }}
         handleRender={withToolTip(toolTip)}
       />
     </div>
@@ -96,6 +111,7 @@ export function TovaloRangeSlider({
         }}
         ariaLabelForHandle={[...labels]}
         ariaValueTextFormatterForHandle={valueText}
+        styles={{ handle: handleStyle(disabled) }}
         handleRender={withToolTip(toolTip)}
       />
     </div>

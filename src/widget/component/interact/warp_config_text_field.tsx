@@ -113,6 +113,9 @@ export function WarpConfigTextField({ textField }: { textField: TextFieldConfig 
         {...input}
         onKeyDown={(e) => {
           if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+          // The key is spent here: its press must not reach the control that takes the focus
+          // next (a page closed by the submit gives focus back to its opener).
+          e.preventDefault();
           t.onEditingComplete?.();
           t.onSubmitted?.(controller.text);
         }}

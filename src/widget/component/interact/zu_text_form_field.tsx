@@ -15,13 +15,19 @@ import { useFieldInput } from './use_field_input';
 import './form_fields.css';
 
 export type ZUTextFormFieldProps = {
+  /** Shown while the field is empty; the field's name unless `labelledBy` names it. */
   hintText: string;
+  /** The id of the field's visible title, which names it (the hint then is its placeholder). */
+  labelledBy?: string;
+  /** The id of a text that says more about the field. */
+  describedBy?: string;
   backgroundColor?: string;
   /** CSS padding of the text inside the field. */
   contentPadding?: CSSProperties['padding'];
   controller?: TextEditingController;
   enable?: boolean;
-  focusNode?: RefObject<HTMLTextAreaElement | null>;
+  /** Receives the field's element (to focus it from outside). */
+  focusNode?: RefObject<HTMLElement | null>;
   hintTextStyle?: TextStyle;
   initValue?: string | null;
   /** Characters; typing stops there and no counter is shown. */
@@ -68,6 +74,8 @@ export function ZUTextFormField({
   textAlign = 'start',
   textStyle,
   testId,
+  labelledBy,
+  describedBy,
 }: ZUTextFormFieldProps) {
   const initial = initValue ?? '';
   const [own, setOwn] = useState(() => ({ initial, c: new TextEditingController(initial) }));
@@ -135,7 +143,11 @@ export function ZUTextFormField({
       <textarea
         ref={setRef}
         className="zu-field zu-text-form-field"
-        aria-label={hintText}
+        // Named by its title, else by its hint; never by an empty text.
+        aria-labelledby={labelledBy}
+        aria-label={labelledBy === undefined && hintText !== '' ? hintText : undefined}
+        aria-placeholder={labelledBy !== undefined && hintText !== '' ? hintText : undefined}
+        aria-describedby={describedBy}
         rows={1}
         disabled={!enable}
         {...input}

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { kDarkGrey, kInk, withOpacity } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { ThemeColors } from '../../../constants/theme_colors';
+import { dismissKeyboard } from '../interact/dismiss_keyboard';
 import { ZUUnderLineButton } from '../interact/zu_underline_button';
 import { overflowFor, ScrollPhysics } from './scroll_physics';
 
@@ -12,12 +13,6 @@ type Props = {
   nextEnabled: boolean;
   physics?: ScrollPhysics;
 };
-
-/** Moves focus off any field, which closes the keyboard. */
-function _hideKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
 
 /** One page of a multi-step form, with its "next" bar pinned to the bottom. */
 export function ScrollableContentStep({ content, nextTitle, onNext, nextEnabled, physics }: Props) {
@@ -33,7 +28,7 @@ export function ScrollableContentStep({ content, nextTitle, onNext, nextEnabled,
           e.target.closest('input, textarea, [contenteditable="true"]')
         )
           return;
-        _hideKeyboard();
+        dismissKeyboard();
       }}
       onTouchStart={(e) => {
         const t = e.touches[0];
@@ -45,7 +40,7 @@ export function ScrollableContentStep({ content, nextTitle, onNext, nextEnabled,
         if (!start || !t) return;
         if (Math.abs(t.clientY - start.y) > Math.abs(t.clientX - start.x)) {
           dragStart.current = null;
-          _hideKeyboard();
+          dismissKeyboard();
         }
       }}
     >

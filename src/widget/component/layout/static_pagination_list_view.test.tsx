@@ -236,3 +236,27 @@ describe('StaticPaginationListView and the keyboard', () => {
     expect(list.getAttribute('tabindex')).toBe(stop ? '0' : null);
   });
 });
+
+describe('StaticPaginationListView rows by identity', () => {
+  // A live item put at the top must not draw every row below it again.
+  it('keeps the rows it had when an item comes at the top', () => {
+    const ids = (from: number) => Array.from({ length: 3 }, (_, i) => from + i);
+    const list = (items: number[]) => (
+      <div style={{ height: 400 }}>
+        <StaticPaginationListView
+          isLoading={false}
+          itemCount={items.length}
+          itemKey={(i) => items[i]}
+          itemBuilder={(i) => <span data-testid="item">{`id ${items[i]}`}</span>}
+          loadingWidget={null}
+          shrinkWrap={false}
+        />
+      </div>
+    );
+    const view = render(list(ids(1)));
+    const before = screen.getByText('id 1');
+    view.rerender(list([0, ...ids(1)]));
+    expect(screen.getByText('id 1')).toBe(before);
+    expect(screen.getByText('id 0')).toBeInTheDocument();
+  });
+});

@@ -18,7 +18,11 @@ import { insetsToPadding, resolveInsets, type EdgeInsets } from './edge_insets';
 import { PaginationRows, type PaginationRow } from './pagination_rows';
 import { RefreshIndicator } from './refresh_indicator';
 import type { ScrollAxis, ScrollController } from './scroll_controller';
-import { overflowFor, ScrollPhysics, ScrollViewKeyboardDismissBehavior } from './scroll_physics';
+import {
+  listOverflowStyle,
+  ScrollPhysics,
+  ScrollViewKeyboardDismissBehavior,
+} from './scroll_physics';
 
 /** From this many rows a self-scrolling list draws only the rows near the view. */
 export const kVirtualizeFromRows = 80;
@@ -48,6 +52,11 @@ export type StaticPaginationListViewProps = {
   estimatedRowSize?: number;
   /** The list's name for assistive technology (it becomes a named region). */
   label?: string;
+  /**
+   * Item `index`'s identity (an id), so a row keeps its view when items before it come or go:
+   * a live item put at the top then mounts one row, not every row again. Null: by position.
+   */
+  itemKey?: (index: number) => string | number | null;
 };
 
 /**
@@ -153,7 +162,6 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
     else element.removeAttribute('tabindex');
   });
   const virtual = scrolls && count >= kVirtualizeFromRows;
-  const overflow = overflowFor(physics);
   const renderRow = (row: PaginationRow) => <Row row={row} {...props} />;
 
   return (
@@ -172,9 +180,7 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
         ...boxSizing(props),
         display: 'flex',
         flexDirection: axis === 'vertical' ? 'column' : 'row',
-        overflowX: axis === 'horizontal' ? overflow : 'hidden',
-        overflowY: axis === 'vertical' ? overflow : 'hidden',
-        overscrollBehavior: 'contain',
+        ...listOverflowStyle(physics, axis),
         WebkitOverflowScrolling: 'touch',
         padding: virtual ? undefined : insetsToPadding(props.padding),
       }}
@@ -183,7 +189,7 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
         <VirtualRows {...props} axis={axis} element={element} renderRow={renderRow} />
       ) : (
         rows.all().map((row, i) => (
-          <div key={rowKey(row, i)} data-row={row.kind} style={{ flex: 'none' }}>
+          <div key={rowKey(row, i, props.itemKey)} data-row={row.kind} style={{ flex: 'none' }}>
             {renderRow(row)}
           </div>
         ))
@@ -192,8 +198,14 @@ function ScrollBox(props: ListViewProps & { rows: PaginationRows }) {
   );
 }
 
-function rowKey(row: PaginationRow, i: number): string {
-  return row.kind === 'item' ? `item-${row.index}` : `${row.kind}-${i}`;
+function rowKey(
+  row: PaginationRow,
+  i: number,
+  itemKey?: (index: number) => string | number | null,
+): string {
+  if (row.kind !== 'item') return `${row.kind}-${i}`;
+  const key = itemKey?.(row.index) ?? null;
+  return key === null ? `item-${row.index}` : `id-${key}`;
 }
 
 function VirtualRows(
@@ -215,7 +227,7 @@ function VirtualRows(
     overscan: 8,
     paddingStart: horizontal ? insets.left : insets.top,
     paddingEnd: horizontal ? insets.right : insets.bottom,
-    getItemKey: (i) => rowKey(rows.rowAt(i), i),
+    getItemKey: (i) => rowKey(rows.rowAt(i), i, props.itemKey),
   });
   return (
     <div

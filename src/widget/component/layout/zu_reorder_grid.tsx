@@ -6,8 +6,10 @@ import {
   TouchSensor,
   useSensor,
   useSensors,
+  type Announcements,
   type DragEndEvent,
   type DragStartEvent,
+  type ScreenReaderInstructions,
 } from '@dnd-kit/core';
 import {
   rectSortingStrategy,
@@ -21,7 +23,15 @@ import type { ReactNode } from 'react';
 import { Log } from '../../../platform/log/log';
 
 type Props = {
+  /** What each tile shows; the tile itself is the one control that takes the drag and focus. */
   tiles: readonly ReactNode[];
+  /**
+   * Controls drawn over each tile beside it, not inside it (a delete button): positioned by the
+   * owner against the tile's box.
+   */
+  accessories?: readonly ReactNode[];
+  /** What tile `index` of `count` is called, to a screen reader and in the drag's words. */
+  tileLabel?: (index: number, count: number) => string;
   reorderEnabled: boolean;
   /** Shown after the tiles (the profile editor's add-photo button). */
   addButton: ReactNode;
@@ -33,6 +43,32 @@ type Props = {
 const tileId = (i: number) => `tile-${i}`;
 const indexOf = (id: string | number) => Number(String(id).slice('tile-'.length));
 
+const defaultTileLabel = (index: number, count: number) => `第 ${index + 1} 項，共 ${count} 項`;
+
+/** How the keyboard and a finger move a tile, as a screen reader says it. */
+export const kReorderInstructions: ScreenReaderInstructions = {
+  draggable:
+    '按空白鍵或 Enter 鍵拿起，用方向鍵移到新的位置，再按空白鍵或 Enter 鍵放下；按 Esc 鍵取消。觸控時長按後拖曳。',
+};
+
+/** What a screen reader is told while a tile moves, in the tiles' own names and places. */
+export function reorderAnnouncements(label: (index: number) => string): Announcements {
+  const place = (id: string | number) => `第 ${indexOf(id) + 1} 個位置`;
+  return {
+    onDragStart: ({ active }) => `已拿起${label(indexOf(active.id))}。`,
+    // Over its own place (as at the pickup) the pickup's words stand.
+    onDragOver: ({ active, over }) =>
+      over && over.id !== active.id
+        ? `${label(indexOf(active.id))}，移到${place(over.id)}。`
+        : undefined,
+    onDragEnd: ({ active, over }) =>
+      over && over.id !== active.id
+        ? `${label(indexOf(active.id))}，放在${place(over.id)}。`
+        : `${label(indexOf(active.id))}，放回原位。`,
+    onDragCancel: ({ active }) => `已取消移動，${label(indexOf(active.id))}回到原位。`,
+  };
+}
+
 function debugLine(text: string): void {
   Log.debug(`${format(new Date(), 'MM-dd HH:mm:ss.SSS')}${text}`);
 }
@@ -43,6 +79,8 @@ function debugLine(text: string): void {
  */
 export function ZuReorderGrid({
   tiles,
+  accessories = [],
+  tileLabel = defaultTileLabel,
   reorderEnabled,
   addButton,
   runSpacing = 20,
@@ -95,7 +133,12 @@ export function ZuReorderGrid({
     >
       <SortableContext items={ids} strategy={rectSortingStrategy} disabled={!reorderEnabled}>
         {order.map((tile) => (
-          <SortableTile key={tileId(tile)} id={tileId(tile)}>
+          <SortableTile
+            key={tileId(tile)}
+            id={tileId(tile)}
+            label={tileLabel(tile, tiles.length)}
+            accessory={accessories[tile]}
+          >
             {tiles[tile]}
           </SortableTile>
         ))}
@@ -108,6 +151,10 @@ export function ZuReorderGrid({
     <DndContext
       sensors={sensors}
       collisionDetection={closestCenter}
+      accessibility={{
+        screenReaderInstructions: kReorderInstructions,
+        announcements: reorderAnnouncements((index) => tileLabel(index, tiles.length)),
+      }}
       onDragStart={onDragStart}
       onDragEnd={onDragEnd}
       onDragCancel={({ active }) => debugLine(` reorder cancelled. index:${indexOf(active.id)}`)}
@@ -117,26 +164,51 @@ export function ZuReorderGrid({
   );
 }
 
-function SortableTile({ id, children }: { id: string; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id,
-  });
+function SortableTile({
+  id,
+  label,
+  accessory,
+  children,
+}: {
+  id: string;
+  label: string;
+  accessory: ReactNode;
+  children: ReactNode;
+}) {
+  const {
+    attributes,
+    listeners,
+    setNodeRef,
+    setActivatorNodeRef,
+    transform,
+    transition,
+    isDragging,
+  } = useSortable({ id, attributes: { roleDescription: '可拖曳排序' } });
+  // The tile moves as one; its handle and its accessory are two controls side by side.
   return (
     <div
       ref={setNodeRef}
-      data-testid="reorder-tile"
-      {...attributes}
-      {...listeners}
+      data-testid="reorder-cell"
       style={{
+        position: 'relative',
         transform: CSS.Translate.toString(transform),
         transition,
         zIndex: isDragging ? 2 : undefined,
         opacity: isDragging ? 0.85 : 1,
-        touchAction: 'manipulation',
         flex: 'none',
       }}
     >
-      {children}
+      <div
+        ref={setActivatorNodeRef}
+        data-testid="reorder-tile"
+        {...attributes}
+        {...listeners}
+        aria-label={label}
+        style={{ touchAction: 'manipulation', borderRadius: 10 }}
+      >
+        {children}
+      </div>
+      {accessory}
     </div>
   );
 }

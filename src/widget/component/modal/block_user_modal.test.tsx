@@ -64,15 +64,18 @@ function renderCaller(appCubit: AppCubit, wrap: (caller: ReactNode) => ReactNode
   return { navigator, context: () => context! };
 }
 
+/** The stand-in as seeded, the reasons not loaded yet, and 林美君 signed in. */
+async function freshSession(): Promise<void> {
+  await fetch(`${server.origin}/__test__/reset`, { method: 'POST' });
+  ReportReasonRepository.resetShared();
+  await signedIn();
+}
+
 const bans = () => server.standIn.store.partnerActions.filter((a) => a.kind === 'ban');
 const confirm = () => fireEvent.click(screen.getByRole('button', { name: '確認送出' }));
 
 describe('the block dialog', () => {
-  beforeEach(async () => {
-    await fetch(`${server.origin}/__test__/reset`, { method: 'POST' });
-    ReportReasonRepository.resetShared();
-    await signedIn();
-  });
+  beforeEach(freshSession);
 
   it('offers the built-in four, in order, while the server list cannot be had', async () => {
     await server.control('/__test__/override', {
@@ -95,6 +98,25 @@ describe('the block dialog', () => {
     fireEvent.change(note, { target: { value: '長'.repeat(80) } });
     expect(note).toHaveValue('長'.repeat(75));
   });
+
+  it.each([
+    ['80 Chinese characters', '長'.repeat(80), '長'.repeat(75)],
+    ['76 letters', 'x'.repeat(76), 'x'.repeat(75)],
+    ['40 emoji', '😀'.repeat(40), '😀'.repeat(37)],
+    ['an emoji over the limit', `${'x'.repeat(74)}😀`, 'x'.repeat(74)],
+    ['a family emoji over the limit', `${'x'.repeat(70)}👨‍👩‍👧`, 'x'.repeat(70)],
+    ['a letter with its mark over the limit', `${'x'.repeat(74)}e\u0301`, 'x'.repeat(74)],
+  ])(
+    'the note field takes %s up to 75 UTF-16 units, never half a character',
+    async (_, typed, kept) => {
+      const view = renderCaller(fakeAppCubit().cubit);
+      act(() => void BusinessModals.showBlockUserModal(() => undefined, view.context(), partner));
+      const note = screen.getByPlaceholderText('填入補充說明');
+      fireEvent.change(note, { target: { value: typed } });
+      expect(note).toHaveValue(kept);
+      expect((note as HTMLInputElement).value.length).toBeLessThanOrEqual(75);
+    },
+  );
 
   it('shows the server list once it has loaded', async () => {
     const view = renderCaller(fakeAppCubit().cubit);
@@ -189,12 +211,50 @@ describe('the block dialog', () => {
   });
 });
 
-describe('the unmatch dialog', () => {
-  beforeEach(async () => {
-    await fetch(`${server.origin}/__test__/reset`, { method: 'POST' });
-    ReportReasonRepository.resetShared();
-    await signedIn();
+describe('the report and unmatch dialogs of one page', () => {
+  beforeEach(freshSession);
+
+  it("each shows only its own error, and opens without an earlier dialog's", async () => {
+    const { cubit: appCubit } = fakeAppCubit();
+    const shared = new BlockUserModalCubit(appCubit, partner);
+    await waitFor(() => expect(shared.state).toBeInstanceOf(BlockUserModalLoaded));
+    const view = renderCaller(appCubit, (caller) => (
+      <BlocProvider.value type={BlockUserModalCubit} value={shared}>
+        {caller}
+      </BlocProvider.value>
+    ));
+    const cancel = () => fireEvent.click(screen.getByRole('button', { name: '取消' }));
+
+    // The report refused for want of a reason, then given up.
+    act(() => void BusinessModals.showBlockUserModal(() => undefined, view.context(), partner));
+    confirm();
+    expect(await screen.findByRole('alert')).toHaveTextContent('請選擇封鎖原因');
+    cancel();
+    await waitFor(() => expect(view.navigator.routes).toHaveLength(0));
+
+    // The unmatch dialog starts clean and says only why its own request failed.
+    act(() => BusinessModals.showUnmatchConfirmModal(view.context(), () => undefined, partner));
+    await screen.findByText('若按下解除配對，所有的紀錄都將會消失，你確定要解除配對嗎？');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await server.control('/__test__/override', {
+      path: '/api/v2/partners/*/unmatch',
+      status: 500,
+      body: { message: '無法解除配對' },
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: '解除配對' }).at(-1)!);
+    expect(await screen.findByRole('alert')).not.toHaveTextContent('請選擇封鎖原因');
+    cancel();
+    await waitFor(() => expect(view.navigator.routes).toHaveLength(0));
+
+    // The report dialog again: its reason field as it was, no stale alert.
+    act(() => void BusinessModals.showBlockUserModal(() => undefined, view.context(), partner));
+    await screen.findByText('檢舉並封鎖 陳志豪 的原因：');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
+});
+
+describe('the unmatch dialog', () => {
+  beforeEach(freshSession);
 
   it('closes once the stand-in has the unmatch, then runs the completion', async () => {
     const view = renderCaller(fakeAppCubit().cubit);

@@ -1,12 +1,16 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { AppCubit } from '../../../bloc/app/app_cubit';
 import {
   BlockUserModalCubit,
   kMaxCommentLength,
 } from '../../../bloc/block_user_modal/block_user_modal_cubit';
-import { BlockUserModalError } from '../../../bloc/block_user_modal/block_user_modal_state';
+import {
+  BlockUserModalError,
+  type BlockUserModalAction,
+} from '../../../bloc/block_user_modal/block_user_modal_state';
 import { kAccent, kDarkGrey } from '../../../constants/colors';
 import { kTextStyle14, textStyle } from '../../../constants/text_styles';
+import { Utf16LengthLimitingTextInputFormatter } from '../../../utils/utf8_length_limiting_text_input_formatter';
 import type { User } from '../../../model/user/user';
 import { BlocProvider, useBloc, useBlocState } from '../../../platform/bloc';
 import { HapticFeedback } from '../../../platform/haptics/haptics';
@@ -17,6 +21,9 @@ import { CallerScope } from './caller_scope';
 import { StandardModal } from './standard_modal';
 
 export const kBlockCommentLabel = '補充說明';
+
+/** The note stops where the server's limit is, never in the middle of a character. */
+const kCommentFormatters = [new Utf16LengthLimitingTextInputFormatter(kMaxCommentLength)];
 
 export function blockUserModalTitle(partner: User): string {
   return `檢舉並封鎖 ${partner.name ?? ''} 的原因：`;
@@ -48,11 +55,15 @@ export function provideBlockUserModalCubit(
   );
 }
 
-/** A refused input or a failed request, shown where the user is looking. */
-export function BlockUserModalErrorText() {
+/**
+ * A refused input or a failed request of this dialog's own action, shown where the user is
+ * looking. The dialog starts without an earlier dialog's error (the page's cubit outlives it).
+ */
+export function BlockUserModalErrorText({ action }: { action: BlockUserModalAction }) {
   const cubit = useBloc(BlockUserModalCubit);
   const state = useBlocState(cubit);
-  if (!(state instanceof BlockUserModalError)) return null;
+  useEffect(() => cubit.clearError(), [cubit]);
+  if (!(state instanceof BlockUserModalError) || state.action !== action) return null;
   return (
     <p role="alert" style={{ ...textStyle(kTextStyle14, kAccent), margin: '8px 0 0' }}>
       {state.message}
@@ -79,10 +90,10 @@ export function BlockUserModalContent() {
       <ProfileTextField
         label={kBlockCommentLabel}
         controller={cubit.commentController}
-        maxLength={kMaxCommentLength}
+        inputFormatters={kCommentFormatters}
         hintStyle={{ color: kDarkGrey }}
       />
-      <BlockUserModalErrorText />
+      <BlockUserModalErrorText action="report" />
     </div>
   );
 }

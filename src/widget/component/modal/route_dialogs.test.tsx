@@ -87,15 +87,20 @@ describe('StandardModal', () => {
     expect(within(dialog()).getAllByRole('separator').length).toBeGreaterThanOrEqual(1);
   });
 
+  // Then a pop with "closed": a dialog the tap closed has already ended without a value.
   it.each([
-    [true, 0],
-    [false, 1],
-  ])('barrierDismissible %s: a barrier tap leaves %d routes', async (dismissible, left) => {
-    const { navigator, result } = open(new StandardModal({ content: 'c' }), dismissible);
-    fireEvent.click(screen.getByTestId('route-barrier'));
-    expect(navigator.routes).toHaveLength(left);
-    if (dismissible) await expect(result).resolves.toBeUndefined();
-  });
+    [true, 0, undefined],
+    [false, 1, 'closed'],
+  ])(
+    'barrierDismissible %s: a barrier tap leaves %d routes; it ends with %s',
+    async (dismissible, left, value) => {
+      const { navigator, result } = open(new StandardModal({ content: 'c' }), dismissible);
+      fireEvent.click(screen.getByTestId('route-barrier'));
+      expect(navigator.routes).toHaveLength(left);
+      act(() => void navigator.pop('closed'));
+      await expect(result).resolves.toBe(value);
+    },
+  );
 
   it('puts the body view in the standard margin only when asked', () => {
     const { dialog } = open(

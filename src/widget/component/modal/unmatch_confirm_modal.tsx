@@ -14,7 +14,7 @@ function UnmatchContent() {
       <div style={{ ...textStyle(kTextStyle16, kInk), whiteSpace: 'pre-wrap' }}>
         {kUnmatchContent}
       </div>
-      <BlockUserModalErrorText />
+      <BlockUserModalErrorText action="unmatch" />
     </div>
   );
 }

@@ -17,6 +17,28 @@ async function openAtNewest(page: Page, standIn: StandIn, request: APIRequestCon
 const listNodes = (page: Page) =>
   page.getByTestId('chat-message-list').evaluate((list) => list.querySelectorAll('*').length);
 
+/** Whether the list's scroll position holds still over two frames. */
+const scrollRest = (page: Page) =>
+  page.getByTestId('chat-message-list').evaluate(async (list) => {
+    const at = list.scrollTop;
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    return list.scrollTop === at;
+  });
+
+/** The text of the message drawn at height `y` of the page, in the list's middle. */
+const messageAt = (page: Page, y: number) =>
+  page.getByTestId('chat-message-list').evaluate((list, at) => {
+    const box = list.getBoundingClientRect();
+    for (let dy = 0; dy < 200; dy += 10) {
+      const hit = document
+        .elementFromPoint(box.left + box.width / 2, at - dy)
+        ?.closest('[data-testid="chat-message"]');
+      const text = hit?.querySelector('[data-testid="message-bubble"]')?.textContent;
+      if (text) return text;
+    }
+    throw new Error('no message there');
+  }, y);
+
 test('2,000 live messages: the room draws only those near the view, follows to the newest and answers a tap', async ({
   page,
   standIn,
@@ -51,9 +73,13 @@ test('a reader who scrolled up keeps their place while messages come; back at th
   const list = page.getByTestId('chat-message-list');
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
-  // A finger drags the history down: older messages come into view.
+  // A finger drags the history down: older messages come into view (the fling may carry on
+  // and bring an older page in; the reader's place is wherever it comes to rest).
   await touchDrag(page, { x, y: box.y + 150 }, { x, y: box.y + 650 });
-  const read = page.getByTestId('chat-message').filter({ hasText: '（55）' });
+  await expect.poll(() => scrollRest(page)).toBe(true);
+  const read = page.getByTestId('chat-message').filter({
+    hasText: await messageAt(page, box.y + box.height / 2),
+  });
   await expect(read).toBeInViewport();
   const before = (await read.boundingBox())!.y;
   const say = (content: string) =>
@@ -65,8 +91,14 @@ test('a reader who scrolled up keeps their place while messages come; back at th
   await expect(read).toBeInViewport();
   expect(Math.abs((await read.boundingBox())!.y - before)).toBeLessThan(2);
 
-  await touchDrag(page, { x, y: box.y + 600 }, { x, y: box.y + 20 });
-  await touchDrag(page, { x, y: box.y + 600 }, { x, y: box.y + 20 });
+  // Back down to the end, a drag at a time.
+  await expect(async () => {
+    await touchDrag(page, { x, y: box.y + 600 }, { x, y: box.y + 20 });
+    await expect.poll(() => scrollRest(page)).toBe(true);
+    expect(await list.evaluate((l) => l.scrollHeight - l.clientHeight - l.scrollTop)).toBeLessThan(
+      1,
+    );
+  }).toPass();
   await expect(
     page.getByTestId('chat-message').filter({ hasText: '你還在嗎（3）' }),
   ).toBeInViewport();
@@ -99,9 +131,11 @@ test('by keyboard: one tab stop for the messages, arrows between them, a key ope
 }) => {
   const newest = await openAtNewest(page, standIn, request);
 
-  // From the title bar's last control, Tab reaches the newest message, and the next Tab leaves
-  // the list for the composer.
+  // From the skip past the messages after the title bar, Tab reaches the newest message, and
+  // the next Tab leaves the list for the composer.
   await page.getByTestId('chat-room-more').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('chat-room-skip-link')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(newest).toBeFocused();
   await page.keyboard.press('Tab');

@@ -62,7 +62,14 @@ await build({
 
 const standPort = await freePort();
 const appPort = await freePort();
-const env = { ...process.env, DEVSERVER_PORT: String(standPort), APP_PORT: String(appPort) };
+// A page working through the flood at 4x slow-down may read socket.io's pings late: the stand-in
+// waits longer for their answers than its usual 20 s, for the room and the plain list alike.
+const env = {
+  ...process.env,
+  DEVSERVER_PORT: String(standPort),
+  APP_PORT: String(appPort),
+  DEVSERVER_PING_TIMEOUT_MS: '120000',
+};
 // Each in a process group of its own, ended as a group: the runners start children of their own.
 const children = [
   spawn('node_modules/.bin/tsx', ['devserver/main.ts'], { env, stdio: 'ignore', detached: true }),

@@ -7,11 +7,12 @@ import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 const devserverPort = Number(process.env.DEVSERVER_PORT ?? 4010);
 const target = `http://127.0.0.1:${devserverPort}`;
 
-// The stand-in server is reached on the app's own origin, so no CORS preflight is needed.
+// The stand-in server is reached on the app's own origin, so no CORS preflight is needed. It
+// hears the page's scheme (`xfwd`) and writes its picture links with it.
 const proxy: Record<string, ProxyOptions> = {
-  '/api': { target },
+  '/api': { target, xfwd: true },
   '/__test__': { target },
-  '/__stand_in__': { target },
+  '/__stand_in__': { target, xfwd: true },
   '/service-status': { target },
   '/uploads': { target },
   '/forgot-password': { target },
@@ -64,6 +65,55 @@ function withoutAxiosFetchAdapter(): Plugin {
         ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n'
         : null;
     },
+  };
+}
+
+/** The screens the main screen loads on demand, one of which every start ends on. */
+const kBranchEntries: Readonly<Record<string, string>> = {
+  home_branch: 'src/screen/home/home_branch.tsx',
+  auth_branch: 'src/screen/auth/auth_branch.tsx',
+  under_eighteen_branch: 'src/screen/under_eighteen/under_eighteen_branch.tsx',
+};
+
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: string[]; isEntry: boolean } | null;
+};
+
+/**
+ * The chunk of each module a branch screen imports (statically) beyond the first page: one
+ * chunk per branch, and one for what several branches share. Left to itself the bundler cuts
+ * the home branch into about seventy small files, each fetched, listed and evaluated apart
+ * while the start waits for them (and each written into its preload list). Modules no branch
+ * imports keep the chunks the bundler gives them.
+ */
+function branchChunkName(): (id: string, graph: ModuleGraph) => string | null {
+  let owner: Map<string, string> | null = null;
+  const reach = (start: string[], graph: ModuleGraph, skip: ReadonlySet<string>) => {
+    const seen = new Set<string>();
+    const queue = start.filter((id) => !skip.has(id));
+    while (queue.length > 0) {
+      const id = queue.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of graph.getModuleInfo(id)?.importedIds ?? [])
+        if (!seen.has(next) && !skip.has(next)) queue.push(next);
+    }
+    return seen;
+  };
+  return (id, graph) => {
+    if (owner === null) {
+      const root = process.cwd() + '/';
+      const entries = [root + 'src/main.tsx', root + 'src/main_development.tsx'];
+      const firstPage = reach(entries, graph, new Set());
+      owner = new Map();
+      for (const [name, path] of Object.entries(kBranchEntries)) {
+        for (const module of reach([root + path], graph, firstPage)) {
+          const was = owner.get(module);
+          owner.set(module, was === undefined || was === name ? name : 'branch_shared');
+        }
+      }
+    }
+    return owner.get(id) ?? null;
   };
 }
 
@@ -131,6 +181,24 @@ export default defineConfig(({ mode }) => ({
       polyfill: false,
       resolveDependencies: (chunk, deps, { hostType }) =>
         hostType === 'html' || /_branch-[\w-]+\.js$/.test(chunk) ? deps : [],
+    },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The first page stays one file: without this group the branch chunks below would
+            // cut what it shares with them into files of their own.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // A branch's chunk holds its own modules, not the first page's it imports.
+            {
+              name: branchChunkName(),
+              debugName: 'branch screens',
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
 }));

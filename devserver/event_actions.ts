@@ -1,4 +1,5 @@
 import type { StoredEvent } from './event_store';
+import { uploadsBase } from './request_origin';
 import { seesExclusiveContent, type Viewer } from './event_json';
 
 const kNames: Record<string, string> = {
@@ -46,7 +47,7 @@ function codesFor(viewer: Viewer, event: StoredEvent): string[] {
 }
 
 export function actionsJson(viewer: Viewer, event: StoredEvent): Record<string, unknown>[] {
-  const base = `${viewer.request.protocol}://${viewer.request.headers.host ?? '127.0.0.1'}/uploads/`;
+  const base = uploadsBase(viewer.request);
   return codesFor(viewer, event).map((code) => ({
     name: kNames[code],
     image: { url: `${base}events/actions/${code}.png` },

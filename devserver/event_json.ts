@@ -6,6 +6,7 @@ import type {
   StoredGroupChat,
   StoredPhoto,
 } from './event_store';
+import { uploadsBase } from './request_origin';
 import { profileJson, type SeedUser } from './session_store';
 import type { Store } from './store';
 
@@ -18,7 +19,7 @@ const kWeekdays = '日一二三四五六';
 const kTaipeiOffset = 8 * 60 * 60 * 1000;
 
 function imageBase(viewer: Viewer): string {
-  return `${viewer.request.protocol}://${viewer.request.headers.host ?? '127.0.0.1'}/uploads/`;
+  return uploadsBase(viewer.request);
 }
 
 export function photoJson(viewer: Viewer, photo: StoredPhoto | null): Json | null {

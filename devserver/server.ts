@@ -52,7 +52,13 @@ export type StandIn = { app: FastifyInstance; io: SocketServer; store: Store; co
 
 /** Builds the stand-in service: REST under /api/v2, Socket.IO, and the /__test__/ control API. */
 export async function buildServer(options: { logger?: boolean } = {}): Promise<StandIn> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    // The page's own server on this machine forwards to the stand-in and says which scheme the
+    // page was served over (`X-Forwarded-Proto`): the links it writes take that scheme.
+    trustProxy: ['127.0.0.1', '::1'],
+  });
   await app.register(cors, {
     origin: true,
     allowedHeaders: ['authorization', 'content-type'],

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { uploadsBase } from './request_origin';
 import { readSeed } from './seed_reader';
 
 function readUsers(): SeedUser[] {
@@ -155,7 +156,7 @@ export function requireUser(
 
 /** A stored picture's address on the origin the request came to. */
 export function photoJson(request: FastifyRequest, photo: SeedPhoto): SeedPhoto {
-  const base = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/`;
+  const base = uploadsBase(request);
   return { ...photo, url: photo.url.startsWith('http') ? photo.url : base + photo.url };
 }
 

@@ -42,8 +42,9 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
     '聊天',
   ]);
   await expectShown(page, 'encounter');
-  // All four pages are there from the start, three of them faded out.
-  for (const name of TABS) await expect(page.getByTestId(`${name}-screen`)).toBeAttached();
+  // All four pages are there from the start, three of them faded out and not yet drawn.
+  for (const name of TABS) await expect(page.getByTestId(`home-page-${name}`)).toBeAttached();
+  await expect(page.getByTestId('encounter-screen')).toBeVisible();
   await expect(page.getByTestId('home-page-chat')).toHaveCSS('opacity', '0');
   await expect.poll(() => standIn.requests('/api/v2/tab-notification')).toHaveLength(1);
   await snap(page, 'home_encounter');
@@ -68,6 +69,109 @@ test('the home screen opens on the encounter tab; every tab keeps its scroll pos
   expect(await cardScroll.evaluate((box) => box.scrollTop)).toBe(200);
   await tab(page, 'chat').click();
   expect(await scrollTop(page, 'chat')).toBe(250);
+});
+
+/** The page's idle moments, held until `idleNow` gives one (for what waits for idle time). */
+async function holdIdle(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const waiting: IdleRequestCallback[] = [];
+    Object.assign(window, { __idleWaiting: waiting });
+    window.requestIdleCallback = (run) => waiting.push(run);
+  });
+}
+
+const idleNow = (page: Page) =>
+  page.evaluate(() => {
+    const waiting = (window as unknown as { __idleWaiting: IdleRequestCallback[] }).__idleWaiting;
+    for (const run of waiting.splice(0)) run({ didTimeout: false, timeRemaining: () => 50 });
+  });
+
+/** Taps a tab and reads its page in the same task: a first showing must not show it empty. */
+const showInTheTap = (page: Page, name: string, drawn: string) =>
+  page.evaluate(
+    async ({ name, drawn }) => {
+      document.querySelector<HTMLElement>(`[data-testid="home-tab-${name}"]`)!.click();
+      // React applies a tap's update in the microtasks right after it, within the same task.
+      await new Promise<void>((done) => queueMicrotask(done));
+      const panel = document.querySelector(`[data-testid="home-page-${name}"]`)!;
+      return {
+        selected: panel.getAttribute('data-selected'),
+        drawn: panel.querySelector(`[data-testid="${drawn}"]`) !== null,
+        layout: getComputedStyle(panel).contentVisibility,
+      };
+    },
+    { name, drawn },
+  );
+
+test("every tab's cubits load at start while only the shown tab is drawn; the others are built out of layout at idle or at once when shown", async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await holdIdle(page);
+  await skipAntiFraudReminder(page);
+  await openHome(page, standIn, request, MEI);
+  await expect(page.locator('[data-testid="deck-card"][data-top="true"]')).toBeVisible();
+  // The first requests of the four tabs' cubits, made with the home screen.
+  for (const path of [
+    '/api/v2/profile',
+    '/api/v2/events',
+    '/api/v2/event-list-classifications',
+    '/api/v2/event-recommendations',
+    '/api/v2/cities',
+    '/api/v2/encounters',
+    '/api/v2/chats',
+    '/api/v2/matches',
+  ]) {
+    await expect.poll(() => standIn.requests(path, 'GET'), { message: path }).not.toHaveLength(0);
+  }
+  // Until the page is idle, what the hidden tabs would draw is not in the page.
+  for (const name of ['profile', 'event', 'chat']) {
+    await expect(page.getByTestId(`home-page-${name}`)).toBeEmpty();
+  }
+  await expect(page.getByTestId('event-card')).toHaveCount(0);
+
+  // A first showing before that draws the tab within the tap's own task.
+  expect(await showInTheTap(page, 'chat', 'chat-screen')).toEqual({
+    selected: 'true',
+    drawn: true,
+    layout: 'visible',
+  });
+  await tab(page, 'encounter').click();
+  await expect(page.getByTestId('home-page-chat')).toHaveCSS('content-visibility', 'hidden');
+
+  // At idle the others are built, one at a time, hidden and out of layout.
+  for (const name of ['profile', 'event']) {
+    await expect
+      .poll(async () => {
+        await idleNow(page);
+        return page.getByTestId(`home-page-${name}`).evaluate((panel) => panel.childElementCount);
+      })
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId(`home-page-${name}`)).toHaveCSS('content-visibility', 'hidden');
+  }
+  await expect(page.getByTestId('event-card').first()).toBeAttached();
+  await expectShown(page, 'encounter');
+  // Nothing on the hidden event tab was seen, so no impression is reported.
+  expect(await standIn.requests('/api/v2/event-impressions', 'POST')).toHaveLength(0);
+
+  // Built while hidden, a tab shows at once too, and keeps its views once hidden again.
+  for (const [name, drawn] of [
+    ['event', 'event-screen'],
+    ['profile', 'profile-card'],
+  ]) {
+    expect(await showInTheTap(page, name, drawn)).toEqual({
+      selected: 'true',
+      drawn: true,
+      layout: 'visible',
+    });
+  }
+  await tab(page, 'encounter').click();
+  for (const name of ['profile', 'event', 'chat']) {
+    await expect(page.getByTestId(`home-page-${name}`)).toHaveCSS('content-visibility', 'hidden');
+    await expect(page.getByTestId(`home-page-${name}`)).not.toBeEmpty();
+  }
+  await expect(page.getByTestId('home-page-encounter')).toHaveCSS('content-visibility', 'visible');
 });
 
 test('a kol account opens on the events tab and may not open the encounter or chat tab', async ({

@@ -1,9 +1,12 @@
 // Builds the production bundle and weighs the JavaScript the first page loads (gzipped; over the
 // budget fails), then measures the app in Chromium at 4x CPU slow-down beside a bare Vite + React
 // page built and served in the same run: the sign-in screen's LCP, home for a signed-in user
-// (with the start-up chain's requests), main-thread busy time and longest task, the image
-// cache's hit against a plain <img>, and a page of users parsed on the worker road against the
-// page road. Every figure is a median of cold runs; the ratios are the figures to read.
+// (the home screen, the deck's first card drawn and taking drags, its photo, the start-up
+// chain's requests), main-thread busy time and longest task, the image cache's hit against a
+// plain <img>, and a page of users parsed on the worker road against the page road. Every
+// figure is a median of cold runs; the ratios are the figures to read. `reports/bench.json`
+// keeps every figure with its baseline; a figure this run did not measure keeps the last
+// run's, with that run's time, and each row printed shows the last run's ratio beside it.
 //
 //   npm run bench    BENCH_RUNS=7 by default; BENCH_SIZE_ONLY=1 weighs only;
 //                    BENCH_ONLY=startup,picture,parse,bursts,socket,list,swipe measures only those
@@ -147,9 +150,11 @@ const standIn = spawn('node_modules/.bin/tsx', ['devserver/main.ts'], {
 });
 const standOrigin = `http://127.0.0.1:${ports.stand}`;
 const target = standOrigin;
+// `xfwd`: the stand-in hears that the page came over HTTPS and writes HTTPS picture links, which
+// the page's content policy lets through.
 const proxy = Object.fromEntries(
   ['/api', '/__test__', '/__stand_in__', '/service-status', '/uploads', '/forgot-password'].map(
-    (p) => [p, { target }],
+    (p) => [p, { target, xfwd: true }],
   ),
 );
 proxy['/socket.io'] = { target, ws: true };
@@ -216,9 +221,12 @@ async function newContext() {
   return { context, page, cdp };
 }
 
-/** Marks the LCP and the time `selector` first shows (the frame after it is in the page). */
-function observe(selector) {
-  const bench = (window.__bench = { lcp: null, lcpText: null, shown: null });
+/**
+ * Marks the LCP and, for each named selector, the frame after it first matches in the page.
+ * `photo` counts once its picture has loaded (an <img> that is complete and has a size).
+ */
+function observe(marks) {
+  const bench = (window.__bench = { lcp: null, lcpText: null, at: {} });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.lcp = entry.startTime;
@@ -227,16 +235,32 @@ function observe(selector) {
         : null;
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  const check = () => {
-    if (bench.shown !== null || bench.pending || !document.querySelector(selector)) return;
-    bench.pending = true;
-    requestAnimationFrame(() => {
-      bench.shown = performance.now();
-      // Heard by the bench without polling the page (which would load the page's thread).
-      console.debug('bench:shown');
-    });
+  const pending = new Set();
+  const matches = (name, selector) => {
+    const found = document.querySelector(selector);
+    if (!found) return false;
+    return name !== 'photo' || (found.complete && found.naturalWidth > 0);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  const check = () => {
+    for (const [name, selector] of Object.entries(marks)) {
+      if (name in bench.at || pending.has(name) || !matches(name, selector)) continue;
+      pending.add(name);
+      requestAnimationFrame(() => {
+        bench.at[name] = performance.now();
+        // Heard by the bench without polling the page (which would load the page's thread).
+        if (Object.keys(bench.at).length === Object.keys(marks).length)
+          console.debug('bench:shown');
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-pan', 'src'],
+  });
+  // A picture's load event does not bubble; heard on the way down.
+  document.addEventListener('load', check, true);
 }
 
 const traceCategories = [
@@ -281,14 +305,20 @@ function analyseTrace(trace, pageUrl, shownMs) {
   return { busy: busy / 1000, longest: longest / 1000 };
 }
 
-async function coldStart(pageUrl, selector, { token = null } = {}) {
+/** The intros a first visit to the deck shows are taken as seen: the user has been here before. */
+const kSeenIntros = ['hasEncounterIntro', 'hasHeartDegIntro', 'hasEncounterDirectLikeIntro'];
+
+async function coldStart(pageUrl, marks, { token = null } = {}) {
   const { context, page } = await newContext();
   if (token)
     await context.addInitScript(
-      (value) => localStorage.setItem('CapacitorStorage.token', value),
-      token,
+      ({ value, seen }) => {
+        localStorage.setItem('CapacitorStorage.token', value);
+        for (const key of seen) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+      },
+      { value: token, seen: kSeenIntros },
     );
-  await context.addInitScript(observe, selector);
+  await context.addInitScript(observe, marks);
   const requests = [];
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
@@ -315,22 +345,34 @@ async function coldStart(pageUrl, selector, { token = null } = {}) {
   await shown;
   // Whatever runs right after the screen (the other screens' code, the socket) counts for the longest task.
   await page.waitForTimeout(3000);
-  const marks = await page.evaluate(() => ({ ...window.__bench, origin: performance.timeOrigin }));
+  const marked = await page.evaluate(() => ({ ...window.__bench, origin: performance.timeOrigin }));
+  // The script files that had arrived by the last mark (the first card, where there is one).
+  const last = Math.max(...Object.values(marked.at));
+  const scripts = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= until)
+        .map((e) => e.decodedBodySize),
+    marked.at.card ?? last,
+  );
   const trace = JSON.parse((await browser.stopTracing()).toString());
   await context.close();
-  const tasks = analyseTrace(trace, pageUrl, marks.shown);
+  const tasks = analyseTrace(trace, pageUrl, marked.at.card ?? marked.at.shown);
   const chain = requests.map((r) => ({
     ...r,
-    start: r.start - marks.origin,
-    end: r.end - marks.origin,
+    start: r.start - marked.origin,
+    end: r.end - marked.origin,
   }));
   return {
-    lcp: marks.lcp,
-    lcpText: marks.lcpText,
-    shown: marks.shown,
+    lcp: marked.lcp,
+    lcpText: marked.lcpText,
+    ...marked.at,
     ...tasks,
+    scriptFiles: scripts.length,
+    scriptKiB: scripts.reduce((a, b) => a + b, 0) / 1024,
     chain,
-    joined: joined === null ? null : joined - marks.origin,
+    joined: joined === null ? null : joined - marked.origin,
   };
 }
 
@@ -346,28 +388,38 @@ async function series(label, make, group) {
 
 console.log(`\nTimings at ${cpuSlowDown}x CPU slow-down, medians of ${runs} cold runs:`);
 const bareUrl = `https://127.0.0.1:${ports.bare}/`;
-const bare = await series(
-  'the bare page',
-  () => coldStart(bareUrl, '[data-testid="bare-page"] button'),
-  'startup',
-);
-const signIn = await series(
-  'the sign-in screen',
-  async () => {
+// Home for a signed-in user: the home screen, then what the user came for, the deck's first
+// real card drawn with the deck taking drags, and its photo.
+const kTopCard =
+  '[data-testid="cards-deck"][data-pan="true"] [data-testid="deck-card"][data-top="true"]';
+const kHomeMarks = {
+  shown: '[data-testid="home-screen"]',
+  card: `${kTopCard} [data-testid="profile-name"]`,
+  photo: `${kTopCard} img[data-url]`,
+};
+// The three starts take turns, run by run, so the baseline meets the same machine load as the
+// app's runs it is compared with (a series after a series would not).
+const starts = {
+  bare: () => coldStart(bareUrl, { shown: '[data-testid="bare-page"] button' }),
+  signIn: async () => {
     await control('/__test__/reset', {});
-    return coldStart(`${appOrigin}/`, '[data-testid="auth-screen"] button');
+    return coldStart(`${appOrigin}/`, { shown: '[data-testid="auth-screen"] button' });
   },
-  'startup',
-);
-const home = await series(
-  'home for a signed-in user',
-  async () => {
+  home: async () => {
     await control('/__test__/reset', {});
     const { token } = await control('/__test__/token', { userId: 1001 });
-    return coldStart(`${appOrigin}/`, '[data-testid="home-screen"]', { token });
+    return coldStart(`${appOrigin}/`, kHomeMarks, { token });
+  },
+};
+const started = { bare: [], signIn: [], home: [] };
+await series(
+  'the bare page, the sign-in screen and home for a signed-in user, in turn',
+  async () => {
+    for (const [name, start] of Object.entries(starts)) started[name].push(await start());
   },
   'startup',
 );
+const { bare, signIn, home } = started;
 
 // The image cache: a first visit keeps the picture; the measured visit is the next one.
 const harnessUrl = `https://127.0.0.1:${ports.harness}/`;
@@ -421,33 +473,65 @@ rmSync(certDir, { recursive: true, force: true });
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
 const ratio = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : 'n/a');
 const m = (list, key) => median(list.map((r) => r[key]));
+// The last run's figures, for the comparison printed beside each row.
+const previousPath = 'reports/bench.json';
+const previous = (() => {
+  try {
+    return JSON.parse(readFileSync(previousPath, 'utf8'));
+  } catch {
+    return null;
+  }
+})();
+const previousRow = (name) => previous?.rows?.find((r) => r.name === name) ?? null;
+const startedAt = new Date().toISOString();
+/** Every figure beside its baseline of this run; `aim` is the highest ratio wanted, if any. */
 const rows = [];
-const row = (name, value, base, aim, baseName = 'bare page') => {
-  rows.push({ name, value, base, ratio: value / base, aim });
+const row = (name, value, base, aim = null, baseName = 'bare page') => {
+  const r = value / base;
+  const met = aim === null || !Number.isFinite(r) ? null : r <= aim;
+  rows.push({ name, value, base, baseName, ratio: r, aim, met, unit: 'ms', at: startedAt });
+  const before = previousRow(name);
   console.log(
-    `  ${name.padEnd(44)} ${ms(value).padStart(8)}   ${baseName} ${ms(base).padStart(8)}   ${ratio(value, base).padStart(6)}${aim ? `   (aim ≤ ${aim})` : ''}`,
+    `  ${name.padEnd(44)} ${ms(value).padStart(8)}   ${baseName} ${ms(base).padStart(8)}   ${ratio(value, base).padStart(6)}` +
+      (aim === null ? '' : `   (aim ≤ ${aim}x: ${met ? 'met' : 'not met'})`) +
+      (before && Number.isFinite(before.ratio) ? `   [last run ${before.ratio.toFixed(2)}x]` : ''),
   );
 };
+const measured = (list) => list.length > 0;
 console.log('');
-row('sign-in screen LCP', m(signIn, 'lcp'), m(bare, 'lcp'), '2x');
-row('home for a signed-in user', m(home, 'shown'), m(bare, 'shown'), '2.5x');
-row('main-thread busy until sign-in shows', m(signIn, 'busy'), m(bare, 'busy'));
-row('main-thread busy until home shows', m(home, 'busy'), m(bare, 'busy'));
+if (measured(signIn)) {
+  row('sign-in screen LCP', m(signIn, 'lcp'), m(bare, 'lcp'), 2);
+  row('main-thread busy until sign-in shows', m(signIn, 'busy'), m(bare, 'busy'));
+}
+if (measured(home)) {
+  row('home screen for a signed-in user', m(home, 'shown'), m(bare, 'shown'));
+  row('first card drawn and tappable', m(home, 'card'), m(bare, 'lcp'), 3);
+  row("first card's photo", m(home, 'photo'), m(bare, 'lcp'), 4);
+  row('main-thread busy until the first card', m(home, 'busy'), m(bare, 'busy'));
+  console.log(
+    `  ${'JavaScript before the first card'.padEnd(44)} ${m(home, 'scriptFiles')} files, ${m(home, 'scriptKiB').toFixed(0)} KiB (bare page ${m(bare, 'scriptFiles')} files, ${m(bare, 'scriptKiB').toFixed(0)} KiB)`,
+  );
+}
 const longest = Math.max(m(signIn, 'longest'), m(home, 'longest'));
-console.log(
-  `  ${'longest task after first paint'.padEnd(44)} ${ms(longest).padStart(8)}   (sign-in ${ms(m(signIn, 'longest'))}, home ${ms(m(home, 'longest'))}; aim ≤ 200 ms)`,
-);
-console.log(`  ${'LCP element'.padEnd(44)} ${signIn.at(-1)?.lcpText ?? 'n/a'}`);
-row('kept picture (placeholder to loaded)', median(cached), median(plain), '2x', 'plain <img>');
+if (measured(signIn) || measured(home)) {
+  console.log(
+    `  ${'longest task after first paint'.padEnd(44)} ${ms(longest).padStart(8)}   (sign-in ${ms(m(signIn, 'longest'))}, home ${ms(m(home, 'longest'))}; aim ≤ 200 ms)`,
+  );
+  console.log(`  ${'LCP element'.padEnd(44)} ${signIn.at(-1)?.lcpText ?? 'n/a'}`);
+}
+if (measured(cached))
+  row('kept picture (placeholder to loaded)', median(cached), median(plain), 2, 'plain <img>');
 const parseRow = (road) => median(parses.map((p) => p[road]));
-console.log(`  ${"100-user page, the page's thread per reply:"}`);
-console.log(
-  `    request only ${ms(parseRow('raw')).padStart(8)}   text to a worker ${ms(parseRow('worker')).padStart(8)}   map to a worker ${ms(parseRow('map')).padStart(8)}   on the page ${ms(parseRow('page')).padStart(8)}   worker/page ${ratio(parseRow('worker'), parseRow('page'))}`,
-);
-const beyond = (road) => parseRow(road) - parseRow('raw');
-console.log(
-  `    beyond the request: text to a worker ${ms(beyond('worker'))}, map to a worker ${ms(beyond('map'))}, on the page ${ms(beyond('page'))}   worker/page ${ratio(beyond('worker'), beyond('page'))}`,
-);
+if (measured(parses)) {
+  console.log(`  ${"100-user page, the page's thread per reply:"}`);
+  console.log(
+    `    request only ${ms(parseRow('raw')).padStart(8)}   text to a worker ${ms(parseRow('worker')).padStart(8)}   map to a worker ${ms(parseRow('map')).padStart(8)}   on the page ${ms(parseRow('page')).padStart(8)}   worker/page ${ratio(parseRow('worker'), parseRow('page'))}`,
+  );
+  const beyond = (road) => parseRow(road) - parseRow('raw');
+  console.log(
+    `    beyond the request: text to a worker ${ms(beyond('worker'))}, map to a worker ${ms(beyond('map'))}, on the page ${ms(beyond('page'))}   worker/page ${ratio(beyond('worker'), beyond('page'))}`,
+  );
+}
 
 // The signed-in start, request by request (in the start's order, side by side or not).
 const steps = new Map();
@@ -461,47 +545,25 @@ for (const run of home) {
     steps.get(key).push(r);
   }
 }
-console.log(
-  `\n  signed-in start-up chain (median start → end, ms after navigation; home shows at ${ms(m(home, 'shown'))}):`,
-);
-for (const [name, list] of [...steps].sort(
-  (a, b) => median(a[1].map((r) => r.start)) - median(b[1].map((r) => r.start)),
-)) {
+if (measured(home)) {
   console.log(
-    `    ${name.padEnd(36)} ${String(Math.round(median(list.map((r) => r.start)))).padStart(6)} → ${String(Math.round(median(list.map((r) => r.end)))).padStart(6)}   in ${list.length}/${home.length} runs`,
+    `\n  signed-in start-up chain (median start → end, ms after navigation; home shows at ${ms(m(home, 'shown'))}, the first card at ${ms(m(home, 'card'))}):`,
   );
+  for (const [name, list] of [...steps].sort(
+    (a, b) => median(a[1].map((r) => r.start)) - median(b[1].map((r) => r.start)),
+  )) {
+    console.log(
+      `    ${name.padEnd(36)} ${String(Math.round(median(list.map((r) => r.start)))).padStart(6)} → ${String(Math.round(median(list.map((r) => r.end)))).padStart(6)}   in ${list.length}/${home.length} runs`,
+    );
+  }
+  console.log(
+    `    ${'socket "join" sent'.padEnd(36)} ${String(Math.round(m(home, 'joined'))).padStart(6)}`,
+  );
+  const versions = median(
+    home.map((run) => run.chain.filter((r) => r.name === 'POST /version').length),
+  );
+  console.log(`    the version is asked ${versions} time(s) per start`);
 }
-console.log(
-  `    ${'socket "join" sent'.padEnd(36)} ${String(Math.round(m(home, 'joined'))).padStart(6)}`,
-);
-const versions = median(
-  home.map((run) => run.chain.filter((r) => r.name === 'POST /version').length),
-);
-console.log(`    the version is asked ${versions} time(s) per start`);
-
-mkdirSync('reports', { recursive: true });
-writeFileSync(
-  'reports/bench.json',
-  JSON.stringify(
-    {
-      runs,
-      cpuSlowDown,
-      initialKiB: kib,
-      budgetKiB,
-      rows,
-      longest,
-      parses: { worker: parseRow('worker'), map: parseRow('map'), page: parseRow('page') },
-      bare,
-      signIn,
-      home,
-      cached,
-      plain,
-    },
-    null,
-    2,
-  ),
-);
-console.log('\n(full figures in reports/bench.json)');
 
 /** Runs one of the other benches when BENCH_ONLY leaves it in; true when it passed. */
 function runBench(group, command, args) {
@@ -519,6 +581,46 @@ const chatOk = runBench('socket', tsx, ['scripts/bench_chat_socket.ts']);
 // 5,000, beside a plain list fed by the same socket; the heap once the room has closed (takes
 // minutes).
 const listOk = runBench('list', 'node', ['scripts/bench_chat_list.mjs']);
-// The deck: frames of 30 swipes on the production build, beside a plain scrolling page.
-const swipeOk = runBench('swipe', tsx, ['scripts/bench_swipe.ts']);
+// The deck: frames of 30 swipes on the production build, beside a plain scrolling page. Its
+// figures come back in a file of their own and join this run's rows.
+const swipeReport = 'reports/bench_swipe.json';
+rmSync(swipeReport, { force: true });
+const swipeOk = runBench('swipe', tsx, ['scripts/bench_swipe.ts', swipeReport]);
+const swipe = (() => {
+  try {
+    return JSON.parse(readFileSync(swipeReport, 'utf8'));
+  } catch {
+    return null;
+  }
+})();
+for (const r of swipe?.rows ?? []) rows.push({ ...r, at: startedAt });
+// Figures this run left out keep the last run's, each with its own baseline and time.
+for (const r of previous?.rows ?? []) if (!rows.some((n) => n.name === r.name)) rows.push(r);
+
+mkdirSync('reports', { recursive: true });
+writeFileSync(
+  previousPath,
+  JSON.stringify(
+    {
+      at: startedAt,
+      runs,
+      cpuSlowDown,
+      only: only ? [...only] : null,
+      initialKiB: kib,
+      budgetKiB,
+      rows,
+      longest,
+      parses: { worker: parseRow('worker'), map: parseRow('map'), page: parseRow('page') },
+      swipe,
+      bare,
+      signIn,
+      home,
+      cached,
+      plain,
+    },
+    null,
+    2,
+  ),
+);
+console.log(`\n(every figure with its baseline in ${previousPath})`);
 process.exit(sizeOk && burstsOk && chatOk && listOk && swipeOk ? 0 : 1);

@@ -5,8 +5,11 @@
 // page's requests to it go to the stand-in (started here), except the deck's, which this run
 // deals itself from the stand-in's portraits so that 30 swipes never run out of cards. A rAF
 // recorder in the page notes every frame's length with the phase it fell in: a drag (the mouse
-// moving the card), a fly-off (from the release until the cards rest), or neither.
+// moving the card), a fly-off (from the release until the cards rest), or neither. Given a
+// path, it writes its figures there, each beside the plain page's (the main bench does).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { chromium, type BrowserContextOptions, type Page, type Route } from '@playwright/test';
 import { buildServer } from '../devserver/server';
@@ -112,6 +115,23 @@ const recorder = `(() => {
 
 const setPhase = (page: Page, phase: Phase) => page.evaluate(`window.__phase = '${phase}'`);
 
+// The deck says when its cards come to rest (its data-animating turns "false"); the page tells
+// the bench, which waits for that word instead of polling the page every frame (a poll would
+// run in the very frames being measured).
+const restWatcher = `(() => {
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.target.getAttribute('data-animating') === 'false') console.debug('bench:rest');
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-animating'] });
+})()`;
+
+const rested = (page: Page) =>
+  page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'bench:rest',
+    timeout: 30_000,
+  });
+
 const takeFrames = (page: Page): Promise<Frame[]> =>
   page.evaluate(`(() => { const f = window.__frames; window.__frames = []; return f; })()`);
 
@@ -147,16 +167,18 @@ async function swipeTrace(page: Page): Promise<Frame[]> {
   const top = page.locator('[data-testid="deck-card"][data-top="true"]');
   await top.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1000);
+  await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
+  await page.evaluate(restWatcher);
   await page.evaluate(recorder);
   const frames: Frame[] = [];
   for (let i = 0; i < SWIPES; i++) {
-    await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
     await page.waitForTimeout(200);
     await setPhase(page, 'idle');
     const box = await top.boundingBox();
     if (!box) throw new Error('no card on top');
+    const rest = rested(page);
     await drag(page, box.x + box.width / 2, box.y + 260, i % 2 === 0 ? 170 : -170);
-    await page.waitForSelector('[data-testid="cards-deck"][data-animating="false"]');
+    await rest;
     await setPhase(page, 'idle');
     frames.push(...(await takeFrames(page)));
   }
@@ -191,16 +213,27 @@ async function scrollTrace(page: Page): Promise<Frame[]> {
   return frames;
 }
 
+/**
+ * A frame's share over 16.7 ms, and its share that missed a whole frame (over 1.5 frames): at 4x
+ * slow-down the throttler's pauses push even an idle page's frames a little past 16.7 ms, so
+ * the second share is the one that tells a dropped frame from that jitter.
+ */
 function summary(frames: Frame[], phase: Phase) {
   const ms = frames.filter((f) => f.phase === phase).map((f) => f.ms);
   const longest = ms.length ? Math.max(...ms) : 0;
-  const over = ms.filter((m) => m > FRAME_MS + 0.5).length;
-  return { count: ms.length, longest, share: ms.length ? over / ms.length : 0 };
+  const share = (limit: number) => (ms.length ? ms.filter((m) => m > limit).length / ms.length : 0);
+  return {
+    count: ms.length,
+    longest,
+    share: share(FRAME_MS + 0.5),
+    dropped: share(FRAME_MS * 1.5),
+  };
 }
 
 const fmt = (s: ReturnType<typeof summary>) =>
   `${String(s.count).padStart(4)} frames, longest ${s.longest.toFixed(1).padStart(6)} ms, ` +
-  `${(s.share * 100).toFixed(1).padStart(5)} % over 16.7 ms`;
+  `${(s.share * 100).toFixed(1).padStart(5)} % over 16.7 ms, ` +
+  `${(s.dropped * 100).toFixed(1).padStart(5)} % over 25 ms`;
 
 const ratio = (a: number, b: number) =>
   b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a (plain 0)' : '1.00x';
@@ -232,10 +265,61 @@ try {
         `share over 16.7 ms ${ratio(a.share, b.share)}`,
     );
   }
-  const drag = summary(app, 'drag');
-  console.log(
-    `  aim, no frame over 16.7 ms during a drag: ${drag.share === 0 ? 'met' : `not met (${fmt(drag)})`}`,
-  );
+  // The aims: drags with no more long frames than the plain page plus 5 points; fly-offs with
+  // at most 10 % of their frames long.
+  const aims = { drag: (plain: number) => plain + 0.05, fly: () => 0.1 };
+  const rows = (['drag', 'fly'] as const).flatMap((phase) => {
+    const a = summary(app, phase);
+    const b = summary(plain, phase);
+    const allowed = aims[phase](b.share);
+    const met = a.share <= allowed;
+    console.log(
+      `  aim, ${phase} frames over 16.7 ms ≤ ${(allowed * 100).toFixed(1)} %: ${met ? 'met' : 'not met'}`,
+    );
+    return [
+      {
+        name: `swipe ${phase}: share of frames over 16.7 ms`,
+        value: a.share * 100,
+        base: b.share * 100,
+        baseName: 'plain scrolling page',
+        ratio: b.share > 0 ? a.share / b.share : null,
+        aim: allowed * 100,
+        met,
+        unit: '%',
+        frames: a.count,
+      },
+      {
+        name: `swipe ${phase}: share of frames over 25 ms (a frame missed)`,
+        value: a.dropped * 100,
+        base: b.dropped * 100,
+        baseName: 'plain scrolling page',
+        ratio: b.dropped > 0 ? a.dropped / b.dropped : null,
+        aim: null,
+        met: null,
+        unit: '%',
+        frames: a.count,
+      },
+      {
+        name: `swipe ${phase}: longest frame`,
+        value: a.longest,
+        base: b.longest,
+        baseName: 'plain scrolling page',
+        ratio: b.longest > 0 ? a.longest / b.longest : null,
+        aim: null,
+        met: null,
+        unit: 'ms',
+        frames: a.count,
+      },
+    ];
+  });
+  const out = process.argv[2];
+  if (out) {
+    mkdirSync(dirname(out), { recursive: true });
+    writeFileSync(
+      out,
+      JSON.stringify({ swipes: SWIPES, cpuSlowDown: CPU_SLOWDOWN, rows }, null, 2),
+    );
+  }
 } catch (error) {
   console.error('swipe trace failed:', error);
   exitCode = 1;

@@ -23,7 +23,17 @@ function build(mode: string): string[] {
   const list = join(dir, `${mode}.txt`);
   const result = spawnSync(
     'node_modules/.bin/vite',
-    ['build', '--mode', mode, '--logLevel', 'error', '--outDir', join(dir, mode), '--emptyOutDir'],
+    [
+      'build',
+      '--mode',
+      mode,
+      '--logLevel',
+      'error',
+      '--outDir',
+      join(dir, mode),
+      '--emptyOutDir',
+      '--manifest',
+    ],
     { env: { ...process.env, TOVALO_MODULE_LIST: list }, encoding: 'utf8' },
   );
   expect(result.status, result.stderr).toBe(0);
@@ -50,6 +60,31 @@ describe('the production bundle', () => {
 
   it.each(kNotInProduction)('holds no module of %s', (_, pattern) => {
     expect(modules.filter((id) => pattern.test(id))).toEqual([]);
+  });
+
+  // The start waits for its branch screen's code, fetched with the files its preload list
+  // names: a handful, not one per small module.
+  it.each([
+    ['home_branch', 6],
+    ['auth_branch', 3],
+  ])('fetches the %s screen in at most %i files beyond the first page', (branch, most) => {
+    type Chunk = { file: string; imports?: string[]; isEntry?: boolean };
+    const manifest = JSON.parse(
+      readFileSync(join(dir, 'production', '.vite', 'manifest.json'), 'utf8'),
+    ) as Record<string, Chunk>;
+    const closure = (key: string, into = new Set<string>()) => {
+      if (into.has(key)) return into;
+      into.add(key);
+      for (const next of manifest[key].imports ?? []) closure(next, into);
+      return into;
+    };
+    const firstPage = closure(Object.keys(manifest).find((key) => manifest[key].isEntry)!);
+    const screen = Object.keys(manifest).find((key) =>
+      new RegExp(`^assets/${branch}-[\\w-]+\\.js$`).test(manifest[key].file),
+    )!;
+    const files = [...closure(screen)].filter((key) => !firstPage.has(key));
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.length).toBeLessThanOrEqual(most);
   });
 
   it('keeps the names of the failure classes, which crash reports show', () => {

@@ -1,11 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { ChatStore, StoredChat, StoredMessage, StoredPhoto } from '../chat_store';
+import { requestOrigin, uploadsBase } from '../request_origin';
 import { profileJson, profileOf, type SessionStore } from '../session_store';
-
-/** The storage address of the origin the request came to. */
-export function uploadsBase(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/`;
-}
 
 export function photoJson(request: FastifyRequest, photo: StoredPhoto): Record<string, unknown> {
   return {
@@ -15,7 +11,7 @@ export function photoJson(request: FastifyRequest, photo: StoredPhoto): Record<s
 }
 
 export function recordingUrl(request: FastifyRequest, recordingId: string): string {
-  const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  const origin = requestOrigin(request);
   return `${origin}/__stand_in__/storage/recordings/${encodeURIComponent(recordingId)}.wav`;
 }
 

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../session_store';
 import type { Store } from '../store';
-import { uploadsBase, userJson } from './chat_json';
+import { uploadsBase } from '../request_origin';
+import { userJson } from './chat_json';
 
 /** The chat search: hot tags with their preset filters, and the events whose name holds the text. */
 export function chatSearchRoutes(app: FastifyInstance, store: Store): void {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SwipeAction, SwipeOutcome } from '../encounter_store';
+import { requestOrigin } from '../request_origin';
 import { photoJson, profileOf, requireUser, type Profile, type SeedPhoto } from '../session_store';
 import type { EncounterFilterSeed, Store } from '../store';
 import { chatJson } from './chat_json';
@@ -152,7 +153,7 @@ function resultOf(
 
 /** Topics as the app reads them: picture addresses and relative links on the request's origin. */
 export function topicsJson(request: FastifyRequest, topics: readonly Record<string, unknown>[]) {
-  const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  const origin = requestOrigin(request);
   return topics.map((topic) => ({
     ...topic,
     ...(topic.photo ? { photo: photoJson(request, topic.photo as SeedPhoto) } : {}),

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../session_store';
 import type { Store } from '../store';
-import { chatJson, uploadsBase, type JsonContext } from './chat_json';
+import { uploadsBase } from '../request_origin';
+import { chatJson, type JsonContext } from './chat_json';
 import { reviewFilter, type ReviewPartner } from './match_review_filter';
 import { pageOf, positiveInt } from './paging';
 

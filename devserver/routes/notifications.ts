@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { SeedNotification } from '../notification_store';
+import { uploadsBase } from '../request_origin';
 import { requireUser } from '../session_store';
 import { emitToUser } from '../socket_emit';
 import type { Store } from '../store';
@@ -17,7 +18,7 @@ const kJokePage = (id: string) => `<!doctype html>
 function withPhotoAddress(request: FastifyRequest, item: SeedNotification): SeedNotification {
   const url = item.photo?.url;
   if (typeof url !== 'string' || url.startsWith('http')) return item;
-  const base = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/`;
+  const base = uploadsBase(request);
   return { ...item, photo: { ...item.photo, url: base + url } };
 }
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { requestOrigin } from '../request_origin';
 import { requireUser } from '../session_store';
 import type { Store } from '../store';
 
@@ -18,7 +19,7 @@ export function recordingRoutes(app: FastifyInstance, store: Store): void {
     const q = request.query as Record<string, unknown>;
     if (q.contentType !== 'audio/wav') return reply.code(422).send({ message: '[contentType]' });
     const upload = store.chats.newUpload(user.profile.id);
-    const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    const origin = requestOrigin(request);
     return {
       recordingId: upload.recordingId,
       uploadUrl: `${origin}/__stand_in__/storage/recordings/${upload.recordingId}`,

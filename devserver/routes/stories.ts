@@ -1,10 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { uploadsBase } from '../request_origin';
 import { requireUser } from '../session_store';
 import type { InteractiveKind } from '../story_store';
 import type { Store } from '../store';
-
-const uploadsOf = (request: FastifyRequest) =>
-  `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/uploads/`;
 
 function body(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -23,7 +21,7 @@ export function storyRoutes(app: FastifyInstance, store: Store): void {
     const story = store.stories.socialStoryOf(
       user.profile.id,
       request.params.code,
-      uploadsOf(request),
+      uploadsBase(request),
     );
     return story ? { socialStory: story } : {};
   });
@@ -46,13 +44,17 @@ export function storyRoutes(app: FastifyInstance, store: Store): void {
   app.get('/api/v2/interactive-social-stories-v2', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
-    return store.stories.interactiveReply(user.profile.id, uploadsOf(request));
+    return store.stories.interactiveReply(user.profile.id, uploadsBase(request));
   });
 
   app.post('/api/v2/interactive-social-stories/answer', async (request, reply) => {
     const user = requireUser(store.sessions, request, reply);
     if (!user) return reply;
-    return store.stories.answer(user.profile.id, body(request.body).selections, uploadsOf(request));
+    return store.stories.answer(
+      user.profile.id,
+      body(request.body).selections,
+      uploadsBase(request),
+    );
   });
 
   // Control: the story behind an action code, for any user.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException, TokenExpiredException } from '../../api/app_exception';
 import { ZUTagListItemData } from '../../model/tag/zu_tag_list_item_data';
 import { HapticEngines } from '../../platform/haptics/haptics';
@@ -7,16 +7,22 @@ import {
   elements,
   eventElement,
   eventPage,
+  fakeAppCubit,
+  kCities,
   makeEventCubit,
+  scriptedEventRepository,
   settle,
 } from '../../test/kits/event_list_test_kit';
+import type { CityRepository } from '../../repository/city_repository';
+import type { EventRepository } from '../../repository/event_repository';
+import type { AppCubit } from '../app/app_cubit';
 import { MemoryPreferenceStorage } from '../../test/fakes/memory_preference_storage';
 import {
   PreferenceKeys,
   SharedPreferencesUtils,
 } from '../../utils/share_instance/shared_preferences_utils';
 import { kPagesThatEndPaging } from '../../test/kits/pager_cases';
-import type { EventCubit } from './event_cubit';
+import { EventCubit } from './event_cubit';
 import { EventFilterChanged, EventLoaded, EventLoading, type EventState } from './event_state';
 
 function record(cubit: EventCubit): string[] {
@@ -299,6 +305,42 @@ describe('EventCubit: filters', () => {
     expect(cubit.state.data.filters.withinDays).toBe('systemDefault');
     expect(cubit.filterTags).toEqual([]);
     expect(listCalls).toHaveLength(1);
+  });
+
+  // The start asks for the first page and the cities together: the list draws once for both
+  // when the cities land first, and once per answer when they land after the page.
+  it.each<[string, boolean, string[]]>([
+    ['the cities before the page', true, ['EventLoading', 'EventLoaded']],
+    ['the page before the cities', false, ['EventLoading', 'EventLoaded', 'EventLoaded']],
+  ])('%s', async (_, citiesFirst, expected) => {
+    const scripted = scriptedEventRepository();
+    let landCities!: (cities: ZUTagListItemData[]) => void;
+    const cityRepository = {
+      fetchCities: vi.fn(() => new Promise<ZUTagListItemData[]>((done) => (landCities = done))),
+    };
+    const names: string[] = [];
+    const cubit = new EventCubit(fakeAppCubit() as unknown as AppCubit, {
+      repository: scripted.repository as unknown as EventRepository,
+      cityRepository: cityRepository as unknown as CityRepository,
+    });
+    names.push(cubit.state.constructor.name);
+    cubit.subscribe((s: EventState) => names.push(s.constructor.name));
+    const page = () => scripted.last().answer(eventPage(elements(1, 15)));
+    const cities = () => landCities(kCities);
+    for (const land of citiesFirst ? [cities, page] : [page, cities]) {
+      land();
+      await settle();
+    }
+    expect(names).toEqual(expected);
+    expect(cubit.state).toBeInstanceOf(EventLoaded);
+    expect(cubit.state.data.elements).toHaveLength(15);
+    expect(cubit.state.data.cityOptions.map((c) => c.name)).toEqual([
+      '不限縣市',
+      ...kCities.map((c) => c.name),
+    ]);
+    // Held options count as loaded: they are not asked for again.
+    expect(cubit.cityOptions).toHaveLength(kCities.length + 1);
+    expect(cityRepository.fetchCities).toHaveBeenCalledTimes(1);
   });
 
   it('the city options start with "不限縣市"; a failed load leaves them empty and is asked again', async () => {

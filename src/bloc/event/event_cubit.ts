@@ -40,6 +40,8 @@ export class EventCubit extends Cubit<EventState> {
   /** The page under way. */
   private run: AbortController | null = null;
   private cityLoad: Promise<void> | null = null;
+  /** City options that arrived while a page was on its way: they come with its state. */
+  private heldCities: readonly ZUTagListItemData[] | null = null;
   /** Events whose follow toggle is on its way: a second tap waits for the answer. */
   private readonly following = new Set<number>();
   private readonly impressions = new EventImpressions();
@@ -70,8 +72,9 @@ export class EventCubit extends Cubit<EventState> {
 
   /** The city options; an empty list asks for them again. */
   get cityOptions(): readonly ZUTagListItemData[] {
-    if (this.data.cityOptions.length === 0) void this.fetchCityOptions();
-    return this.data.cityOptions;
+    const options = this.heldCities ?? this.data.cityOptions;
+    if (options.length === 0) void this.fetchCityOptions();
+    return options;
   }
 
   // The list.
@@ -87,7 +90,7 @@ export class EventCubit extends Cubit<EventState> {
     if (!pager.hasRemains) return;
     const run = new AbortController();
     this.run = run;
-    this.emit(new EventLoading(this.data));
+    this.emit(new EventLoading(this.withHeldCities(this.data)));
     const asked = Pager.pageToAsk(pager);
     let failure: unknown = null;
     let page = null;
@@ -114,7 +117,7 @@ export class EventCubit extends Cubit<EventState> {
     this.run = null;
     if (page === null) this.report(failure, 'Event list');
     const data = page === null ? this.data : EventListData.withPage(this.data, page, asked);
-    this.emit(new EventLoaded(data));
+    this.emit(new EventLoaded(this.withHeldCities(data)));
   }
 
   /** Back to page 1 with an empty list. */
@@ -192,7 +195,8 @@ export class EventCubit extends Cubit<EventState> {
 
   private showFilterChange(data: EventListData): void {
     // A page under way keeps its loading state: the list behind the sheet still loads.
-    this.emit(this.run !== null ? new EventLoading(data) : new EventFilterChanged(data));
+    const next = this.withHeldCities(data);
+    this.emit(this.run !== null ? new EventLoading(next) : new EventFilterChanged(next));
   }
 
   /** Clears the filter a chip stands for and reloads; the draft keeps its value. */
@@ -204,6 +208,7 @@ export class EventCubit extends Cubit<EventState> {
   }
 
   fetchCityOptions(): Promise<void> {
+    if (this.heldCities !== null) return Promise.resolve();
     this.cityLoad ??= this.loadCities().finally(() => {
       this.cityLoad = null;
     });
@@ -214,7 +219,10 @@ export class EventCubit extends Cubit<EventState> {
     try {
       const cities = await this.cityRepository.fetchCities({ order: 'distanceAsc' });
       const all = ZUTagListItemData.create(kAllCitiesName, { id: 0 });
-      this.set({ ...this.data, cityOptions: [all, ...cities] });
+      const cityOptions = [all, ...cities];
+      // The list draws once for a page and the options landing beside it (as at the start).
+      if (this.run !== null) this.heldCities = cityOptions;
+      else this.set({ ...this.data, cityOptions });
     } catch (error) {
       this.report(error, 'City options');
     }
@@ -308,7 +316,16 @@ export class EventCubit extends Cubit<EventState> {
 
   /** Shows `data` in the state of the moment: a page under way stays loading. */
   private set(data: EventListData): void {
-    this.emit(this.run !== null ? new EventLoading(data) : new EventLoaded(data));
+    const next = this.withHeldCities(data);
+    this.emit(this.run !== null ? new EventLoading(next) : new EventLoaded(next));
+  }
+
+  /** `data` with the city options held for the next state, which takes them. */
+  private withHeldCities(data: EventListData): EventListData {
+    const cityOptions = this.heldCities;
+    if (cityOptions === null) return data;
+    this.heldCities = null;
+    return { ...data, cityOptions };
   }
 
   private report(error: unknown, what: string): void {

@@ -242,6 +242,11 @@ export class HomeCubit extends Cubit<HomeState> {
     );
   }
 
+  /** Whether the role rule lets the user see the tab (nothing is said either way). */
+  mayShowTab(index: number): boolean {
+    return !this.isForbidden(index);
+  }
+
   switchTab(index: number): void {
     if (!this.isForbidden(index)) this.emit(new SwitchToTab(index));
   }

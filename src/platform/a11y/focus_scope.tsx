@@ -8,11 +8,11 @@ import {
 import {
   canTakeFocus,
   initialFocusTarget,
+  kScopeAttribute,
   makeProgrammaticallyFocusable,
   tabbables,
 } from './focusable';
-
-const kScopeAttribute = 'data-focus-scope';
+import { useFocusStandIn } from './focus_stand_in';
 
 /** A control to go back to, or a way to find it when it is asked for (a redrawn control). */
 type ReturnTarget = HTMLElement | (() => HTMLElement | null);
@@ -120,7 +120,7 @@ export function FocusScope({
       const focused = document.activeElement;
       const lost = focused === null || focused === document.body;
       if (!lost && focused !== target) {
-        observer.disconnect();
+        stop();
         return;
       }
       if (!lost && target !== scope) return;
@@ -130,9 +130,22 @@ export function FocusScope({
       focus(next);
       // Watched on until the user moves focus: the heading may be drawn anew once more.
     });
+    // A control the user focuses ends the watch at once, before a later change could be taken
+    // for focus that fell (the control going away under focus is the stand-in's to mend).
+    const moved = (event: FocusEvent) => {
+      if (event.target !== target) stop();
+    };
+    const stop = () => {
+      observer.disconnect();
+      scope.removeEventListener('focusin', moved);
+    };
+    scope.addEventListener('focusin', moved);
     observer.observe(scope, { childList: true, subtree: true });
-    return () => observer.disconnect();
+    return stop;
   }, [active, present]);
+
+  // A control that goes while it has focus finds a stand-in, else focus starts the layer again.
+  useFocusStandIn(ref, { active: active && present, fallback: initialFocusTarget });
 
   useLayoutEffect(() => {
     const scope = ref.current;

@@ -12,6 +12,9 @@ export const kFocusableSelector = [
   '[tabindex]',
 ].join(', ');
 
+/** Marks a layer that holds focus (`FocusScope`). */
+export const kScopeAttribute = 'data-focus-scope';
+
 /** Marks an element the code focuses itself (a layer, a dialog, a heading): no ring is drawn. */
 export const kProgrammaticFocus = 'data-programmatic-focus';
 

@@ -1,7 +1,11 @@
+import { keepRecent } from '../kept_recent';
 import { Log } from '../log/log';
 import type { CrashReporter, RecordedError } from './crash_reporter';
 
-/** Keeps reports on the device, in memory: every build uses it, and the tests read it back. */
+/**
+ * Keeps reports on the device, in memory: every build uses it, and the tests read it back. The
+ * latest errors and breadcrumbs only, so a long session does not hold every one it had.
+ */
 export class RecordingCrashReporter implements CrashReporter {
   readonly errors: RecordedError[] = [];
   readonly breadcrumbs: string[] = [];
@@ -12,14 +16,18 @@ export class RecordingCrashReporter implements CrashReporter {
     stack?: string,
     options?: { fatal?: boolean; reason?: string },
   ): void {
-    this.errors.push({ error, stack, fatal: options?.fatal ?? false, reason: options?.reason });
+    keepRecent(this.errors, {
+      error,
+      stack,
+      fatal: options?.fatal ?? false,
+      reason: options?.reason,
+    });
     // Printed where the logger prints (development); not a breadcrumb of itself.
     Log.debug('[crash]', error);
   }
 
   log(message: string): void {
-    this.breadcrumbs.push(message);
-    if (this.breadcrumbs.length > 100) this.breadcrumbs.shift();
+    keepRecent(this.breadcrumbs, message);
   }
 
   setUserIdentifier(id: string): void {

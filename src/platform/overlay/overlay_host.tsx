@@ -179,6 +179,7 @@ export function OverlayHost({
       ) : null,
     );
   const shown = entries.some((entry) => !isSaid(entry));
+  const saying = entries.some(isSaid);
   return (
     <>
       {children !== undefined && (
@@ -200,12 +201,14 @@ export function OverlayHost({
           {/*
            * Toasts and banners are drawn in one live region that stays mounted from the start,
            * so a screen reader hears each text as it arrives. Above the dialogs, as they come
-           * last; empty, it draws nothing.
+           * last; empty, it is a box of no size, not a layer in front of every text of the page.
            */}
           <div
             role="status"
             data-testid="overlay-live-region"
-            style={{ ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' }}
+            style={
+              saying ? { ...fill, pointerEvents: 'none', zIndex: 1000, overflow: 'hidden' } : {}
+            }
           >
             {layers(isSaid)}
           </div>

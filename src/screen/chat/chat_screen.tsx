@@ -23,7 +23,7 @@ import { RefreshableColumn } from '../../widget/component/layout/refreshable_col
 import { ScrollController } from '../../widget/component/layout/scroll_controller';
 import type { MatchAutoComplete } from '../../model/chat/match_auto_complete';
 import { ChatSearchBar } from '../chat_search/chat_search_bar';
-import { useHomeTabShown } from '../home/home_tab_shown';
+import { useHomeTabBuilt, useHomeTabShown } from '../home/home_tab_shown';
 import { showAntiFraudWarning, showNotificationSettingsPrompt } from './widgets/chat_dialogs';
 import { ChatList } from './widgets/chat_list';
 import { ChatListHeader } from './widgets/chat_list_header';
@@ -36,42 +36,18 @@ export const kChatNextPageDistance = 200;
 /**
  * The chat tab: the matches (the admirers tile, the new matches, the way to the overview) over
  * the chat rooms, or the newcomer page for a user with neither. Its prompts wait until the
- * tab is the one shown.
+ * tab is the one shown; its reloads and prompts answer from the start, and the lists are
+ * drawn once the tab is first shown.
  */
 export function ChatScreen() {
   const context = useViewContext();
   const chatCubit = useBloc(ChatCubit);
   const matchCubit = useBloc(MatchCubit);
-  const searchCubit = useBloc(ChatSearchCubit);
-  const listCubit = useBloc(ChatListCubit);
   const homeCubit = useBloc(HomeCubit);
-  const chatState = useBlocState(chatCubit);
-  // Only for the newcomer page: the match row draws itself with each live match.
-  useBlocState(matchCubit, (previous, current) => previous.data.status !== current.data.status);
   const shown = useHomeTabShown();
-  const [page] = useState(() => new ScrollController());
-  const scrollBox = useRef<HTMLDivElement | null>(null);
+  const built = useHomeTabBuilt();
   /** A permission prompt asked for while another tab was shown. */
   const pendingPermission = useRef(false);
-
-  useEffect(() => {
-    const box = scrollBox.current;
-    if (!box) return;
-    return page.attach(box, 'vertical');
-  }, [page]);
-
-  // The next page of chats near the end of the page (also while search results show).
-  useEffect(
-    () =>
-      page.addListener(() => {
-        if (!page.hasClients) return;
-        const { pixels, maxScrollExtent } = page.position;
-        if (pixels >= maxScrollExtent - kChatNextPageDistance && pixels <= maxScrollExtent) {
-          if (!(chatCubit.state instanceof ChatLoading)) void chatCubit.fetchChats();
-        }
-      }),
-    [chatCubit, page],
-  );
 
   useBlocListener(homeCubit, (state) => {
     if (!(state instanceof RefreshChatList)) return;
@@ -103,6 +79,40 @@ export function ChatScreen() {
     warnIfListed(chatCubit.state);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
+
+  return built ? <ChatTab /> : null;
+}
+
+/** The chat tab's lists under its pull-to-refresh, the next page asked for near the end. */
+function ChatTab() {
+  const chatCubit = useBloc(ChatCubit);
+  const matchCubit = useBloc(MatchCubit);
+  const searchCubit = useBloc(ChatSearchCubit);
+  const listCubit = useBloc(ChatListCubit);
+  const chatState = useBlocState(chatCubit);
+  // Only for the newcomer page: the match row draws itself with each live match.
+  useBlocState(matchCubit, (previous, current) => previous.data.status !== current.data.status);
+  const [page] = useState(() => new ScrollController());
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const box = scrollBox.current;
+    if (!box) return;
+    return page.attach(box, 'vertical');
+  }, [page]);
+
+  // The next page of chats near the end of the page (also while search results show).
+  useEffect(
+    () =>
+      page.addListener(() => {
+        if (!page.hasClients) return;
+        const { pixels, maxScrollExtent } = page.position;
+        if (pixels >= maxScrollExtent - kChatNextPageDistance && pixels <= maxScrollExtent) {
+          if (!(chatCubit.state instanceof ChatLoading)) void chatCubit.fetchChats();
+        }
+      }),
+    [chatCubit, page],
+  );
 
   const onRefresh = async () => {
     matchCubit.cancelSearch();

@@ -8,10 +8,10 @@ import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { CrashReporting } from '../../platform/crash/crash_reporter';
 import { useViewContext, type ViewContext } from '../../platform/view_context';
 import { BusinessModals } from '../../widget/component/modal/business_modals';
+import { useHomeTabBuilt, useHomeTabContentDrawn, useHomeTabShown } from '../home/home_tab_shown';
 import { ProfileCard } from '../profile_card/profile_card';
 import { ProfileLoadingCard } from '../profile_card/profile_loading_card';
 import type { EncounterJokeCardProps } from './widgets/encounter_joke_card';
-import { useHomeTabShown } from '../home/home_tab_shown';
 import { deckAnnouncement } from './deck_announcement';
 import { reactToEncounterState } from './encounter_listener';
 import { EncounterView } from './encounter_view';
@@ -114,6 +114,9 @@ export function EncounterScreen() {
   const cubit = useBloc(EncounterCubit);
   const deckCubit = useBloc(EncounterCardDeckCubit);
   const state = useBlocState(cubit);
+  const built = useHomeTabBuilt();
+  // The deck's first cards (or the card under them) are what the home screen waits for.
+  useHomeTabContentDrawn(built && !cubit.isFirstLoading);
   const screenState = useRef<_EncounterScreenState>({
     tutorialPage: 0,
     cardsScrollable: true,
@@ -146,6 +149,8 @@ export function EncounterScreen() {
     reactToEncounterState(next, { context, cubit, deckCubit, setShowHeartDegIntro, setNoResponse }),
   );
 
+  // The deck answers from the start; its cards are drawn once the tab is first shown.
+  if (!built) return null;
   const firstLoading = state instanceof EncounterFirstLoading;
   const cards = firstLoading
     ? [<ProfileLoadingCard key="loading" />]

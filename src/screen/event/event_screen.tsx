@@ -3,7 +3,7 @@ import { EventClassificationCubit } from '../../bloc/event/event_classification_
 import { EventCubit } from '../../bloc/event/event_cubit';
 import { EventFilters } from '../../bloc/event/event_list_data';
 import { EventListRecommendationsKeywordsCubit } from '../../bloc/event/event_list_recommendations_keywords_cubit';
-import { EventLoading } from '../../bloc/event/event_state';
+import { EventInitial, EventLoading } from '../../bloc/event/event_state';
 import { reportUnexpected } from '../../bloc/network/network_failure';
 import { kDarkGrey, kInk, kWhite } from '../../constants/colors';
 import { TovaloIcons } from '../../constants/tovalo_icons';
@@ -19,6 +19,7 @@ import { ListViewEmptyPlaceHolder } from '../../widget/component/layout/list_vie
 import type { ScrollController } from '../../widget/component/layout/scroll_controller';
 import { ScrollPhysics } from '../../widget/component/layout/scroll_physics';
 import { StaticPaginationListView } from '../../widget/component/layout/static_pagination_list_view';
+import { useHomeTabBuilt, useHomeTabContentDrawn } from '../home/home_tab_shown';
 import { ZURouteManager } from '../zu_route_manager';
 import { EventClassificationTile } from './widgets/event_classification_tile';
 import { showEventFilterSheet } from './widgets/event_filter_sheet';
@@ -38,15 +39,21 @@ type Props = {
 
 /**
  * The events tab: classification chips with the filter and sort buttons, the filter chips or
- * the recommended keywords, and the paged list of event cards.
+ * the recommended keywords, and the paged list of event cards, drawn from the tab's first
+ * showing on (its cubits load from the start).
  */
-export function EventScreen({ scrollController }: Props) {
+export function EventScreen(props: Props) {
+  return useHomeTabBuilt() ? <EventTab {...props} /> : null;
+}
+
+function EventTab({ scrollController }: Props) {
   const context = useViewContext();
   const cubit = useBloc(EventCubit);
   const classificationCubit = useBloc(EventClassificationCubit);
   const keywordsCubit = useBloc(EventListRecommendationsKeywordsCubit);
   const state = useBlocState(cubit);
   const { elements, pager, filters } = state.data;
+  useHomeTabContentDrawn(!(state instanceof EventInitial) && !(state instanceof EventLoading));
   const sortMenu = useRef<CloseFunction | null>(null);
   const sortAnchor = useRef<HTMLButtonElement | null>(null);
   const [sortOpen, setSortOpen] = useState(false);

@@ -18,7 +18,10 @@ import { AppBadgeService } from '../../platform/badge/app_badge';
 import { MultiBlocProvider } from '../../platform/bloc';
 import { Navigator, NavigatorView } from '../../platform/navigator';
 import type { SocketSubscription } from '../../provider/socket_provider';
+import { EncounterRepository } from '../../repository/encounter_repository';
+import { EventRepository } from '../../repository/event_repository';
 import { GPSRepository } from '../../repository/gps_repository';
+import { JokeRepository } from '../../repository/joke_repository';
 import { NewsRepository } from '../../repository/news_repository';
 import { ProfileRepository } from '../../repository/profile_repository';
 import { SocialStory } from '../../model/social_story/social_story';
@@ -32,6 +35,7 @@ import { FireAnalyticsManager } from '../../utils/fire_analytics_manager';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
 import { ZURouteManager } from '../zu_route_manager';
 import { HomeScreen } from './home_screen';
+import { page } from '../../test/kits/encounter_deck_kit';
 import { quietEventTab } from '../../test/kits/event_list_test_kit';
 import { FakeAppLifecycle } from '../../test/fakes/fake_app_lifecycle';
 import { FakeAppBadge } from '../../test/fakes/fake_app_badge';
@@ -98,8 +102,20 @@ class NoStory extends SocialStoryRepository {
 
 let lifecycle: FakeAppLifecycle;
 let badge: FakeAppBadge;
+/** The page's idle moments, given by hand: `idle()` runs what waits for the next one. */
+let idleQueue: (() => void)[] = [];
+async function idle(): Promise<void> {
+  const waiting = idleQueue;
+  idleQueue = [];
+  await act(async () => {
+    for (const run of waiting) run();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
 
 beforeEach(() => {
+  idleQueue = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idleQueue.push(run));
   quietEventTab();
   lifecycle = new FakeAppLifecycle();
   AppLifecycleService.use(lifecycle);
@@ -113,6 +129,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   AppLifecycleService.use(null);
   AppBadgeService.use(new WebAppBadge());
 });
@@ -173,7 +190,8 @@ const selectedTab = () =>
   screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
 
 describe('HomeScreen', () => {
-  it('holds the four tabs in order, all pages mounted, and opens on the encounter tab', async () => {
+  it('holds the four tabs in order and opens on the encounter tab, the only one drawn', async () => {
+    vi.spyOn(OwnProfile.prototype, 'fetchUserProfile');
     await renderHome('common');
     expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-label'))).toEqual([
       '個人頁面',
@@ -182,10 +200,80 @@ describe('HomeScreen', () => {
       '聊天',
     ]);
     for (const page of ['profile', 'event', 'encounter', 'chat']) {
-      expect(screen.getByTestId(`${page}-screen`)).toBeInTheDocument();
+      expect(screen.getByTestId(`home-page-${page}`)).toBeInTheDocument();
     }
+    expect(screen.getByTestId('encounter-screen')).toBeInTheDocument();
+    for (const page of ['profile', 'event', 'chat']) {
+      expect(screen.getByTestId(`home-page-${page}`)).toBeEmptyDOMElement();
+    }
+    // The hidden tabs' cubits are made with the screen and ask for their first pages.
+    expect(EventRepository.prototype.getEventList).toHaveBeenCalledTimes(1);
+    expect(OwnProfile.prototype.fetchUserProfile).toHaveBeenCalledTimes(1);
     expect(selectedTab()).toBe(2);
     expect(screen.getByTestId('home-page-encounter')).toHaveAttribute('data-selected', 'true');
+  });
+
+  it("draws a tab's views in the same update as its first showing, then keeps them", async () => {
+    await renderHome('common');
+    const encounterScreen = screen.getByTestId('encounter-screen');
+    // One update each: no render in between shows an empty page.
+    for (const [page, testId] of [
+      ['chat', 'chat-screen'],
+      ['profile', 'profile-card'],
+      ['event', 'event-screen'],
+    ] as const) {
+      fireEvent.click(screen.getByTestId(`home-tab-${page}`));
+      expect(screen.getByTestId(`home-page-${page}`)).toHaveAttribute('data-selected', 'true');
+      expect(within(screen.getByTestId(`home-page-${page}`)).getByTestId(testId)).toBeVisible();
+    }
+    // Every page shown once stays, hidden but the same views, out of the hidden tabs' layout.
+    fireEvent.click(screen.getByTestId('home-tab-encounter'));
+    expect(screen.getByTestId('encounter-screen')).toBe(encounterScreen);
+    for (const page of ['profile', 'event', 'chat']) {
+      const panel = screen.getByTestId(`home-page-${page}`);
+      expect(panel).not.toBeEmptyDOMElement();
+      expect(panel.style.contentVisibility).toBe('hidden');
+    }
+    expect(screen.getByTestId('home-page-encounter').style.contentVisibility).toBe('visible');
+    // The pictures and previews the pages asked for arrive after the test's steps.
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+  });
+
+  it("builds the other tabs one idle moment at a time once the deck's first content is drawn", async () => {
+    vi.spyOn(EncounterRepository.prototype, 'fetchEncounters').mockResolvedValue(page([], false));
+    vi.spyOn(JokeRepository.prototype, 'fetchJokes').mockResolvedValue([]);
+    await renderHome('common');
+    // The deck's first page has been answered (here: with nothing) and drawn.
+    expect(screen.getByTestId('encounter-screen')).toBeInTheDocument();
+    const drawn = () =>
+      ['profile', 'event', 'chat'].filter(
+        (page) => !screen.getByTestId(`home-page-${page}`).matches(':empty'),
+      );
+    expect(drawn()).toEqual([]);
+    await idle();
+    expect(drawn()).toEqual(['chat']);
+    await idle();
+    expect(drawn()).toEqual(['profile', 'chat']);
+    await idle();
+    expect(drawn()).toEqual(['profile', 'event', 'chat']);
+    // Built while hidden: out of layout, and the shown tab stays the one in front.
+    expect(screen.getByTestId('home-page-chat').style.contentVisibility).toBe('hidden');
+    expect(selectedTab()).toBe(2);
+    await idle();
+    expect(idleQueue).toEqual([]);
+  });
+
+  it('a refused tab stays undrawn', async () => {
+    await renderHome('kol');
+    fireEvent.click(screen.getByTestId('home-tab-encounter'));
+    fireEvent.click(screen.getByTestId('home-tab-chat'));
+    expect(screen.getByTestId('home-page-encounter')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('home-page-chat')).toBeEmptyDOMElement();
+    // Nor is it built when the page is idle; the profile tab is.
+    for (let i = 0; i < 4; i++) await idle();
+    expect(screen.getByTestId('home-page-encounter')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('home-page-chat')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('home-page-profile')).not.toBeEmptyDOMElement();
   });
 
   it.each<[UserRole | null, number]>([
@@ -211,6 +299,8 @@ describe('HomeScreen', () => {
     expect(h.names()).toEqual(['TabAccessDenied', 'RefreshChatList']);
     fireEvent.click(screen.getByTestId('home-tab-profile'));
     expect(selectedTab()).toBe(0);
+    // The profile page's pictures arrive after the test's steps.
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
   });
 
   it('showing the chat tab reloads the chats and takes a booked reload off the list', async () => {

@@ -23,7 +23,12 @@ import { HomeSlots } from './home_slots';
 import { reactToHomeState } from './home_listener';
 import { registerStorySheets } from './story_sheets';
 import { Navigation, type NavigationItem } from './navigation';
-import { HomeTabShownContext } from './home_tab_shown';
+import {
+  HomeTabBuiltContext,
+  HomeTabContentDrawnContext,
+  HomeTabShownContext,
+} from './home_tab_shown';
+import { useIdleTabBuilds } from './idle_tab_builds';
 import { HomeTabBar, homePanelId, homeTabId, kTabNames } from './widgets/home_tab_bar';
 
 registerSideMenu();
@@ -34,6 +39,9 @@ registerAdmirerPreview();
 
 export const kPresentSceneSelection = 'PresentSceneSelection';
 const kFadeMs = 90;
+/** The order the tabs not shown yet are built in at idle: the likeliest next first. */
+const kIdleBuildOrder = [HomeTab.chat, HomeTab.profile, HomeTab.event, HomeTab.encounter];
+const ignoreContentDrawn = () => {};
 
 function report(error: unknown): void {
   CrashReporting.shared.recordError(error, error instanceof Error ? error.stack : undefined);
@@ -50,8 +58,12 @@ type Props = {
 };
 
 /**
- * The signed-in home: four tabs built once and kept mounted (each keeps its scroll position),
- * cross-fading, with the tab badges below and the side menu on the profile and chat tabs.
+ * The signed-in home: four tabs whose pages and cubits are made once, when it opens, and kept
+ * mounted, cross-fading, with the tab badges below and the side menu on the profile and chat
+ * tabs. Only the tab shown first is drawn at the start; once its first content is drawn, the
+ * others are built one at a time when the page is idle (or at their first showing, if that
+ * comes first), out of layout while hidden, and kept (each keeps its state and scroll
+ * position). Until then a tab's cubits and listeners run without its views.
  */
 export function HomeScreen({ message }: Props) {
   const context = useViewContext();
@@ -66,12 +78,32 @@ export function HomeScreen({ message }: Props) {
   });
   const [selected, setSelected] = useState(setup.initial);
   const selectedRef = useRef(selected);
+  // The tabs whose views have been built: the first one shown, then each at its first showing
+  // or when the page is idle after the first tab's content, whichever comes first.
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    setup.items.map((_, index) => index === setup.initial),
+  );
+  const builtRef = useRef(built);
+  builtRef.current = built;
+  const build = useCallback((index: number) => {
+    setBuilt((old) => (old[index] ? old : old.map((was, i) => was || i === index)));
+  }, []);
+  const buildOthersWhenIdle = useIdleTabBuilds(
+    (asked) =>
+      kIdleBuildOrder.find(
+        (index) => !builtRef.current[index] && !asked.has(index) && homeCubit.mayShowTab(index),
+      ) ?? null,
+    build,
+  );
 
   const onPageChange = useCallback(
     (index: number) => {
       if (!homeCubit.tabAccessDenied(index)) {
         selectedRef.current = index;
         setSelected(index);
+        // Built in the same update as the switch: the tab shows with its views at once.
+        build(index);
+        buildOthersWhenIdle();
         const name = setup.items[index].analyticsName;
         AnalyticsService.shared
           .logEvent('screen_view', { screen_name: name, screen_class: name })
@@ -90,7 +122,7 @@ export function HomeScreen({ message }: Props) {
         homeCubit.refreshAdmirerPreview();
       }
     },
-    [homeCubit, setup],
+    [homeCubit, setup, build, buildOthersWhenIdle],
   );
 
   useBlocListener(homeCubit, (state) =>
@@ -159,10 +191,24 @@ export function HomeScreen({ message }: Props) {
               inset: 0,
               opacity: shown ? 1 : 0,
               pointerEvents: shown ? 'auto' : 'none',
-              transition: `opacity ${kFadeMs}ms ease`,
+              // A hidden tab, once faded out, is left out of style, layout and paint: its views
+              // keep their state and scroll positions, and cost the shown tab's frames nothing.
+              // The tab coming in takes part at once.
+              contentVisibility: shown ? 'visible' : 'hidden',
+              transition: shown
+                ? `opacity ${kFadeMs}ms ease`
+                : `opacity ${kFadeMs}ms ease, content-visibility ${kFadeMs}ms allow-discrete`,
             }}
           >
-            <HomeTabShownContext.Provider value={shown}>{tab.page}</HomeTabShownContext.Provider>
+            <HomeTabContentDrawnContext.Provider
+              value={index === setup.initial ? buildOthersWhenIdle : ignoreContentDrawn}
+            >
+              <HomeTabBuiltContext.Provider value={built[index]}>
+                <HomeTabShownContext.Provider value={shown}>
+                  {tab.page}
+                </HomeTabShownContext.Provider>
+              </HomeTabBuiltContext.Provider>
+            </HomeTabContentDrawnContext.Provider>
           </div>
         );
       })}

@@ -20,3 +20,29 @@ export function useHomeTabShownRef(): RefObject<boolean> {
   }, [shown]);
   return ref;
 }
+
+/**
+ * Whether the tab's views have been built: from the first time the tab is shown on (outside
+ * the home screen, always). Each tab page is mounted with the home screen, its cubits and
+ * listeners at work from the start; the views it draws wait for this, so the tab shown first
+ * is not drawn alongside three nobody sees.
+ */
+export const HomeTabBuiltContext = createContext(true);
+
+export function useHomeTabBuilt(): boolean {
+  return useContext(HomeTabBuiltContext);
+}
+
+/**
+ * Told by the tab shown first once its first content is drawn (the deck's first cards, the
+ * event list's first page): the other tabs' views are built after that, when the page is idle.
+ */
+export const HomeTabContentDrawnContext = createContext<() => void>(() => {});
+
+/** Tells the home screen, once, that this tab's first content is drawn. */
+export function useHomeTabContentDrawn(drawn: boolean): void {
+  const tell = useContext(HomeTabContentDrawnContext);
+  useEffect(() => {
+    if (drawn) tell();
+  }, [drawn, tell]);
+}

@@ -10,7 +10,7 @@ import { SparkleStatusCubit } from '../../bloc/sparkle/sparkle_status_cubit';
 import { useBloc, useBlocListener, useBlocState } from '../../platform/bloc';
 import { useViewContext } from '../../platform/view_context';
 import { InAppNotify } from '../../widget/component/custom/in_app_notify';
-import { useHomeTabShownRef } from '../home/home_tab_shown';
+import { useHomeTabBuilt, useHomeTabShownRef } from '../home/home_tab_shown';
 import { reactToSparkleTap } from '../sparkle/sparkle_actions';
 import { showLocationDialog, showMissingPhotoDialog } from './profile_dialogs';
 import { ProfileTabView } from './profile_tab_view';
@@ -26,6 +26,7 @@ export function ProfileScreen() {
   const sparkle = useBloc(SparkleStatusCubit);
   const state = useBlocState(cubit);
   const shown = useHomeTabShownRef();
+  const built = useHomeTabBuilt();
   // One dialog of each kind at a time: a refresh while one is up adds no second.
   const open = useRef({ photo: false, location: false });
 
@@ -51,5 +52,7 @@ export function ProfileScreen() {
     if (shown.current) reactToSparkleTap(s, sparkle);
   });
 
+  // Its listeners answer from the start; the card is drawn once the tab is first shown.
+  if (!built) return null;
   return <ProfileTabView state={state} onRefresh={() => cubit.refreshProfile({ force: true })} />;
 }

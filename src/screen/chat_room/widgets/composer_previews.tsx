@@ -9,6 +9,7 @@ import { TovaloIcon } from '../../../widget/component/common/tovalo_icon';
 import { ZuAvatarImage } from '../../../widget/component/image/zu_avatar_image';
 import { ZUCacheImage } from '../../../widget/component/image/zu_cache_image';
 import { PickedImageButton } from '../../../widget/component/interact/picked_image_button';
+import { PoliteAnnouncer } from '../../../platform/a11y/polite_announcer';
 import { VisuallyHidden } from '../../../platform/a11y/visually_hidden';
 import { kGroupRaised } from '../chat_room_theme';
 import { kPhotoQuoteText } from './chat_bubble_inner_reply';
@@ -142,9 +143,5 @@ export function PhotoPreview({
 
 /** The composer's one polite live region: the reply target as it is chosen. */
 export function ComposerAnnouncer({ text }: { text: string }) {
-  return (
-    <div role="status" aria-live="polite" aria-atomic="true" data-testid="composer-announcer">
-      <VisuallyHidden>{text}</VisuallyHidden>
-    </div>
-  );
+  return <PoliteAnnouncer text={text} testId="composer-announcer" />;
 }

@@ -1,4 +1,5 @@
 import { ChevronDown, ChevronUp, Keyboard } from 'lucide-react';
+import type { Ref } from 'react';
 import type { EventReplyCubit } from '../../../bloc/event_reply/event_reply_cubit';
 import type { EventReplyData } from '../../../bloc/event_reply/event_reply_state';
 import { kWhite } from '../../../constants/colors';
@@ -32,10 +33,13 @@ export function EventAccessoryPanel({
   data,
   cubit,
   onAction,
+  backRef,
 }: {
   data: EventReplyData;
   cubit: EventReplyCubit;
   onAction: (code: EventActionCode) => void;
+  /** The way back to the input form, for the bar to focus. */
+  backRef?: Ref<HTMLButtonElement>;
 }) {
   const barWidth = useScreenWidth() - 32;
   const label = textStyle(kTextStyle13, kWhite);
@@ -88,6 +92,7 @@ export function EventAccessoryPanel({
         <IconButton
           label="輸入留言"
           testId="event-accessory-keyboard"
+          ref={backRef}
           color={kWhite}
           size={30}
           onPress={() => cubit.focusInput()}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Ref } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
 import { EventCommentCubit } from '../../../bloc/event_comment/event_comment_cubit';
 import { EventReplyCubit } from '../../../bloc/event_reply/event_reply_cubit';
 import {
@@ -15,6 +15,7 @@ import { kFontFamily, kTextStyle11, textStyle } from '../../../constants/text_st
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import type { EventActionCode } from '../../../model/event/event_action_code';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
+import { PoliteAnnouncer } from '../../../platform/a11y/polite_announcer';
 import { useViewContext } from '../../../platform/view_context';
 import { ImagePickHelper } from '../../../utils/image_pick_helper';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
@@ -26,6 +27,12 @@ import { ZUTextFormField } from '../../../widget/component/interact/zu_text_form
 import { EventAccessoryPanel } from './event_accessory_panel';
 
 export const kCommentInputHint = '輸入留言...';
+
+/** Where focus goes once the bar has drawn: the field, or the panel's way back to it. */
+type FocusTarget = 'field' | 'panel';
+
+/** A click made by a key (Enter or Space on the button), not by a finger or the mouse. */
+const byKey = (event: MouseEvent) => event.detail === 0;
 
 /**
  * The composer bar along the bottom of an event page: the input form (photo, reply target,
@@ -44,19 +51,30 @@ export function MessageInputForm({
   const commentCubit = useBloc(EventCommentCubit);
   const state = useBlocState(cubit);
   const focusNode = useRef<HTMLTextAreaElement | null>(null);
-  // The field may not be drawn yet when the focus request arrives (the bar is switching from
-  // its panel): it is focused once the form has drawn.
-  const pendingFocus = useRef(false);
+  const panelBack = useRef<HTMLButtonElement | null>(null);
+  const hintId = useId();
+  // The control to focus may not be drawn yet when it is asked for (the bar is switching
+  // between its form and its panel): it is focused once the bar has drawn.
+  const pendingFocus = useRef<FocusTarget | null>(null);
   useEffect(() => {
-    if (!pendingFocus.current || focusNode.current === null) return;
-    pendingFocus.current = false;
-    focusNode.current.focus();
+    const target =
+      pendingFocus.current === 'field'
+        ? focusNode.current
+        : pendingFocus.current === 'panel'
+          ? panelBack.current
+          : null;
+    if (target === null) return;
+    pendingFocus.current = null;
+    target.focus();
   });
 
   useBlocListener(cubit, (s: EventReplyState) => {
-    if (s instanceof PresentKeyboard) pendingFocus.current = true;
-    else if (s instanceof ReplyCanceled) focusNode.current?.blur();
-    else if (s instanceof ReplySent) commentCubit.addComment(s.comment);
+    if (s instanceof PresentKeyboard) pendingFocus.current = 'field';
+    // The reset lets go of the field (the soft keyboard goes down), unless the keyboard asked
+    // for it: then focus stays in the field rather than falling to the page.
+    else if (s instanceof ReplyCanceled && pendingFocus.current !== 'field') {
+      focusNode.current?.blur();
+    } else if (s instanceof ReplySent) commentCubit.addComment(s.comment);
     else if (s instanceof EventReplyErrorState && s.message !== null) {
       InAppNotify.showSimpleNotify(s.message);
     }
@@ -65,6 +83,18 @@ export function MessageInputForm({
   const panel = state instanceof PresentAccessory;
   const sending = state instanceof ReplySending;
   const { data } = state;
+  const replying = data.hint !== '';
+  /** A cancel by key: its close control goes, so focus goes to the field. */
+  const cancelReply = (event?: MouseEvent) => {
+    if (sending) return;
+    if (event === undefined || byKey(event)) pendingFocus.current = 'field';
+    cubit.cancelReply();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || !replying || panel) return;
+    event.preventDefault();
+    cancelReply();
+  };
   const pickPhoto = async () => {
     if (cubit.isSending) return;
     const file = await new ImagePickHelper(context).pickImage();
@@ -76,6 +106,7 @@ export function MessageInputForm({
       ref={ref}
       data-testid="message-input-form"
       data-mode={panel ? 'panel' : 'input'}
+      onKeyDown={onKeyDown}
       style={{
         position: 'absolute',
         left: 0,
@@ -86,8 +117,9 @@ export function MessageInputForm({
         padding: `${panel ? 5 : 10}px 16px calc(${panel ? 5 : 10}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
+      <PoliteAnnouncer text={data.hint} testId="reply-announcer" />
       {panel ? (
-        <EventAccessoryPanel data={data} cubit={cubit} onAction={onAction} />
+        <EventAccessoryPanel data={data} cubit={cubit} onAction={onAction} backRef={panelBack} />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           {data.photo !== null && (
@@ -101,14 +133,16 @@ export function MessageInputForm({
           )}
           {data.hint !== '' && (
             <div data-testid="reply-hint" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span style={textStyle(kTextStyle11, kWhite)}>{data.hint}</span>
+              <span id={hintId} style={textStyle(kTextStyle11, kWhite)}>
+                {data.hint}
+              </span>
               <IconButton
                 label="取消回覆"
                 testId="reply-cancel"
                 color={kWhite}
                 size={10}
                 disabled={sending}
-                onPress={() => cubit.cancelReply()}
+                onPress={cancelReply}
                 style={{ margin: -8 }}
               >
                 <TovaloIcon codePoint={TovaloIcons.smallClose} size={10} color={kWhite} />
@@ -122,7 +156,11 @@ export function MessageInputForm({
               color={kWhite}
               size={30}
               disabled={sending}
-              onPress={() => cubit.openInteractAccessory()}
+              onPress={(event) => {
+                // Pressed by key, focus follows into the panel that takes the form's place.
+                if (byKey(event)) pendingFocus.current = 'panel';
+                cubit.openInteractAccessory();
+              }}
               style={{ margin: -12 }}
             >
               <TovaloIcon codePoint={TovaloIcons.menu} size={30} color={kWhite} />
@@ -164,6 +202,7 @@ export function MessageInputForm({
                   hintText={kCommentInputHint}
                   controller={cubit.inputController}
                   focusNode={focusNode}
+                  describedBy={replying ? hintId : undefined}
                   enable={!sending}
                   testId="comment-input"
                   textStyle={{

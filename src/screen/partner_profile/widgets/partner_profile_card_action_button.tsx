@@ -13,6 +13,7 @@ import { kAccent, kInk, kSuccessGreen } from '../../../constants/colors';
 import { kTextStyle16, textStyle } from '../../../constants/text_styles';
 import { TovaloIcons } from '../../../constants/tovalo_icons';
 import type { CloseFunction } from '../../../platform/overlay/overlay_manager';
+import { kFocusPlaceholder } from '../../../platform/a11y/focus_stand_in';
 import { useBloc, useBlocListener, useBlocState } from '../../../platform/bloc';
 import { useViewContext, type ViewContext } from '../../../platform/view_context';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
@@ -135,6 +136,8 @@ export function PartnerProfileCardActionButton({ isLoading, isRecursionPrevented
           data-testid="partner-action-loading"
           role="status"
           aria-label="載入中"
+          // Focus on "接受" waits here for "聊天".
+          {...{ [kFocusPlaceholder]: '' }}
           style={{ width: 50, height: 50, display: 'grid', placeItems: 'center' }}
         >
           <FadingCircleSpinner color={kAccent} size={20} durationMs={1200} />

@@ -12,6 +12,10 @@ type Props = {
 /**
  * Text that shrinks, a point at a time, until it fits its box in `maxLines` lines (or reaches
  * `minFontSize`); it grows back when the box widens.
+ *
+ * It fits when the resize observer reports, after the page's own layout and before its paint:
+ * fitting while the views are being put in place would force a layout of the whole page for
+ * each text. Text that fits at its size costs one read of a page already laid out.
  */
 export function AutoSizeText({ children, style, minFontSize, maxLines = 1, as = 'div' }: Props) {
   const ref = useRef<HTMLElement | null>(null);
@@ -30,10 +34,13 @@ export function AutoSizeText({ children, style, minFontSize, maxLines = 1, as = 
       }
       setSize(next);
     };
-    fit();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [children, style.fontSize, minFontSize, maxLines]);
 
   const clamp: CSSProperties =

@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import '../common/pressable.css';
 
 type Props = {
   /** Spoken name of the action. */
   label: string;
-  onPress: () => void;
+  /** The click: its `detail` is 0 when a key (Enter, Space) pressed the button. */
+  onPress: (event: MouseEvent<HTMLButtonElement>) => void;
   children: ReactNode;
   /** The glyph's colour; the press highlight follows it. */
   color?: string;

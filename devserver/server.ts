@@ -8,6 +8,7 @@ import { admirerRoutes } from './routes/admirers';
 import { antiFraudRoutes } from './routes/anti_fraud';
 import { authRoutes } from './routes/auth';
 import { chatControlRoutes } from './routes/chat_controls';
+import { chatRoomControlRoutes } from './routes/chat_room_controls';
 import { chatSearchRoutes } from './routes/chat_search';
 import { chatRoutes } from './routes/chats';
 import { encounterRoutes } from './routes/encounters';
@@ -86,6 +87,9 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   const io = new SocketServer(app.server, {
     cors: { origin: true },
     transports: ['websocket', 'polling'],
+    // A bench may wait longer for a busy client's answer to a ping than socket.io's 20 s: a
+    // client working through a burst reads the ping only after what came before it.
+    pingTimeout: Number(process.env.DEVSERVER_PING_TIMEOUT_MS ?? 20_000),
   });
   const testPictures = testPictureRoutes(app);
   registerControl(app, control, () => {
@@ -108,6 +112,7 @@ export async function buildServer(options: { logger?: boolean } = {}): Promise<S
   socketRoutes(app, io, store);
   chatRoutes(app, io, store);
   chatControlRoutes(app, io, store);
+  chatRoomControlRoutes(app, io, store);
   chatSearchRoutes(app, store);
   recordingRoutes(app, store);
   serviceStatusRoutes(app, store);

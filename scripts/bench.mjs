@@ -577,8 +577,9 @@ const tsx = 'node_modules/.bin/tsx';
 const burstsOk = runBench('bursts', 'node', ['scripts/bench_bursts.mjs']);
 // The live chat path: a socket message to the open room's state, beside a bare round trip.
 const chatOk = runBench('socket', tsx, ['scripts/bench_chat_socket.ts']);
-// The chat room's list at 5,000 messages beside the same rows all drawn (takes minutes: the
-// baseline draws every row).
+// The chat room on its own screen: 10,000 live messages into the open room and the room at
+// 5,000, beside a plain list fed by the same socket; the heap once the room has closed (takes
+// minutes).
 const listOk = runBench('list', 'node', ['scripts/bench_chat_list.mjs']);
 // The deck: frames of 30 swipes on the production build, beside a plain scrolling page. Its
 // figures come back in a file of their own and join this run's rows.

@@ -8,9 +8,9 @@
 // against the stand-in on free ports.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumHelp, findChromium, phoneContext } from './chromium.mjs';
+import { freePort, signedInContext, waitFor } from './bench_support.mjs';
 
 const kRuns = 5;
 const kBursts = [1, 300, 1000];
@@ -20,30 +20,6 @@ const kPreviews = 10_000;
 const kEmitChunk = 5000;
 const kBudget = 2;
 const kOutDir = 'dist-bench';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, tries = 150) {
-  for (let i = 0; i < tries; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -86,17 +62,7 @@ try {
 
   await post('/__test__/reset', {});
   const { token } = await post('/__test__/token', { userId: 1001 });
-  const context = await browser.newContext(phoneContext);
-  // The deck's first-use intros as seen: their overlay would hold the tab bar.
-  await context.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.token', value);
-    // The chat tab's one-time prompts as answered: their dialogs would hold the tab.
-    localStorage.setItem('CapacitorStorage.lastAntiFraudWarningTime', String(Date.now()));
-    localStorage.setItem('CapacitorStorage.has_request_ios_remote_permission', 'true');
-    for (const key of ['hasEncounterIntro', 'hasHeartDegIntro', 'hasEncounterDirectLikeIntro']) {
-      localStorage.setItem(`CapacitorStorage.${key}`, 'true');
-    }
-  }, token);
+  const context = await signedInContext(browser, token);
   const page = await context.newPage();
   await page.goto(`${base}/`);
   await page.getByTestId('home-screen').waitFor();

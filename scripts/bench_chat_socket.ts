@@ -3,7 +3,8 @@
 // A bare client and the app's socket both join Mei's room on the stand-in. The bare client
 // sends "bench:ping"; the server answers with one "message" event to the room. The same event
 // reaches the bare client (the baseline: one socket.io round trip) and the app's socket, where
-// it is parsed like any payload and merged by the open room's `ChatRoomCubit` (the figure).
+// it is parsed like any payload and merged by the open room's `ChatRoomCubit` (the figure;
+// the room's wait for the next frame is left out, as a turn of the event loop).
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 import { io as connect } from 'socket.io-client';
@@ -72,6 +73,12 @@ const room = new ChatRoomCubit(
   {
     socketRepository: new SocketRepository(new SocketChatRoomManager(), provider),
     userRepository: users,
+    // In the app a live message reaches the room with the next frame; here, with no frames,
+    // with the next turn, so the figure is the path's own cost.
+    frame: (run) => {
+      const id = setImmediate(run);
+      return () => clearImmediate(id);
+    },
   },
 );
 await new Promise<void>((resolve) => {

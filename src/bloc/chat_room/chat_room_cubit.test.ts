@@ -14,6 +14,7 @@ import { ChatRoomHeadCubit } from './chat_room_head_cubit';
 import { ChatRoomHeadInitial, ChatRoomHeadLoaded } from './chat_room_head_state';
 import {
   ChatMessageLoading,
+  ChatMessageReceived,
   ChatPartnerIsTyping,
   ChatRecordingUpdated,
   ChatRoomErrorOccurred,
@@ -52,6 +53,9 @@ let repository: FakeChatRepository;
 let socket: FakeSocketRepository;
 let appCubit: AppCubit & { onGenericException: ReturnType<typeof vi.fn> };
 let states: ChatRoomState[];
+/** Frames the room waits for, run by the test. */
+let frames: (() => void)[];
+const nextFrame = () => frames.splice(0).forEach((run) => run());
 
 function open(chatRoom: Chat | null = chat()): ChatRoomCubit {
   const users = new UserRepository();
@@ -60,6 +64,10 @@ function open(chatRoom: Chat | null = chat()): ChatRoomCubit {
     chatRepository: repository,
     socketRepository: socket,
     userRepository: users,
+    frame: (run) => {
+      frames.push(run);
+      return () => frames.splice(frames.indexOf(run), 1);
+    },
   });
   states = [];
   room.subscribe((s) => states.push(s));
@@ -71,6 +79,7 @@ const settle = () => vi.waitFor(() => expect(socket.listeners('recordingReady'))
 beforeEach(() => {
   repository = new FakeChatRepository();
   socket = new FakeSocketRepository();
+  frames = [];
   appCubit = { onGenericException: vi.fn(async () => {}) } as never;
 });
 
@@ -157,12 +166,42 @@ describe('paging', () => {
 });
 
 describe('live events', () => {
-  it('merges messages of this chat only', async () => {
+  it('merges messages of this chat only, at the next frame', async () => {
     const room = open();
     await settle();
     socket.deliver('message', { message: message(7, { chatID: 999 }), chat: null });
     socket.deliver('message', { message: message(8), chat: null });
+    nextFrame();
     expect(room.messages.map((m) => m.id)).toEqual([8]);
+  });
+
+  it('puts a burst of live messages in as one change at the next frame, in arrival order', async () => {
+    const room = open();
+    await settle();
+    const before = states.length;
+    for (let id = 1; id <= 500; id += 1) {
+      socket.deliver('message', { message: message(id), chat: null });
+    }
+    expect(states).toHaveLength(before);
+    nextFrame();
+    const received = states.slice(before);
+    expect(received.map((s) => s.constructor.name)).toEqual(['ChatMessageReceived']);
+    expect((received[0] as ChatMessageReceived).message.id).toBe(500);
+    expect(room.messages.map((m) => m.id)).toEqual(Array.from({ length: 500 }, (_, i) => 500 - i));
+  });
+
+  it.each([
+    ['a send', (room: ChatRoomCubit) => room.addTempMessage(message(90, { temp: true }))],
+    ["a send's answer", (room: ChatRoomCubit) => room.addNewMessages([message(90)], true)],
+  ])('%s after live messages still waiting for the frame comes after them', async (_, act) => {
+    const room = open();
+    await settle();
+    socket.deliver('message', { message: message(1), chat: null });
+    socket.deliver('message', { message: message(2), chat: null });
+    act(room);
+    expect(room.messages.map((m) => m.id)).toEqual([90, 2, 1]);
+    nextFrame();
+    expect(room.messages.map((m) => m.id)).toEqual([90, 2, 1]);
   });
 
   it('extends the typing notice with each event: two 4 s apart last 10 s in all', async () => {
@@ -187,6 +226,7 @@ describe('live events', () => {
     await vi.waitFor(() => expect(socket.listeners('recordingReady')).toBe(1));
     socket.deliver('partnerIsTyping', { chatID: CHAT, partnerName: null, duration: 6 });
     socket.deliver('message', { message: message(9), chat: null });
+    nextFrame();
     expect(room.typingUntil).toBeNull();
     vi.advanceTimersByTime(6000);
     expect(states.at(-1)).toBeInstanceOf(ChatPartnerIsTyping);
@@ -216,6 +256,29 @@ describe('live events', () => {
     expect(repository.calls).toContain(`readAll ${CHAT}`);
     socket.deliver('message', { message: message(3), chat: null });
     expect(room.messages).toEqual([]);
+  });
+
+  it('keeps no messages once closed: not in its state, its sections or waiting for a frame', async () => {
+    repository.page = async () => page([2, 1], null);
+    const room = open();
+    await vi.waitFor(() => expect(room.messages).toHaveLength(2));
+    expect(room.messageSections).toHaveLength(1);
+    socket.deliver('message', { message: message(3), chat: null });
+    await room.close();
+    nextFrame();
+    expect(room.messages).toEqual([]);
+    expect(room.messageSections).toEqual([]);
+    expect(room.chatRoom?.id).toBe(CHAT);
+  });
+
+  it('drops live messages still waiting for the frame when left', async () => {
+    const room = open();
+    await settle();
+    socket.deliver('message', { message: message(3), chat: null });
+    room.leaveRoom();
+    nextFrame();
+    expect(room.messages).toEqual([]);
+    expect(frames).toEqual([]);
   });
 
   it('leaves once, and clears the open-room record only while it is its own', async () => {

@@ -11,6 +11,7 @@ import {
 import type { ReceivedMessage } from '../../model/chat/received_message';
 import type { RecordingReadyData } from '../../model/chat/recording_ready_data';
 import { Cubit } from '../../platform/bloc';
+import { FrameBatch, type FrameScheduler } from '../../platform/frame/frame_batch';
 import { Log } from '../../platform/log/log';
 import type { SocketSubscription } from '../../provider/socket_provider';
 import { ChatRepository } from '../../repository/chat_repository';
@@ -33,7 +34,7 @@ import { PendingRecordings } from './pending_recordings';
 import {
   appendOlderPage,
   mergeNewestPage,
-  mergeNewMessage,
+  mergeNewMessages,
   removeByBuilderID,
   swapRecording,
 } from './room_messages';
@@ -48,6 +49,8 @@ export type ChatRoomDependencies = {
   profileRepository?: ProfileRepository;
   socketRepository?: SocketRepository;
   userRepository?: UserRepository;
+  /** When live messages are put into the room: once per frame. */
+  frame?: FrameScheduler;
 };
 
 /**
@@ -67,6 +70,8 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   private readonly pendingRecordings = new PendingRecordings();
   private catchUp: AbortController | null = null;
   private pageUnderWay = false;
+  /** Live messages since the last frame, in arrival order: a burst is one change. */
+  private readonly live: FrameBatch<MessageSnapshot>;
   private sectionsOf: { messages: readonly MessageSnapshot[]; sections: MessageSection[] } | null =
     null;
 
@@ -81,6 +86,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     this.profileRepository = dependencies.profileRepository ?? new ProfileRepository();
     this.socketRepository = dependencies.socketRepository ?? new SocketRepository();
     this.userRepository = dependencies.userRepository ?? UserRepository.shared;
+    this.live = new FrameBatch((list) => this.mergeNew(list), dependencies.frame);
     void this.fetchMessages();
     void this.listenToSocket();
   }
@@ -186,6 +192,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
         this.messageState,
       );
       const state = MessageSnapShotsPager.state(answer.pager);
+      this.settleLive();
       this.emit(
         new ChatMessageLoaded(
           this.change({
@@ -224,6 +231,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
    * waiting for a resend stay: they exist nowhere else.
    */
   refreshChatRoom(): void {
+    this.settleLive();
     this.emit(
       new ChatMessageLoaded(
         this.change({
@@ -245,26 +253,40 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
    */
   addNewMessages(list: readonly MessageSnapshot[], isNew: boolean): void {
     if (this.isClosed || list.length === 0) return;
+    this.settleLive();
     if (!isNew) {
       this.update({ messages: appendOlderPage(this.messages, list) });
       return;
     }
-    const message = this.pendingRecordings.applyTo(list[list.length - 1]);
+    this.mergeNew([list[list.length - 1]]);
+  }
+
+  /** Messages that came one after another, merged as one change; the newest is the state's. */
+  private mergeNew(list: readonly MessageSnapshot[]): void {
+    if (this.isClosed || list.length === 0) return;
+    const arrived = list.map((m) => this.pendingRecordings.applyTo(m));
     this.emit(
       new ChatMessageReceived(
-        this.change({ messages: mergeNewMessage(this.messages, message), typingUntil: null }),
-        message,
+        this.change({ messages: mergeNewMessages(this.messages, arrived), typingUntil: null }),
+        arrived[arrived.length - 1],
       ),
     );
   }
 
+  /** Live messages still waiting for the frame go in first: a change after them stays after. */
+  private settleLive(): void {
+    this.live.flush();
+  }
+
   addTempMessage(message: MessageSnapshot): void {
+    this.settleLive();
     this.emit(
       new ChatTempMessageReceived(this.change({ messages: [message, ...this.messages] }), message),
     );
   }
 
   removeTempMessage(message: MessageSnapshot): void {
+    this.settleLive();
     this.emit(
       new ChatMessageRemoved(
         this.change({ messages: removeByBuilderID(this.messages, message.builderID) }),
@@ -298,8 +320,8 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   _onMessage(received: ReceivedMessage): void {
     const message = received.message;
     const chatId = this.chatRoom?.id ?? null;
-    if (message === null || chatId === null || message.chatID !== chatId) return;
-    this.addNewMessages([message], true);
+    if (this.isClosed || message === null || chatId === null || message.chatID !== chatId) return;
+    this.live.add(message);
   }
 
   _onTyping(typing: ReceivedChatPartnerIsTyping): void {
@@ -319,6 +341,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   _onRecording(ready: RecordingReadyData): void {
     const { messageID, recording } = ready;
     if (this.isClosed || messageID === null || recording === null) return;
+    this.settleLive();
     const messages = swapRecording(this.messages, messageID, recording);
     if (messages === null) {
       // Its message may still be on its way (the answer to a send): kept for it.
@@ -349,6 +372,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
         );
         if (run.signal.aborted || this.isClosed) return;
         read.push(...answer.messages);
+        this.settleLive();
         const merged = mergeNewestPage(this.messages, read);
         if (merged.overlaps || answer.pager.beforeID === null) {
           this.update({ messages: merged.messages });
@@ -405,6 +429,7 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   }
 
   private stopListening(): void {
+    this.live.dispose();
     this.cancelTypingTimer();
     this.catchUp?.abort();
     for (const subscription of this.subscriptions) subscription.cancel();
@@ -416,9 +441,16 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
     this.typingTimer = null;
   }
 
+  /**
+   * Stops listening and lets the messages go: a page leaving the stack may be held a while
+   * (by views not yet collected, or the page stack's last frames), the room it showed is not.
+   */
   override async close(): Promise<void> {
     this.stopListening();
+    const { chatRoom, me } = this.room;
     await super.close();
+    this.sectionsOf = null;
+    this.keepAfterClose(new ChatRoomInitial({ ...ChatRoomData.create(chatRoom), me }));
   }
 
   // ---- failures ----

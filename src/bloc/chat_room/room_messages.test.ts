@@ -5,6 +5,7 @@ import {
   appendOlderPage,
   mergeNewestPage,
   mergeNewMessage,
+  mergeNewMessages,
   removeByBuilderID,
   swapRecording,
 } from './room_messages';
@@ -52,6 +53,37 @@ describe('merging a new message', () => {
     );
     expect(merged.recording).not.toBeNull();
     expect(merged.recording?.playbackUrl ?? null).toBe(url);
+  });
+});
+
+describe('merging a burst of new messages', () => {
+  const held = () => [msg(3, 'b3', { recording: recording('u') }), msg(2, 'b2'), msg(1, null)];
+  const oneByOne = (list: readonly MessageSnapshot[], burst: readonly MessageSnapshot[]) =>
+    burst.reduce<readonly MessageSnapshot[]>((acc, m) => mergeNewMessage(acc, m), list);
+
+  it.each([
+    ['new ones, oldest arrival lowest', [msg(4, 'b4'), msg(5, 'b5'), msg(6, null)]],
+    ['a copy of a held one among new ones', [msg(4, 'b4'), msg(2, 'b2'), msg(5, 'b5')]],
+    ['a message, then its own copy in the same burst', [msg(4, 'b4'), msg(40, 'b4')]],
+    ['the same server id twice, without builder ids', [msg(7, null), msg(7, null)]],
+    ['a temporary copy answered by id and builder id', [msg(null, 't'), msg(8, 't'), msg(8, null)]],
+    ['a copy of a held voice message without its recording', [msg(3, 'b3'), msg(9, null)]],
+    ['no id and no builder id match nothing', [msg(null, null), msg(null, null)]],
+  ])('%s: as if merged one after another', (_, burst) => {
+    const room = held();
+    const merged = mergeNewMessages(room, burst);
+    const expected = oneByOne(room, burst);
+    expect(merged.map((m) => [m.id, m.builderID, m.recording?.playbackUrl ?? null])).toEqual(
+      expected.map((m) => [m.id, m.builderID, m.recording?.playbackUrl ?? null]),
+    );
+  });
+
+  it('holds a long burst in arrival order, newest first', () => {
+    const burst = Array.from({ length: 2000 }, (_, i) => msg(100 + i, `live-${i}`));
+    const merged = mergeNewMessages(held(), burst);
+    expect(merged).toHaveLength(2003);
+    expect(ids(merged.slice(0, 3))).toEqual([2099, 2098, 2097]);
+    expect(ids(merged.slice(-4))).toEqual([100, 3, 2, 1]);
   });
 });
 

@@ -40,6 +40,56 @@ export function mergeNewMessage(messages: Messages, message: MessageSnapshot): M
   return next;
 }
 
+/**
+ * A burst of live messages in arrival order, each put as `mergeNewMessage` would put it, in
+ * one pass: a burst of thousands costs one walk over the room, not one per message.
+ */
+export function mergeNewMessages(messages: Messages, arrived: Messages): Messages {
+  if (arrived.length === 0) return messages;
+  if (arrived.length === 1) return mergeNewMessage(messages, arrived[0]);
+  const held = [...messages];
+  const fresh: MessageSnapshot[] = [];
+  // Slots in newest-first order: a new message at -1 - its arrival position (the newest
+  // first), then the held ones by index. A key points at its first slot, as a search would.
+  const byBuilder = new Map<string, number>();
+  const byId = new Map<number, number>();
+  const at = (slot: number) => (slot < 0 ? fresh[-1 - slot] : held[slot]);
+  const put = (slot: number, message: MessageSnapshot) => {
+    if (slot < 0) fresh[-1 - slot] = message;
+    else held[slot] = message;
+  };
+  const point = <K>(keys: Map<K, number>, key: K | null, slot: number) => {
+    if (key === null) return;
+    const known = keys.get(key);
+    if (known === undefined || slot < known) keys.set(key, slot);
+  };
+  const forget = <K>(keys: Map<K, number>, key: K | null, slot: number) => {
+    if (key !== null && keys.get(key) === slot) keys.delete(key);
+  };
+  for (let i = held.length - 1; i >= 0; i -= 1) {
+    point(byBuilder, held[i].builderID, i);
+    point(byId, held[i].id, i);
+  }
+  for (const message of arrived) {
+    const builder = message.builderID === null ? undefined : byBuilder.get(message.builderID);
+    const id = message.id === null ? undefined : byId.get(message.id);
+    let slot: number;
+    if (builder === undefined && id === undefined) {
+      fresh.push(message);
+      slot = -fresh.length;
+    } else {
+      slot = Math.min(builder ?? Infinity, id ?? Infinity);
+      const replaced = at(slot);
+      forget(byBuilder, replaced.builderID, slot);
+      forget(byId, replaced.id, slot);
+      put(slot, keepRecording(replaced, message));
+    }
+    point(byBuilder, at(slot).builderID, slot);
+    point(byId, at(slot).id, slot);
+  }
+  return [...fresh.reverse(), ...held];
+}
+
 /** An older page at the old end; copies already held (a live message) are skipped. */
 export function appendOlderPage(messages: Messages, page: Messages): Messages {
   const fresh = page.filter((m) => !messages.some((held) => sameMessage(held, m)));

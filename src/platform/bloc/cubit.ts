@@ -65,6 +65,15 @@ export abstract class Cubit<S> {
     }
   }
 
+  /**
+   * Once closed: swaps the state kept for late readers for a lighter one, telling no one. What
+   * a closed screen held (a room's messages) can then go, even while something still holds
+   * the cubit itself.
+   */
+  protected keepAfterClose(state: S): void {
+    if (this._closed) this._state = state;
+  }
+
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;

@@ -19,7 +19,7 @@ export class FrameBatch<T> {
   private cancel: (() => void) | null = null;
 
   constructor(
-    private readonly flush: (items: readonly T[]) => void,
+    private readonly handOver: (items: readonly T[]) => void,
     private readonly schedule: FrameScheduler = nextFrame,
   ) {}
 
@@ -30,6 +30,12 @@ export class FrameBatch<T> {
   add(item: T): void {
     this.items.push(item);
     this.cancel ??= this.schedule(() => this.run());
+  }
+
+  /** Hands over what is held now, without waiting for the frame (a change that must follow it). */
+  flush(): void {
+    this.cancel?.();
+    this.run();
   }
 
   /** Drops what is held; nothing more is handed over. */
@@ -43,6 +49,6 @@ export class FrameBatch<T> {
     this.cancel = null;
     const items = this.items;
     this.items = [];
-    if (items.length > 0) this.flush(items);
+    if (items.length > 0) this.handOver(items);
   }
 }

@@ -150,4 +150,59 @@ describe('ChatBubble', () => {
     expect(screen.queryByTestId('message-time')).toBeNull();
     return waitFor(() => expect(launcher.launched).toEqual(['mailto:help@tovalo.app']));
   });
+
+  describe('by keyboard', () => {
+    const message = () => screen.getByTestId('chat-message');
+    const item = (name: string) => screen.getByRole('menuitem', { name });
+
+    it.each([
+      ['Enter', {}],
+      [' ', {}],
+      ['ContextMenu', {}],
+      ['F10', { shiftKey: true }],
+    ])('%s on a focused message opens its actions, focused on the first', (key, modifiers) => {
+      renderGroup([roomMessage('記得帶傘')]);
+      message().focus();
+      act(() => void fireEvent.keyDown(message(), { key, ...modifiers }));
+      expect(actionTitles()).toEqual(['複製', '回覆']);
+      expect(item('複製')).toHaveFocus();
+    });
+
+    it('the arrows, Home and End move along the menu; Escape closes it and focus goes back', async () => {
+      const { calls } = renderGroup([roomMessage('記得帶傘')]);
+      message().focus();
+      act(() => void fireEvent.keyDown(message(), { key: 'Enter' }));
+      const menu = screen.getByRole('menu', { name: '訊息操作' });
+      for (const [key, focused] of [
+        ['ArrowRight', '回覆'],
+        ['ArrowRight', '複製'],
+        ['ArrowLeft', '回覆'],
+        ['Home', '複製'],
+        ['End', '回覆'],
+      ]) {
+        fireEvent.keyDown(document.activeElement!, { key });
+        expect(item(focused), key).toHaveFocus();
+      }
+      fireEvent.keyDown(menu, { key: 'Escape' });
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(message()).toHaveFocus();
+      expect(calls.reply).not.toHaveBeenCalled();
+    });
+
+    it('"回覆" from the keyboard replies as the swipe does', () => {
+      const reply = roomMessage('明天見');
+      const { calls } = renderGroup([reply]);
+      message().focus();
+      act(() => void fireEvent.keyDown(message(), { key: 'Enter' }));
+      fireEvent.keyDown(document.activeElement!, { key: 'End' });
+      fireEvent.click(document.activeElement!);
+      expect(calls.reply).toHaveBeenCalledWith(reply);
+    });
+
+    it("keys on the message's own links stay theirs", () => {
+      renderGroup([roomMessage('看 https://tovalo.app/e/1')]);
+      fireEvent.keyDown(screen.getByTestId('message-link'), { key: 'Enter' });
+      expect(screen.queryByRole('menu')).toBeNull();
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { CircleAlert, Clock, Image as ImageGlyph } from 'lucide-react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { kAccent, kBlack, kWhite, withOpacity } from '../../../constants/colors';
 import { kTextStyle11, kTextStyle16, textStyle } from '../../../constants/text_styles';
 import type { MessageSnapshot } from '../../../model/chat/message_snapshot';
@@ -14,6 +14,7 @@ import { bubbleColors, senderCorners, type BubbleSide } from './chat_bubble_colo
 import { ChatBubbleInnerReply } from './chat_bubble_inner_reply';
 import { LinkifiedText } from './linkified_text';
 import { attachedWidget } from './message_actions';
+import { useInnerTabIndex } from './message_tab_stop';
 import { SelfRefreshTimeLabel } from './self_refresh_time_label';
 import { VoiceMessageBubble } from './voice_message_bubble';
 
@@ -25,6 +26,8 @@ export type ChatMessageProps = BubbleSide & {
   isLast: boolean;
   showTime: boolean;
   highlighted: boolean;
+  /** Tab enters the list here: the message is focusable by Tab, not only by the arrows. */
+  tabStop: boolean;
   /** The page's ink or white, for the sending icon on the page. */
   foreground: string;
   onToggleTime: () => void;
@@ -51,10 +54,12 @@ function StatusElement({ message, foreground }: { message: MessageSnapshot; fore
 }
 
 function ResendLink({ message, onResend }: Pick<ChatMessageProps, 'message' | 'onResend'>) {
+  const tabIndex = useInnerTabIndex();
   if (!message.failed) return null;
   return (
     <button
       type="button"
+      tabIndex={tabIndex}
       data-testid="message-resend"
       onClick={() => onResend(message)}
       style={{
@@ -78,21 +83,39 @@ function useActions(
 ) {
   return useLongPress((target) => {
     if (haptic) HapticFeedback.lightImpact();
-    attachedWidget({
-      target,
-      message: props.message,
-      isMe: props.isMe,
-      background: props.actionBackground,
-      isVoice,
-      onReply: props.onReply,
-    });
+    showActions(props, target, isVoice);
   }, onTap);
+}
+
+/** The message's actions over `target`; focus comes back to the message when they close. */
+function showActions(
+  props: ChatMessageProps & { actionBackground: string },
+  target: Element,
+  isVoice: boolean,
+): void {
+  attachedWidget({
+    target,
+    message: props.message,
+    isMe: props.isMe,
+    background: props.actionBackground,
+    isVoice,
+    onReply: props.onReply,
+    opener: target.closest<HTMLElement>('[data-testid="chat-message"]'),
+  });
+}
+
+/** Keys that open a focused message's actions, as a long press does. */
+function opensActions(e: KeyboardEvent<HTMLElement>): boolean {
+  return (
+    e.key === 'Enter' || e.key === ' ' || e.key === 'ContextMenu' || (e.key === 'F10' && e.shiftKey)
+  );
 }
 
 function PhotoPart(props: ChatMessageProps & { actionBackground: string }) {
   const { message, isMe } = props;
   const context = useViewContext();
   const fileUrl = useObjectUrl(message.tempImageFile?.blob);
+  const tabIndex = useInnerTabIndex();
   const photo = message.photo;
   // A photo's long press shows the actions without the motor's tap.
   const press = useActions(props, { isVoice: false, haptic: false }, () => {
@@ -103,6 +126,7 @@ function PhotoPart(props: ChatMessageProps & { actionBackground: string }) {
   const box = (
     <div
       data-testid="message-photo"
+      data-message-anchor
       style={{
         position: 'relative',
         width: 192,
@@ -128,6 +152,7 @@ function PhotoPart(props: ChatMessageProps & { actionBackground: string }) {
         <button
           type="button"
           aria-label="查看照片"
+          tabIndex={tabIndex}
           {...press}
           style={{
             ...fill,
@@ -183,6 +208,7 @@ function TextBubble(props: ChatMessageProps & { actionBackground: string }) {
     >
       <div
         data-testid="message-bubble"
+        data-message-anchor
         {...press}
         style={{
           position: 'relative',
@@ -233,16 +259,39 @@ function VoicePart(props: ChatMessageProps & { actionBackground: string }) {
   const press = useActions(props, { isVoice: true, haptic: true }, props.onToggleTime);
   if (message.recording === null) return null;
   return (
-    <div {...press} style={{ userSelect: 'none', WebkitTouchCallout: 'none', cursor: 'pointer' }}>
+    <div
+      {...press}
+      data-message-anchor
+      style={{ userSelect: 'none', WebkitTouchCallout: 'none', cursor: 'pointer' }}
+    >
       <VoiceMessageBubble recording={message.recording} isMe={isMe} isGroup={isGroup} />
     </div>
   );
 }
 
-/** One message of a group: its photo, text or voice bubble, and its resend link. */
+/**
+ * One message of a group: its photo, text or voice bubble, and its resend link. Focused, it
+ * opens its actions with Enter, Space, the context-menu key or Shift+F10.
+ */
 export function ChatMessage(props: ChatMessageProps) {
   const { message, isMe, isGroup } = props;
   const actionBackground = bubbleColors({ isMe, isGroup }).actionBackground;
+  const withBackground = { ...props, actionBackground };
+  // Only the message itself: its links and buttons keep their own keys.
+  const openFromKeys = (root: HTMLElement) => {
+    const anchor = root.querySelector('[data-message-anchor]') ?? root;
+    showActions(withBackground, anchor, message.recording !== null);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.target !== e.currentTarget || !opensActions(e)) return;
+    e.preventDefault();
+    openFromKeys(e.currentTarget);
+  };
+  const onContextMenu = (e: MouseEvent<HTMLElement>) => {
+    if (e.target !== e.currentTarget) return;
+    e.preventDefault();
+    openFromKeys(e.currentTarget);
+  };
   const parts: ReactNode =
     message.recording !== null ? (
       <VoicePart {...props} actionBackground={actionBackground} />
@@ -257,6 +306,11 @@ export function ChatMessage(props: ChatMessageProps) {
       data-testid="chat-message"
       data-builder-id={message.builderID ?? undefined}
       data-status={messageStatus(message)}
+      role="article"
+      tabIndex={props.tabStop ? 0 : -1}
+      aria-keyshortcuts="Enter Space Shift+F10"
+      onKeyDown={onKeyDown}
+      onContextMenu={onContextMenu}
       style={{
         display: 'flex',
         flexDirection: 'column',

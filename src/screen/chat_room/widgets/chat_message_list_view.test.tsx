@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../../api/app_exception';
+import { ChatMessageLoaded } from '../../../bloc/chat_room/chat_room_state';
 import { AppLifecycleService } from '../../../platform/app_lifecycle/app_lifecycle';
 import { Navigator, NavigatorView } from '../../../platform/navigator';
 import { organizeMessages } from '../../../repository/organize_messages';
@@ -102,23 +103,56 @@ describe('ChatRoomMessageListView', () => {
 
   it('reaching the top asks for the older page once', async () => {
     const kit = openChatRoom({ chat: oneToOne() });
-    kit.repository.page = async (ask) => ({
-      messages:
-        ask.beforeID === null
-          ? [roomMessage('新', { minutesAgo: 1 })]
-          : [roomMessage('舊', { minutesAgo: 30 })],
-      pager: { stateText: 'act', beforeID: ask.beforeID === null ? 50 : null },
-    });
+    let firstPage!: () => void;
+    const shown = new Promise<void>((resolve) => (firstPage = resolve));
+    kit.repository.page = async (ask) => {
+      if (ask.beforeID === null) await shown;
+      return {
+        messages:
+          ask.beforeID === null
+            ? [roomMessage('新', { minutesAgo: 1 })]
+            : [roomMessage('舊', { minutesAgo: 30 })],
+        pager: { stateText: 'act', beforeID: ask.beforeID === null ? 50 : null },
+      };
+    };
     await kit.open();
-    await screen.findByText('新');
+    // A list that scrolls: the first page fills it.
     const list = screen.getByTestId('chat-message-list');
     Object.defineProperty(list, 'scrollHeight', { value: 2000 });
     Object.defineProperty(list, 'clientHeight', { value: 600 });
+    await act(async () => firstPage());
+    await screen.findByText('新');
+    expect(kit.repository.pageAsks).toHaveLength(1);
+    // The user's finger takes the list to its top.
+    fireEvent.touchStart(list);
     list.scrollTop = 0;
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     expect(await screen.findByText('舊')).toBeInTheDocument();
     expect(kit.repository.pageAsks.map((a) => a.beforeID)).toEqual([null, 50]);
+  });
+
+  it.each([
+    ['pages that leave the list short are followed by the next, up to the last', [50, 40, null], 3],
+    ['a page that fails is not asked for again by itself', [50, 'fails'], 1],
+  ] as const)('%s', async (_, beforeIds, shownPages) => {
+    const kit = openChatRoom({ chat: oneToOne() });
+    kit.repository.page = async () => {
+      const asked = kit.repository.pageAsks.length;
+      const beforeID = beforeIds[asked - 1];
+      if (beforeID === 'fails') throw new Error('lost');
+      return {
+        messages: [roomMessage(`第 ${asked} 頁`)],
+        pager: { stateText: 'act', beforeID },
+      };
+    };
+    // Without a layout engine nothing fills the list.
+    await kit.open();
+    await screen.findByText(`第 ${shownPages} 頁`);
+    await waitFor(() => expect(kit.room().state).toBeInstanceOf(ChatMessageLoaded));
+    // Another draw of the same page asks for nothing more.
+    act(() => kit.room().setIsPickingImage(false));
+    expect(kit.repository.pageAsks).toHaveLength(beforeIds.length);
   });
 
   it("the room's failures are banners", async () => {

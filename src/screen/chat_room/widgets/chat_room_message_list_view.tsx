@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChatInputCubit } from '../../../bloc/chat_input/chat_input_cubit';
 import { ChatRoomCubit } from '../../../bloc/chat_room/chat_room_cubit';
 import {
@@ -57,7 +57,8 @@ export function bottomInsetOf(isPickingImage: boolean, isReplying: boolean): num
 
 /**
  * The room's message list wired to its cubits: drawn at most once a frame however fast the
- * socket delivers, older pages asked for at the top, a glide to the bottom when the user
+ * socket delivers, older pages asked for at the top (or at once while they do not fill the
+ * list), a glide to the bottom when the user
  * sends, the room's failures as banners, and a reload when the app comes back (not from the
  * photo picker).
  */
@@ -102,6 +103,17 @@ export function ChatRoomMessageListView({
     return controller.addListener(_scrollListener);
   }, [controller, cubit]);
 
+  // A page that leaves the list short of full has no top to scroll to: the next older page is
+  // asked for at once, once per page that came (a failed request is not repeated on its own).
+  const askedAfter = useRef<object | null>(null);
+  const onNotFilled = useCallback(() => {
+    const pager = cubit.pager;
+    if (pager === null || pager === askedAfter.current || !cubit.page.hasMore) return;
+    if (cubit.state instanceof ChatMessageLoading) return;
+    askedAfter.current = pager;
+    void cubit.fetchMessages();
+  }, [cubit]);
+
   // A burst drawn in one frame still marks the message that arrived in it, and a send in it
   // still glides the list down.
   const { highlighted, moveDownOn } = useMemo(() => {
@@ -141,6 +153,7 @@ export function ChatRoomMessageListView({
       onReply={onReply}
       onResend={onResend}
       isGroup={isGroup}
+      onNotFilled={room.page.hasMore ? onNotFilled : undefined}
     />
   );
   return _buildChatList();

@@ -18,6 +18,7 @@ import { bottomInsetOf, typingName } from './chat_room_message_list_view';
 import { kMaxLevelSamples, nextLevelSamples, TypingThrottle } from './composer_rules';
 import { chatHints, greetingOf } from './first_open_chat_list';
 import { highlightedBuilderId, messageListRows } from './message_list_rows';
+import { messageRowFor } from './roving_messages';
 import { formatLength, playbackProgress } from './voice_waveform';
 
 pinTimeZone('Asia/Taipei');
@@ -102,6 +103,82 @@ describe('the message list', () => {
       'b:b',
       'b:c',
     ]);
+  });
+
+  it('one row a message: its place in its sender group, the group known by its first message', () => {
+    const run = organizeMessages([
+      message(0, 1, 'a'),
+      MessageSnapshot.create('a2', at('2026-12-26T10:00:10+08:00'), 1, { builderID: 'a2' }),
+      MessageSnapshot.create('a3', at('2026-12-26T10:00:20+08:00'), 1, { builderID: 'a3' }),
+      message(1, 2, 'b'),
+    ]);
+    const content = messageListRows({ sections: run, isLoading: false, hasChat: true });
+    const rows = content.kind === 'list' ? content.rows : [];
+    expect(
+      rows.map((r) => (r.kind === 'message' ? [r.key, r.groupKey, r.index, r.isLast] : r.key)),
+    ).toEqual([
+      'day:2026-12-26',
+      ['b:a', 'b:a', 0, false],
+      ['b:a2', 'b:a', 1, false],
+      ['b:a3', 'b:a', 2, true],
+      ['b:b', 'b:b', 0, true],
+    ]);
+  });
+
+  it('a hostile page repeating a builder id still gives each message a row of its own', () => {
+    const twin = (minute: number) =>
+      MessageSnapshot.create('?', at(`2026-12-26T10:0${minute}:00+08:00`), 2, {
+        builderID: 'same',
+      });
+    const content = messageListRows({
+      sections: organizeMessages([twin(1), twin(3), twin(5)]),
+      isLoading: false,
+      hasChat: true,
+    });
+    const keys = content.kind === 'list' ? content.rows.map((r) => r.key) : [];
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys).size).toBe(4);
+  });
+
+  it('messages without any id still get a row each', () => {
+    const bare = (minute: number) => ({
+      ...MessageSnapshot.create('?', at(`2026-12-26T10:0${minute}:00+08:00`), 2),
+      id: null,
+      builderID: null,
+    });
+    const content = messageListRows({
+      sections: organizeMessages([bare(1), bare(3)]),
+      isLoading: false,
+      hasChat: true,
+    });
+    const keys = content.kind === 'list' ? content.rows.map((r) => r.key) : [];
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  describe('the arrows between messages', () => {
+    const content = messageListRows({
+      sections: [
+        ...sections,
+        ...organizeMessages([
+          MessageSnapshot.create('old', at('2026-12-25T10:00:00+08:00'), 2, { builderID: 'o' }),
+        ]),
+      ],
+      isLoading: true,
+      hasChat: true,
+    });
+    const rows = content.kind === 'list' ? content.rows : [];
+    // loading-header, loading-bubble, day, o, day, a, b, c
+    it.each([
+      ['up to the message above, over a day heading', 5, 'ArrowUp', 3],
+      ['up from the first message: nowhere', 3, 'ArrowUp', null],
+      ['down to the message below', 5, 'ArrowDown', 6],
+      ['down from the last message: nowhere', 7, 'ArrowDown', null],
+      ['Home: the first message', 6, 'Home', 3],
+      ['End: the last message', 3, 'End', 7],
+      ['another key moves nothing', 5, 'PageUp', null],
+    ])('%s', (_, from, key, to) => {
+      expect(messageRowFor(rows, from, key)).toBe(to);
+    });
   });
 
   it('the newly arrived message is marked: the own temporary one, or one from someone else', () => {

@@ -3,6 +3,7 @@ import type { Opts } from 'linkifyjs';
 import type { CSSProperties, ReactNode } from 'react';
 import { useViewContext } from '../../../platform/view_context';
 import { chatLink, openChatLink } from './chat_links';
+import { useInnerTabIndex } from './message_tab_stop';
 
 type Props = {
   text: string;
@@ -19,6 +20,7 @@ type Props = {
  */
 export function LinkifiedText({ text, linkColor, style, maxLines }: Props) {
   const context = useViewContext();
+  const tabIndex = useInnerTabIndex();
   const options: Opts = {
     render: ({ attributes, content }): ReactNode => {
       const href = String(attributes.href ?? '');
@@ -27,6 +29,7 @@ export function LinkifiedText({ text, linkColor, style, maxLines }: Props) {
         <a
           href={href}
           data-testid="message-link"
+          tabIndex={tabIndex}
           style={{ color: linkColor, textDecoration: 'underline', wordBreak: 'break-all' }}
           onClick={(e) => {
             // The link opens; the bubble under it does not take the tap.

@@ -1,5 +1,5 @@
 import { Copy, Reply } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { kWhite } from '../../../constants/colors';
 import { kTextStyle13, textStyle } from '../../../constants/text_styles';
 import type { MessageSnapshot } from '../../../model/chat/message_snapshot';
@@ -12,6 +12,7 @@ import { OverlayAttachedButtons } from '../../../widget/component/custom/overlay
 export const kCopyTitle = '複製';
 export const kReplyTitle = '回覆';
 export const kCopiedText = '已複製訊息!';
+const kMessageActionsLabel = '訊息操作';
 const kGreyLabel = '#9E9E9E';
 
 function ActionButton({
@@ -29,6 +30,7 @@ function ActionButton({
     <button
       type="button"
       role="menuitem"
+      tabIndex={-1}
       data-testid={`message-action-${title}`}
       onClick={onPress}
       style={{
@@ -57,7 +59,76 @@ export type MessageActionsOptions = {
   /** A voice message offers only the reply. */
   isVoice: boolean;
   onReply: (message: MessageSnapshot) => void;
+  /** Where focus goes back to when the actions close from inside (the message). */
+  opener?: HTMLElement | null;
 };
+
+/**
+ * The actions as a menu: it takes focus when it opens, the arrows move along it (Home, End
+ * too), and Escape or Tab close it.
+ */
+function ActionMenu({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
+  const menu = useRef<HTMLDivElement | null>(null);
+  const items = () => [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
+  useEffect(() => {
+    items()[0]?.focus({ preventScroll: true });
+  }, []);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const list = items();
+    const at = list.findIndex((item) => item === document.activeElement);
+    let next: number;
+    switch (e.key) {
+      case 'ArrowRight':
+      case 'ArrowDown':
+        next = (at + 1) % list.length;
+        break;
+      case 'ArrowLeft':
+      case 'ArrowUp':
+        next = (at - 1 + list.length) % list.length;
+        break;
+      case 'Home':
+        next = 0;
+        break;
+      case 'End':
+        next = list.length - 1;
+        break;
+      case 'Escape':
+      case 'Tab':
+        e.preventDefault();
+        onDismiss();
+        return;
+      default:
+        return;
+    }
+    e.preventDefault();
+    list[next]?.focus({ preventScroll: true });
+  };
+  return (
+    <div
+      ref={menu}
+      role="menu"
+      aria-label={kMessageActionsLabel}
+      aria-orientation="horizontal"
+      data-message-actions
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Closes the actions; focus that was in them (or lost with them) goes back to the opener. */
+function closing(close: CloseFunction, opener: HTMLElement | null): CloseFunction {
+  return () => {
+    const active = document.activeElement;
+    const lost =
+      active === null ||
+      active === document.body ||
+      (active instanceof HTMLElement && active.closest('[data-message-actions]') !== null);
+    close();
+    if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+  };
+}
 
 async function copy(text: string, close: CloseFunction): Promise<void> {
   try {
@@ -77,6 +148,7 @@ export function attachedWidget({
   background,
   isVoice,
   onReply,
+  opener = null,
 }: MessageActionsOptions): CloseFunction {
   const content = message.content ?? '';
   const labelColor = isVoice || content !== '' ? kWhite : kGreyLabel;
@@ -84,7 +156,10 @@ export function attachedWidget({
     target,
     placement: isMe ? 'top-start' : 'top-end',
     offset: 10,
-    builder: (close) => {
+    // One message's actions at a time.
+    group: 'message-actions',
+    builder: (closeOverlay) => {
+      const close = closing(closeOverlay, opener);
       const reply = (
         <ActionButton
           key="reply"
@@ -113,14 +188,16 @@ export function attachedWidget({
               />,
               <div
                 key="divider"
+                role="separator"
+                aria-orientation="vertical"
                 style={{ width: 1, height: 40, margin: '0 10px', background: kWhite }}
               />,
               reply,
             ];
       return (
-        <div role="menu" aria-label="訊息操作">
+        <ActionMenu onDismiss={close}>
           <OverlayAttachedButtons buttons={buttons} borderRadius={20} color={background} />
-        </div>
+        </ActionMenu>
       );
     },
   });

@@ -6,12 +6,26 @@ import {
 import type { MessageGroup, MessageSection } from '../../../model/chat/message_section';
 import type { MessageSnapshot } from '../../../model/chat/message_snapshot';
 
+/** A message in its place: which sender group it belongs to, and where in it. */
+export type MessageRow = {
+  readonly kind: 'message';
+  readonly key: string;
+  readonly message: MessageSnapshot;
+  /** The group's first message: its sender decides the side, and it carries the avatar. */
+  readonly groupFirst: MessageSnapshot;
+  /** The key of the group (its first message's), under which its time toggle is kept. */
+  readonly groupKey: string;
+  /** Place in the group, 0 for its first message. */
+  readonly index: number;
+  readonly isLast: boolean;
+};
+
 /** One row of the message list, top to bottom. */
 export type MessageListRow =
   | { readonly kind: 'loading-header'; readonly key: string }
   | { readonly kind: 'loading-bubble'; readonly key: string }
   | { readonly kind: 'section-header'; readonly key: string; readonly date: Date }
-  | { readonly kind: 'group'; readonly key: string; readonly group: MessageGroup };
+  | MessageRow;
 
 export type MessageListContent =
   | { readonly kind: 'first-open' }
@@ -28,8 +42,9 @@ function dayKey(date: Date): string {
 /**
  * What the list shows: the first-open placeholder for a known chat without messages once
  * nothing is loading; else the rows, oldest day at the top: a loading item above everything
- * while a page is on its way, then each day's heading over its groups. Rows keep their keys
- * across pages and live messages, so the newest row is always the newest message.
+ * while a page is on its way, then each day's heading over its messages, one row each (a
+ * sender's run of thousands is still drawn only where it is seen). Rows keep their keys across
+ * pages and live messages, so the newest row is always the newest message.
  */
 export function messageListRows({
   sections,
@@ -47,14 +62,42 @@ export function messageListRows({
     rows.push({ kind: 'loading-header', key: 'loading-header' });
     rows.push({ kind: 'loading-bubble', key: 'loading-bubble' });
   }
+  const seen = new Set<string>();
+  // A message without ids twice over still gets a row of its own.
+  const unique = (key: string) => {
+    let candidate = key;
+    for (let n = 2; seen.has(candidate); n += 1) candidate = `${key}#${n}`;
+    seen.add(candidate);
+    return candidate;
+  };
   for (let s = sections.length - 1; s >= 0; s -= 1) {
     const section = sections[s];
     rows.push({ kind: 'section-header', key: dayKey(section.date), date: section.date });
     for (const group of section.groups) {
-      rows.push({ kind: 'group', key: messageKey(group.messages[0]), group });
+      rows.push(...groupRows(group, unique));
     }
   }
   return { kind: 'list', rows };
+}
+
+function groupRows(group: MessageGroup, unique: (key: string) => string): MessageRow[] {
+  const groupFirst = group.messages[0];
+  const rows: MessageRow[] = [];
+  let groupKey = '';
+  group.messages.forEach((message, index) => {
+    const key = unique(messageKey(message));
+    if (index === 0) groupKey = key;
+    rows.push({
+      kind: 'message',
+      key,
+      message,
+      groupFirst,
+      groupKey,
+      index,
+      isLast: index === group.messages.length - 1,
+    });
+  });
+  return rows;
 }
 
 /**

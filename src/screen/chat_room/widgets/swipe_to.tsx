@@ -49,6 +49,8 @@ export function SwipeTo({
   const running = useRef<ElementAnimation[]>([]);
   const drag = useRef<Drag | null>(null);
   const dragged = useRef(false);
+  // The reply arrows behind the message are drawn once a finger is on it, not for every row.
+  const [armed, setArmed] = useState(false);
 
   const _runAnimation = (toRight: boolean) => {
     const callback = toRight ? onRightSwipe : onLeftSwipe;
@@ -74,6 +76,7 @@ export function SwipeTo({
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!armed) setArmed(true);
     dragged.current = false;
     drag.current = { x: e.clientX, y: e.clientY, lastX: e.clientX, horizontal: null };
   };
@@ -116,25 +119,27 @@ export function SwipeTo({
         }}
         style={{ position: 'relative', touchAction: 'pan-y' }}
       >
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            pointerEvents: 'none',
-            color: iconColor,
-          }}
-        >
-          <span ref={leftIcon} style={arrow}>
-            <Reply size={26} />
-          </span>
-          <span ref={rightIcon} style={arrow}>
-            <Reply size={26} />
-          </span>
-        </div>
+        {armed && (
+          <div
+            aria-hidden
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              pointerEvents: 'none',
+              color: iconColor,
+            }}
+          >
+            <span ref={leftIcon} style={arrow}>
+              <Reply size={26} />
+            </span>
+            <span ref={rightIcon} style={arrow}>
+              <Reply size={26} />
+            </span>
+          </div>
+        )}
         <div
           ref={slide}
           style={{
@@ -190,12 +195,9 @@ function FlyIn({
     };
   }, [flying]);
 
+  if (!flying) return <div style={{ marginTop: -overlapAbove }}>{children}</div>;
   return (
-    <div
-      ref={outer}
-      data-testid={flying ? 'fly-in' : undefined}
-      style={{ marginTop: -overlapAbove }}
-    >
+    <div ref={outer} data-testid="fly-in" style={{ marginTop: -overlapAbove }}>
       <div ref={inner}>{children}</div>
     </div>
   );

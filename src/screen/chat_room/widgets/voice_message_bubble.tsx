@@ -8,6 +8,7 @@ import { Log } from '../../../platform/log/log';
 import { FadingCircleSpinner } from '../../../widget/component/common/fading_circle_spinner';
 import { CommonLoadingIcon } from '../../../widget/component/common/loading';
 import { bubbleColors, senderCorners, type BubbleSide } from './chat_bubble_colors';
+import { useInnerTabIndex } from './message_tab_stop';
 import { formatLength, kVoiceBubbleBars, playbackProgress, VoiceWaveform } from './voice_waveform';
 
 export const kExpiredText = '已過期';
@@ -74,6 +75,7 @@ export function VoiceMessageBubble({ recording, isMe, isGroup }: Props) {
   const player = useRef<AudioPlayer | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
+  const tabIndex = useInnerTabIndex();
 
   useEffect(() => {
     let shown = true;
@@ -161,6 +163,7 @@ export function VoiceMessageBubble({ recording, isMe, isGroup }: Props) {
           type="button"
           aria-label={isPlaying ? '暫停語音' : '播放語音'}
           data-testid="voice-play"
+          tabIndex={tabIndex}
           onClick={(e) => {
             // The play control is not a tap on the bubble (which shows the times).
             e.stopPropagation();

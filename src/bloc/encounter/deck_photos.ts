@@ -1,6 +1,6 @@
 import { Photo } from '../../model/photo/photo';
 import type { User } from '../../model/user/user';
-import { ImageLoaders } from '../../platform/image_cache/image_loader';
+import { ImageLoaders, type ImageLoader } from '../../platform/image_cache/image_loader';
 
 /** The cards the deck draws at once: the top one and the two beneath it. */
 const kDrawnCards = 3;
@@ -18,7 +18,17 @@ export function deckPhotoUrls(users: readonly User[], held: number): string[] {
   });
 }
 
-/** Asks the image cache for those photos now; the cards' views share the downloads. */
+/**
+ * Asks the image cache for those photos now; the cards' views share the downloads (or find the
+ * pictures in memory), and meet a failure with their own load. Nothing where no cache is
+ * installed.
+ */
 export function warmDeckPhotos(users: readonly User[], held: number): void {
-  for (const url of deckPhotoUrls(users, held)) ImageLoaders.warm(url);
+  let loader: ImageLoader;
+  try {
+    loader = ImageLoaders.shared;
+  } catch {
+    return;
+  }
+  for (const url of deckPhotoUrls(users, held)) loader.load(url).catch(() => undefined);
 }

@@ -33,15 +33,6 @@ export const ImageLoaders = {
     create = next;
     instance = null;
   },
-
-  /**
-   * Starts a picture's download before its view asks (the view then shares it, or finds it in
-   * memory); a failure is left for the view's own load to meet. Nothing without a loader.
-   */
-  warm(url: string): void {
-    if (instance === null && create === null) return;
-    ImageLoaders.shared.load(url).catch(() => undefined);
-  },
 };
 
 /** A loader whose code comes with its first use (`ready()` fetches it now). */

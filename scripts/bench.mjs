@@ -9,7 +9,8 @@
 // run's, with that run's time, and each row printed shows the last run's ratio beside it.
 //
 //   npm run bench    BENCH_RUNS=7 by default; BENCH_SIZE_ONLY=1 weighs only;
-//                    BENCH_ONLY=startup,picture,parse,bursts,socket,list,swipe measures only those
+//                    BENCH_ONLY=startup,picture,parse,bursts,socket,list,swipe measures only those;
+//                    BENCH_TRACE=dir keeps each cold start's trace there (with the JS profile)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -263,12 +264,17 @@ function observe(marks) {
   document.addEventListener('load', check, true);
 }
 
+const traceDir = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : null;
+if (traceDir) mkdirSync(traceDir, { recursive: true });
+let traced = 0;
 const traceCategories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'loading',
   'blink.user_timing',
   '__metadata',
+  // The JS profile, only for a kept trace: it costs the page time of its own.
+  ...(traceDir ? ['disabled-by-default-v8.cpu_profiler', 'v8.execute'] : []),
 ];
 
 /** Main-thread tasks of the page's renderer: busy time until `shownMs`, the longest task after first paint. */
@@ -356,7 +362,13 @@ async function coldStart(pageUrl, marks, { token = null } = {}) {
         .map((e) => e.decodedBodySize),
     marked.at.card ?? last,
   );
-  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const traceText = (await browser.stopTracing()).toString();
+  if (traceDir) {
+    traced += 1;
+    const name = token ? 'home' : new URL(pageUrl).port === String(ports.bare) ? 'bare' : 'sign_in';
+    writeFileSync(join(traceDir, `${String(traced).padStart(2, '0')}_${name}.json`), traceText);
+  }
+  const trace = JSON.parse(traceText);
   await context.close();
   const tasks = analyseTrace(trace, pageUrl, marked.at.card ?? marked.at.shown);
   const chain = requests.map((r) => ({

@@ -17,6 +17,10 @@ import { buildServer } from '../devserver/server';
 import { chromiumArgs, findChromium, phoneContext } from './chromium.mjs';
 
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 30);
+// BENCH_TRACE=dir keeps a trace of swipes 3 to 6 there, for a look at what the frames do (its
+// frames are measured with the tracing's own cost in them).
+const TRACE_DIR = process.env.BENCH_TRACE ?? null;
+const TRACED = { from: 2, to: 6 };
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 const API_HOST = 'bench-api.invalid';
@@ -173,6 +177,25 @@ async function swipeTrace(page: Page): Promise<Frame[]> {
   const frames: Frame[] = [];
   for (let i = 0; i < SWIPES; i++) {
     await page.waitForTimeout(200);
+    if (TRACE_DIR && i === TRACED.from)
+      await page
+        .context()
+        .browser()
+        ?.startTracing(page, {
+          categories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'disabled-by-default-devtools.timeline.frame',
+            'disabled-by-default-v8.cpu_profiler',
+            'blink.user_timing',
+            '__metadata',
+          ],
+        });
+    if (TRACE_DIR && i === TRACED.to) {
+      const trace = await page.context().browser()?.stopTracing();
+      mkdirSync(TRACE_DIR, { recursive: true });
+      if (trace) writeFileSync(`${TRACE_DIR}/swipes.json`, trace);
+    }
     await setPhase(page, 'idle');
     const box = await top.boundingBox();
     if (!box) throw new Error('no card on top');

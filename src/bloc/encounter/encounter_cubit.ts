@@ -24,6 +24,7 @@ import { PausableDelivery } from '../common/pausable_delivery';
 import { SerialTaskQueue } from '../common/serial_task_queue';
 import { kRefreshEncounterDeck, type HomeCubit } from '../home/home_cubit';
 import { appReviewTexts, type AppReviewTexts } from './app_review_texts';
+import { warmDeckPhotos } from './deck_photos';
 import { EncounterDeck } from './encounter_deck';
 import { encounterFailureOutcome, swipeMayNotHaveArrived } from './encounter_failure';
 import { EncounterIntros } from './encounter_intros';
@@ -304,8 +305,12 @@ export class EncounterCubit extends Cubit<EncounterState> {
         remain,
         EncounterDeck.skipUserIDsText(this.deck),
       );
-      // Its failure is taken below, after the jokes.
-      asked.catch(() => undefined);
+      // Its failure is taken below, after the jokes. The cards' photos are asked as soon as
+      // the page is in, not once the cards are drawn.
+      asked.then(
+        (page) => warmDeckPhotos(page.users, this.deck.encounters.length),
+        () => undefined,
+      );
       await jokes;
       const page = await asked;
       this.deck = EncounterDeck.withPage(this.deck, page);

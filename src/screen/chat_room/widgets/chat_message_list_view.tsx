@@ -191,7 +191,7 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
   const keys = roving.bind(virtualizer);
   useFocusWhenDrawn(element, rows, roving.pendingFocus);
 
-  useFollowEnd(element, stuck);
+  useFollowEnd(element, stuck, rows);
 
   // The typing notice appearing under the newest message stays in view when that was.
   const hasFooter = props.footer !== null && props.footer !== undefined && props.footer !== false;
@@ -212,8 +212,12 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
 
   // Messages that do not fill the list leave nothing to scroll to the top with.
   const totalSize = virtualizer.getTotalSize();
+  const { bottomInset } = props;
   useEffect(() => {
-    if (element && onNotFilled && element.scrollHeight <= element.clientHeight) onNotFilled();
+    if (!element || !onNotFilled) return;
+    // Rows already taller than the list fill it: no need to read the layout after each draw.
+    if (totalSize + bottomInset > (virtualizer.scrollRect?.height ?? Infinity)) return;
+    if (element.scrollHeight <= element.clientHeight) onNotFilled();
   });
 
   return (

@@ -193,7 +193,7 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
   const keys = roving.bind(virtualizer);
   useFocusWhenDrawn(element, rows, roving.pendingFocus);
 
-  useFollowEnd(element, stuck, rows);
+  useFollowEnd(element, stuck);
 
   // The typing notice appearing under the newest message stays in view when that was.
   const hasFooter = props.footer !== null && props.footer !== undefined && props.footer !== false;

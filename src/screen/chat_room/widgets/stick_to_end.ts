@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /** Within this distance of its end a scroll box counts as at its end. */
 const kAtEndWithin = 32;
@@ -37,39 +37,11 @@ export function useStickToEnd(box: HTMLElement | null): { current: boolean } {
 }
 
 /**
- * Holds the box at its end while `stuck` says so: content added at the end, and rows that grow
- * once measured, are followed. A draw that `changed` what the list holds is followed at once, so
- * a new message is never drawn out of view; any other draw (a row measured, a scroll answered)
- * is followed in the next frame, once however many came, so the box's layout is read with the
- * frame's own layout rather than after each draw. Call it after whatever else places the box.
+ * Holds the box at its end after every draw while `stuck` says so: content added at the end,
+ * and rows that grow once measured, are followed. Call it after whatever else places the box.
  */
-export function useFollowEnd(
-  box: HTMLElement | null,
-  stuck: { current: boolean },
-  changed: unknown,
-): void {
-  const seen = useRef(changed);
-  const frame = useRef<number | null>(null);
+export function useFollowEnd(box: HTMLElement | null, stuck: { current: boolean }): void {
   useLayoutEffect(() => {
-    if (!box || !stuck.current) return;
-    const follow = () => {
-      if (stuck.current && fromEnd(box) > 0.5) box.scrollTop = box.scrollHeight;
-    };
-    if (seen.current !== changed) {
-      seen.current = changed;
-      follow();
-    } else if (frame.current === null) {
-      frame.current = requestAnimationFrame(() => {
-        frame.current = null;
-        follow();
-      });
-    }
+    if (box && stuck.current && fromEnd(box) > 0.5) box.scrollTop = box.scrollHeight;
   });
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-    },
-    [box],
-  );
 }

@@ -1,14 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  HAO,
-  HAO_CHAT,
-  MEI,
-  notifyChatRoom,
-  openChatTabAs,
-  openRoomFromNotification,
-} from './support/chat_room_steps';
+import { HAO, HAO_CHAT, openRoomFromNotification } from './support/chat_room_steps';
 import { touchDrag } from './support/deck_steps';
-import { snap } from './support/screens';
 import { expect, test, type StandIn } from './support/stand_in';
 
 const NEWEST = '我也常去！那邊的松鼠很多（62）';
@@ -195,49 +187,4 @@ test('a menu opened by a long press takes focus; Escape closes it and focus stay
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(newest).toBeFocused();
-});
-
-test('the chat tab under an open room is out of sight; closing the room shows it at once, where it was', async ({
-  page,
-  standIn,
-  request,
-}) => {
-  await openChatTabAs(page, standIn, request, MEI);
-  const tabList = page.getByTestId('chat-screen-scroll');
-  await tabList.evaluate((box) => {
-    const spacer = document.createElement('div');
-    spacer.style.height = '3000px';
-    box.appendChild(spacer);
-    box.scrollTo(0, 250);
-  });
-  const shown = () => tabList.evaluate((box) => box.checkVisibility());
-  await notifyChatRoom(standIn, request, MEI, HAO_CHAT);
-  // While the room slides in, the tab is still drawn beneath it.
-  const pushing = await page.getByTestId('notify-title').evaluate(async (banner) => {
-    (banner as HTMLElement).click();
-    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
-    const room = document.querySelector('[data-testid="chat-room-screen"]');
-    const list = document.querySelector('[data-testid="chat-screen-scroll"]');
-    return { room: room !== null, tabShown: list?.checkVisibility() ?? false };
-  });
-  expect(pushing).toEqual({ room: true, tabShown: true });
-  await expect(page.getByTestId('chat-bubble').first()).toBeVisible();
-  await expect.poll(shown).toBe(false);
-  await snap(page, 'chat_room_over_tab');
-
-  // Closing: the tab is drawn from the first frame of the room's way out, at its place.
-  const closing = await page.getByTestId('close-screen').evaluate(async (button) => {
-    (button as HTMLElement).click();
-    await new Promise(requestAnimationFrame);
-    const list = document.querySelector<HTMLElement>('[data-testid="chat-screen-scroll"]');
-    return {
-      roomLeaving: document.querySelector('[data-testid="chat-room-screen"]') !== null,
-      tabShown: list?.checkVisibility() ?? false,
-      scrollTop: list?.scrollTop,
-    };
-  });
-  expect(closing).toEqual({ roomLeaving: true, tabShown: true, scrollTop: 250 });
-  await expect(page.getByTestId('chat-room-screen')).toBeHidden();
-  expect(await tabList.evaluate((box) => box.scrollTop)).toBe(250);
-  await snap(page, 'chat_tab_after_room');
 });

@@ -7,9 +7,7 @@ import {
 } from '../motion';
 import {
   Suspense,
-  useCallback,
   useEffect,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -51,22 +49,14 @@ function motionFor(route: PageRoute): Motion {
   return { initial: { x: '100%' }, animate: { x: 0 }, exit: { x: '100%' } };
 }
 
-/** A layer under a page that has finished coming in is not drawn: it keeps its state and place. */
-const outOfSight: CSSProperties = { contentVisibility: 'hidden' };
-
 function RouteLayer({
   route,
   navigator,
   covered,
-  underPage,
-  onEntered,
 }: {
   route: PageRoute;
   navigator: Navigator;
   covered: boolean;
-  /** Wholly under a page above that is in place. */
-  underPage: boolean;
-  onEntered: (route: PageRoute) => void;
 }) {
   // A page pushed before the animations have loaded asks for them (it moves once they are in).
   useEffect(() => void loadMotionFeatures().catch(() => undefined), []);
@@ -85,18 +75,11 @@ function RouteLayer({
     return (
       <m.div
         data-route={route.name}
-        style={{
-          ...fill,
-          background: 'var(--page-background, #F2F2F2)',
-          ...(underPage ? outOfSight : null),
-        }}
+        style={{ ...fill, background: 'var(--page-background, #F2F2F2)' }}
         initial={moves.initial}
         animate={moves.animate}
         exit={moves.exit}
         transition={transition}
-        onAnimationComplete={() => {
-          if (present) onEntered(route);
-        }}
         {...reach}
       >
         <FocusScope active={!hidden} present={present} style={fill}>
@@ -110,7 +93,7 @@ function RouteLayer({
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
   return (
-    <div data-route={route.name} style={underPage ? { ...fill, ...outOfSight } : fill} {...reach}>
+    <div data-route={route.name} style={fill} {...reach}>
       <FocusScope
         active={!hidden}
         present={present}
@@ -169,32 +152,10 @@ export function NavigatorView(props: { navigator: Navigator; home: ReactNode; hi
     () => (props.history === false ? undefined : bindHistory(navigator)),
     [navigator, props.history],
   );
-  // Pages that have come in all the way: what lies under one of them is out of sight.
-  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
-  const onEntered = useCallback(
-    (route: PageRoute) => {
-      if (route.kind !== 'page') return;
-      setEntered((ids) => {
-        if (ids.has(route.id)) return ids;
-        const live = new Set(navigator.routes.map((r) => r.id));
-        return new Set([...ids].filter((id) => live.has(id))).add(route.id);
-      });
-    },
-    [navigator],
-  );
-  // The highest route that is a page in place; a leaving page is no longer in `routes`, so what
-  // it uncovers is drawn at once.
-  let topPage = -1;
-  routes.forEach((route, index) => {
-    if (route.kind === 'page' && entered.has(route.id)) topPage = index;
-  });
   return (
     <NavigatorContext.Provider value={navigator}>
       {/* Only the top route is within reach: the home view and lower routes are inert. */}
-      <div
-        style={topPage >= 0 ? { ...fill, ...outOfSight } : fill}
-        {...coveredProps(routes.length > 0)}
-      >
+      <div style={fill} {...coveredProps(routes.length > 0)}>
         <RouteContext.Provider value={null}>{props.home}</RouteContext.Provider>
       </div>
       <AnimatePresence>
@@ -204,8 +165,6 @@ export function NavigatorView(props: { navigator: Navigator; home: ReactNode; hi
             route={route}
             navigator={navigator}
             covered={index < routes.length - 1}
-            underPage={index < topPage}
-            onEntered={onEntered}
           />
         ))}
       </AnimatePresence>

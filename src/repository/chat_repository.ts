@@ -14,7 +14,7 @@ import type { JsonMap } from '../utils/json_reader';
 import { SocketChatRoomManager } from '../utils/share_instance/socket_chat_room_manager';
 import { compute } from './json_parse_compute';
 import { kNoReplyText, requireReply } from './reply_guard';
-import { organizeMessages } from './organize_messages';
+import { organizeMessages, organizeNewerMessages } from './organize_messages';
 
 export const kMessagePageSize = 25;
 export const kGroupMemberPageSize = 30;
@@ -148,5 +148,13 @@ export class ChatRepository {
   /** Day sections of sender groups, newest section first; `messages` oldest first. */
   organizeMessages(messages: readonly MessageSnapshot[]): MessageSection[] {
     return organizeMessages(messages);
+  }
+
+  /** `sections` with `newer` messages (oldest first) put in; null when all must be organized. */
+  organizeNewerMessages(
+    sections: readonly MessageSection[],
+    newer: readonly MessageSnapshot[],
+  ): MessageSection[] | null {
+    return organizeNewerMessages(sections, newer);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MessageSnapshot } from '../model/chat/message_snapshot';
 import { pinTimeZone } from '../test/kits/time_zone';
-import { organizeMessages } from './organize_messages';
+import { organizeMessages, organizeNewerMessages } from './organize_messages';
 
 // Taipei has no daylight saving: "+08:00" is its time all year.
 pinTimeZone('Asia/Taipei');
@@ -103,5 +103,68 @@ describe('organizeMessages', () => {
       ]),
     );
     expect(section.date.toISOString()).toBe('2026-12-20T01:30:00.000Z');
+  });
+});
+
+describe('organizeNewerMessages', () => {
+  const day = (d: number, time: string) => `2026-12-${d}T${time}+08:00`;
+  // Oldest first; every split into the held and the newer gives what one organize gives.
+  it.each<[string, Row[]]>([
+    [
+      'the newest group grows, then another sender',
+      [
+        [day(20, '10:00:00'), 1],
+        [day(20, '10:00:10'), 1],
+        [day(20, '10:00:20'), 1],
+        [day(20, '10:00:25'), 2],
+      ],
+    ],
+    [
+      'a new day, and a message without a time',
+      [
+        [day(20, '23:59:50'), 1],
+        ['', 1],
+        [day(21, '00:00:05'), 1],
+        [day(21, '00:00:06'), 2],
+      ],
+    ],
+    [
+      'an empty room getting its first messages',
+      [
+        [day(20, '10:00:00'), 1],
+        [day(22, '10:00:00'), 1],
+      ],
+    ],
+  ])('%s', (_, rows) => {
+    const messages = messagesOf(rows);
+    const whole = organizeMessages(messages);
+    for (let split = 0; split < messages.length; split += 1) {
+      const held = organizeMessages(messages.slice(0, split));
+      const grown = organizeNewerMessages(held, messages.slice(split));
+      expect(grown).toEqual(whole);
+      // The sections it did not grow are the held ones.
+      expect(held.slice(1).every((s) => grown?.includes(s))).toBe(true);
+    }
+  });
+
+  it('gives up on a message of a day before the newest section (a clock set back)', () => {
+    const messages = messagesOf([
+      [day(21, '10:00:00'), 1],
+      [day(20, '10:00:00'), 1],
+    ]);
+    expect(organizeNewerMessages(organizeMessages(messages.slice(0, 1)), messages.slice(1))).toBe(
+      null,
+    );
+  });
+
+  it('leaves the held sections as they were', () => {
+    const messages = messagesOf([
+      [day(20, '10:00:00'), 1],
+      [day(20, '10:00:05'), 1],
+    ]);
+    const held = organizeMessages(messages.slice(0, 1));
+    const before = JSON.stringify(held);
+    organizeNewerMessages(held, messages.slice(1));
+    expect(JSON.stringify(held)).toBe(before);
   });
 });

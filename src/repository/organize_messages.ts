@@ -45,3 +45,46 @@ function sameRun(last: MessageSnapshot, next: MessageSnapshot, at: Date): boolea
   const lastAt = last.createdAt as Date;
   return Math.trunc((at.getTime() - lastAt.getTime()) / 1000) <= kGroupGapSeconds;
 }
+
+/**
+ * `sections` (as `organizeMessages` gave them) with `newer` messages (oldest first) put in as
+ * `organizeMessages` would, when none of them belongs to a day before the newest section's;
+ * else null (the caller organizes all again). Sections and groups it does not touch are the
+ * same objects, so a burst costs its own messages, not the room's.
+ */
+export function organizeNewerMessages(
+  sections: readonly MessageSection[],
+  newer: readonly MessageSnapshot[],
+): MessageSection[] | null {
+  const out = [...sections];
+  // The newest section's groups and its last group's messages, copied once when first grown.
+  let groups: MessageGroup[] | null = null;
+  let tail: MessageSnapshot[] | null = null;
+  for (const message of newer) {
+    const createdAt = message.createdAt;
+    if (createdAt === null) continue;
+    const newest = out[0] as MessageSection | undefined;
+    if (newest === undefined || dayKey(createdAt) !== dayKey(newest.date)) {
+      if (newest !== undefined && createdAt.getTime() < newest.date.getTime()) return null;
+      groups = [];
+      tail = null;
+      out.unshift({ date: createdAt, groups });
+    } else if (groups === null) {
+      groups = [...newest.groups];
+      out[0] = { date: newest.date, groups };
+    }
+    const lastGroup = groups[groups.length - 1] as MessageGroup | undefined;
+    const last = lastGroup?.messages[lastGroup.messages.length - 1];
+    if (lastGroup !== undefined && last !== undefined && sameRun(last, message, createdAt)) {
+      if (tail === null) {
+        tail = [...lastGroup.messages];
+        groups[groups.length - 1] = { messages: tail };
+      }
+      tail.push(message);
+    } else {
+      tail = [message];
+      groups.push({ messages: tail });
+    }
+  }
+  return out;
+}

@@ -132,13 +132,25 @@ export class ChatRoomCubit extends Cubit<ChatRoomState> {
   /** Day sections of sender groups (newest section first), worked out once per message list. */
   get messageSections(): MessageSection[] {
     const messages = this.messages;
-    if (this.sectionsOf?.messages !== messages) {
-      this.sectionsOf = {
-        messages,
-        sections: this.chatRepository.organizeMessages([...messages].reverse()),
-      };
+    const held = this.sectionsOf;
+    if (held?.messages === messages) return held.sections;
+    const sections = this.sectionsFor(messages, held);
+    this.sectionsOf = { messages, sections };
+    return sections;
+  }
+
+  /** Messages that only came at the newest end are put into the sections held; else all. */
+  private sectionsFor(
+    messages: readonly MessageSnapshot[],
+    held: ChatRoomCubit['sectionsOf'],
+  ): MessageSection[] {
+    const added = messages.length - (held?.messages.length ?? 0);
+    if (held !== null && added > 0 && held.messages.every((m, i) => messages[added + i] === m)) {
+      const newer = messages.slice(0, added).reverse();
+      const sections = this.chatRepository.organizeNewerMessages(held.sections, newer);
+      if (sections !== null) return sections;
     }
-    return this.sectionsOf.sections;
+    return this.chatRepository.organizeMessages([...messages].reverse());
   }
 
   /** The partner came back after the chat went quiet. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageSnapshot } from '../../model/chat/message_snapshot';
+import { organizeMessages } from '../../repository/organize_messages';
 import { ChatSession, HAO, HAO_CHAT, MEI } from '../../test/kits/chat_stand_in';
 import { FakeRecorderPlatform } from '../../test/fakes/fake_recorder';
 import { StandInServer } from '../../test/stand_in_server';
@@ -79,9 +80,13 @@ describe('a chat room against the live service', () => {
     expect(ids()).toEqual([...ids()].sort((a, b) => b - a));
     expect(new Set(ids()).size).toBe(62);
 
+    const held = room.messageSections;
     await session.partnerSays(HAO_CHAT, HAO, '晚安～');
     await waitFor(() => expect(room.messages[0].content).toBe('晚安～'));
     expect(room.messageSections[0].groups.at(-1)?.messages.at(-1)?.content).toBe('晚安～');
+    // The live message is put into the days held: the older days are the same sections.
+    expect(room.messageSections).toEqual(organizeMessages([...room.messages].reverse()));
+    expect(held.slice(1).every((day) => room.messageSections.includes(day))).toBe(true);
   });
 
   it('shows a message once when it arrives live while the first page is on its way', async () => {

@@ -20,7 +20,7 @@ import { ChatBubbleLine } from './chat_bubble_line';
 import { ChatDateSection } from './chat_date_section';
 import { ChatLoadingBubble } from './chat_loading_bubble';
 import { FirstOpenChatList } from './first_open_chat_list';
-import { messageListRows, type MessageListRow, type MessageRow } from './message_list_rows';
+import { messageListRowsBuilder, type MessageListRow, type MessageRow } from './message_list_rows';
 import { useFocusWhenDrawn, useRovingMessages } from './roving_messages';
 import { useFollowEnd, useStickToEnd } from './stick_to_end';
 
@@ -102,10 +102,12 @@ function estimateRow(row: MessageListRow): number {
 export function ChatMessageListView(props: ChatMessageListViewProps) {
   const { sections, isLoading } = props;
   const hasChat = props.chatRoom !== null;
-  // Worked out again only when the messages change, not on each draw the scrolling causes.
+  // Worked out again only when the messages change, not on each draw the scrolling causes;
+  // then only the rows past what the last list shares with it.
+  const [buildRows] = useState(messageListRowsBuilder);
   const content = useMemo(
-    () => messageListRows({ sections, isLoading, hasChat }),
-    [sections, isLoading, hasChat],
+    () => buildRows({ sections, isLoading, hasChat }),
+    [buildRows, sections, isLoading, hasChat],
   );
   if (content.kind === 'first-open' && props.chatRoom !== null) {
     return (
@@ -212,8 +214,12 @@ function VirtualMessageList(props: ChatMessageListViewProps & { rows: readonly M
 
   // Messages that do not fill the list leave nothing to scroll to the top with.
   const totalSize = virtualizer.getTotalSize();
+  const { bottomInset } = props;
   useEffect(() => {
-    if (element && onNotFilled && element.scrollHeight <= element.clientHeight) onNotFilled();
+    if (!element || !onNotFilled) return;
+    // Rows already taller than the list fill it: no need to read the layout after each draw.
+    if (totalSize + bottomInset > (virtualizer.scrollRect?.height ?? Infinity)) return;
+    if (element.scrollHeight <= element.clientHeight) onNotFilled();
   });
 
   return (

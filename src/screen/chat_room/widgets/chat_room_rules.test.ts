@@ -17,7 +17,12 @@ import { chatLink } from './chat_links';
 import { bottomInsetOf, typingName } from './chat_room_message_list_view';
 import { kMaxLevelSamples, nextLevelSamples, TypingThrottle } from './composer_rules';
 import { chatHints, greetingOf } from './first_open_chat_list';
-import { highlightedBuilderId, messageListRows } from './message_list_rows';
+import {
+  highlightedBuilderId,
+  messageListRows,
+  messageListRowsBuilder,
+  type MessageListRow,
+} from './message_list_rows';
 import { messageRowFor } from './roving_messages';
 import { formatLength, playbackProgress } from './voice_waveform';
 
@@ -153,6 +158,59 @@ describe('the message list', () => {
     });
     const keys = content.kind === 'list' ? content.rows.map((r) => r.key) : [];
     expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  describe('built again for one list as its messages change', () => {
+    const [t1, t2, t3] = [50, 51, 52].map((minute) =>
+      MessageSnapshot.create('?', at(`2026-12-26T10:${minute}:00+08:00`), 2, {
+        builderID: 'same',
+      }),
+    );
+    const older = MessageSnapshot.create('old', at('2026-12-25T10:00:00+08:00'), 2, {
+      builderID: 'o',
+    });
+    const nextDay = MessageSnapshot.create('d', at('2026-12-27T09:00:00+08:00'), 1, {
+      builderID: 'd',
+    });
+    const a = message(0, 1, 'a');
+    const b = message(1, 2, 'b');
+    const c = message(2, 2, 'c');
+    const bAgain = MessageSnapshot.create('b2', at('2026-12-26T10:01:10+08:00'), 2, {
+      builderID: 'b2',
+    });
+    const e = message(40, 1, 'e');
+    // Oldest first, as the room holds them reversed; each step from the one before.
+    const steps: [string, MessageSnapshot[], boolean][] = [
+      ['the first page', [a, b], false],
+      ['a message joining the newest group', [a, b, bAgain], false],
+      ['a group of its own', [a, b, bAgain, c, e], false],
+      ['a new day', [a, b, bAgain, c, e, nextDay], false],
+      ['a page on its way', [a, b, bAgain, c, e, nextDay], true],
+      ['an older page at the top', [older, a, b, bAgain, c, e, nextDay], false],
+      [
+        'a message replaced in the middle',
+        [older, a, message(1, 2, 'b'), bAgain, c, e, nextDay],
+        false,
+      ],
+      ['twins without a key of their own', [older, a, t1, t2, t3], false],
+      ['the newest taken out', [older, a, t1, t2], false],
+      ['the same again', [older, a, t1, t2], false],
+    ];
+    const build = messageListRowsBuilder();
+    let last: readonly MessageListRow[] = [];
+    it.each(steps)('%s: the rows a fresh build gives', (_, messages, isLoading) => {
+      const input = { sections: organizeMessages(messages), isLoading, hasChat: true };
+      const content = build(input);
+      expect(content).toEqual(messageListRows(input));
+      const rows = content.kind === 'list' ? content.rows : [];
+      // What the step before drew and did not change is the same row, not a copy: the day
+      // and the first group stay; the row that was its group's end changes.
+      const shared = rows.filter((row) => last.includes(row));
+      if (_ === 'a message joining the newest group') expect(shared).toHaveLength(2);
+      if (_ === 'a new day') expect(shared).toHaveLength(rows.length - 2);
+      if (_ === 'the same again') expect(rows).toBe(last);
+      last = rows;
+    });
   });
 
   describe('the arrows between messages', () => {

@@ -3,7 +3,7 @@ import {
   ChatTempMessageReceived,
   type ChatRoomState,
 } from '../../../bloc/chat_room/chat_room_state';
-import type { MessageGroup, MessageSection } from '../../../model/chat/message_section';
+import type { MessageSection } from '../../../model/chat/message_section';
 import type { MessageSnapshot } from '../../../model/chat/message_snapshot';
 
 /** A message in its place: which sender group it belongs to, and where in it. */
@@ -39,6 +39,16 @@ function dayKey(date: Date): string {
   return `day:${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 
+type ListInput = {
+  /** Newest first. */
+  sections: readonly MessageSection[];
+  isLoading: boolean;
+  hasChat: boolean;
+};
+
+/** The rows last built and the keys they hold, to build the next list from. */
+type Built = { rows: readonly MessageListRow[]; keys: Set<string> };
+
 /**
  * What the list shows: the first-open placeholder for a known chat without messages once
  * nothing is loading; else the rows, oldest day at the top: a loading item above everything
@@ -46,58 +56,95 @@ function dayKey(date: Date): string {
  * sender's run of thousands is still drawn only where it is seen). Rows keep their keys across
  * pages and live messages, so the newest row is always the newest message.
  */
-export function messageListRows({
-  sections,
-  isLoading,
-  hasChat,
-}: {
-  /** Newest first. */
-  sections: readonly MessageSection[];
-  isLoading: boolean;
-  hasChat: boolean;
-}): MessageListContent {
-  if (!isLoading && sections.length === 0 && hasChat) return { kind: 'first-open' };
-  const rows: MessageListRow[] = [];
-  if (isLoading) {
-    rows.push({ kind: 'loading-header', key: 'loading-header' });
-    rows.push({ kind: 'loading-bubble', key: 'loading-bubble' });
-  }
-  const seen = new Set<string>();
+export function messageListRows(input: ListInput): MessageListContent {
+  return messageListRowsBuilder()(input);
+}
+
+/**
+ * `messageListRows` for one list over time: rows the last list shares with the new one from its
+ * top are kept, so a burst of live messages at the bottom builds only its own rows (and the
+ * day heading or the group end they change), not the room's thousands again.
+ */
+export function messageListRowsBuilder(): (input: ListInput) => MessageListContent {
+  let built: Built = { rows: [], keys: new Set() };
+  return ({ sections, isLoading, hasChat }) => {
+    if (!isLoading && sections.length === 0 && hasChat) return { kind: 'first-open' };
+    built = buildRows(built, sections, isLoading);
+    return { kind: 'list', rows: built.rows };
+  };
+}
+
+/** The rows for `sections`, reusing the longest run of `last`'s rows from the top. */
+function buildRows(last: Built, sections: readonly MessageSection[], isLoading: boolean): Built {
+  const before = last.rows;
+  const keys = last.keys;
+  let kept = 0;
+  let rows: MessageListRow[] | null = null;
+  // From the first row unlike the last list's row in its place, every row is built anew.
+  const fresh = (): MessageListRow[] => {
+    if (rows === null) {
+      rows = before.slice(0, kept);
+      for (let i = kept; i < before.length; i += 1) keys.delete(before[i].key);
+    }
+    return rows;
+  };
   // A message without ids twice over still gets a row of its own.
   const unique = (key: string) => {
     let candidate = key;
-    for (let n = 2; seen.has(candidate); n += 1) candidate = `${key}#${n}`;
-    seen.add(candidate);
+    for (let n = 2; keys.has(candidate); n += 1) candidate = `${key}#${n}`;
+    keys.add(candidate);
     return candidate;
   };
+  const fixed = (kind: 'loading-header' | 'loading-bubble') => {
+    if (rows === null && before[kept]?.key === kind) kept += 1;
+    else fresh().push({ kind, key: kind });
+  };
+  if (isLoading) {
+    fixed('loading-header');
+    fixed('loading-bubble');
+  }
   for (let s = sections.length - 1; s >= 0; s -= 1) {
-    const section = sections[s];
-    rows.push({ kind: 'section-header', key: dayKey(section.date), date: section.date });
-    for (const group of section.groups) {
-      rows.push(...groupRows(group, unique));
+    const { date, groups } = sections[s];
+    const key = dayKey(date);
+    const held = rows === null ? before[kept] : undefined;
+    if (held?.kind === 'section-header' && held.key === key && +held.date === +date) kept += 1;
+    else fresh().push({ kind: 'section-header', key, date });
+    for (const group of groups) {
+      const messages = group.messages;
+      const groupFirst = messages[0];
+      const end = messages.length - 1;
+      let groupKey = '';
+      for (let index = 0; index <= end; index += 1) {
+        const message = messages[index];
+        const row = rows === null ? before[kept] : undefined;
+        if (
+          row?.kind === 'message' &&
+          row.message === message &&
+          row.groupFirst === groupFirst &&
+          row.index === index &&
+          row.isLast === (index === end)
+        ) {
+          kept += 1;
+          groupKey = row.groupKey;
+          continue;
+        }
+        const built = fresh();
+        const rowKey = unique(messageKey(message));
+        if (index === 0) groupKey = rowKey;
+        built.push({
+          kind: 'message',
+          key: rowKey,
+          message,
+          groupFirst,
+          groupKey,
+          index,
+          isLast: index === end,
+        });
+      }
     }
   }
-  return { kind: 'list', rows };
-}
-
-function groupRows(group: MessageGroup, unique: (key: string) => string): MessageRow[] {
-  const groupFirst = group.messages[0];
-  const rows: MessageRow[] = [];
-  let groupKey = '';
-  group.messages.forEach((message, index) => {
-    const key = unique(messageKey(message));
-    if (index === 0) groupKey = key;
-    rows.push({
-      kind: 'message',
-      key,
-      message,
-      groupFirst,
-      groupKey,
-      index,
-      isLast: index === group.messages.length - 1,
-    });
-  });
-  return rows;
+  if (rows === null && kept === before.length) return last;
+  return { rows: fresh(), keys };
 }
 
 /**

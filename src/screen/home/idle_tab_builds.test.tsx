@@ -74,6 +74,21 @@ describe('useIdleTabBuilds', () => {
     },
   );
 
+  it('stops listening to the screen once every tab is built', async () => {
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const tabs = builds([3]);
+    tabs.start();
+    await idle();
+    expect(tabs.built).toEqual([3]);
+    expect(removed.mock.calls.some(([type]) => String(type) === 'pointermove')).toBe(false);
+    await idle();
+    expect(removed.mock.calls.map(([type]) => String(type))).toEqual(
+      expect.arrayContaining(['pointerdown', 'pointermove', 'touchstart', 'wheel', 'keydown']),
+    );
+    tabs.unmount();
+    removed.mockRestore();
+  });
+
   it('builds nothing once its screen has gone', async () => {
     const tabs = builds([3, 0]);
     tabs.start();

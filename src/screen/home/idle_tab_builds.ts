@@ -26,6 +26,7 @@ export function useIdleTabBuilds(
   const alive = useRef(true);
   const lastInput = useRef(0);
   const latest = useRef({ next, build });
+  const stopListening = useRef(() => {});
   useEffect(() => {
     latest.current = { next, build };
   });
@@ -36,9 +37,13 @@ export function useIdleTabBuilds(
     };
     for (const type of kInputEvents)
       window.addEventListener(type, heard, { capture: true, passive: true });
+    // Every pointer move of a swipe passes here: the listeners go once no build is left.
+    stopListening.current = () => {
+      for (const type of kInputEvents) window.removeEventListener(type, heard, { capture: true });
+    };
     return () => {
       alive.current = false;
-      for (const type of kInputEvents) window.removeEventListener(type, heard, { capture: true });
+      stopListening.current();
     };
   }, []);
   return useCallback(() => {
@@ -55,7 +60,10 @@ export function useIdleTabBuilds(
           continue;
         }
         const index = latest.current.next(asked);
-        if (index === null) return;
+        if (index === null) {
+          stopListening.current();
+          return;
+        }
         asked.add(index);
         startTransition(() => latest.current.build(index));
       }

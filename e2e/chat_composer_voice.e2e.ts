@@ -23,9 +23,12 @@ test('a quick double tap on the voice send sends the take and starts no new reco
   await expect(controls).toHaveCount(0);
   expect(await standIn.requests('/api/v2/recordings/upload-ticket')).toHaveLength(1);
 
-  // A deliberate press records again.
-  await page.getByTestId('composer-mic').tap();
-  await expect(controls).toHaveAttribute('data-mode', 'recording');
+  // A deliberate press records again once the microphone has settled (a press within its
+  // first moments is ignored on purpose, so the press is made again until it takes).
+  await expect(async () => {
+    if ((await controls.count()) === 0) await page.getByTestId('composer-mic').tap();
+    await expect(controls).toHaveAttribute('data-mode', 'recording', { timeout: 1000 });
+  }).toPass({ timeout: 8000 });
 });
 
 test('by keyboard a take is recorded, reviewed and sent with focus staying in the composer', async ({
